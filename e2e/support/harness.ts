@@ -1,0 +1,77 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { buildServer } from '../../server/app';
+import { startStaticServer } from './static_server';
+
+export interface Stack {
+  appUrl: string;
+  apiUrl: string;
+  browser: Browser;
+  /** A fresh phone-sized context (375x812, touch) pointed at this stack's demo back-end. */
+  newPage(options?: { storage?: Record<string, string> }): Promise<Page>;
+  /** Calls a demo back-end test control. */
+  control(path: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+function chromiumPath(): string {
+  const path = process.env.CHROMIUM_PATH;
+  if (!path) throw new Error('CHROMIUM_PATH is not set; run the browser tests through npm test');
+  return path;
+}
+
+/** One demo back-end, one static server for the test build and one browser for a test file. */
+export async function startStack(): Promise<Stack> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
+  const api = await buildServer({ controls: true, dataDir });
+  await api.listen({ host: '127.0.0.1', port: 0 });
+  const address = api.server.address();
+  const apiUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const web = await startStaticServer('dist-e2e');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+
+  return {
+    appUrl: web.url,
+    apiUrl,
+    browser,
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      contexts.push(context);
+      await context.addInitScript(
+        ([base, storage]) => {
+          localStorage.setItem('lumora.test.apiBase', base);
+          for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+        },
+        [apiUrl, options.storage ?? {}] as const,
+      );
+      return context.newPage();
+    },
+    async control(path, body) {
+      const res = await fetch(`${apiUrl}/__test${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+      return res.json();
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await web.close();
+      await api.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,34 @@
+// Prints the gzipped size of every chunk of the production build and fails when the entry chunk
+// is over budget.
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const ENTRY_BUDGET_KB = 150;
+const outDir = process.argv[2] ?? 'dist';
+const manifestPath = join(outDir, '.vite', 'manifest.json');
+if (!existsSync(manifestPath)) {
+  console.error(`budget: no manifest at ${manifestPath}; run vite build first`);
+  process.exit(1);
+}
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+const entries = new Set(Object.values(manifest).filter((c) => c.isEntry).map((c) => c.file));
+
+const assetsDir = join(outDir, 'assets');
+const rows = readdirSync(assetsDir)
+  .filter((f) => f.endsWith('.js') || f.endsWith('.css'))
+  .map((f) => {
+    const file = `assets/${f}`;
+    const gz = gzipSync(readFileSync(join(assetsDir, f))).length;
+    return { file, kb: gz / 1024, entry: entries.has(file) };
+  })
+  .sort((a, b) => b.kb - a.kb);
+
+console.log('chunk sizes (gzip):');
+for (const r of rows) console.log(`  ${r.kb.toFixed(1).padStart(8)} KB  ${r.file}${r.entry ? '  (entry)' : ''}`);
+const entryKb = rows.filter((r) => r.entry).reduce((s, r) => s + r.kb, 0);
+console.log(`entry chunk: ${entryKb.toFixed(1)} KB of ${ENTRY_BUDGET_KB} KB budget`);
+if (entryKb > ENTRY_BUDGET_KB) {
+  console.error('budget: entry chunk is over budget');
+  process.exit(1);
+}

@@ -1,0 +1,3 @@
+export function FirstScreen() {
+  return <main data-testid="first-screen">Lumora物业</main>;
+}

@@ -1,0 +1,48 @@
+// Everything that differs per deployment, or that must never live in source (keys, secrets), comes
+// in through the build's environment (`VITE_*`). The defaults point a local build at the demo
+// back-end so the app runs on a fresh machine without editing anything.
+
+const env = import.meta.env;
+const testHooksOn = env.DEV || env.VITE_TEST_HOOKS === '1';
+
+// Browser tests start one demo back-end per test file on a free port and point a test build at it.
+function testApiBase(): string | undefined {
+  if (!testHooksOn || typeof localStorage === 'undefined') return undefined;
+  return localStorage.getItem('lumora.test.apiBase') ?? undefined;
+}
+const overriddenApiBase = testApiBase();
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const DEMO_API_BASE = 'http://127.0.0.1:8787';
+
+export const buildSettings = {
+  /** Back-end base address for every environment record of the configuration asset. */
+  apiBase: overriddenApiBase ?? setting(env.VITE_API_BASE, DEMO_API_BASE),
+  /** Full address of the file-upload service. */
+  uploadApi: overriddenApiBase
+    ? `${overriddenApiBase}/ssh/v1/appBase/filesUpload`
+    : setting(env.VITE_UPLOAD_API, `${setting(env.VITE_API_BASE, DEMO_API_BASE)}/ssh/v1/appBase/filesUpload`),
+  /** android | ios | web; a plain browser behaves as android unless this says ios. */
+  platform: setting(env.VITE_PLATFORM, 'android'),
+  imSdkAppId: setting(env.VITE_IM_SDK_APP_ID, '1400000000'),
+  jpushAppKey: setting(env.VITE_JPUSH_APP_KEY, ''),
+  jpushProduction: setting(env.VITE_JPUSH_PRODUCTION, 'false') === 'true',
+  jpushDebug: setting(env.VITE_JPUSH_DEBUG, 'true') === 'true',
+  baiduAkIos: setting(env.VITE_BAIDU_AK_IOS, ''),
+  baiduAkAndroid: setting(env.VITE_BAIDU_AK_ANDROID, ''),
+  ovuBase: overriddenApiBase ? `${overriddenApiBase}/ovu` : setting(env.VITE_OVU_BASE, `${setting(env.VITE_API_BASE, DEMO_API_BASE)}/ovu`),
+  ovuSecret: setting(env.VITE_OVU_SECRET, ''),
+  /** Test hooks on window are exposed in development and in builds made for browser tests. */
+  testHooks: testHooksOn,
+} as const;
+
+/** Values the configuration asset refers to as `${NAME}`. */
+export function assetSettings(): Record<string, string> {
+  return {
+    API_BASE: buildSettings.apiBase,
+    UPLOAD_API: buildSettings.uploadApi,
+  };
+}
