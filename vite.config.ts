@@ -1,5 +1,10 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+
+// Builds for browser tests also carry test-only pages (e2e/*/index.html); the app's own build never does.
+const testPages = process.env.VITE_TEST_HOOKS === '1' ? ['kit'].filter((p) => existsSync(`e2e/${p}/index.html`)) : [];
 
 // Vitest runs two projects: the app in jsdom, the demo back-end in plain node.
 export default defineConfig({
@@ -9,6 +14,12 @@ export default defineConfig({
   build: {
     manifest: true,
     chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        ...Object.fromEntries(testPages.map((p) => [p, resolve(import.meta.dirname, `e2e/${p}/index.html`)])),
+      },
+    },
   },
   test: {
     projects: [
