@@ -29,7 +29,7 @@ export async function startStack(): Promise<Stack> {
   await api.listen({ host: '127.0.0.1', port: 0 });
   const address = api.server.address();
   const apiUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const web = await startStaticServer('dist-e2e');
+  const web = await startStaticServer(process.env.E2E_DIST ?? 'dist-e2e');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
