@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 // Builds for browser tests also carry test-only pages (e2e/*/index.html); the app's own build never does.
-const testPages = process.env.VITE_TEST_HOOKS === '1' ? ['kit'].filter((p) => existsSync(`e2e/${p}/index.html`)) : [];
+const testPages = process.env.VITE_TEST_HOOKS === '1' ? ['kit', 'media'].filter((p) => existsSync(`e2e/${p}/index.html`)) : [];
 
 // Vitest runs two projects: the app in jsdom, the demo back-end in plain node.
 export default defineConfig({
