@@ -1,0 +1,61 @@
+import type { FastifyRequest } from 'fastify';
+
+export interface LoggedRequest {
+  time: string;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+const MASK = '***';
+// Secrets never leave the server through the log, even in test mode.
+const SECRET_HEADERS = new Set(['accesstoken', 'authorization', 'cookie']);
+const SECRET_BODY_KEYS = new Set(['password', 'pwd', 'newPwd', 'oldPwd']);
+
+function maskBody(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskBody);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, SECRET_BODY_KEYS.has(k) ? MASK : maskBody(v)]),
+    );
+  }
+  return value;
+}
+
+export function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+/** The most recent requests, oldest first, for browser tests to assert on. */
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+
+  constructor(private readonly capacity = 200) {}
+
+  record(request: FastifyRequest): void {
+    const headers = Object.fromEntries(
+      Object.entries(request.headers).map(([k, v]) => [k, SECRET_HEADERS.has(k.toLowerCase()) && v !== undefined ? MASK : v]),
+    );
+    const multipart = String(request.headers['content-type'] ?? '').startsWith('multipart/');
+    this.entries.push({
+      time: new Date().toISOString(),
+      method: request.method,
+      path: pathOf(request.url),
+      query: { ...(request.query as Record<string, unknown> | undefined) },
+      headers,
+      body: multipart ? '[multipart]' : maskBody(request.body ?? null),
+    });
+    if (this.entries.length > this.capacity) this.entries.splice(0, this.entries.length - this.capacity);
+  }
+
+  list(path?: string): LoggedRequest[] {
+    return path === undefined ? [...this.entries] : this.entries.filter((e) => e.path === path);
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

@@ -1,0 +1,84 @@
+// Staff accounts. Only salted scrypt hashes are kept; an account without a hash cannot sign in.
+
+export interface DemoUser {
+  id: number;
+  loginName: string;
+  phone: string;
+  name: string;
+  nickname: string;
+  sex: number;
+  age: number;
+  email: string;
+  headImg: string;
+  enterpriseId: number;
+  enterpriseIds: number[];
+  projectIds: number[];
+  roleId: number;
+  roleIds: number[];
+  roleName: string;
+  industryId: number;
+  /** The account has set its own password (the app then skips its set-password prompt). */
+  isLogged: boolean;
+  createdAt: string;
+  updatedAt: string;
+  passwordHash: string | null;
+}
+
+export const DEMO_LOGIN_NAME = '13800138000';
+/** Shown at start and in the README; the seed itself holds only its hash. */
+export const DEMO_PASSWORD_HINT = 'Demo1234';
+
+export const seedUsers: readonly DemoUser[] = [
+  {
+    id: 10001,
+    loginName: DEMO_LOGIN_NAME,
+    phone: DEMO_LOGIN_NAME,
+    name: '王建国',
+    nickname: '建国',
+    sex: 1,
+    age: 42,
+    email: 'wangjianguo@example.com',
+    headImg: '',
+    enterpriseId: 1,
+    enterpriseIds: [1, 2],
+    projectIds: [101, 102, 103, 201, 202],
+    roleId: 3,
+    roleIds: [3],
+    roleName: '项目经理',
+    industryId: 1,
+    isLogged: true,
+    createdAt: '2023-03-15T09:30:00.000Z',
+    updatedAt: '2025-01-08T02:15:00.000Z',
+    passwordHash:
+      'scrypt:b337ddd81c14d535a9d0e170b0cb2d75:64f9198c9a750a164d562f2e479ea7f01fb4f249a4bb0b4c9d5f6627c920887f7ece449ce0cce4ddb587357f9b2ef7cab413b1724bed46f49254a1792b7f9644',
+  },
+  colleague(10002, '13800138001', '李秀英', 2, 38, '客服主管', 4),
+  colleague(10003, '13800138002', '张伟', 1, 35, '维修工程师', 5),
+  colleague(10004, '13800138003', '刘芳', 2, 31, '安保主管', 6),
+  colleague(10005, '13800138004', '陈磊', 1, 29, '保洁主管', 7),
+];
+
+function colleague(id: number, phone: string, name: string, sex: number, age: number, roleName: string, roleId: number): DemoUser {
+  return {
+    id,
+    loginName: phone,
+    phone,
+    name,
+    nickname: name.slice(1),
+    sex,
+    age,
+    email: '',
+    headImg: '',
+    enterpriseId: 1,
+    enterpriseIds: [1],
+    projectIds: [101, 102],
+    roleId,
+    roleIds: [roleId],
+    roleName,
+    industryId: 1,
+    isLogged: true,
+    createdAt: '2023-06-01T08:00:00.000Z',
+    updatedAt: '2024-11-20T06:40:00.000Z',
+    passwordHash: null,
+  };
+}
