@@ -10,9 +10,12 @@ after(async () => {
   await stack.close();
 });
 
-test('the app opens at phone size and shows its first screen', async () => {
+test('the app opens at phone size and shows the production app name from its configuration', async () => {
   const page = await stack.newPage();
   await page.goto(stack.appUrl);
-  await page.getByTestId('first-screen').waitFor();
+  const title = page.getByTestId('first-screen').getByRole('heading');
+  await title.waitFor();
+  assert.equal(await title.textContent(), 'Lumora物业');
+  assert.equal(await page.getByText('版本 pelmo · production').count(), 1);
   assert.equal(page.viewportSize()?.width, 375);
 });

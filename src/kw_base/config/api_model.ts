@@ -1,0 +1,70 @@
+import { z } from 'zod';
+import { ConfigFormatError, describeIssues, parseJsonText } from './config_model';
+
+interface ApiModelFields {
+  name?: string;
+  key?: string;
+  value?: string;
+  interface?: ApiModelFields[];
+}
+
+const text = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+const apiModelSchema: z.ZodType<ApiModelFields, unknown> = z.object({
+  name: text,
+  key: text,
+  value: text,
+  get interface() {
+    return z
+      .array(apiModelSchema)
+      .nullish()
+      .transform((v) => v ?? undefined);
+  },
+});
+
+export interface ApiModelJson {
+  name: string | null;
+  key: string | null;
+  value: string | null;
+  interface: ApiModelJson[] | null;
+}
+
+/** A service of the interface table, or one interface of a service. */
+export class ApiModel {
+  name?: string;
+  key?: string;
+  value?: string;
+  /** A service's interfaces; absent when the table gives none. */
+  interface?: ApiModel[];
+
+  constructor(fields: ApiModelFields = {}) {
+    this.name = fields.name;
+    this.key = fields.key;
+    this.value = fields.value;
+    this.interface = fields.interface?.map((i) => new ApiModel(i));
+  }
+
+  static fromJson(map: unknown): ApiModel {
+    const parsed = apiModelSchema.safeParse(map);
+    if (!parsed.success) throw new ConfigFormatError('接口表', describeIssues(parsed.error));
+    return new ApiModel(parsed.data);
+  }
+
+  toJson(): ApiModelJson {
+    return {
+      name: this.name ?? null,
+      key: this.key ?? null,
+      value: this.value ?? null,
+      interface: this.interface ? this.interface.map((i) => i.toJson()) : null,
+    };
+  }
+}
+
+export function apiModelFromJson(source: string): ApiModel[] {
+  const parsed = z.array(apiModelSchema).safeParse(parseJsonText('接口表', source));
+  if (!parsed.success) throw new ConfigFormatError('接口表', describeIssues(parsed.error));
+  return parsed.data.map((entry) => new ApiModel(entry));
+}

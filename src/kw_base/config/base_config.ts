@@ -1,0 +1,198 @@
+import { DioManager, type HeaderMap } from '../../kw_common/http/service_method';
+import { DeviceUtil } from '../../kw_common/utils/device_util';
+import { AssetBundle, AssetNotFoundError } from '../../platform/asset_bundle';
+import { UserData } from '../data/user_data';
+import { apiModelFromJson, type ApiModel } from './api_model';
+import { configModelFromJson, type Development } from './config_model';
+
+export const Environment = {
+  development: 'development',
+  test: 'test',
+  pre: 'pre',
+  production: 'production',
+} as const;
+export type Environment = (typeof Environment)[keyof typeof Environment];
+
+/** The edition of the app. */
+export const App = {
+  pelmo: 'pelmo',
+  duvo: 'duvo',
+  fenu: 'fenu',
+} as const;
+export type App = (typeof App)[keyof typeof App];
+
+/** A look-up in the interface table that cannot give an address. */
+export class ApiLookupError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiLookupError';
+  }
+}
+
+export interface CurrentProject {
+  projectId: number;
+  projectName: string;
+  enterpriseId: number;
+}
+
+const NO_PROJECT: CurrentProject = { projectId: 0, projectName: '', enterpriseId: 0 };
+
+/** Which build the app is, and everything that follows from it. */
+export class BaseConfig {
+  private static instance: BaseConfig | null = null;
+
+  /** The push service's app key. */
+  jpushKey: string | undefined = undefined;
+  env: Environment = Environment.development;
+  app: App = App.fenu;
+  /** For industry "2": the current project is the stored business-project record. */
+  isBusiness = true;
+  /** Asset path of the edition's configuration. */
+  appJson = '';
+  /** The channel number that notice requests send. */
+  receivingChannel: number | undefined = undefined;
+
+  static get shared(): BaseConfig {
+    if (!BaseConfig.instance) BaseConfig.instance = new BaseConfig();
+    return BaseConfig.instance;
+  }
+
+  /** The configuration record of the current environment, read afresh from the asset. */
+  get environment(): Promise<Development> {
+    return this.loadEnvironment();
+  }
+
+  get api(): Promise<string | undefined> {
+    return this.field('api');
+  }
+  get apiJson(): Promise<string | undefined> {
+    return this.field('apiJson');
+  }
+  get appId(): Promise<string | undefined> {
+    return this.field('appId');
+  }
+  get appkey(): Promise<string | undefined> {
+    return this.field('appkey');
+  }
+  get industryId(): Promise<string | undefined> {
+    return this.field('industryId');
+  }
+  get userAgent(): Promise<string | undefined> {
+    return this.field('userAgent');
+  }
+  get privacy(): Promise<string | undefined> {
+    return this.field('privacy');
+  }
+  get appLogo(): Promise<string | undefined> {
+    return this.field('appLogo');
+  }
+  get appName(): Promise<string | undefined> {
+    return this.field('appName');
+  }
+  get androidAppId(): Promise<string | undefined> {
+    return this.field('androidAppId');
+  }
+  get iOSAppId(): Promise<string | undefined> {
+    return this.field('iOSAppId');
+  }
+
+  /** The service entries of the interface table of the current environment. */
+  get apiList(): Promise<ApiModel[]> {
+    return this.loadApiList();
+  }
+
+  /** The service of that key; the last entry with the key wins. */
+  async getService(key: string): Promise<ApiModel | undefined> {
+    let found: ApiModel | undefined;
+    for (const entry of await this.apiList) if (entry.key === key) found = entry;
+    return found;
+  }
+
+  /** The service's prefix followed by the path of every interface with that key, in order. */
+  async getInterface(key: string, service: Promise<ApiModel | undefined>): Promise<string> {
+    const entry = await service;
+    if (!entry) throw new ApiLookupError(`接口表中没有接口"${key}"所属的服务`);
+    if (!entry.interface) throw new ApiLookupError(`服务"${entry.key ?? ''}"没有接口列表`);
+    let path = entry.value ?? '';
+    for (const item of entry.interface) if (item.key === key) path += item.value ?? '';
+    return path;
+  }
+
+  get accessToken(): string | null {
+    return UserData.getAccessToken();
+  }
+
+  get projectId(): Promise<number> {
+    return this.currentProject().then((p) => p.projectId);
+  }
+  get projectName(): Promise<string> {
+    return this.currentProject().then((p) => p.projectName);
+  }
+  get enterpriseId(): Promise<number> {
+    return this.currentProject().then((p) => p.enterpriseId);
+  }
+
+  /** Builds the common request headers and makes them the request manager's defaults. */
+  get headers(): Promise<HeaderMap> {
+    return this.buildHeaders();
+  }
+
+  private async loadEnvironment(): Promise<Development> {
+    const path = this.appJson;
+    const env = this.env;
+    if (path === '') throw new AssetNotFoundError(path, 'empty path');
+    const config = configModelFromJson(await AssetBundle.loadString(path));
+    return config[env];
+  }
+
+  private async field<K extends keyof Development>(key: K): Promise<Development[K]> {
+    return (await this.environment)[key];
+  }
+
+  private async loadApiList(): Promise<ApiModel[]> {
+    const path = await this.apiJson;
+    if (path === undefined || path === '') return [];
+    return apiModelFromJson(await AssetBundle.loadString(path));
+  }
+
+  private async currentProject(): Promise<CurrentProject> {
+    const industryId = await this.industryId;
+    if (industryId === '2' && this.isBusiness) {
+      const bean = UserData.project;
+      if (!bean) return NO_PROJECT;
+      return { projectId: bean.projectId ?? 0, projectName: bean.projectName ?? '', enterpriseId: bean.enterpriseId ?? 0 };
+    }
+    if (industryId === '1' || industryId === '2') {
+      const node = UserData.getCurrentProject();
+      // The chosen project is the first child; its id is the child's projectId, not its id.
+      const child = node?.children?.[0];
+      if (!node || !child) return NO_PROJECT;
+      return { projectId: child.projectId ?? 0, projectName: child.name ?? '', enterpriseId: node.enterpriseId ?? 0 };
+    }
+    return NO_PROJECT;
+  }
+
+  private async buildHeaders(): Promise<HeaderMap> {
+    const clientType = await DeviceUtil.clientType();
+    const version = await DeviceUtil.version();
+    const appId = await this.appId;
+    const appkey = await this.appkey;
+    const industryId = await this.industryId;
+    const systemName = await DeviceUtil.systemName();
+    const sysVersion = await DeviceUtil.sysVersion();
+    const phoneModel = await DeviceUtil.phoneModel();
+    const map: HeaderMap = {
+      appId: appId ?? '',
+      appkey: appkey ?? '',
+      industryId: industryId ?? '',
+      version,
+      phoneModel: phoneModel ?? '',
+      clientType: String(clientType),
+      system: [systemName, sysVersion].filter((p): p is string => p !== null && p !== undefined && p !== '').join(' '),
+    };
+    const token = UserData.getAccessToken();
+    if (token) map.accessToken = token;
+    DioManager.getInstance().headers = map;
+    return map;
+  }
+}

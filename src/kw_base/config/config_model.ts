@@ -1,0 +1,131 @@
+import { z } from 'zod';
+
+/** A bundled configuration text that cannot be read as the expected format. */
+export class ConfigFormatError extends Error {
+  constructor(what: string, detail: string) {
+    super(`${what}格式错误：${detail}`);
+    this.name = 'ConfigFormatError';
+  }
+}
+
+// Absent and null both read as "not configured".
+const text = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? undefined);
+const flag = z
+  .boolean()
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+const developmentSchema = z.object({
+  appId: text,
+  appkey: text,
+  industryId: text,
+  jpushKey: text,
+  userAgent: text,
+  privacy: text,
+  appLogo: text,
+  appName: text,
+  androidAppId: text,
+  iOSAppId: text,
+  api: text,
+  apiJson: text,
+  debug: flag,
+});
+
+const configSchema = z.object({
+  development: developmentSchema,
+  test: developmentSchema,
+  pre: developmentSchema,
+  production: developmentSchema,
+});
+
+export function describeIssues(error: z.ZodError): string {
+  return error.issues.map((i) => (i.path.length ? `${i.path.join('.')}: ${i.message}` : i.message)).join('; ');
+}
+
+export function parseJsonText(what: string, source: string): unknown {
+  try {
+    return JSON.parse(source) as unknown;
+  } catch (e) {
+    throw new ConfigFormatError(what, e instanceof Error ? e.message : String(e));
+  }
+}
+
+type DevelopmentFields = z.infer<typeof developmentSchema>;
+
+/** The configuration of one environment of an edition. */
+export class Development {
+  appId?: string;
+  appkey?: string;
+  industryId?: string;
+  jpushKey?: string;
+  userAgent?: string;
+  privacy?: string;
+  appLogo?: string;
+  appName?: string;
+  androidAppId?: string;
+  iOSAppId?: string;
+  api?: string;
+  apiJson?: string;
+  debug?: boolean;
+
+  constructor(fields: Partial<DevelopmentFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(map: unknown): Development {
+    const parsed = developmentSchema.safeParse(map);
+    if (!parsed.success) throw new ConfigFormatError('环境配置', describeIssues(parsed.error));
+    return new Development(parsed.data);
+  }
+
+  toJson(): Record<string, string | boolean | null> {
+    return {
+      appId: this.appId ?? null,
+      appkey: this.appkey ?? null,
+      industryId: this.industryId ?? null,
+      jpushKey: this.jpushKey ?? null,
+      userAgent: this.userAgent ?? null,
+      privacy: this.privacy ?? null,
+      appLogo: this.appLogo ?? null,
+      appName: this.appName ?? null,
+      androidAppId: this.androidAppId ?? null,
+      iOSAppId: this.iOSAppId ?? null,
+      api: this.api ?? null,
+      apiJson: this.apiJson ?? null,
+      debug: this.debug ?? null,
+    };
+  }
+}
+
+/** The configuration asset of an edition: one record per environment. */
+export class ConfigModel {
+  constructor(
+    readonly development: Development,
+    readonly test: Development,
+    readonly pre: Development,
+    readonly production: Development,
+  ) {}
+
+  static fromJson(map: unknown): ConfigModel {
+    const parsed = configSchema.safeParse(map);
+    if (!parsed.success) throw new ConfigFormatError('配置文件', describeIssues(parsed.error));
+    const d = parsed.data;
+    return new ConfigModel(new Development(d.development), new Development(d.test), new Development(d.pre), new Development(d.production));
+  }
+
+  toJson(): Record<string, Record<string, string | boolean | null>> {
+    return {
+      development: this.development.toJson(),
+      test: this.test.toJson(),
+      pre: this.pre.toJson(),
+      production: this.production.toJson(),
+    };
+  }
+}
+
+export function configModelFromJson(source: string): ConfigModel {
+  return ConfigModel.fromJson(parseJsonText('配置文件', source));
+}

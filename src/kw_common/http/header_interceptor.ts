@@ -1,0 +1,59 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+/** What the interceptors read of the request manager on every call. */
+export interface RequestManagerView {
+  readonly isDebug: boolean;
+  readonly onTokenInvalid: (() => void) | null;
+}
+
+// Requests of these paths carry passwords, and their answers carry the access token.
+const ACCOUNT_PATHS = ['/cent-auth/login', '/account/', '/personal/pwd-edit'];
+const HIDDEN = '[hidden]';
+
+export function isAccountPath(url: string | undefined): boolean {
+  return url !== undefined && ACCOUNT_PATHS.some((p) => url.includes(p));
+}
+
+/** The header map as it may appear in the console: the access token never does. */
+export function loggableHeaders(headers: unknown): Record<string, unknown> {
+  const plain: Record<string, unknown> =
+    headers && typeof headers === 'object'
+      ? typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+        ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
+        : { ...(headers as Record<string, unknown>) }
+      : {};
+  return Object.fromEntries(Object.entries(plain).filter(([k]) => k.toLowerCase() !== 'accesstoken'));
+}
+
+/** A request or response body as it may appear in the console. */
+export function loggableBody(url: string | undefined, body: unknown): string {
+  if (isAccountPath(url)) return HIDDEN;
+  if (body === undefined) return '';
+  return typeof body === 'string' ? body : JSON.stringify(body);
+}
+
+function contentTypeOf(headers: unknown): unknown {
+  const map = loggableHeaders(headers);
+  const key = Object.keys(map).find((k) => k.toLowerCase() === 'content-type');
+  return key ? map[key] : undefined;
+}
+
+export class HeaderInterceptor {
+  constructor(private readonly manager: RequestManagerView) {}
+
+  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (this.manager.isDebug) {
+      const url = options.url;
+      console.log('============== Request ===============');
+      console.log(`请求路径baseUrl：${options.baseURL ?? ''}`);
+      console.log(`请求路径：${url ?? ''}`);
+      console.log(`请求头：${JSON.stringify(loggableHeaders(options.headers))}`);
+      console.log(`请求方式：${(options.method ?? 'get').toUpperCase()}`);
+      console.log(`响应类型responseType：${options.responseType ?? ''}`);
+      console.log(`请求类型contentType：${String(contentTypeOf(options.headers) ?? '')}`);
+      console.log(`请求参数queryParameters：${loggableBody(url, options.params ?? {})}`);
+      console.log(`请求参数data：${loggableBody(url, options.data)}`);
+    }
+    return options;
+  }
+}
