@@ -1,14 +1,57 @@
-// Placeholder with the shape other modules rely on; the session work replaces it with the decoded record.
-export class ProjectBean {
-  projectId?: number;
-  projectName?: string;
-  enterpriseId?: number;
+import { z } from 'zod';
+import { decodeRecord, optionalInt, optionalText } from './record_decoding';
 
-  static fromJson(map: Record<string, unknown>): ProjectBean {
-    const b = new ProjectBean();
-    b.projectId = map.projectId as number | undefined;
-    b.projectName = map.projectName as string | undefined;
-    b.enterpriseId = map.enterpriseId as number | undefined;
-    return b;
+const storedSchema = z.object({
+  id: optionalInt,
+  industryId: optionalInt,
+  enterpriseId: optionalInt,
+  projectId: optionalInt,
+  projectName: optionalText,
+  enterpriseName: optionalText,
+});
+
+const businessSchema = z.object({
+  id: optionalInt,
+  industryId: optionalInt,
+  enterpriseId: optionalInt,
+  name: optionalText,
+});
+
+/** The current business site, flat: what requests of industry "2" read their project from. */
+export class ProjectBean {
+  id: number | null = null;
+  industryId: number | null = null;
+  enterpriseId: number | null = null;
+  projectId: number | null = null;
+  projectName: string | null = null;
+  enterpriseName: string | null = null;
+
+  /** A stored bean (what `toJson` wrote). Throws RecordDecodeError on a value of the wrong type. */
+  static fromJson(map: unknown): ProjectBean {
+    return Object.assign(new ProjectBean(), decodeRecord('ProjectBean', storedSchema, map));
+  }
+
+  /** A record of the business project list: its id is also the project id, its name the project name. */
+  static businessfromJson(map: unknown): ProjectBean {
+    const r = decodeRecord('ProjectBean', businessSchema, map);
+    return Object.assign(new ProjectBean(), {
+      id: r.id,
+      industryId: r.industryId,
+      enterpriseId: r.enterpriseId,
+      projectId: r.id,
+      projectName: r.name,
+      enterpriseName: '',
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      industryId: this.industryId,
+      enterpriseId: this.enterpriseId,
+      projectId: this.projectId,
+      projectName: this.projectName,
+      enterpriseName: this.enterpriseName,
+    };
   }
 }

@@ -1,0 +1,25 @@
+import { buildSettings } from '../../platform/build_settings';
+import { registerTestHook } from '../../platform/test_hooks';
+import { StoreUtil } from '../../kw_common/utils/store_util';
+import { UserData } from './user_data';
+
+// Browser tests drive the session through window.__lumora.session; answers are plain JSON values.
+export function registerSessionTestHooks(): void {
+  if (!buildSettings.testHooks) return;
+  registerTestHook('session', {
+    saveAccessToken: (token: string | null) => UserData.saveAccessToken(token),
+    getAccessToken: () => UserData.getAccessToken(),
+    saveUserInfo: (map: Record<string, unknown> | null) => UserData.saveUserInfo(map)?.toJson() ?? null,
+    getUserInfo: () => UserData.getUserInfo()?.toJson() ?? null,
+    isLogin: () => UserData.isLogin(),
+    saveProject: (map: Record<string, unknown> | null) => UserData.saveProject(map),
+    getCurrentProject: () => UserData.getCurrentProject()?.toJson() ?? null,
+    saveInputPhone: (phone: string | null) => UserData.saveInputPhone(phone),
+    getInputPhone: () => UserData.getInputPhone(),
+    saveUserNotFirstEnter: () => UserData.saveUserNotFirstEnter(),
+    queryisNotFirstEnter: () => UserData.queryisNotFirstEnter(),
+    logout: () => UserData.logout(),
+    /** Settles when every write started so far has been persisted (call before a reload). */
+    whenWritten: () => StoreUtil.whenWritten(),
+  });
+}

@@ -1,0 +1,69 @@
+import { registerTestHook } from '../../platform/test_hooks';
+
+// The app's one short notice: a plain DOM toast, so it works from any code, with or without React.
+// One at a time: a new toast replaces the one on screen.
+
+const DURATION_MS = 1000;
+const STYLE =
+  'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:2147483000;' +
+  'max-width:80vw;box-sizing:border-box;padding:8px 14px;border-radius:6px;' +
+  'background:#4b4b4b;color:#ffffff;font-size:13px;line-height:1.4;text-align:center;' +
+  'white-space:pre-line;word-break:break-word;pointer-events:none;';
+
+let current: HTMLElement | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
+let last: string | null = null;
+const history: string[] = [];
+const HISTORY_LIMIT = 50;
+
+function dismiss(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  current?.remove();
+  current = null;
+}
+
+export class ToastUtil {
+  /** Shows `msg` centred for about a second; an empty text shows nothing. */
+  static show(msg: string | null | undefined): void {
+    const text = msg == null ? '' : String(msg);
+    if (text.trim() === '') return;
+    last = text;
+    history.push(text);
+    if (history.length > HISTORY_LIMIT) history.shift();
+    if (typeof document === 'undefined' || !document.body) return;
+    dismiss();
+    const el = document.createElement('div');
+    el.setAttribute('role', 'status');
+    el.setAttribute('aria-live', 'polite');
+    el.dataset.testid = 'toast';
+    el.style.cssText = STYLE;
+    el.textContent = text;
+    document.body.appendChild(el);
+    current = el;
+    timer = setTimeout(dismiss, DURATION_MS);
+  }
+
+  /** The text of the last toast shown, for tests; null when none has been shown. */
+  static lastMessage(): string | null {
+    return last;
+  }
+
+  /** Every toast text since the last reset, oldest first (tests of flows that show several). */
+  static messages(): readonly string[] {
+    return [...history];
+  }
+
+  /** Removes the toast on screen and forgets what was shown. */
+  static resetForTests(): void {
+    dismiss();
+    last = null;
+    history.length = 0;
+  }
+}
+
+registerTestHook('toast', {
+  last: () => ToastUtil.lastMessage(),
+  all: () => ToastUtil.messages(),
+  reset: () => ToastUtil.resetForTests(),
+});

@@ -1,0 +1,10 @@
+import type { MessageLookup } from './messages_all';
+
+export const messagesEn: MessageLookup = Object.freeze({
+  localeName: 'en',
+  messages: Object.freeze({
+    company: () => 'Shenzhen Tellora',
+    home_title: () => 'Home',
+    mine_title: () => 'My',
+  }),
+});

@@ -1,0 +1,10 @@
+import type { MessageLookup } from './messages_all';
+
+export const messagesZhCn: MessageLookup = Object.freeze({
+  localeName: 'zh_CN',
+  messages: Object.freeze({
+    company: () => '深圳市Tellora科技有限公司',
+    home_title: () => '首页',
+    mine_title: () => '我的',
+  }),
+});
