@@ -15,6 +15,8 @@ export interface RouteSpec {
   transition?: RouteTransition;
   /** Overlays: a tap outside may close it (the barrier); default false. */
   barrierDismissible?: boolean;
+  /** Overlays: CSS colour of the barrier behind the overlay's view; default black at 54 %. */
+  barrierColor?: string;
 }
 
 export interface RouteEntryInfo {
@@ -23,9 +25,20 @@ export interface RouteEntryInfo {
   readonly kind: RouteKind;
 }
 
+/** A may-pop guard: resolves false to refuse the system back. */
+export type MayPopGuard = () => boolean | Promise<boolean>;
+
+/** What `pushEntry` hands back: the new entry's id (for `removeEntry`) and its popped value. */
+export interface PushedEntry<T> {
+  readonly id: number;
+  readonly popped: Promise<T | undefined>;
+}
+
 export interface NavigatorState {
   /** Pushes an entry; resolves with the value it is popped with (undefined when popped without). */
   push<T = unknown>(route: RouteSpec): Promise<T | undefined>;
+  /** Like push, but also gives the entry's id so its owner can remove exactly that entry later. */
+  pushEntry<T = unknown>(route: RouteSpec): PushedEntry<T>;
   /** Pops the top entry with a result (the title bar's arrow, a dialog's button). */
   pop(result?: unknown): void;
   /** The system back: asks the top entry's may-pop guards first; resolves whether it popped. */
@@ -39,5 +52,9 @@ export interface NavigatorState {
   /** Removes one specific entry wherever it is (an overlay closing itself). */
   removeEntry(id: number, result?: unknown): void;
   canPop(): boolean;
+  /** Whether the entry is still on the stack. */
+  contains(id: number): boolean;
+  /** Called after every change of the stack; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
   readonly entries: readonly RouteEntryInfo[];
 }

@@ -1,0 +1,108 @@
+import { Fragment, type ReactNode } from 'react';
+import { useOptionalRouteEntry } from '../../platform/navigator/kw_navigator';
+import type { NavigatorState } from '../../platform/navigator/navigator_types';
+import { KWDivider } from './divider/kw_divider';
+import './bottom_action_sheet.css';
+
+/** index −1 with "" is the cancel row. */
+export type BottomActionSheetSelected = (index: number, text: string) => void;
+
+export interface BottomActionSheetOptions {
+  title?: string | null;
+  /** Lets the rows scroll when they do not fit; default false. */
+  isScroll?: boolean;
+}
+
+type SheetLook = 'plain' | 'ios';
+
+interface SheetProps {
+  look: SheetLook;
+  items: readonly string[];
+  onSelected: BottomActionSheetSelected;
+  title?: string | null;
+  isScroll: boolean;
+}
+
+const CANCEL = '取消';
+
+function ActionSheet({ look, items, onSelected, title, isScroll }: SheetProps) {
+  const entry = useOptionalRouteEntry();
+  const choose = (index: number, text: string) => {
+    // The sheet is gone before the caller hears of the choice.
+    entry?.close();
+    onSelected(index, text);
+  };
+  const rows = items.map((text, i) => (
+    <Fragment key={i}>
+      {i > 0 && <KWDivider />}
+      {BottomActionSheet.buildItem(text, () => choose(i, text))}
+    </Fragment>
+  ));
+
+  if (look === 'ios') {
+    return (
+      <div className="kw-sheet kw-sheet--ios kw-nav-panel" role="dialog" aria-modal="true">
+        <div className="kw-sheet__card kw-sheet__list">{rows}</div>
+        <button type="button" className="kw-sheet__cancel kw-sheet__cancel--ios" onClick={() => choose(-1, '')}>
+          {CANCEL}
+        </button>
+      </div>
+    );
+  }
+  const hasTitle = title !== undefined && title !== null && title !== '';
+  return (
+    <div className="kw-sheet kw-sheet--plain kw-nav-panel" role="dialog" aria-modal="true" aria-label={hasTitle ? title : undefined}>
+      {hasTitle && (
+        <>
+          <div className="kw-sheet__title">{title}</div>
+          <KWDivider />
+        </>
+      )}
+      <div className={`kw-sheet__list${isScroll ? ' kw-sheet__list--scroll' : ''}`} data-testid="kw-sheet-list">
+        {rows}
+      </div>
+      <div className="kw-sheet__band" />
+      <button type="button" className="kw-sheet__cancel" onClick={() => choose(-1, '')}>
+        {CANCEL}
+      </button>
+    </div>
+  );
+}
+
+function open(navigator: NavigatorState | null | undefined, props: SheetProps): void {
+  if (!navigator) return;
+  void navigator.push({
+    name: 'action_sheet',
+    kind: 'overlay',
+    transition: 'modal',
+    barrierDismissible: true,
+    build: () => <ActionSheet {...props} />,
+  });
+}
+
+/** A sheet of choices sliding up from the bottom, with a cancel row. Neither look waits for the choice. */
+export class BottomActionSheet {
+  private constructor() {}
+
+  static show(
+    navigator: NavigatorState | null | undefined,
+    items: readonly string[],
+    onSelected: BottomActionSheetSelected,
+    options: BottomActionSheetOptions = {},
+  ): void {
+    open(navigator, { look: 'plain', items, onSelected, title: options.title, isScroll: options.isScroll ?? false });
+  }
+
+  static showIos(navigator: NavigatorState | null | undefined, items: readonly string[], onSelected: BottomActionSheetSelected): void {
+    open(navigator, { look: 'ios', items, onSelected, isScroll: false });
+  }
+
+  /** One choice row. */
+  static buildItem(text: string, onTap: () => void): ReactNode {
+    return (
+      <button type="button" className="kw-sheet__item" onClick={onTap}>
+        {text}
+      </button>
+    );
+  }
+}

@@ -1,0 +1,226 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { bodyTextColor, materialColor, secondaryTextColor } from '../../style/kw_colors';
+import { SysButton } from '../button/sys_button';
+import { KwEmptyView } from '../empty/kw_empty_view';
+import { usePullToRefresh, PULL_TRIGGER, type PullPhase } from './use_pull_to_refresh';
+import './kw_refresh_list.css';
+
+/** State of the list's first page (or of a whole reload). */
+export type RefreshListStatus = 'loading' | 'failed' | 'ready';
+
+export interface KwRefreshListProps<T> {
+  items: readonly T[];
+  status: RefreshListStatus;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  /** From the last page's info: false shows "no more" at the end. */
+  hasMore: boolean;
+  /** Pull-down; the indicator stays until the promise settles. */
+  onRefresh?: () => Promise<unknown>;
+  /** Called once when the end comes into view, and not again until it settles. */
+  onLoadMore?: () => Promise<unknown>;
+  /** The failed view's button. */
+  onRetry?: () => void;
+  errorText?: string;
+  emptyText?: string;
+  emptyImage?: string;
+  /** Replaces the default empty view. */
+  emptyView?: ReactNode;
+  /** Expected row height before a row is measured. */
+  estimateSize?: number;
+  overscan?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+type MoreState = 'idle' | 'loading' | 'failed';
+
+const PULL_TEXT: Record<PullPhase, string> = {
+  idle: '',
+  pulling: '下拉刷新',
+  armed: '释放立即刷新',
+  refreshing: '正在刷新...',
+};
+
+function Spinner() {
+  return <span className="kw-refresh-list__spinner" aria-hidden="true" />;
+}
+
+function initialRect(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 375, height: 812 };
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+export function KwRefreshList<T>({
+  items,
+  status,
+  renderItem,
+  itemKey,
+  hasMore,
+  onRefresh,
+  onLoadMore,
+  onRetry,
+  errorText = '加载失败，请检查网络',
+  emptyText = '暂无数据',
+  emptyImage = 'house_empty_bg.png',
+  emptyView,
+  estimateSize = 56,
+  overscan = 6,
+  className,
+  style,
+}: KwRefreshListProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [more, setMore] = useState<MoreState>('idle');
+  const moreInFlight = useRef(false);
+  // Length of the list when load-more last settled; the end only asks again once the list grew,
+  // so a page that brought nothing cannot set off a loop.
+  const settledAt = useRef(-1);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const { phase, offset } = usePullToRefresh(scrollRef, onRefresh);
+
+  const hasData = items.length > 0;
+  const count = hasData ? items.length + 1 : 0;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    overscan,
+    initialRect: initialRect(),
+    getItemKey: (index) => (index < items.length && itemKey ? itemKey(items[index], index) : index === items.length ? '__footer' : index),
+  });
+  const virtualItems = virtualizer.getVirtualItems();
+  const lastIndex = virtualItems.length ? virtualItems[virtualItems.length - 1].index : -1;
+  const footerInView = hasData && lastIndex >= items.length - 1;
+
+  const loadMore = useCallback(
+    (force: boolean) => {
+      if (!onLoadMore || moreInFlight.current) return;
+      if (!force && settledAt.current === items.length) return;
+      moreInFlight.current = true;
+      setMore('loading');
+      const settle = (next: MoreState) => {
+        moreInFlight.current = false;
+        settledAt.current = items.length;
+        if (mounted.current) setMore(next);
+      };
+      let call: Promise<unknown>;
+      try {
+        call = Promise.resolve(onLoadMore());
+      } catch (error) {
+        call = Promise.reject(error);
+      }
+      call.then(
+          () => settle('idle'),
+          () => settle('failed'),
+        );
+    },
+    [onLoadMore, items.length],
+  );
+
+  useEffect(() => {
+    if (!footerInView || !hasMore || status !== 'ready' || phase === 'refreshing' || more === 'failed') return;
+    loadMore(false);
+  }, [footerInView, hasMore, status, phase, more, loadMore]);
+
+  // A reload or a pull starts the paging over.
+  useEffect(() => {
+    if (status === 'loading' || phase === 'refreshing') {
+      settledAt.current = -1;
+      if (!moreInFlight.current) setMore('idle');
+    }
+  }, [status, phase]);
+  useEffect(() => {
+    if (items.length < settledAt.current) settledAt.current = -1;
+  }, [items.length]);
+
+  let body: ReactNode;
+  if (!hasData && status === 'loading') {
+    body = (
+      <div className="kw-refresh-list__state" role="status">
+        <Spinner />
+        <span style={{ color: bodyTextColor }}>加载中...</span>
+      </div>
+    );
+  } else if (!hasData && status === 'failed') {
+    body = (
+      <div className="kw-refresh-list__state">
+        <KwEmptyView
+          image={emptyImage}
+          text={errorText}
+          imageWidth={128}
+          emptyButton={
+            onRetry ? (
+              <div style={{ marginTop: 40 }}>
+                <SysButton text="重试" textColor="#ffffff" width={160} height={48} onPressed={onRetry} />
+              </div>
+            ) : undefined
+          }
+        />
+      </div>
+    );
+  } else if (!hasData) {
+    body = <div className="kw-refresh-list__state">{emptyView ?? <KwEmptyView image={emptyImage} text={emptyText} imageWidth={192} />}</div>;
+  } else {
+    body = (
+      <div className="kw-refresh-list__rows" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualItems.map((row) => {
+          const isFooter = row.index === items.length;
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className={isFooter ? 'kw-refresh-list__footer-row' : 'kw-refresh-list__row'}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {isFooter ? footer(hasMore, more, () => loadMore(true)) : renderItem(items[row.index], row.index)}
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+
+  return (
+    <div ref={scrollRef} className={`kw-refresh-list${className ? ` ${className}` : ''}`} style={style} data-status={status}>
+      <div className="kw-refresh-list__pull" style={{ height: offset }} aria-live="polite">
+        {phase !== 'idle' && (
+          <span className="kw-refresh-list__pull-text" style={{ color: secondaryTextColor }}>
+            {phase === 'refreshing' && <Spinner />}
+            {PULL_TEXT[phase]}
+          </span>
+        )}
+      </div>
+      {body}
+    </div>
+  );
+}
+
+function footer(hasMore: boolean, more: MoreState, retry: () => void): ReactNode {
+  if (more === 'loading') {
+    return (
+      <div className="kw-refresh-list__footer" role="status">
+        <Spinner />
+        加载中...
+      </div>
+    );
+  }
+  if (more === 'failed') {
+    return (
+      <button type="button" className="kw-refresh-list__footer kw-refresh-list__footer--retry" onClick={retry} style={{ color: materialColor.light.primaryColor }}>
+        加载失败，点击重试
+      </button>
+    );
+  }
+  return <div className="kw-refresh-list__footer">{hasMore ? '' : '没有更多了'}</div>;
+}
+
+export { PULL_TRIGGER };

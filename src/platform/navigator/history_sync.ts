@@ -1,0 +1,121 @@
+import type { NavigatorState } from './navigator_types';
+
+// Keeps the browser history one entry per stack level, so the browser's back is the system back.
+// Our own history moves (after an in-app pop) are awaited before the next one, because history.go
+// is asynchronous and a pushState in between would land on the wrong entry.
+
+const STATE_KEY = '__kwNav';
+const TRAVERSE_TIMEOUT_MS = 1000;
+
+interface HistoryMark {
+  key: string;
+  depth: number;
+}
+
+type HistoryWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
+
+function randomKey(): string {
+  return Math.random().toString(36).slice(2, 10);
+}
+
+export class HistorySync {
+  private readonly key = randomKey();
+  private depth = 0;
+  private traversing = false;
+  private traverseTimer?: ReturnType<typeof setTimeout>;
+  private attached = false;
+  private unsubscribe?: () => void;
+
+  constructor(
+    private readonly navigator: NavigatorState,
+    private readonly win: HistoryWindow = window,
+  ) {}
+
+  attach(): void {
+    if (this.attached) return;
+    this.attached = true;
+    this.depth = 0;
+    this.win.history.replaceState(this.stateFor(0), '');
+    this.win.addEventListener('popstate', this.onPopState);
+    this.unsubscribe = this.navigator.subscribe(() => this.sync());
+    this.sync();
+  }
+
+  detach(): void {
+    if (!this.attached) return;
+    this.attached = false;
+    this.win.removeEventListener('popstate', this.onPopState);
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    if (this.traverseTimer) clearTimeout(this.traverseTimer);
+    this.traversing = false;
+  }
+
+  private target(): number {
+    return this.navigator.entries.length - 1;
+  }
+
+  private stateFor(depth: number): Record<string, unknown> {
+    const current = this.win.history.state as unknown;
+    const base = current && typeof current === 'object' ? (current as Record<string, unknown>) : {};
+    const mark: HistoryMark = { key: this.key, depth };
+    return { ...base, [STATE_KEY]: mark };
+  }
+
+  private readDepth(state: unknown): number | null {
+    if (!state || typeof state !== 'object') return null;
+    const mark = (state as Record<string, unknown>)[STATE_KEY] as Partial<HistoryMark> | undefined;
+    if (!mark || mark.key !== this.key || typeof mark.depth !== 'number') return null;
+    return mark.depth;
+  }
+
+  private sync(): void {
+    if (!this.attached || this.traversing) return;
+    const target = this.target();
+    if (this.depth < target) {
+      while (this.depth < target) {
+        this.depth += 1;
+        this.win.history.pushState(this.stateFor(this.depth), '');
+      }
+    } else if (this.depth > target) {
+      this.traversing = true;
+      this.traverseTimer = setTimeout(this.onTraverseTimeout, TRAVERSE_TIMEOUT_MS);
+      this.win.history.go(target - this.depth);
+    }
+  }
+
+  private finishTraverse(depth: number | null): void {
+    this.traversing = false;
+    if (this.traverseTimer) clearTimeout(this.traverseTimer);
+    this.traverseTimer = undefined;
+    if (depth !== null) this.depth = depth;
+  }
+
+  // A traversal that never reports (the history was shorter than we thought): take what is there.
+  private onTraverseTimeout = (): void => {
+    this.finishTraverse(this.readDepth(this.win.history.state));
+    this.sync();
+  };
+
+  private onPopState = (event: PopStateEvent): void => {
+    const depth = this.readDepth(event.state);
+    if (this.traversing) {
+      this.finishTraverse(depth);
+      this.sync();
+      return;
+    }
+    // An entry from before this navigator: the user went back past our first screen.
+    if (depth === null) {
+      this.depth = -1;
+      return;
+    }
+    this.depth = depth;
+    if (depth < this.target()) {
+      // The browser's back is the system back; a refusing guard leaves the stack as it was, and the
+      // sync afterwards puts the history entry back.
+      void this.navigator.maybePop().finally(() => this.sync());
+    } else {
+      this.sync();
+    }
+  };
+}

@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { KwNavigator, useMayPop, useNavigator, useRouteEntry } from './kw_navigator';
+import type { NavigatorState, RouteSpec } from './navigator_types';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+  return (
+    <div>
+      <button onClick={() => setN(n + 1)}>
+        {label} {n}
+      </button>
+      <button onClick={() => void nav.push(page('next'))}>open {label}</button>
+      <span>
+        {label} top={String(entry.isTop)}
+      </span>
+    </div>
+  );
+}
+
+function Guarded({ allow }: { allow: () => boolean }) {
+  useMayPop(allow);
+  return <p>guarded</p>;
+}
+
+const page = (name: string): RouteSpec => ({ name, build: () => <Counter label={name} /> });
+
+function mount(initial: RouteSpec = page('home'), syncHistory = false) {
+  let nav!: NavigatorState;
+  render(<KwNavigator initialRoute={initial} syncHistory={syncHistory} onReady={(s) => (nav = s)} />);
+  return () => nav;
+}
+
+describe('KwNavigator', () => {
+  it('keeps lower screens mounted and hidden, with their state, until the cover pops', () => {
+    const nav = mount();
+    fireEvent.click(screen.getByText('home 0'));
+    fireEvent.click(screen.getByText('open home'));
+    const home = screen.getByText('home 1').closest('section')!;
+    expect(home).not.toBeVisible();
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('home top=false')).toBeInTheDocument();
+    expect(screen.getByText('next top=true')).toBeInTheDocument();
+    act(() => nav().pop());
+    expect(screen.getByText('home 1')).toBeVisible();
+    expect(screen.queryByText('next 0')).not.toBeInTheDocument();
+  });
+
+  it('shows an overlay above the top screen without hiding it; a dismissible barrier closes it', async () => {
+    const nav = mount();
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = nav().push({ kind: 'overlay', barrierDismissible: true, build: () => <p>sheet</p> });
+    });
+    expect(screen.getByText('home 0')).toBeVisible();
+    fireEvent.click(screen.getByTestId('kw-nav-barrier'));
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByText('sheet')).not.toBeInTheDocument();
+  });
+
+  it('a barrier that is not dismissible keeps the overlay', () => {
+    const nav = mount();
+    act(() => void nav().push({ kind: 'overlay', build: () => <p>busy</p> }));
+    fireEvent.click(screen.getByTestId('kw-nav-barrier'));
+    expect(screen.getByText('busy')).toBeInTheDocument();
+  });
+
+  it('useMayPop guards refuse the system back only, and go with their entry', async () => {
+    const nav = mount();
+    let allow = false;
+    act(() => void nav().push({ name: 'form', build: () => <Guarded allow={() => allow} /> }));
+    let popped!: boolean;
+    await act(async () => {
+      popped = await nav().maybePop();
+    });
+    expect(popped).toBe(false);
+    allow = true;
+    await act(async () => {
+      popped = await nav().maybePop();
+    });
+    expect(popped).toBe(true);
+    expect(screen.queryByText('guarded')).not.toBeInTheDocument();
+  });
+
+  it('exposes the navigator through ref', () => {
+    const ref: { current: NavigatorState | null } = { current: null };
+    render(<KwNavigator initialRoute={page('home')} syncHistory={false} ref={ref} />);
+    expect(ref.current?.entries.map((e) => e.name)).toEqual(['home']);
+  });
+});
+
+describe('KwNavigator browser history', () => {
+  const depth = () => (history.state as { __kwNav?: { depth: number } } | null)?.__kwNav?.depth;
+
+  it('adds a history entry per push and goes back once per in-app pop', async () => {
+    const start = history.length;
+    const nav = mount(page('home'), true);
+    act(() => void nav().push(page('a')));
+    act(() => void nav().push(page('b')));
+    expect(history.length).toBe(start + 2);
+    expect(depth()).toBe(2);
+    act(() => nav().pop());
+    await waitFor(() => expect(depth()).toBe(1));
+    // The popstate of our own history move must not pop a second screen.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(nav().entries.map((e) => e.name)).toEqual(['home', 'a']);
+  });
+
+  it("the browser's back pops one screen; a refusing guard keeps the screen and restores the entry", async () => {
+    const nav = mount(page('home'), true);
+    let allow = false;
+    let asked = 0;
+    const guard = () => {
+      asked += 1;
+      return allow;
+    };
+    act(() => void nav().push(page('a')));
+    act(() => void nav().push({ name: 'form', build: () => <Guarded allow={guard} /> }));
+    act(() => history.back());
+    await waitFor(() => expect(asked).toBe(1));
+    await waitFor(() => expect(depth()).toBe(2));
+    expect(nav().entries.map((e) => e.name)).toEqual(['home', 'a', 'form']);
+
+    allow = true;
+    act(() => history.back());
+    await waitFor(() => expect(nav().entries).toHaveLength(2));
+    expect(depth()).toBe(1);
+    act(() => history.back());
+    await waitFor(() => expect(nav().entries.map((e) => e.name)).toEqual(['home']));
+  });
+
+  it('clearing the stack walks the history back to the first level', async () => {
+    const nav = mount(page('splash'), true);
+    act(() => void nav().push(page('a')));
+    act(() => void nav().push(page('b')));
+    act(() => void nav().pushAndRemoveUntil(page('login'), () => false));
+    await waitFor(() => expect(depth()).toBe(0));
+    act(() => void nav().push(page('c')));
+    expect(depth()).toBe(1);
+  });
+});

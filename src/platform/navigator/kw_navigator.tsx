@@ -1,0 +1,170 @@
+import { createContext, memo, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { registerTestHook } from '../test_hooks';
+import { HistorySync } from './history_sync';
+import { NavigatorController, type NavigatorLayer } from './navigator_controller';
+import type { MayPopGuard, NavigatorState, RouteEntryInfo, RouteSpec } from './navigator_types';
+import { handleSystemBack, listenBackButton } from './system_back';
+import './kw_navigator.css';
+
+export interface KwNavigatorProps {
+  initialRoute: RouteSpec;
+  ref?: Ref<NavigatorState | null>;
+  onReady?: (state: NavigatorState) => void;
+  /** Keep the browser history in step (the browser's back pops); default true. */
+  syncHistory?: boolean;
+  /** Answer the phone's back key; default true. */
+  handleBackButton?: boolean;
+}
+
+/** What a screen or overlay knows about its own place on the stack. */
+export interface RouteEntryHandle {
+  readonly info: RouteEntryInfo;
+  /** The top entry of the stack. */
+  readonly isTop: boolean;
+  /** Covered by a screen above (still mounted). */
+  readonly hidden: boolean;
+  /** Removes this very entry, wherever it is now; does nothing once it is gone. */
+  close(result?: unknown): void;
+  addMayPop(guard: MayPopGuard): () => void;
+}
+
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const HIDDEN_STYLE = { visibility: 'hidden' } as const;
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteEntryContext = createContext<RouteEntryHandle | null>(null);
+
+function motionAllowed(): boolean {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
+  return !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+interface LayerProps {
+  layer: NavigatorLayer;
+  leaving: boolean;
+  hidden: boolean;
+  isTop: boolean;
+  controller: NavigatorController;
+}
+
+const Layer = memo(function Layer({ layer, leaving, hidden, isTop, controller }: LayerProps) {
+  const { id, info, spec, transition } = layer;
+  // Built once per entry: later stack changes must not rebuild (and reset) screens below.
+  const content = useMemo(() => spec.build(), [spec]);
+  const actions = useMemo(
+    () => ({
+      close: (result?: unknown) => controller.removeEntry(id, result),
+      addMayPop: (guard: MayPopGuard) => controller.addMayPop(id, guard),
+    }),
+    [controller, id],
+  );
+  const handle = useMemo<RouteEntryHandle>(() => ({ info, isTop, hidden, ...actions }), [info, isTop, hidden, actions]);
+  const inactive = hidden || leaving;
+  const classes = ['kw-nav-layer', `kw-nav-${info.kind}`, `kw-nav-t-${transition}`];
+  if (leaving) classes.push('kw-nav-leaving');
+
+  if (info.kind === 'screen') {
+    return (
+      <section
+        className={classes.join(' ')}
+        style={hidden ? HIDDEN_STYLE : undefined}
+        aria-hidden={inactive || undefined}
+        inert={inactive}
+        data-route={info.name}
+        data-entry-id={id}
+      >
+        <RouteEntryContext.Provider value={handle}>{content}</RouteEntryContext.Provider>
+      </section>
+    );
+  }
+  const onBarrier = spec.barrierDismissible && !leaving ? () => controller.removeEntry(id) : undefined;
+  return (
+    <div
+      className={classes.join(' ')}
+      style={hidden ? HIDDEN_STYLE : undefined}
+      aria-hidden={inactive || undefined}
+      inert={inactive}
+      data-route={info.name}
+      data-entry-id={id}
+    >
+      <div className="kw-nav-barrier" data-testid="kw-nav-barrier" style={{ background: spec.barrierColor ?? DEFAULT_BARRIER }} onClick={onBarrier} />
+      <div className="kw-nav-overlay-content">
+        <RouteEntryContext.Provider value={handle}>{content}</RouteEntryContext.Provider>
+      </div>
+    </div>
+  );
+});
+
+/** The app's stack of screens and overlays. */
+export function KwNavigator({ initialRoute, ref, onReady, syncHistory = true, handleBackButton = true }: KwNavigatorProps) {
+  const [controller] = useState(() => new NavigatorController(initialRoute, { animate: motionAllowed }));
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const onReadyRef = useRef(onReady);
+
+  useImperativeHandle(ref, () => controller, [controller]);
+
+  useEffect(() => {
+    onReadyRef.current?.(controller);
+  }, [controller]);
+
+  useEffect(() => {
+    if (!syncHistory || typeof window === 'undefined') return;
+    const history = new HistorySync(controller);
+    history.attach();
+    return () => history.detach();
+  }, [controller, syncHistory]);
+
+  useEffect(() => {
+    if (!handleBackButton) return;
+    const systemBack = () => handleSystemBack(controller);
+    registerTestHook('systemBack', systemBack);
+    return listenBackButton(() => void systemBack());
+  }, [controller, handleBackButton]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div className="kw-nav">
+        {snapshot.layers.map((layer) => (
+          <Layer key={layer.id} layer={layer} leaving={layer.leaving} hidden={layer.hidden} isTop={layer.isTop} controller={controller} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+/** The navigator of the screen being rendered. */
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator is used outside a <KwNavigator>');
+  return nav;
+}
+
+/** The navigator, or null when rendered outside one (views that also work standalone). */
+export function useOptionalNavigator(): NavigatorState | null {
+  return useContext(NavigatorContext);
+}
+
+/** The entry (screen or overlay) being rendered. */
+export function useRouteEntry(): RouteEntryHandle {
+  const entry = useContext(RouteEntryContext);
+  if (!entry) throw new Error('useRouteEntry is used outside a <KwNavigator> entry');
+  return entry;
+}
+
+/** The entry being rendered, or null outside a navigator. */
+export function useOptionalRouteEntry(): RouteEntryHandle | null {
+  return useContext(RouteEntryContext);
+}
+
+/** Lets the entry refuse the system back: `guard` resolves false to stay. */
+export function useMayPop(guard: MayPopGuard): void {
+  const entry = useRouteEntry();
+  const guardRef = useRef(guard);
+  useEffect(() => {
+    guardRef.current = guard;
+  });
+  const { addMayPop } = entry;
+  useEffect(() => addMayPop(() => guardRef.current()), [addMayPop]);
+}

@@ -1,0 +1,266 @@
+import type {
+  MayPopGuard,
+  NavigatorState,
+  PushedEntry,
+  RouteEntryInfo,
+  RouteKind,
+  RouteSpec,
+  RouteTransition,
+} from './navigator_types';
+
+// The stack itself, kept outside React so every operation takes effect synchronously: a caller that
+// pops and then reads `entries` sees the new stack. The view subscribes and renders `getSnapshot()`.
+
+export interface NavigatorControllerOptions {
+  /** Whether leaving entries stay rendered for their exit animation (false in tests, reduced motion). */
+  animate?: () => boolean;
+  /** How long a leaving entry stays rendered. */
+  leaveMs?: number;
+}
+
+/** One rendered layer: an entry on the stack or one playing its exit animation. */
+export interface NavigatorLayer {
+  readonly id: number;
+  readonly info: RouteEntryInfo;
+  readonly spec: RouteSpec;
+  readonly transition: RouteTransition;
+  readonly leaving: boolean;
+  /** Covered by a screen above it: kept mounted but not shown. */
+  readonly hidden: boolean;
+  /** The top entry of the stack. */
+  readonly isTop: boolean;
+}
+
+export interface NavigatorSnapshot {
+  readonly layers: readonly NavigatorLayer[];
+}
+
+interface Entry {
+  readonly id: number;
+  readonly info: RouteEntryInfo;
+  readonly spec: RouteSpec;
+  readonly transition: RouteTransition;
+  readonly guards: Set<MayPopGuard>;
+  resolve: (value: unknown) => void;
+  leaving: boolean;
+  leaveTimer?: ReturnType<typeof setTimeout>;
+}
+
+const DEFAULT_LEAVE_MS = 240;
+
+function defaultTransition(kind: RouteKind): RouteTransition {
+  return kind === 'overlay' ? 'fade' : 'slide';
+}
+
+export class NavigatorController implements NavigatorState {
+  private static nextId = 1;
+
+  /** Stack entries and leaving entries, bottom to top (z-order). */
+  private layers: Entry[] = [];
+  private listeners = new Set<() => void>();
+  private snapshot: NavigatorSnapshot = { layers: [] };
+  private entriesCache: readonly RouteEntryInfo[] = [];
+  private backInFlight = false;
+  private readonly animate: () => boolean;
+  private readonly leaveMs: number;
+
+  constructor(initialRoute: RouteSpec, options: NavigatorControllerOptions = {}) {
+    this.animate = options.animate ?? (() => false);
+    this.leaveMs = options.leaveMs ?? DEFAULT_LEAVE_MS;
+    // The first screen is simply there; it does not slide in.
+    this.layers.push(this.makeEntry({ transition: 'none', ...initialRoute }, () => undefined));
+    this.refresh();
+  }
+
+  get entries(): readonly RouteEntryInfo[] {
+    return this.entriesCache;
+  }
+
+  getSnapshot = (): NavigatorSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  canPop(): boolean {
+    return this.active().length > 1;
+  }
+
+  contains(id: number): boolean {
+    return this.active().some((e) => e.id === id);
+  }
+
+  push<T = unknown>(route: RouteSpec): Promise<T | undefined> {
+    return this.pushEntry<T>(route).popped;
+  }
+
+  pushEntry<T = unknown>(route: RouteSpec): PushedEntry<T> {
+    let resolve!: (value: unknown) => void;
+    const popped = new Promise<T | undefined>((r) => {
+      resolve = r as (value: unknown) => void;
+    });
+    const entry = this.makeEntry(route, resolve);
+    this.layers.push(entry);
+    this.refresh();
+    return { id: entry.id, popped };
+  }
+
+  pop(result?: unknown): void {
+    const stack = this.active();
+    // The last entry stays: an empty stack would be a blank app.
+    if (stack.length <= 1) return;
+    this.leave(stack[stack.length - 1], result);
+    this.refresh();
+  }
+
+  async maybePop(result?: unknown): Promise<boolean> {
+    if (this.backInFlight) return false;
+    const top = this.top();
+    if (!top || !this.canPop()) return false;
+    this.backInFlight = true;
+    try {
+      for (const guard of [...top.guards]) {
+        let allowed: boolean;
+        try {
+          allowed = await guard();
+        } catch (error) {
+          console.error('may-pop guard failed', error);
+          allowed = false;
+        }
+        if (!allowed) return false;
+      }
+      // The stack may have changed while a guard was asking the user.
+      if (this.top() !== top) return false;
+      this.pop(result);
+      return true;
+    } finally {
+      this.backInFlight = false;
+    }
+  }
+
+  replace<T = unknown>(route: RouteSpec, result?: unknown): Promise<T | undefined> {
+    const top = this.top();
+    if (top) this.leave(top, result);
+    return this.push<T>(route);
+  }
+
+  pushAndRemoveUntil<T = unknown>(route: RouteSpec, predicate: (entry: RouteEntryInfo) => boolean): Promise<T | undefined> {
+    const stack = this.active();
+    for (let i = stack.length - 1; i >= 0 && !predicate(stack[i].info); i--) this.leave(stack[i], undefined);
+    return this.push<T>(route);
+  }
+
+  popUntil(predicate: (entry: RouteEntryInfo) => boolean): void {
+    let stack = this.active();
+    let changed = false;
+    while (stack.length > 1 && !predicate(stack[stack.length - 1].info)) {
+      this.leave(stack[stack.length - 1], undefined);
+      changed = true;
+      stack = this.active();
+    }
+    if (changed) this.refresh();
+  }
+
+  removeEntry(id: number, result?: unknown): void {
+    const stack = this.active();
+    const entry = stack.find((e) => e.id === id);
+    // Gone already (closed twice, or by the barrier): nothing to do, and never the last entry.
+    if (!entry || stack.length <= 1) return;
+    this.leave(entry, result);
+    this.refresh();
+  }
+
+  /** Registers a may-pop guard on an entry; returns the function that removes it. */
+  addMayPop(id: number, guard: MayPopGuard): () => void {
+    const entry = this.layers.find((e) => e.id === id);
+    if (!entry) return () => undefined;
+    entry.guards.add(guard);
+    return () => {
+      entry.guards.delete(guard);
+    };
+  }
+
+  /** Drops leaving layers at once (the view unmounting). */
+  dispose(): void {
+    for (const e of this.layers) if (e.leaveTimer) clearTimeout(e.leaveTimer);
+    this.layers = this.active();
+  }
+
+  private makeEntry(route: RouteSpec, resolve: (value: unknown) => void): Entry {
+    const kind = route.kind ?? 'screen';
+    const id = NavigatorController.nextId++;
+    const info: RouteEntryInfo = route.name === undefined ? { id, kind } : { id, kind, name: route.name };
+    return {
+      id,
+      info,
+      spec: route,
+      transition: route.transition ?? defaultTransition(kind),
+      guards: new Set(),
+      resolve,
+      leaving: false,
+    };
+  }
+
+  private active(): Entry[] {
+    return this.layers.filter((e) => !e.leaving);
+  }
+
+  private top(): Entry | undefined {
+    const stack = this.active();
+    return stack[stack.length - 1];
+  }
+
+  /** Takes an entry off the stack and settles its push; the caller refreshes. */
+  private leave(entry: Entry, result: unknown): void {
+    if (entry.leaving) return;
+    const wasShown = this.isShown(entry);
+    entry.leaving = true;
+    entry.guards.clear();
+    entry.resolve(result);
+    if (wasShown && entry.transition !== 'none' && this.animate()) {
+      entry.leaveTimer = setTimeout(() => {
+        this.layers = this.layers.filter((e) => e !== entry);
+        this.refresh();
+      }, this.leaveMs);
+    } else {
+      this.layers = this.layers.filter((e) => e !== entry);
+    }
+  }
+
+  /** Shown = not covered by a screen above it. */
+  private isShown(entry: Entry): boolean {
+    const stack = this.active();
+    const index = stack.indexOf(entry);
+    return index >= 0 && !stack.slice(index + 1).some((e) => e.info.kind === 'screen');
+  }
+
+  private refresh(): void {
+    const stack = this.active();
+    let topScreen = -1;
+    for (let i = stack.length - 1; i >= 0; i--) {
+      if (stack[i].info.kind === 'screen') {
+        topScreen = i;
+        break;
+      }
+    }
+    const top = stack[stack.length - 1];
+    this.snapshot = {
+      layers: this.layers.map((e) => ({
+        id: e.id,
+        info: e.info,
+        spec: e.spec,
+        transition: e.transition,
+        leaving: e.leaving,
+        hidden: !e.leaving && stack.indexOf(e) < topScreen,
+        isTop: e === top,
+      })),
+    };
+    const infos = stack.map((e) => e.info);
+    const same = infos.length === this.entriesCache.length && infos.every((info, i) => info === this.entriesCache[i]);
+    if (!same) this.entriesCache = infos;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
