@@ -2,9 +2,11 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { SessionInvalidError } from './auth';
 import { fail, ok, tokenInvalid } from './envelope';
+import type { RouteContext, SmsSink } from './routes/route_module';
 import { routeModules } from './routes/route_modules';
 import { installTestHooks, registerTestControls } from './routes/test_controls';
 import { DemoState } from './state';
+import { userSigSettingsFromEnv, type UserSigSettings } from './user_sig';
 
 export interface ServerOptions {
   /** Test controls (forced codes, delays, odd bodies, reset) are on only when asked for. */
@@ -14,6 +16,15 @@ export interface ServerOptions {
   logger?: boolean;
   /** Facility-management sign-in secret; defaults to env OVU_SECRET, empty accepts any. */
   ovuSecret?: string;
+  /** Messaging settings; default env IM_SDK_APP_ID and IM_SECRET_KEY (a random key when unset). */
+  im?: UserSigSettings;
+  /** Receives each text-message code; by default it is printed to the server's console. */
+  sendSms?: SmsSink;
+}
+
+function printSms(phone: string, code: string): void {
+  // A demo has no text-message gateway: whoever runs it reads the code here.
+  console.info(`[短信] 发送验证码 ${code} 至 ${phone}（5分钟内有效）`);
 }
 
 /** The headers the app sends with its calls (the facility-management client adds X-Requested-With). */
@@ -43,7 +54,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.controls) installTestHooks(app);
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send(fail('接口不存在', 404)));
 
-  const context = { dataDir: options.dataDir, ovuSecret: options.ovuSecret ?? process.env.OVU_SECRET ?? '' };
+  const context: RouteContext = {
+    dataDir: options.dataDir,
+    ovuSecret: options.ovuSecret ?? process.env.OVU_SECRET ?? '',
+    im: options.im ?? userSigSettingsFromEnv(),
+    sendSms: options.sendSms ?? printSms,
+  };
   for (const module of routeModules) await module.register(app, context);
   app.get('/health', async () => ok({ controls: options.controls }));
 

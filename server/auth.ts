@@ -66,6 +66,18 @@ export class TokenStore<S> {
     return count;
   }
 
+  /** Ends every session of one subject (after its password changed); answers how many were live. */
+  expireSubject(subject: S): number {
+    let count = 0;
+    for (const [token, entry] of this.entries) {
+      if (entry.subject === subject) {
+        this.entries.delete(token);
+        count += 1;
+      }
+    }
+    return count;
+  }
+
   clear(): void {
     this.entries.clear();
   }
@@ -84,10 +96,15 @@ export function headerText(request: FastifyRequest, name: string): string | unde
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** The request's access token (header "accessToken"), when it sent one. */
+export function accessTokenOf(request: FastifyRequest): string | undefined {
+  return headerText(request, 'accessToken');
+}
+
 /** The signed-in user of a request (header "accessToken"); throws `SessionInvalidError` otherwise. */
 export function requireUser(request: FastifyRequest): DemoUser {
   const state = request.server.demo;
-  const userId = state.appTokens.check(headerText(request, 'accessToken'));
+  const userId = state.appTokens.check(accessTokenOf(request));
   const user = userId === undefined ? undefined : state.userById(userId);
   if (!user) throw new SessionInvalidError();
   return user;

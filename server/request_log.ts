@@ -7,12 +7,14 @@ export interface LoggedRequest {
   query: Record<string, unknown>;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** The project the request worked on (query or body "projectId"), when it named one. */
+  projectId: number | null;
 }
 
 const MASK = '***';
 // Secrets never leave the server through the log, even in test mode.
 const SECRET_HEADERS = new Set(['accesstoken', 'authorization', 'cookie']);
-const SECRET_BODY_KEYS = new Set(['password', 'pwd', 'newPwd', 'oldPwd']);
+const SECRET_BODY_KEYS = new Set(['password', 'pwd', 'newPwd', 'oldPwd', 'msgCode']);
 
 function maskBody(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskBody);
@@ -22,6 +24,16 @@ function maskBody(value: unknown): unknown {
     );
   }
   return value;
+}
+
+function projectIdOf(...maps: unknown[]): number | null {
+  for (const map of maps) {
+    if (!map || typeof map !== 'object' || Array.isArray(map)) continue;
+    const value = (map as Record<string, unknown>).projectId;
+    const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+    if (typeof id === 'number' && Number.isSafeInteger(id)) return id;
+  }
+  return null;
 }
 
 export function pathOf(url: string): string {
@@ -47,6 +59,7 @@ export class RequestLog {
       query: { ...(request.query as Record<string, unknown> | undefined) },
       headers,
       body: multipart ? '[multipart]' : maskBody(request.body ?? null),
+      projectId: projectIdOf(request.query, multipart ? null : request.body),
     });
     if (this.entries.length > this.capacity) this.entries.splice(0, this.entries.length - this.capacity);
   }

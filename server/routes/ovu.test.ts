@@ -49,6 +49,16 @@ describe('facility-management service', () => {
     expect((await ovuLogin({ username: '13800138000', pwd, authType: '0' })).json().status).toBe(200);
   });
 
+  it('accepts the empty secret of a plain checkout when OVU_SECRET is not set', async () => {
+    vi.stubEnv('OVU_SECRET', undefined);
+    try {
+      server = await startTestServer({ ovuSecret: undefined });
+      expect((await ovuLogin({ username: '13800138000', pwd: '', authType: '0' })).json()).toMatchObject({ status: 200, record: { accessToken: expect.any(String) } });
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it.each([
     ['no token', async () => undefined],
     ['an unknown token', async () => 'forged'],

@@ -1,11 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { z } from 'zod';
+import type { UserSigSettings } from '../user_sig';
+
+/** Where a text-message code goes instead of a phone: the server log. */
+export type SmsSink = (phone: string, code: string) => void;
 
 /** What every route module may need from the server's options. */
 export interface RouteContext {
   dataDir: string;
   /** Facility-management sign-in secret; empty accepts any. */
   ovuSecret: string;
+  /** Messaging application id and signing key. */
+  im: UserSigSettings;
+  sendSms: SmsSink;
 }
 
 /** A test control: POST "/__test<path>" with a JSON body, on only when the server runs for tests. */

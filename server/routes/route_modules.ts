@@ -1,8 +1,29 @@
+import { accountRoutes } from './account';
+import { appVersionRoutes } from './app_version';
 import { centAuthRoutes } from './cent_auth';
+import { imRoutes } from './im';
+import { incidentCountRoutes } from './incident_counts';
+import { menuRoutes } from './menu';
+import { noticeRoutes } from './notices';
+import { orgRoutes } from './org';
 import { ovuRoutes } from './ovu';
+import { personalRoutes } from './personal';
 import type { RouteModule } from './route_module';
 import { staticPageRoutes } from './static_pages';
 import { uploadRoutes } from './upload';
 
 /** Every service of the back-end; a new feature adds its module here. */
-export const routeModules: readonly RouteModule[] = [centAuthRoutes, uploadRoutes, ovuRoutes, staticPageRoutes];
+export const routeModules: readonly RouteModule[] = [
+  centAuthRoutes,
+  accountRoutes,
+  orgRoutes,
+  menuRoutes,
+  personalRoutes,
+  appVersionRoutes,
+  imRoutes,
+  noticeRoutes,
+  incidentCountRoutes,
+  uploadRoutes,
+  ovuRoutes,
+  staticPageRoutes,
+];

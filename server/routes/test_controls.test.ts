@@ -14,7 +14,7 @@ afterEach(async () => {
 const get = (url: string, headers: Record<string, string> = {}) => server.app.inject({ method: 'GET', url, headers });
 
 describe('test controls switched off', () => {
-  it.each(['/reset', '/force', '/clear-force', '/expire-token', '/expire-ovu-token', '/requests'])('answers POST /__test%s with 404', async (path) => {
+  it.each(['/reset', '/force', '/clear-force', '/expire-token', '/expire-ovu-token', '/requests', '/sms-code', '/menu', '/im-unread', '/notices', '/version'])('answers POST /__test%s with 404', async (path) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'lumora-server-test-'));
     const app = await buildServer({ controls: false, dataDir });
     try {

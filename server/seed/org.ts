@@ -1,9 +1,21 @@
-// Two enterprises with their managed sites; ids are the ones the app sends as projectId.
+// Two enterprises with their managed sites. A project's `id` is what the app sends as projectId;
+// its `orgId` is the node id in the organisation trees, which the app compares rows by.
+
+export interface SeedOrgNode {
+  id: number;
+  name: string;
+  /** 3 project, 5 zone, 6 building, 7 unit, 8 plant room, 9 public area, 11 gate. */
+  type: number;
+  children: SeedOrgNode[];
+}
 
 export interface SeedProject {
   id: number;
+  orgId: number;
   name: string;
   keywords: string;
+  /** The site's locations below the project node. */
+  locations: SeedOrgNode[];
 }
 
 export interface SeedEnterprise {
@@ -13,15 +25,40 @@ export interface SeedEnterprise {
   projects: SeedProject[];
 }
 
+export const ORG_TYPE_PROJECT = 3;
+
+/** Buildings with their units, a car park with its plant room, a public area and the gates. */
+function siteLocations(base: number, buildings: number, units: number): SeedOrgNode[] {
+  let next = base;
+  const node = (name: string, type: number, children: SeedOrgNode[] = []): SeedOrgNode => ({ id: ++next, name, type, children });
+  const blocks: SeedOrgNode[] = [];
+  for (let b = 1; b <= buildings; b++) {
+    const building = node(`${b}幢`, 6);
+    for (let u = 1; u <= units; u++) building.children.push(node(`${u}单元`, 7));
+    blocks.push(building);
+  }
+  return [
+    node('住宅区', 5, blocks),
+    node('地下车库', 5, [node('B1层配电房', 8), node('B1层水泵房', 8)]),
+    node('中心花园', 9),
+    node('东门岗亭', 11),
+    node('南门岗亭', 11),
+  ];
+}
+
+function project(id: number, orgId: number, name: string, keywords: string, buildings: number, units: number): SeedProject {
+  return { id, orgId, name, keywords, locations: siteLocations(orgId * 100, buildings, units) };
+}
+
 export const seedEnterprises: readonly SeedEnterprise[] = [
   {
     id: 1,
     name: '杭州沐岚物业服务有限公司',
     industryId: 1,
     projects: [
-      { id: 101, name: '西溪悦居', keywords: '西湖区文一西路' },
-      { id: 102, name: '滨江云庭', keywords: '滨江区江南大道' },
-      { id: 103, name: '钱塘湾花园', keywords: '上城区钱江路' },
+      project(101, 11, '西溪悦居', '西湖区文一西路', 3, 2),
+      project(102, 12, '滨江云庭', '滨江区江南大道', 2, 2),
+      project(103, 13, '钱塘湾花园', '上城区钱江路', 4, 1),
     ],
   },
   {
@@ -29,8 +66,9 @@ export const seedEnterprises: readonly SeedEnterprise[] = [
     name: '宁波甬岚物业管理有限公司',
     industryId: 1,
     projects: [
-      { id: 201, name: '天一花苑', keywords: '海曙区中山西路' },
-      { id: 202, name: '东湖名邸', keywords: '鄞州区天童南路' },
+      project(201, 21, '天一花苑', '海曙区中山西路', 2, 3),
+      project(202, 22, '东湖名邸', '鄞州区天童南路', 3, 2),
+      project(203, 23, '江北书香苑', '江北区大闸路', 2, 2),
     ],
   },
 ];

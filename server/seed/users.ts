@@ -27,6 +27,11 @@ export interface DemoUser {
 export const DEMO_LOGIN_NAME = '13800138000';
 /** Shown at start and in the README; the seed itself holds only its hash. */
 export const DEMO_PASSWORD_HINT = 'Demo1234';
+export const DEMO_USER_ID = 10001;
+/** Signs in but may see no project, so the app's sign-in ends without one. */
+export const NO_PROJECT_LOGIN_NAME = '13900139000';
+/** Was given its password and never set one of its own ("isLogged" false). */
+export const FIRST_PASSWORD_LOGIN_NAME = '13700137000';
 
 export const seedUsers: readonly DemoUser[] = [
   {
@@ -41,7 +46,7 @@ export const seedUsers: readonly DemoUser[] = [
     headImg: '',
     enterpriseId: 1,
     enterpriseIds: [1, 2],
-    projectIds: [101, 102, 103, 201, 202],
+    projectIds: [101, 102, 103, 201, 202, 203],
     roleId: 3,
     roleIds: [3],
     roleName: '项目经理',
@@ -56,6 +61,21 @@ export const seedUsers: readonly DemoUser[] = [
   colleague(10003, '13800138002', '张伟', 1, 35, '维修工程师', 5),
   colleague(10004, '13800138003', '刘芳', 2, 31, '安保主管', 6),
   colleague(10005, '13800138004', '陈磊', 1, 29, '保洁主管', 7),
+  {
+    ...colleague(10006, NO_PROJECT_LOGIN_NAME, '李静', 2, 27, '行政专员', 8),
+    email: 'lijing@example.com',
+    enterpriseIds: [],
+    projectIds: [],
+    passwordHash:
+      'scrypt:1424b5ffbd104298760ecbc97876d618:30a33ecfa5c147e43bbd26e970615a9baec3cefbb06ed88c82588592a5da6fe026222f399e06a7c4a1b64256c2e89658f06566bd261fd6a9477c554e1bf1b032',
+  },
+  {
+    ...colleague(10007, FIRST_PASSWORD_LOGIN_NAME, '周涛', 1, 24, '客服专员', 9),
+    projectIds: [101],
+    isLogged: false,
+    passwordHash:
+      'scrypt:f02bf55eda8afe8e35f9c75a214f60c9:065c774e82b8e24e83e0e07a105cc7c0be0f916b0b0de5baa300c951cdf6e7b2e4ad9ec2966bbfa103ed5bb094e367351cdcbf598b55433b2d31562e0b1f0b80',
+  },
 ];
 
 function colleague(id: number, phone: string, name: string, sex: number, age: number, roleName: string, roleId: number): DemoUser {

@@ -4,29 +4,44 @@ import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer, type ServerOptions } from '../app';
 import { DEMO_LOGIN_NAME, DEMO_PASSWORD_HINT } from '../seed/users';
+import type { UserSigSettings } from '../user_sig';
+
+/** Fixed settings so tests can check signatures; a running server takes its own. */
+export const TEST_IM_SETTINGS: UserSigSettings = { sdkAppId: 1400000001, secretKey: 'test-signing-key-for-unit-tests-only' };
 
 export interface TestServer {
   app: FastifyInstance;
   dataDir: string;
   /** POST "/__test<path>" and the answer's JSON. */
   control(path: string, body?: unknown): Promise<LightMyRequestResponse>;
-  /** Signs the demo account in and answers its access token. */
-  login(): Promise<string>;
+  /** Signs an account in (the demo account by default) and answers its access token. */
+  login(loginName?: string, password?: string): Promise<string>;
+  /** Text-message codes the server "sent", oldest first. */
+  sentSms: { phone: string; code: string }[];
   close(): Promise<void>;
 }
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'lumora-server-test-'));
-  const app = await buildServer({ controls: true, dataDir, ovuSecret: '', ...options });
+  const sentSms: { phone: string; code: string }[] = [];
+  const app = await buildServer({
+    controls: true,
+    dataDir,
+    ovuSecret: '',
+    im: TEST_IM_SETTINGS,
+    sendSms: (phone, code) => sentSms.push({ phone, code }),
+    ...options,
+  });
   return {
     app,
     dataDir,
+    sentSms,
     control: (path, body = {}) => app.inject({ method: 'POST', url: `/__test${path}`, payload: body as Record<string, unknown> }),
-    async login() {
+    async login(loginName = DEMO_LOGIN_NAME, password = DEMO_PASSWORD_HINT) {
       const res = await app.inject({
         method: 'POST',
         url: '/cent-auth/login',
-        payload: { loginType: '1', loginName: DEMO_LOGIN_NAME, password: DEMO_PASSWORD_HINT },
+        payload: { loginType: '1', loginName, password },
       });
       const token = res.json().result?.accessToken;
       if (typeof token !== 'string') throw new Error(`demo login failed: ${res.body}`);
