@@ -1,11 +1,23 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSessionTestHooks } from './kw_base/data/session_test_hooks';
+import { JPushService } from './kw_base/service/jpush_service';
+import { locator, setupLocator } from './kw_common/service/service_locator';
 import { StoreUtil } from './kw_common/utils/store_util';
-import { FirstScreen } from './lumora/first_screen';
+import { Global } from './lumora/common/provider/global';
+import { configLoading, MyApp, setupRedux } from './lumora/main_app';
+import { lockPortrait } from './platform/screen_orientation';
 import './lumora/app.css';
 
-async function start(): Promise<void> {
+function runApp(): void {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp store={setupRedux()} />
+    </StrictMode>,
+  );
+}
+
+async function main(): Promise<void> {
   // Screens read the session synchronously, so the store is loaded before the first one renders.
   try {
     await StoreUtil.getInstance();
@@ -13,11 +25,13 @@ async function start(): Promise<void> {
     console.warn('session store could not be loaded; starting with defaults:', e instanceof Error ? e.message : String(e));
   }
   registerSessionTestHooks();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <FirstScreen />
-    </StrictMode>,
-  );
+  void lockPortrait();
+  // Both the navigation service and the push binding are registered before this call returns.
+  void setupLocator(() => {
+    locator.registerLazySingleton(JPushService, () => new JPushService());
+  });
+  void Global.init().then(runApp);
+  configLoading();
 }
 
-void start();
+void main();

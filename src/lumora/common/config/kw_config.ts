@@ -1,6 +1,8 @@
 import type { ApiModel } from '../../../kw_base/config/api_model';
 import { BaseConfig } from '../../../kw_base/config/base_config';
+import { UserData } from '../../../kw_base/data/user_data';
 import { buildSettings } from '../../../platform/build_settings';
+import { Routes, TransitionType, type RouteContext } from '../../routers/routers';
 
 const CONFIG_ASSET = 'assets/json/config_business.json';
 
@@ -30,6 +32,13 @@ export class KwConfig {
   static getAppJson(): string {
     BaseConfig.shared.jpushKey = buildSettings.jpushAppKey;
     return CONFIG_ASSET;
+  }
+
+  /** Without a stored user: opens the login screen alone and answers true. With one: false. */
+  static isGotoLogin(context: RouteContext): boolean {
+    if (UserData.getUserInfo() !== null) return false;
+    void Routes.navigateTo(context, Routes.loginPage, { clearStack: true, transition: TransitionType.nativeModal });
+    return true;
   }
 }
 

@@ -1,0 +1,199 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startStack, type Stack } from './support/harness';
+import { DEMO_ACCOUNT, openLoginScreen, openSignedIn, signInOnLoginScreen } from './support/sign_in';
+
+// The home tab against the demo back-end: header and project row, tiles from the menu, the
+// notice card, the work-order counts and the native host's messages.
+
+const UPLOAD_PATH = '/ssh/v1/appBase/filesUpload';
+const NEWEST_NOTICE = '关于春节期间物业服务安排的通知';
+const COMING_SOON = '暂未开放,敬请期待';
+const CAMERA_REPLY = '返回Native端的数据';
+const HOME_TILES = ['告警中心', '我的待办', '工单管理', '装修巡检', '装修验收', '设施设备', '视频监控', '监控回放', '云眼视频', '抄表管理', '检测任务', '更多', '能耗分析'];
+
+const tab = (code: string, name: string, children: Record<string, unknown>[] = []) => ({ code, name, children });
+const fn = (code: string, name: string) => ({ code, name });
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack.close();
+});
+beforeEach(async () => {
+  await stack.control('/reset');
+});
+
+async function requests(path: string): Promise<unknown[]> {
+  const answer = (await stack.control('/requests', { path })) as { result?: unknown[] } | unknown[];
+  return Array.isArray(answer) ? answer : (answer.result ?? []);
+}
+
+/** Screens on the navigator (overlays and leaving screens left out). */
+async function screenNames(page: Page): Promise<(string | null)[]> {
+  return page.locator('section.kw-nav-screen:not(.kw-nav-leaving)').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
+}
+
+async function openHome(): Promise<Page> {
+  const page = await openSignedIn(stack);
+  await page.getByTestId('home-tab').waitFor();
+  await page.getByTestId('function-panel').waitFor();
+  return page;
+}
+
+const home = (page: Page) => page.getByTestId('home-tab');
+
+async function lastToast(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window.__lumora?.toast as { last(): string | null }).last());
+}
+
+async function tileNames(page: Page): Promise<string[]> {
+  return page.getByTestId('function-panel').getByTestId('collection-cell').allTextContents();
+}
+
+/** Drags the home list down from its top, as a finger pulling to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await page.getByTestId('home-scroll').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 420;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
+  await page.mouse.up();
+}
+
+test('the header shows the current project, and greets when there is none', async () => {
+  const page = await openHome();
+  const title = page.getByTestId('home-project-row').getByTestId('home-project-title');
+  await title.filter({ hasText: '西溪悦居' }).waitFor();
+
+  // A stored project that names no project reads as none.
+  await page.evaluate(async () => {
+    const session = window.__lumora?.session as { saveProject(map: unknown): Promise<unknown>; whenWritten(): Promise<void> };
+    await session.saveProject({ children: [] });
+    await session.whenWritten();
+  });
+  await page.reload();
+  await page.getByTestId('home-project-row').getByTestId('home-project-title').filter({ hasText: '您好！请登录' }).waitFor();
+});
+
+test('the project row stays reachable when the list is scrolled', async () => {
+  // Long enough to scroll past the header.
+  const many = Array.from({ length: 24 }, (_, i) => fn(i % 2 ? 'wy_home_meter' : 'wy_home_more', `功能${i + 1}`));
+  await stack.control('/menu', { menu: [tab('wy_tab_home', '首页', [fn('wy_home_notice', '物业公告'), ...many]), tab('wy_tab_me', '我的')] });
+  const page = await openHome();
+  const scroll = page.getByTestId('home-scroll');
+  assert.equal(await page.getByTestId('home-project-row-pinned').count(), 0);
+  await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const pinned = page.getByTestId('home-project-row-pinned');
+  await pinned.filter({ hasText: '西溪悦居' }).waitFor();
+  assert.equal(await page.getByTestId('home-project-row').isVisible(), false);
+  await pinned.getByRole('button').tap();
+  await page.getByTestId('project-list-page').waitFor();
+  assert.deepEqual(await screenNames(page), ['/indexpage', 'projectList']);
+});
+
+test('the demo menu gives its tiles in order, with the notice as a card', async () => {
+  const page = await openHome();
+  assert.deepEqual(await tileNames(page), HOME_TILES);
+  await page.getByTestId('notice-title').filter({ hasText: NEWEST_NOTICE }).waitFor();
+
+  await home(page).getByRole('button', { name: '更多', exact: true }).tap();
+  assert.equal(await lastToast(page), COMING_SOON);
+  assert.deepEqual(await screenNames(page), ['/indexpage']);
+
+  await home(page).getByRole('button', { name: '抄表管理', exact: true }).tap();
+  await page.locator('[data-testid="coming-soon-page"][data-title="抄表"]').waitFor();
+});
+
+test('a menu of twelve tiles shows every one of them, and the last one opens its route', async () => {
+  const codes = ['wy_home_alarmcenter', 'wy_home_incident', 'wy_home_decorate_inspection', 'wy_home_decorate_approval', 'wy_home_cloudEye_preview', 'wy_home_video', 'wy_home_more', 'wy_home_detectionTask', 'wy_home_energy', 'wy_home_patrol', 'wy_home_todo', 'wy_home_meter'];
+  const names = codes.map((_, i) => `功能${i + 1}`);
+  await stack.control('/menu', {
+    menu: [tab('wy_tab_home', '首页', codes.map((code, i) => fn(code, names[i]))), tab('wy_tab_me', '我的', [fn('wy_me_setting', '设置')])],
+  });
+  const page = await openHome();
+  assert.deepEqual(await tileNames(page), names);
+  const board = (await page.locator('.function-panel__board').boundingBox())!;
+  for (const cell of await page.getByTestId('function-panel').getByTestId('collection-cell').all()) {
+    const box = (await cell.boundingBox())!;
+    assert.ok(box.y >= board.y && box.y + box.height <= board.y + board.height + 0.5, `tile at ${box.y} lies inside the panel`);
+  }
+  const last = home(page).getByRole('button', { name: '功能12', exact: true });
+  await last.scrollIntoViewIfNeeded();
+  await last.tap();
+  await page.locator('[data-testid="coming-soon-page"][data-title="抄表"]').waitFor();
+});
+
+test('a count opens the work-order manager on its status', async () => {
+  const page = await openHome();
+  await page.getByTestId('incident-count-4').filter({ hasText: /\d/ }).waitFor();
+  await page.getByTestId('incident-count-3').tap();
+  const orders = page.locator('[data-testid="coming-soon-page"][data-title="工单管理"]');
+  await orders.waitFor();
+  assert.equal(await orders.getAttribute('data-arg-status'), '3');
+});
+
+test('the notice card shows "暂无公告" once there is none, after a pull to refresh', async () => {
+  const page = await openHome();
+  await page.getByTestId('notice-title').filter({ hasText: NEWEST_NOTICE }).waitFor();
+  await stack.control('/notices', { empty: true });
+  await pullToRefresh(page);
+  await page.getByTestId('notice-card').filter({ hasText: '暂无公告' }).waitFor();
+});
+
+test('an exception report with a snapshot uploads it and opens the report with the address', async () => {
+  const page = await openHome();
+  const report = { flag: 'reportException', machineId: 42, fullAddress: '西溪悦居 3幢 东门岗亭', organizationId: 3301, route: 'WY_LIVE' };
+  const reply = await page.evaluate(async (message) => {
+    const hooks = window.__lumora as Record<string, { put?(id: number): Promise<string | null>; sendCameraEvent?(m: unknown): Promise<unknown> }>;
+    await hooks.snapshots.put!(42);
+    return hooks.nativeHost.sendCameraEvent!(message);
+  }, report);
+  assert.equal(reply, CAMERA_REPLY);
+  const screen = page.getByTestId('incident-report-page');
+  await screen.waitFor();
+  assert.equal(await screen.getByTestId('report-full-address').textContent(), report.fullAddress);
+  assert.equal(await screen.getByTestId('report-organization-id').textContent(), '3301');
+  assert.equal(await screen.getByTestId('report-route').textContent(), 'WY_LIVE');
+  const url = (await screen.getByTestId('report-url').textContent()) ?? '';
+  assert.match(url, new RegExp(`^${stack.apiUrl}/uploads/[0-9a-f]{32}\\.jpg$`));
+  assert.equal((await requests(UPLOAD_PATH)).length, 1);
+  await screen.getByTestId('report-picture').evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0) || new Promise((r) => (img.onload = r)));
+});
+
+test('the playback tile invokes its host method with exactly the launch map', async () => {
+  const page = await openHome();
+  await page.evaluate(() => (window.__lumora?.nativeHost as { reset(): void }).reset());
+  await home(page).getByRole('button', { name: '监控回放', exact: true }).tap();
+  await page.waitForFunction(() => (window.__lumora?.nativeHost as { calls(): unknown[] }).calls().length > 0);
+  const calls = (await page.evaluate(() => (window.__lumora?.nativeHost as { calls(): unknown[] }).calls())) as { method: string; arguments: Record<string, unknown> }[];
+  assert.equal(calls.length, 1);
+  assert.equal(calls[0].method, 'open_hikPlayVC_back');
+  const args = calls[0].arguments;
+  assert.deepEqual(Object.keys(args).sort(), ['projectId', 'requestDomain', 'requestHeader', 'userId']);
+  assert.equal(args.userId, DEMO_ACCOUNT.userId);
+  assert.equal(args.requestDomain, stack.apiUrl);
+  assert.equal(typeof args.projectId, 'number');
+  assert.ok((args.projectId as number) > 0);
+  const header = args.requestHeader as Record<string, unknown>;
+  assert.equal(typeof header.accessToken, 'string');
+  assert.equal(header.appId, 'lumora-staff');
+});
+
+test('an account without its own password is offered to set one, once', async () => {
+  const page = await openLoginScreen(stack);
+  await signInOnLoginScreen(page, { phone: '13700137000', password: 'Demo1234' });
+  const question = page.getByRole('dialog', { name: '设置密码可让你的账户更安全，是否现在去设置密码？' });
+  await question.waitFor();
+  await question.getByRole('button', { name: '现在就去' }).tap();
+  await page.getByText('设置新密码').first().waitFor();
+
+  await page.reload();
+  await page.getByTestId('home-tab').waitFor();
+  await page.waitForTimeout(1500);
+  assert.equal(await question.count(), 0);
+});

@@ -1,0 +1,216 @@
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Provider } from 'react-redux';
+import { BaseConfig } from '../kw_base/config/base_config';
+import { UserData } from '../kw_base/data/user_data';
+import { JPushService, PushPayloadKeys, type PushPayload } from '../kw_base/service/jpush_service';
+import { createAppStore, type AppStore } from '../kw_common/redux/store';
+import { NavigateService } from '../kw_common/service/navigate_service';
+import { locator } from '../kw_common/service/service_locator';
+import { ShowAlertDialog } from '../kw_common/widgets/dialog/show_alert_dialog';
+import { KwOvu } from '../kw_ovu/kw_ovu';
+import { KwStatisticsManager } from '../kw_statistics/kw_statistics_manager';
+import { buildSettings } from '../platform/build_settings';
+import { createImModels } from '../platform/im/im_models';
+import { ImModelsContext } from '../platform/im/im_models_context';
+import { KwNavigator } from '../platform/navigator/kw_navigator';
+import type { NavigatorState, RouteEntryInfo } from '../platform/navigator/navigator_types';
+import { KwConfig } from './common/config/kw_config';
+import { Index, rebuildHeaders } from './index_page';
+import { NoticeDetailPage } from './routers/router_handler';
+import { KwRouter, Routes, TransitionType } from './routers/routers';
+
+export interface MyAppProps {
+  store: AppStore;
+}
+
+export const APP_TITLE = '沐岚悦居';
+export const LOGIN_ELSEWHERE_TITLE = '您的账号在其他设备登录，如果这不是您的操作，请及时修改您的登录密码';
+export const LOGIN_ELSEWHERE_BUTTON = '知道了';
+export const NOTICE_DETAIL_ROUTE = '/noticeDetail';
+
+/** What a screen learns from the route observer about being covered or shown again. */
+export interface RouteAware {
+  /** A screen was pushed over this one. */
+  didPushNext?: () => void;
+  /** The screen above was popped; this one shows again. */
+  didPopNext?: () => void;
+  /** This screen left the stack. */
+  didPop?: () => void;
+}
+
+interface Watch {
+  entryId: number;
+  covered: boolean;
+}
+
+/** Tells subscribed screens when a screen covers them or leaves them shown again. */
+export class RouteObserver {
+  private watches = new Map<RouteAware, Watch>();
+  private navigator: NavigatorState | null = null;
+  private stop: (() => void) | null = null;
+
+  attach(navigator: NavigatorState): void {
+    if (this.navigator === navigator) return;
+    this.stop?.();
+    this.navigator = navigator;
+    this.stop = navigator.subscribe(() => this.update());
+  }
+
+  subscribe(aware: RouteAware, entryId: number): void {
+    this.watches.set(aware, { entryId, covered: this.isCovered(entryId) ?? false });
+  }
+
+  unsubscribe(aware: RouteAware): void {
+    this.watches.delete(aware);
+  }
+
+  private isCovered(entryId: number): boolean | null {
+    const entries: readonly RouteEntryInfo[] = this.navigator?.entries ?? [];
+    const at = entries.findIndex((e) => e.id === entryId);
+    if (at < 0) return null;
+    return entries.slice(at + 1).some((e) => e.kind === 'screen');
+  }
+
+  private update(): void {
+    for (const [aware, watch] of [...this.watches]) {
+      const covered = this.isCovered(watch.entryId);
+      if (covered === null) {
+        this.watches.delete(aware);
+        aware.didPop?.();
+      } else if (covered !== watch.covered) {
+        watch.covered = covered;
+        if (covered) aware.didPushNext?.();
+        else aware.didPopNext?.();
+      }
+    }
+  }
+}
+
+let observer: RouteObserver | null = null;
+
+/** The root navigator's one route observer, created on first use. */
+export function routeObserver(): RouteObserver {
+  observer ??= new RouteObserver();
+  return observer;
+}
+
+export function setupRedux(): AppStore {
+  return createAppStore();
+}
+
+/** The loading overlay needs no instance: HUD puts its box on the navigator of the screen asking. */
+export function configLoading(): void {}
+
+function navigateService(): NavigateService {
+  let service = locator.maybeGet(NavigateService);
+  if (!service) {
+    service = new NavigateService();
+    locator.registerSingleton(NavigateService, service);
+  }
+  return service;
+}
+
+function rootNavigator(): NavigatorState | null {
+  return locator.maybeGet(NavigateService)?.navigator ?? null;
+}
+
+let rootStarted = false;
+
+/** The root's one-time work: configuration, push binding, facility module, map key. */
+export const MyAppState = {
+  initState(): void {
+    BaseConfig.shared.appJson = KwConfig.getAppJson();
+    // Each is started on its own: one failing must not keep the others or the app from starting.
+    try {
+      const push = locator.get(JPushService);
+      push.initPlatformState(MyAppState.onLoginOut, MyAppState.onOpen).catch((e: unknown) => console.warn('push binding failed:', String(e)));
+    } catch (e) {
+      console.warn('push binding unavailable:', e instanceof Error ? e.message : String(e));
+    }
+    try {
+      KwOvu.ovuInit(KwConfig.baiduAK, buildSettings.ovuBase);
+    } catch (e) {
+      console.warn('facility module init failed:', e instanceof Error ? e.message : String(e));
+    }
+    try {
+      KwStatisticsManager.setBaiduApiKey(KwConfig.baiduAK);
+    } catch (e) {
+      console.warn('map key hand-over failed:', e instanceof Error ? e.message : String(e));
+    }
+  },
+
+  /** A tapped push. */
+  onOpen(payload: PushPayload): void {
+    console.info('极光点击事件');
+    if (!Object.prototype.hasOwnProperty.call(payload, 'key')) return;
+    switch (payload.key) {
+      case PushPayloadKeys.noticePublish: {
+        const id = payload.publishId;
+        console.info('publishId', typeof id === 'string' ? id : '');
+        const navigator = rootNavigator();
+        if (typeof id === 'string' && id !== '' && navigator) {
+          void navigator.push({ name: NOTICE_DETAIL_ROUTE, build: () => <NoticeDetailPage id={id} /> });
+        }
+        break;
+      }
+      case PushPayloadKeys.questionPublish:
+        console.info('');
+        break;
+      case PushPayloadKeys.accountLoginOut:
+        // Signing out belongs to the received push, not the tap.
+        console.info('accountLoginOut tapped');
+        break;
+      default:
+        break;
+    }
+    console.info('点击结束');
+  },
+
+  /** A received push says the account signed in on another device. */
+  onLoginOut(): void {
+    const navigator = rootNavigator();
+    if (!navigator) return;
+    void ShowAlertDialog.popDialog(navigator, <ShowAlertDialog title={LOGIN_ELSEWHERE_TITLE} items={[LOGIN_ELSEWHERE_BUTTON]} />).then(async (index) => {
+      if (index !== 0) return;
+      await UserData.logout();
+      await rebuildHeaders();
+      await Routes.navigateTo(navigator, Routes.loginPage, { clearStack: true, transition: TransitionType.nativeModal });
+    });
+  },
+};
+
+/** Forgets that the root has started; for tests that mount it again. */
+export function resetMyAppForTests(): void {
+  rootStarted = false;
+  observer = null;
+}
+
+/** The root: app-wide models and store, and the navigator whose home is the index screen. */
+export function MyApp({ store }: MyAppProps) {
+  if (!rootStarted) {
+    // Before the first screen renders: the index reads the configuration asset's path.
+    rootStarted = true;
+    MyAppState.initState();
+  }
+  // Rebuilt whenever the store changes, as the route table is.
+  useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const router = new KwRouter();
+  Routes.configureRoutes(router);
+  Routes.router = router;
+
+  // Created once and kept for the life of the root, which is the life of the app.
+  const models = useMemo(() => createImModels(), []);
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
+  const service = navigateService();
+  const initialRoute = useMemo(() => ({ name: '/', build: () => <Index /> }), []);
+  return (
+    <ImModelsContext.Provider value={models}>
+      <Provider store={store}>
+        <KwNavigator ref={service.key} initialRoute={initialRoute} onReady={(nav) => routeObserver().attach(nav)} />
+      </Provider>
+    </ImModelsContext.Provider>
+  );
+}

@@ -1,0 +1,174 @@
+import { BaseConfig } from '../../../kw_base/config/base_config';
+import { UserData } from '../../../kw_base/data/user_data';
+import { DioManager, type JsonValue } from '../../../kw_common/http/service_method';
+import { ChannelUtils } from '../../../kw_common/utils/channel_utils';
+import type { HostValue } from '../../../platform/native_host/host_channel_types';
+import { cameraEventChannel, HostMethod, hostMethodChannel } from '../../../platform/native_host/native_host';
+import { platformName } from '../../../platform/platform';
+import { isCameraId, SnapshotStore, type SnapshotFile } from '../../../platform/snapshot_store';
+import { KwConfig } from '../../common/config/kw_config';
+import { NO_PROJECT } from './home_texts';
+
+// What the home tab does with the native host's traffic: a camera's exception report (with its
+// snapshot uploaded when there is one) opens the incident report; the host's request for the
+// replay camera tree opens it; the playback tile hands the player what it needs.
+
+export const CAMERA_EVENT_REPLY = '返回Native端的数据';
+export const REPORT_EXCEPTION = 'reportException';
+const UPLOAD_OK = 200;
+
+/** An exception report from a camera, with its values as far as they have the expected types. */
+export interface CameraReport {
+  machineId: unknown;
+  fullAddress: string | null;
+  organizationId: number | null;
+  route: string;
+}
+
+/** What the incident report opens with. */
+export interface IncidentReportArgs {
+  route: string;
+  fullAddress: string | null;
+  organizationId: number | null;
+  url: string | null;
+}
+
+/** The screens and feedback the host traffic needs from the tab. */
+export interface HomeHostActions {
+  openIncidentReport(args: IncidentReportArgs): void;
+  openReplayLocationTree(): void;
+  openReplayPlatform(launch: PlaybackLaunch): void;
+  showLoading(): void;
+  dismissLoading(): void;
+  toast(text: string): void;
+}
+
+export interface PlaybackLaunch {
+  requestHeader: Record<string, string>;
+  requestDomain: string;
+  userId: number | null;
+  projectId: number;
+}
+
+function isMap(value: unknown): value is Record<string, HostValue> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The report a camera event carries; null for any other message. */
+export function readCameraReport(message: HostValue): CameraReport | null {
+  if (!isMap(message) || message.flag !== REPORT_EXCEPTION) return null;
+  const { machineId, fullAddress, organizationId, route } = message;
+  return {
+    machineId,
+    fullAddress: typeof fullAddress === 'string' ? fullAddress : null,
+    organizationId: typeof organizationId === 'number' && Number.isSafeInteger(organizationId) ? organizationId : null,
+    route: typeof route === 'string' ? route : '',
+  };
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * Looks for the camera's snapshot. Undefined when it cannot be looked for at all (Android without
+ * external storage); null when there is none, or the camera id is not an integer.
+ */
+export async function getImgWithLocalPath(machineId: unknown): Promise<SnapshotFile | null | undefined> {
+  try {
+    if ((await SnapshotStore.directory()) === null) return undefined;
+    if (!isCameraId(machineId)) return null;
+    return await SnapshotStore.find(machineId);
+  } catch (e) {
+    console.warn('snapshot lookup failed:', describe(e));
+    return null;
+  }
+}
+
+function reportArgs(report: CameraReport, url: string | null): IncidentReportArgs {
+  return { route: report.route, fullAddress: report.fullAddress, organizationId: report.organizationId, url };
+}
+
+/** Uploads the snapshot, then opens the report with the picture's address. */
+export async function uploadImgRequest(file: SnapshotFile, report: CameraReport, actions: HomeHostActions): Promise<void> {
+  actions.showLoading();
+  let form: FormData;
+  try {
+    form = new FormData();
+    form.append('files', await file.read(), file.name);
+  } catch (e) {
+    actions.dismissLoading();
+    actions.toast('图片读取失败');
+    console.warn('snapshot could not be read:', describe(e));
+    return;
+  }
+  await DioManager.getInstance().upload(
+    (text) => {
+      actions.dismissLoading();
+      actions.toast(text);
+    },
+    form,
+    (data: JsonValue, code, message) => {
+      actions.dismissLoading();
+      const url = isMap(data) && 'url' in data ? data.url : undefined;
+      if (code === UPLOAD_OK && url !== undefined) {
+        actions.openIncidentReport(reportArgs(report, url === null ? null : String(url)));
+        return;
+      }
+      if (message) actions.toast(message);
+    },
+    KwConfig.uploadApi,
+  );
+}
+
+/** One exception report: the snapshot goes up first when there is one. */
+export async function handleCameraReport(report: CameraReport, actions: HomeHostActions): Promise<void> {
+  const file = await getImgWithLocalPath(report.machineId);
+  if (file === undefined) return;
+  if (file === null) {
+    actions.openIncidentReport(reportArgs(report, null));
+    return;
+  }
+  await uploadImgRequest(file, report, actions);
+}
+
+/**
+ * Installs the tab's handlers on both host channels, replacing whatever was there. `actions`
+ * gives null once the tab is gone: the host is still answered, and nothing opens.
+ */
+export function receiveMessage(actions: () => HomeHostActions | null): void {
+  cameraEventChannel.setMessageHandler((message) => {
+    const report = readCameraReport(message);
+    const target = actions();
+    if (report && target) void handleCameraReport(report, target);
+    // The host gets its answer at once, not after the upload or the screen.
+    return CAMERA_EVENT_REPLY;
+  });
+  hostMethodChannel.setMethodCallHandler((call) => {
+    if (call.method === HostMethod.openReplayCameraTree) actions()?.openReplayLocationTree();
+    return null;
+  });
+}
+
+/** Launches the native camera playback with what the player needs to call the back-end itself. */
+export async function pushToNativeVC(actions: HomeHostActions): Promise<void> {
+  let launch: PlaybackLaunch;
+  try {
+    const requestHeader = await BaseConfig.shared.headers;
+    const requestDomain = (await BaseConfig.shared.api) ?? '';
+    const user = UserData.getUserInfo();
+    const projectId = await BaseConfig.shared.projectId;
+    if (projectId === 0) {
+      actions.toast(NO_PROJECT);
+      return;
+    }
+    launch = { requestHeader: { ...requestHeader }, requestDomain, userId: user?.id ?? null, projectId };
+  } catch (e) {
+    console.warn('playback not launched:', describe(e));
+    actions.toast('请求失败，请检查网络');
+    return;
+  }
+  const platform = platformName();
+  if (platform === 'android') ChannelUtils.reportChannel(HostMethod.openHikPlayVCBack, { ...launch });
+  else if (platform === 'ios') actions.openReplayPlatform(launch);
+}

@@ -1,0 +1,53 @@
+import { argb } from '../../../kw_common/style/kw_colors';
+import { KwDimens } from '../../../kw_common/style/kw_dimens';
+import { KwStyle } from '../../../kw_common/style/kw_style';
+import type { IncidentCountSlot } from './incident_slots';
+import './incident_card.css';
+
+export interface IncidentCardProps {
+  slots: readonly IncidentCountSlot[];
+  /** Screen width. */
+  width: number;
+  onItemTap: (status: number) => void;
+}
+
+const CARD_COLOR = argb(0xff2a2f43);
+const WHITE = '#ffffff';
+
+function IncidentItem({ slot, onTap }: { slot: IncidentCountSlot; onTap: () => void }) {
+  const dotVisible = (slot.color >>> 24) !== 0;
+  return (
+    <button type="button" className="incident-item" data-testid={`incident-count-${slot.status}`} data-count={slot.count} onClick={onTap}>
+      <span className="incident-item__count" style={{ fontSize: KwDimens.adaptWidth(24), color: WHITE }}>
+        {String(slot.count)}
+        <span
+          className="incident-item__dot"
+          data-testid={`incident-dot-${slot.status}`}
+          data-visible={dotVisible}
+          style={{ background: argb(slot.color) }}
+        />
+      </span>
+      <span className="incident-item__name" style={KwStyle.smallTextStyle({ color: WHITE })}>
+        {slot.statusName}
+      </span>
+    </button>
+  );
+}
+
+/** The dark work-order statistics card laid over the header's lower edge. */
+export function IncidentCard({ slots, width, onItemTap }: IncidentCardProps) {
+  const cardWidth = width - 32;
+  return (
+    <div className="incident-card" data-testid="incident-card" style={{ width: cardWidth, height: (136 * cardWidth) / 343, background: CARD_COLOR }}>
+      <div className="incident-card__heading">
+        <span className="incident-card__bar" />
+        <span style={KwStyle.titleStyle({ color: WHITE })}>工单统计</span>
+      </div>
+      <div className="incident-card__row">
+        {slots.map((slot) => (
+          <IncidentItem key={slot.status} slot={slot} onTap={() => onItemTap(slot.status)} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,272 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { useState } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserData } from '../../../kw_base/data/user_data';
+import { MenuModel } from '../../../kw_base/model/menu_model';
+import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
+import { ToastUtil } from '../../../kw_common/utils/toast_util';
+import { KwOvu } from '../../../kw_ovu/kw_ovu';
+import { KwNavigator } from '../../../platform/navigator/kw_navigator';
+import type { NavigatorState } from '../../../platform/navigator/navigator_types';
+import { orientationRequests } from '../../../platform/screen_orientation';
+import { HomePage, pinnedTitleThreshold, type HomePageProps } from './home_page';
+import { answer, apiServer, endSession, entryNames, menu, ok, requestsTo, startSession, type Answer, type SessionSetup } from './page_test_support';
+
+const NOTICE_PATH = '/cent-message/notice/page';
+const COUNT_PATH = '/cent-order/incident/count';
+const NEWEST = { title: '关于春节期间物业服务安排的通知', noLabelContent: '春节期间客服中心实行轮班值守。' };
+const COUNTS = ok({ list: [{ status: 1, count: 3 }, { status: 2, count: 5 }, { status: 3, count: 0 }, { status: 4, count: 128 }] });
+
+const HOME_MENU = [
+  menu('wy_home_notice', '物业公告'),
+  menu('wy_home_todo', '我的待办'),
+  menu('wy_home_decorate_approval', '装修验收'),
+  menu('wy_home_more', '更多'),
+];
+
+function menuOf(items: Record<string, unknown>[]): MenuModel[] {
+  return items.map((m) => MenuModel.fromJson(m));
+}
+
+interface Opened {
+  nav: () => NavigatorState;
+  rerender: (props: Partial<HomePageProps>) => void;
+}
+
+async function open(setup: SessionSetup = {}, answers: Record<string, Answer> = {}, items = HOME_MENU): Promise<Opened> {
+  await startSession(setup);
+  answer(NOTICE_PATH, () => ok({ records: [NEWEST], total: 1 }));
+  answer(COUNT_PATH, () => COUNTS);
+  for (const [path, fn] of Object.entries(answers)) answer(path, fn);
+  let props: HomePageProps = { menuList: menuOf(items), onMenuRefresh: vi.fn(), refreshFlag: false };
+  let nav!: NavigatorState;
+  // The screen reads its props through a holder, so a rerender hands the same tab new props.
+  const holder: { set?: (p: HomePageProps) => void } = {};
+  function Host() {
+    const [p, setP] = useState(props);
+    holder.set = setP;
+    return <HomePage {...p} />;
+  }
+  render(<KwNavigator initialRoute={{ name: '/indexpage', build: () => <Host /> }} syncHistory={false} handleBackButton={false} onReady={(s) => (nav = s)} />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+  return {
+    nav: () => nav,
+    rerender: (next) => {
+      props = { ...props, ...next };
+      act(() => holder.set?.(props));
+    },
+  };
+}
+
+beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => apiServer.close());
+beforeEach(() => {
+  ScreenUtils.setMetricsSourceForTests(() => ({ width: 375, height: 812, paddingTop: 0, paddingBottom: 0 }));
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  ScreenUtils.setMetricsSourceForTests(null);
+  await endSession();
+});
+
+const tab = () => screen.getByTestId('home-tab');
+
+describe('HomePage data', () => {
+  it('shows "暂无数据" until the notice request ends, then the newest notice, the panel and the counts', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await open({}, {
+      [NOTICE_PATH]: async () => {
+        await held;
+        return ok({ records: [NEWEST] });
+      },
+    });
+    expect(within(tab()).getByTestId('home-empty')).toHaveTextContent('暂无数据');
+    await waitFor(() => expect(screen.getByTestId('incident-count-2')).toHaveTextContent('5'));
+    expect(screen.getByTestId('home-project-title')).toHaveTextContent('星河湾花园');
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId('notice-title')).toHaveTextContent(NEWEST.title));
+    expect(screen.getByTestId('notice-content')).toHaveTextContent(NEWEST.noLabelContent);
+    expect(screen.getAllByTestId('collection-cell').map((c) => c.textContent)).toEqual(['我的待办', '装修验收', '更多']);
+    expect(screen.queryByTestId('home-empty')).toBeNull();
+    expect(screen.getByTestId('incident-dot-3')).toHaveAttribute('data-visible', 'false');
+    expect(screen.getByTestId('incident-dot-4')).toHaveAttribute('data-visible', 'true');
+
+    const body = requestsTo(NOTICE_PATH)[0].body;
+    expect(body).toEqual({ current: 1, size: 1, type: '1', status: '4', receivingChannel: 2, projectId: 101 });
+    expect(Object.fromEntries(requestsTo(COUNT_PATH)[0].query)).toEqual({ type: '1', projectId: '101' });
+  });
+
+  it.each([
+    { name: 'code 1000 without records', reply: () => ok({ records: [] }) },
+    { name: 'another code', reply: () => ({ code: 5001, message: '无权限', result: null }) },
+    { name: 'records that are not a list', reply: () => ok({ records: 'none' }) },
+  ])('shows "暂无公告" after an answer with $name', async ({ reply }) => {
+    await open({}, { [NOTICE_PATH]: reply });
+    await waitFor(() => expect(screen.getByTestId('notice-card')).toHaveTextContent('暂无公告'));
+    expect(screen.getAllByTestId('collection-cell')).toHaveLength(3);
+  });
+
+  it('keeps the shown notice when a later notice request fails, and still builds the cards', async () => {
+    const view = await open();
+    await waitFor(() => expect(screen.getByTestId('notice-title')).toHaveTextContent(NEWEST.title));
+    answer(NOTICE_PATH, () => HttpResponse.error());
+    view.rerender({ refreshFlag: true, menuList: menuOf([...HOME_MENU, menu('wy_home_meter', '抄表管理')]) });
+    await waitFor(() => expect(screen.getAllByTestId('collection-cell')).toHaveLength(4));
+    expect(screen.getByTestId('notice-title')).toHaveTextContent(NEWEST.title);
+  });
+
+  it('asks for its data again only when the flag flips', async () => {
+    const view = await open();
+    await waitFor(() => expect(requestsTo(COUNT_PATH)).toHaveLength(1));
+    view.rerender({ refreshFlag: false, menuList: menuOf(HOME_MENU) });
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect([requestsTo(NOTICE_PATH).length, requestsTo(COUNT_PATH).length]).toEqual([1, 1]);
+    view.rerender({ refreshFlag: true });
+    await waitFor(() => expect([requestsTo(NOTICE_PATH).length, requestsTo(COUNT_PATH).length]).toEqual([2, 2]));
+  });
+
+  it.each([
+    { name: 'another code', reply: () => ({ code: 5002, message: '项目不存在或已停用', result: null }), toast: '项目不存在或已停用' },
+    { name: 'a transport failure', reply: () => HttpResponse.error(), toast: '请求失败，请检查网络' },
+  ])('keeps the counts and tells the user after $name', async ({ reply, toast }) => {
+    const view = await open();
+    await waitFor(() => expect(screen.getByTestId('incident-count-4')).toHaveTextContent('128'));
+    answer(COUNT_PATH, reply);
+    view.rerender({ refreshFlag: true });
+    await waitFor(() => expect(ToastUtil.lastMessage()).toBe(toast));
+    expect(screen.getByTestId('incident-count-4')).toHaveTextContent('128');
+  });
+
+  it('without a user sends no notice request, builds the cards at once and greets in the header', async () => {
+    await open({ user: null, project: null });
+    await waitFor(() => expect(requestsTo(COUNT_PATH)).toHaveLength(1));
+    expect(requestsTo(NOTICE_PATH)).toHaveLength(0);
+    expect(screen.getByTestId('notice-card')).toHaveTextContent('暂无公告');
+    expect(screen.getAllByTestId('home-project-title')[0]).toHaveTextContent('您好！请登录');
+  });
+});
+
+describe('HomePage taps', () => {
+  it('a not-open tile only toasts, even without a user; any other tile first sends such a user to login', async () => {
+    const view = await open({ user: null, project: null });
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    expect(ToastUtil.lastMessage()).toBe('暂未开放,敬请期待');
+    expect(entryNames(view.nav())).toEqual(['/indexpage']);
+    fireEvent.click(screen.getByRole('button', { name: '装修验收' }));
+    await waitFor(() => expect(entryNames(view.nav())).toEqual(['/loginpage']));
+  });
+
+  it.each([
+    { name: '我的待办', items: [menu('wy_home_todo', '我的待办')], route: '/taskPage', direct: true },
+    { name: '待办事项', items: [menu('wy_home_todo', '待办事项')], route: '/taskPage', direct: false },
+    { name: '装修验收', items: [menu('wy_home_decorate_approval', '装修验收')], route: '/fitmentPage', direct: false },
+  ])('the tile "$name" opens $route', async ({ name, items, route, direct }) => {
+    const view = await open({}, {}, items);
+    const navigate = vi.spyOn((await import('../../routers/routers')).Routes, 'navigateTo');
+    await waitFor(() => screen.getByRole('button', { name }));
+    fireEvent.click(screen.getByRole('button', { name }));
+    await waitFor(() => expect(entryNames(view.nav())).toEqual(['/indexpage', route]));
+    if (direct) expect(navigate).not.toHaveBeenCalled();
+    else expect(navigate).toHaveBeenCalledWith(view.nav(), route, { params: route === '/fitmentPage' ? { fitment: '' } : null });
+  });
+
+  it('the facility tile shows the loading box until the module answers, then its failure text', async () => {
+    let answerWith!: (message: string) => void;
+    vi.spyOn(KwOvu, 'ovuGotoMainPage').mockImplementation(async (callback) => {
+      answerWith = callback;
+    });
+    const view = await open({}, {}, [menu('wy_home_ovu', '设施设备')]);
+    await waitFor(() => screen.getByRole('button', { name: '设施设备' }));
+    fireEvent.click(screen.getByRole('button', { name: '设施设备' }));
+    expect(entryNames(view.nav())).toEqual(['/indexpage', 'hud']);
+    act(() => answerWith('网络连接失败'));
+    await waitFor(() => expect(entryNames(view.nav())).toEqual(['/indexpage']));
+    expect(ToastUtil.lastMessage()).toBe('网络连接失败');
+  });
+
+  it('asks for portrait again when a screen pushed over it is closed', async () => {
+    const view = await open();
+    const before = orientationRequests().length;
+    fireEvent.click(screen.getByRole('button', { name: /待销项/ }));
+    await waitFor(() => expect(entryNames(view.nav())).toHaveLength(2));
+    expect(orientationRequests().length).toBe(before);
+    act(() => view.nav().pop());
+    await waitFor(() => expect(orientationRequests().length).toBe(before + 1));
+  });
+
+  it('a count opens the work-order manager on its status', async () => {
+    const view = await open();
+    fireEvent.click(screen.getByRole('button', { name: /待销项/ }));
+    await waitFor(() => expect(entryNames(view.nav())).toEqual(['/indexpage', '/kw_event/order_manager_page']));
+    expect(await screen.findByTestId('coming-soon-page')).toHaveAttribute('data-arg-status', '3');
+  });
+});
+
+describe('HomePage header', () => {
+  it('pins the project row and the scan button one pixel past the threshold', async () => {
+    await open();
+    const scroll = screen.getByTestId('home-scroll');
+    const at = pinnedTitleThreshold();
+    expect(at).toBe(64);
+    const scrollTo = (top: number) => {
+      scroll.scrollTop = top;
+      fireEvent.scroll(scroll);
+    };
+    scrollTo(at);
+    expect(tab()).toHaveAttribute('data-show-title', 'false');
+    expect(screen.queryByTestId('home-project-row-pinned')).toBeNull();
+    scrollTo(at + 1);
+    expect(tab()).toHaveAttribute('data-show-title', 'true');
+    expect(screen.getByTestId('home-project-row-pinned')).toHaveTextContent('星河湾花园');
+    fireEvent.click(screen.getByTestId('home-scan-pinned'));
+    expect(ToastUtil.lastMessage()).toBe('暂未开放,敬请期待');
+  });
+
+  it('opens the project list from the project row', async () => {
+    const view = await open();
+    fireEvent.click(screen.getAllByRole('button', { name: /星河湾花园/ })[0]);
+    await waitFor(() => expect(entryNames(view.nav())).toEqual(['/indexpage', 'projectList']));
+  });
+});
+
+describe('HomePage password reminder', () => {
+  it.each([
+    { flag: false, asked: true },
+    { flag: null, asked: true },
+    { flag: true, asked: false },
+  ])('with the stored flag $flag asks: $asked, and only once', async ({ flag, asked }) => {
+    await startSession();
+    if (flag !== null) void UserData.saveUserIsLogged(flag);
+    const first = await openWithSession();
+    await act(async () => new Promise((r) => setTimeout(r, 1100)));
+    expect(screen.queryByRole('dialog') !== null).toBe(asked);
+    if (!asked) return;
+    fireEvent.click(screen.getByRole('button', { name: '现在就去' }));
+    await waitFor(() => expect(entryNames(first())).toEqual(['/indexpage', 'setPwd']));
+    expect(UserData.queryisLogged()).toBe(true);
+  });
+});
+
+// Opens the tab on a session already set up by the test (the stored flag stays as it set it).
+async function openWithSession(): Promise<() => NavigatorState> {
+  answer(NOTICE_PATH, () => ok({ records: [NEWEST] }));
+  answer(COUNT_PATH, () => COUNTS);
+  let nav!: NavigatorState;
+  render(
+    <KwNavigator
+      initialRoute={{ name: '/indexpage', build: () => <HomePage menuList={menuOf(HOME_MENU)} refreshFlag={false} /> }}
+      syncHistory={false}
+      handleBackButton={false}
+      onReady={(s) => (nav = s)}
+    />,
+  );
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  return () => nav;
+}

@@ -1,0 +1,288 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { BaseConfig } from '../../../kw_base/config/base_config';
+import { UserData } from '../../../kw_base/data/user_data';
+import type { MenuModel } from '../../../kw_base/model/menu_model';
+import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
+import { ToastUtil } from '../../../kw_common/utils/toast_util';
+import { KwEmptyView } from '../../../kw_common/widgets/empty/kw_empty_view';
+import { HUD } from '../../../kw_common/widgets/hud/hud_widget';
+import { ShowAlertDialog } from '../../../kw_common/widgets/dialog/show_alert_dialog';
+import { usePullToRefresh } from '../../../kw_common/widgets/refresh_list/use_pull_to_refresh';
+import { KwOvu } from '../../../kw_ovu/kw_ovu';
+import { SetPwdPage } from '../../../kw_login/controller/set_pwd_page';
+import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
+import type { RouteSpec } from '../../../platform/navigator/navigator_types';
+import { isAndroid, isIos } from '../../../platform/platform';
+import { lockPortrait } from '../../../platform/screen_orientation';
+import { KwConfig } from '../../common/config/kw_config';
+import { Routes, TransitionType } from '../../routers/routers';
+import { FunctionPanel } from '../home/function_panel';
+import { buildHomeMenu, HomeAction, type HomeMenu } from '../home/home_menu';
+import { pushToNativeVC, receiveMessage, type HomeHostActions } from '../home/home_native_host';
+import {
+  CloudReplayLocationTreePlaceholder,
+  CloudReplayPlatformPlaceholder,
+  MyTaskPlaceholder,
+  NoticeListPlaceholder,
+} from '../home/home_placeholders';
+import { currentProjectTitle, requestIncidentCounts, requestNewestNotice } from '../home/home_requests';
+import { HomeSliverTopBar, ProjectRow, ScanButton } from '../home/home_sliver_top_bar';
+import { COMING_SOON, GREETING } from '../home/home_texts';
+import { IncidentCard } from '../home/incident_card';
+import { IncidentReportPlaceholder } from '../home/incident_report_placeholder';
+import { applyCounts, initialCountSlots, type IncidentCountSlot } from '../home/incident_slots';
+import type { DataModel } from '../home/model/data_model';
+import type { NoticeModel } from '../home/model/notice_model';
+import { NoticeCard } from '../home/notice_card';
+import { ProjectListPage } from './project_list_page';
+import './home_page.css';
+
+export interface HomePageProps {
+  /** The children of the menu entry "wy_tab_home". */
+  menuList: readonly MenuModel[];
+  /** Makes the main screen fetch the menu again and rebuild its tabs. */
+  onMenuRefresh?: () => void;
+  /** Flipped by the main screen at every rebuild of its tabs. */
+  refreshFlag: boolean;
+}
+
+const BACKGROUND = '#f8f9fb';
+const MY_TASKS = '我的待办';
+const PASSWORD_QUESTION = '设置密码可让你的账户更安全，是否现在去设置密码？';
+const PASSWORD_ITEMS = ['暂时不用', '现在就去'] as const;
+const REMINDER_DELAY_MS = 1000;
+const ORDER_MANAGER = '/kw_event/order_manager_page';
+/** Toolbar height Flutter's collapsing header fades its background over. */
+const FADE_TOOLBAR = 56;
+
+/** The offset past which the pinned bar shows the project row. */
+export function pinnedTitleThreshold(): number {
+  return 100 - ScreenUtils.appBarHeight - ScreenUtils.statusBarHeight + 20;
+}
+
+/** The header's size: expanded height (less the status bar on iOS) and pinned toolbar height. */
+export function headerExtent(screenWidth: number): { expanded: number; toolbar: number } {
+  const r = screenWidth / 375;
+  const expanded = 304 * r - (isIos() ? ScreenUtils.statusBarHeight : 0);
+  return { expanded, toolbar: isAndroid() ? 96 : 56 };
+}
+
+/** Opacity of the header's picture while it collapses: it fades out over the last toolbars. */
+function backgroundOpacity(offset: number, delta: number): number {
+  if (delta <= 0) return 1;
+  const t = Math.min(1, Math.max(0, offset / delta));
+  const fadeStart = Math.max(0, 1 - (FADE_TOOLBAR * 2) / delta);
+  if (t <= fadeStart) return 1;
+  return 1 - (t - fadeStart) / (1 - fadeStart);
+}
+
+function screen(name: string, build: () => ReactNode): RouteSpec {
+  return { name, transition: 'slide', build };
+}
+
+/** The home tab: header with the project and the work-order counts, notice card and function panel. */
+export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps) {
+  const navigator = useNavigator();
+  const entry = useOptionalRouteEntry();
+  const [projectTitle, setProjectTitle] = useState('');
+  const [notice, setNotice] = useState<NoticeModel | null>(null);
+  const [menu, setMenu] = useState<HomeMenu | null>(null);
+  const [slots, setSlots] = useState<IncidentCountSlot[]>(initialCountSlots);
+  const [offset, setOffset] = useState(0);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
+  const latest = useRef({ menuList, onMenuRefresh, navigator });
+
+  useLayoutEffect(() => {
+    latest.current = { menuList, onMenuRefresh, navigator };
+  });
+
+  const updateMenu = useCallback(() => {
+    if (!mounted.current) return;
+    setMenu(buildHomeMenu(latest.current.menuList));
+  }, []);
+
+  const request = useCallback(() => {
+    void (async () => {
+      const outcome = await requestNewestNotice();
+      if (!mounted.current) return;
+      if (outcome.kind === 'answer') setNotice(outcome.notice);
+      updateMenu();
+    })();
+    void (async () => {
+      const title = await currentProjectTitle();
+      if (mounted.current) setProjectTitle(title);
+    })();
+    void (async () => {
+      const outcome = await requestIncidentCounts();
+      if (!mounted.current) return;
+      if (outcome.kind === 'counts') setSlots((current) => applyCounts(current, outcome.counts));
+      else if (outcome.kind === 'refused' || outcome.kind === 'failed') ToastUtil.show(outcome.message);
+    })();
+  }, [updateMenu]);
+
+  const onPasswordSet = useCallback(async () => {
+    const nav = latest.current.navigator;
+    try {
+      // Rebuilt without the cleared token before the login screen sends anything.
+      await BaseConfig.shared.headers;
+    } catch (e) {
+      console.warn('headers not rebuilt:', e instanceof Error ? e.message : String(e));
+    }
+    void Routes.navigateTo(nav, Routes.loginPage, { clearStack: true, transition: TransitionType.nativeModal });
+  }, []);
+
+  const getUserIsAuthentication = useCallback(async () => {
+    if (!UserData.getUserInfo()) return;
+    if (UserData.queryisLogged()) return;
+    const nav = latest.current.navigator;
+    const index = await ShowAlertDialog.popDialog(nav, <ShowAlertDialog title={PASSWORD_QUESTION} items={PASSWORD_ITEMS} />);
+    if (index !== 1 || !mounted.current) return;
+    void nav.push(screen('setPwd', () => <SetPwdPage phone="" msgCode="" onFinish={() => void onPasswordSet()} />));
+  }, [onPasswordSet]);
+
+  const hostActions = useCallback((): HomeHostActions | null => {
+    if (!mounted.current) return null;
+    const nav = latest.current.navigator;
+    return {
+      openIncidentReport: (args) => void nav.push(screen(Routes.addReportPage, () => <IncidentReportPlaceholder {...args} flag={false} />)),
+      openReplayLocationTree: () => void nav.push(screen('cloudReplayLocationTree', () => <CloudReplayLocationTreePlaceholder />)),
+      openReplayPlatform: (launch) => void nav.push(screen('cloudReplayPlatform', () => <CloudReplayPlatformPlaceholder launch={launch} playback />)),
+      showLoading: () => HUD.showLoading(nav),
+      dismissLoading: () => HUD.dismiss(nav),
+      toast: (text) => ToastUtil.show(text),
+    };
+  }, []);
+
+  // Start: host handlers, the first requests and the password reminder a second later.
+  useEffect(() => {
+    mounted.current = true;
+    receiveMessage(hostActions);
+    request();
+    const timer = setTimeout(() => void getUserIsAuthentication(), REMINDER_DELAY_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [hostActions, request, getUserIsAuthentication]);
+
+  // A flipped flag from the main screen asks for the data again; an unchanged one does nothing.
+  const shownFlag = useRef(refreshFlag);
+  useEffect(() => {
+    if (shownFlag.current === refreshFlag) return;
+    shownFlag.current = refreshFlag;
+    request();
+  }, [refreshFlag, request]);
+
+  // A screen pushed over the main screen was closed: portrait again.
+  const hidden = entry?.hidden ?? false;
+  const wasHidden = useRef(hidden);
+  useEffect(() => {
+    if (wasHidden.current && !hidden) void lockPortrait();
+    wasHidden.current = hidden;
+  }, [hidden]);
+
+  const refresh = useCallback(() => {
+    latest.current.onMenuRefresh?.();
+    // The indicator ends at once; the data follows the main screen's flipped flag.
+    return Promise.resolve();
+  }, []);
+  const { offset: pullOffset } = usePullToRefresh(scrollRef, refresh);
+
+  const openProjectList = () => {
+    if (KwConfig.isGotoLogin(navigator)) return;
+    void navigator.push(screen('projectList', () => <ProjectListPage callback={() => latest.current.onMenuRefresh?.()} />));
+  };
+
+  const openNoticeList = () => {
+    if (KwConfig.isGotoLogin(navigator)) return;
+    void navigator.push(screen('noticeList', () => <NoticeListPlaceholder />));
+  };
+
+  const openOrders = (status: number) => {
+    if (KwConfig.isGotoLogin(navigator)) return;
+    void Routes.navigateTo(navigator, ORDER_MANAGER, { params: { status: String(status) } });
+  };
+
+  const onTileTap = (tile: DataModel) => {
+    if (tile.notOpen) {
+      ToastUtil.show(COMING_SOON);
+      return;
+    }
+    if (KwConfig.isGotoLogin(navigator)) return;
+    if (tile.className === HomeAction.ovu) {
+      HUD.showLoading(navigator);
+      void KwOvu.ovuGotoMainPage((message) => {
+        HUD.dismiss(navigator);
+        if (message !== '') ToastUtil.show(message);
+      });
+      return;
+    }
+    if (tile.className === HomeAction.cloudEyePlayback) {
+      const actions = hostActions();
+      if (actions) void pushToNativeVC(actions);
+      return;
+    }
+    if (tile.name === MY_TASKS) {
+      void navigator.push(screen(Routes.taskPage, () => <MyTaskPlaceholder />));
+      return;
+    }
+    void Routes.navigateTo(navigator, tile.className, { params: tile.params });
+  };
+
+  const width = ScreenUtils.screenWidth;
+  const threshold = pinnedTitleThreshold();
+  const showTitle = offset > threshold;
+  const title = projectTitle === '' ? GREETING : projectTitle;
+  const { expanded, toolbar } = headerExtent(width);
+  const pinnedShift: CSSProperties = isAndroid() ? { paddingTop: 40 } : {};
+
+  let cards: ReactNode;
+  if (menu === null) {
+    cards = (
+      <div style={{ height: 400 }} data-testid="home-empty">
+        <KwEmptyView image="house_empty_bg.png" text="暂无数据" imageWidth={192} />
+      </div>
+    );
+  } else {
+    cards = (
+      <>
+        {menu.noticeItem ? <NoticeCard iconUrl={menu.noticeItem.iconUrl ?? ''} notice={notice} width={width} onTap={openNoticeList} /> : null}
+        {menu.tiles.length > 0 ? <FunctionPanel tiles={menu.tiles} width={width} onTileTap={onTileTap} /> : null}
+        <div style={{ height: ScreenUtils.bottomBarHeight + 56 }} data-testid="home-bottom-space" />
+      </>
+    );
+  }
+
+  return (
+    <div className="home-page" data-testid="home-tab" data-show-title={showTitle} style={{ background: BACKGROUND }}>
+      <div ref={scrollRef} className="home-page__scroll" data-testid="home-scroll" onScroll={(e) => setOffset(e.currentTarget.scrollTop)}>
+        <div className="home-page__pull" style={{ height: pullOffset }} />
+        <header className="home-page__app-bar" style={{ height: expanded, top: -(expanded - toolbar) }}>
+          <div className="home-page__app-bar-background" style={{ opacity: backgroundOpacity(offset, expanded - toolbar) }}>
+            <HomeSliverTopBar
+              title={title}
+              onProjectTap={openProjectList}
+              onBannerTap={() => undefined}
+              hideProjectRow={showTitle}
+              bottomView={<IncidentCard slots={slots} width={width} onItemTap={openOrders} />}
+            />
+          </div>
+        </header>
+        <div className="home-page__cards">{cards}</div>
+      </div>
+      <div className="home-page__toolbar" style={{ height: toolbar }} data-testid="home-pinned-bar">
+        {showTitle ? (
+          <>
+            <div className="home-page__toolbar-title" style={pinnedShift}>
+              <ProjectRow title={title} dark onTap={openProjectList} />
+            </div>
+            <div className="home-page__toolbar-action" style={pinnedShift}>
+              <ScanButton dark />
+            </div>
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}

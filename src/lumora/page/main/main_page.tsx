@@ -1,0 +1,352 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { BaseConfig } from '../../../kw_base/config/base_config';
+import { UserData } from '../../../kw_base/data/user_data';
+import { MenuModel } from '../../../kw_base/model/menu_model';
+import { TabEmptyPage } from '../../../kw_base/base_ui/tab_empty_page';
+import { KwBasePage } from '../../../kw_common/base/kw_base_page';
+import { DioManager, type JsonValue } from '../../../kw_common/http/service_method';
+import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
+import { ToastUtil } from '../../../kw_common/utils/toast_util';
+import { SysButton } from '../../../kw_common/widgets/button/sys_button';
+import { KwEmptyView } from '../../../kw_common/widgets/empty/kw_empty_view';
+import { KwOvu, OVU_STATUS_OK } from '../../../kw_ovu/kw_ovu';
+import { ImManager } from '../../../platform/im/im_manager';
+import { webImClient } from '../../../platform/im/web_im_client';
+import { useNavigator } from '../../../platform/navigator/kw_navigator';
+import type { NavigatorState } from '../../../platform/navigator/navigator_types';
+import { ApiTencentCommon, MainServiceExt } from '../../common/config/kw_config';
+import { Routes } from '../../routers/routers';
+import { ComingSoonPage } from '../view/coming_soon_page';
+import { KwBottomBar, type KwBottomAppBarItem } from '../view/kw_bottom_bar';
+import { DataPage } from './data_page';
+import { MinePage } from './mine_page';
+import { HomePage } from './home_page';
+import './main_page.css';
+
+/** What the home tab is given each time the tabs are rebuilt. */
+export interface HomeTabProps {
+  menuList: MenuModel[];
+  /** Fetches the menu again and rebuilds the tabs. */
+  onMenuRefresh?: () => void;
+  /** Flipped at every rebuild of the tabs; the home tab reloads its data when it changes. */
+  refreshFlag: boolean;
+}
+
+/** The message tab's five callbacks. */
+export interface MessageTabProps {
+  onUnreadCount: (count: number) => void;
+  onNewIncident: () => void;
+  onFitmentMessage: (applyId: string) => void;
+  onOrderMessage: (orderId: string) => void;
+  onAlertMessage: (alertId: string) => void;
+}
+
+export interface MainTabViews {
+  home: (props: HomeTabProps) => ReactNode;
+  message: (props: MessageTabProps) => ReactNode;
+}
+
+export interface MainPageProps {
+  /** Replaces the home or message tab's view (tests, and the feature packages as they arrive). */
+  tabs?: Partial<MainTabViews>;
+}
+
+const REQUEST_FAILED = '请求失败，请检查网络';
+const MENU_UNREADABLE = '菜单数据异常，请稍后重试';
+const LOAD_FAILED_TEXT = '加载数据失败，请检查网络';
+const ALERT_ID_INVALID = '告警编号无效';
+const BAR_COLOR = 0xff333333;
+const LABEL_COLOR = 0xff999999;
+const SELECTED_LABEL_COLOR = 0xffffffff;
+
+/** The menu answer's entries, or null when the answer is not a list of menu nodes. */
+export function menuFromResult(result: JsonValue): MenuModel[] | null {
+  if (!Array.isArray(result)) return null;
+  try {
+    return result.map((item) => MenuModel.fromJson(item));
+  } catch (e) {
+    console.warn('menu answer does not decode:', e instanceof Error ? e.message : String(e));
+    return null;
+  }
+}
+
+interface TabEntry {
+  key: string;
+  item: KwBottomAppBarItem;
+}
+
+interface TabInputs {
+  menu: MenuModel[];
+  refreshFlag: boolean;
+  unreadCount: number;
+  views: MainTabViews;
+  onMenuRefresh: () => void;
+  messageCallbacks: MessageTabProps;
+}
+
+/** One tab per menu entry, in stored order. */
+export function buildTabs({ menu, refreshFlag, unreadCount, views, onMenuRefresh, messageCallbacks }: TabInputs): TabEntry[] {
+  return menu.map((entry, index) => {
+    const text = entry.name ?? '';
+    // Keyed by position and code, so a rebuild keeps each tab's state (tabs are kept alive).
+    const key = `${index}:${entry.code ?? ''}`;
+    switch (entry.code) {
+      case 'wy_tab_home':
+        return {
+          key,
+          item: { image: 'tab_home_normal.png', selectedImage: 'tab_home_sel.png', text, badge: 0, page: views.home({ menuList: entry.children, onMenuRefresh, refreshFlag }) },
+        };
+      case 'wy_tab_me':
+        return { key, item: { image: 'tab_me_normal.png', selectedImage: 'tab_me_sel.png', text, badge: 0, page: <MinePage menuList={entry.children} /> } };
+      case 'wy_tab_data':
+        return { key, item: { image: 'tab_data_normal.png', selectedImage: 'tab_data_sel.png', text, badge: 0, page: <DataPage menuList={entry.children} /> } };
+      case 'wy_tab_msg':
+        return { key, item: { image: 'tab_msg_normal.png', selectedImage: 'tab_msg_sel.png', text, badge: unreadCount, page: views.message(messageCallbacks) } };
+      default:
+        return { key, item: { image: 'tab_msg_normal.png', selectedImage: 'tab_msg_sel.png', text, badge: 0, page: <TabEmptyPage /> } };
+    }
+  });
+}
+
+// Stands in for the conversation list until the messaging package provides it: it reports the
+// messaging client's total unread count as the conversation list would.
+function MessageTabPlaceholder({ onUnreadCount }: MessageTabProps) {
+  const report = useRef(onUnreadCount);
+  report.current = onUnreadCount;
+
+  useEffect(() => {
+    const unsubscribe = webImClient.addUnreadListener((count) => report.current(count));
+    if (webImClient.loginUser !== null) report.current(webImClient.totalUnread);
+    return unsubscribe;
+  }, []);
+
+  return (
+    <div data-testid="message-tab">
+      <TabEmptyPage />
+    </div>
+  );
+}
+
+const DEFAULT_TABS: MainTabViews = {
+  home: (props) => <HomePage {...props} />,
+  message: (props) => <MessageTabPlaceholder {...props} />,
+};
+
+function openComingSoon(navigator: NavigatorState, title: string, detail: string): void {
+  void navigator.push({ name: title, build: () => <ComingSoonPage title={title} detail={detail} /> });
+}
+
+/** Asks the back-end for the messaging signature of the stored user and signs in with it. */
+async function getUserSign(): Promise<void> {
+  const user = UserData.getUserInfo();
+  if (!user || !user.loginName || user.id === null) return;
+  const userId = String(user.id);
+  console.info('获取云对讲登录凭证==================登录账号：' + userId);
+  let address: string;
+  try {
+    address = await ApiTencentCommon.genUserSig();
+  } catch (e) {
+    console.warn('messaging signature address unavailable:', e instanceof Error ? e.message : String(e));
+    return;
+  }
+  await DioManager.getInstance().getJson(
+    address,
+    { userId },
+    (result, code, message) => {
+      const sig = code === 1000 && result && typeof result === 'object' && !Array.isArray(result) ? result.userSig : undefined;
+      if (typeof sig !== 'string' || sig === '') {
+        console.warn('no messaging signature:', message ?? String(code));
+        return;
+      }
+      loginIM(sig);
+    },
+    (message) => console.warn('messaging signature request failed:', message),
+  );
+}
+
+function loginIM(userSig: string): void {
+  const user = UserData.getUserInfo();
+  if (!user || !user.loginName || user.id === null) return;
+  console.info('userInfo.loginName: ' + user.loginName);
+  ImManager.shared().login(String(user.id), userSig, (ok) => console.info(ok ? '登录成功' : '登录失败'));
+}
+
+function loginOVU(): void {
+  if (!UserData.isLogin()) return;
+  const loginName = UserData.getUserInfo()?.loginName ?? '';
+  void KwOvu.ovuLogin(loginName, (code) => {
+    if (code === OVU_STATUS_OK) void KwOvu.ovuCall();
+  }).catch((e: unknown) => console.warn('facility sign-in failed:', e instanceof Error ? e.message : String(e)));
+}
+
+/** The signed-in user's tabbed home: tabs from the server's menu, the stored menu shown first. */
+export function MainPage({ tabs }: MainPageProps = {}) {
+  const navigator = useNavigator();
+  const [menu, setMenu] = useState<MenuModel[]>([]);
+  const [refreshFlag, setRefreshFlag] = useState(false);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // A new bar (selection back on the first tab) when the tabs shrink below the shown one.
+  const [barGeneration, setBarGeneration] = useState(0);
+  const views: MainTabViews = { ...DEFAULT_TABS, ...tabs };
+  const live = useRef(true);
+  const shownIndex = useRef(0);
+
+  const updateMenu = useCallback(() => {
+    if (!live.current) return;
+    const stored = UserData.getMenuList() ?? [];
+    setRefreshFlag((flag) => !flag);
+    setMenu(stored);
+    if (shownIndex.current >= stored.length && shownIndex.current !== 0) {
+      shownIndex.current = 0;
+      setCurrentIndex(0);
+      setBarGeneration((n) => n + 1);
+    }
+  }, []);
+
+  const requestMenu = useCallback(async () => {
+    try {
+      const user = UserData.getUserInfo();
+      let query: Record<string, number> | null = null;
+      if (user) {
+        const projectId = await BaseConfig.shared.projectId;
+        if (projectId !== 0) query = { projectId };
+      }
+      const headers = await BaseConfig.shared.headers;
+      const address = await MainServiceExt.menuList();
+      void DioManager.getInstance().getJson(
+        address,
+        query,
+        (result, code, message) => {
+          if (code === 1000) {
+            const list = menuFromResult(result);
+            if (list === null) {
+              // An answer that does not decode is a failure: the tabs already shown stay.
+              ToastUtil.show(MENU_UNREADABLE);
+              return;
+            }
+            void UserData.saveMenuList(list);
+          } else {
+            void UserData.saveMenuList([]);
+            if (message) ToastUtil.show(message);
+          }
+          updateMenu();
+        },
+        (error) => {
+          console.warn('error:' + error);
+          ToastUtil.show(REQUEST_FAILED);
+        },
+        { header: headers },
+      );
+    } catch (e) {
+      console.warn('error:' + (e instanceof Error ? e.message : String(e)));
+      ToastUtil.show(REQUEST_FAILED);
+    }
+  }, [updateMenu]);
+
+  useEffect(() => {
+    live.current = true;
+    BaseConfig.shared.headers.then(
+      (headers) => console.debug('main value', Object.keys(headers)),
+      () => undefined,
+    );
+    const start = setTimeout(() => {
+      updateMenu();
+      void requestMenu();
+      void getUserSign().catch(() => undefined);
+      loginOVU();
+    }, 0);
+    return () => {
+      live.current = false;
+      clearTimeout(start);
+    };
+  }, [updateMenu, requestMenu]);
+
+  const onUnreadCount = useCallback(
+    (count: number) => {
+      console.debug('dotNum: ' + count);
+      setUnreadCount(count);
+      updateMenu();
+    },
+    [updateMenu],
+  );
+
+  const messageCallbacks: MessageTabProps = {
+    onUnreadCount,
+    onNewIncident: () => void Routes.navigateTo(navigator, Routes.addReportPage),
+    onFitmentMessage: (applyId) => {
+      console.debug('装修-- ：' + applyId);
+      openComingSoon(navigator, '装修详情', `申请编号：${applyId}`);
+    },
+    onOrderMessage: (orderId) => openComingSoon(navigator, '工单详情', `工单编号：${orderId}`),
+    onAlertMessage: (alertId) => {
+      console.debug('-----id:' + alertId);
+      const id = /^\s*-?\d+\s*$/.test(alertId) ? Number.parseInt(alertId, 10) : Number.NaN;
+      if (!Number.isSafeInteger(id)) {
+        ToastUtil.show(ALERT_ID_INVALID);
+        return;
+      }
+      void Routes.navigateTo(navigator, Routes.kwAlertDetail, { args: { id } });
+    },
+  };
+
+  const entries = buildTabs({ menu, refreshFlag, unreadCount, views, onMenuRefresh: () => void requestMenu(), messageCallbacks });
+
+  const changePage = (index: number) => {
+    if (index === currentIndex) return;
+    shownIndex.current = index;
+    setCurrentIndex(index);
+  };
+
+  const body =
+    entries.length === 0 ? (
+      <div className="main-page__empty" style={{ height: ScreenUtils.screenHeight || undefined }} data-testid="main-empty">
+        <KwEmptyView
+          image="house_empty_bg.png"
+          imageWidth={128}
+          imageHeight={100}
+          text={LOAD_FAILED_TEXT}
+          emptyButton={
+            <div style={{ marginTop: 40 }}>
+              <SysButton text="重试" textColor="#ffffff" width={160} height={48} onPressed={() => void requestMenu()} />
+            </div>
+          }
+        />
+      </div>
+    ) : (
+      <div className="main-page__stack">
+        {entries.map((entry, index) => (
+          <div
+            key={entry.key}
+            className="main-page__tab"
+            data-testid={`main-tab-page-${index}`}
+            hidden={index !== currentIndex}
+            aria-hidden={index !== currentIndex || undefined}
+          >
+            {entry.item.page}
+          </div>
+        ))}
+      </div>
+    );
+
+  const navigationBar =
+    entries.length === 0 ? null : (
+      <div className="main-page__bar" style={{ paddingBottom: ScreenUtils.bottomBarHeight + 5 }}>
+        <KwBottomBar
+          key={barGeneration}
+          items={entries.map((e) => e.item)}
+          width={ScreenUtils.screenWidth || (typeof window !== 'undefined' ? window.innerWidth : 375)}
+          backgroundColor={BAR_COLOR}
+          normalColor={LABEL_COLOR}
+          selectedColor={SELECTED_LABEL_COLOR}
+          onTap={changePage}
+        />
+      </div>
+    );
+
+  return (
+    <div className="main-page" data-testid="main-page">
+      <KwBasePage isAppBar={false} body={body} navigationBar={navigationBar} />
+    </div>
+  );
+}

@@ -1,0 +1,176 @@
+import { Component, lazy, Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { locator } from '../../../kw_common/service/service_locator';
+import { NavigateService } from '../../../kw_common/service/navigate_service';
+import { LtNotificationManage, LtNotificationNames } from '../../../kw_common/utils/notifition_util';
+import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
+import { ToastUtil } from '../../../kw_common/utils/toast_util';
+import { BottomActionSheet } from '../../../kw_common/widgets/bottom_action_sheet';
+import { LocalFile } from '../../../platform/image_crop/local_file';
+import { getMediaPicker } from '../../../platform/media_picker/media_picker';
+import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
+import type { NavigatorState } from '../../../platform/navigator/navigator_types';
+import './change_head_img_page.css';
+
+export interface ChangeHeadImgPageProps {
+  /** The current head-image address; absent or empty shows the default picture. */
+  headImg?: string | null;
+}
+
+const PICK_ITEMS = ['拍照', '从相册中选择'] as const;
+const DEFAULT_HEAD = 'assets/images/me_head_default.png';
+const BACK_WHITE = 'assets/images/common_back_white.png';
+const SAVED = '保存成功';
+const LOAD_FAILED = '页面加载失败，请检查网络';
+const TOP_GAP = 59;
+const TOP_ROW_HEIGHT = 44;
+const BUTTON_EXTRA = 36;
+
+// The crop editor is fetched only when a photo has been picked.
+const TailorPhoto = lazy(() => import('./crop_image_page').then((m) => ({ default: m.TailorPhoto })));
+
+/** Asks for a picture from the camera (true) or the album (false, one image); empty when cancelled. */
+export async function pickPhotos(camera: boolean): Promise<LocalFile[]> {
+  const picker = getMediaPicker();
+  if (camera) {
+    const photo = await picker.takePhoto();
+    return photo ? [LocalFile.fromPicked(photo)] : [];
+  }
+  return (await picker.pickImages(1)).map((p) => LocalFile.fromPicked(p));
+}
+
+/** The "拍照 / 从相册中选择" sheet: the first row is the camera, the second the album; cancelling picks nothing. */
+export function showPickSheet(navigator: NavigatorState | null, onPick: (camera: boolean) => void): void {
+  BottomActionSheet.show(navigator, PICK_ITEMS, (index) => {
+    if (index < 0) return;
+    onPick(index === 0);
+  });
+}
+
+export function BackButton({ onBack }: { onBack: () => void }) {
+  return (
+    <button type="button" className="avatar-screen__back" aria-label="返回" onClick={onBack}>
+      <img src={BACK_WHITE} alt="" width={20} height={30} />
+    </button>
+  );
+}
+
+class CropLoadBoundary extends Component<{ children: ReactNode; onBack: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.warn('crop editor failed to load:', error instanceof Error ? error.message : String(error));
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="avatar-screen">
+        <div className="avatar-screen__message" role="alert">
+          <p>{LOAD_FAILED}</p>
+          <button type="button" onClick={this.props.onBack}>
+            返回
+          </button>
+        </div>
+      </div>
+    );
+  }
+}
+
+function CropRoute({ file }: { file: LocalFile }) {
+  const entry = useOptionalRouteEntry();
+  return (
+    <CropLoadBoundary onBack={() => entry?.close()}>
+      <Suspense fallback={<div className="avatar-screen" data-testid="tailor-photo-loading" />}>
+        <TailorPhoto file={file} />
+      </Suspense>
+    </CropLoadBoundary>
+  );
+}
+
+function HeadPicture({ picked, headImg, width }: { picked: LocalFile | null; headImg: string | null | undefined; width: number }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  let src: string;
+  if (picked) src = picked.webPath;
+  else if (!headImg || failed === headImg) src = DEFAULT_HEAD;
+  else src = headImg;
+  return (
+    <img
+      className="avatar-screen__picture"
+      data-testid="photo-page-picture"
+      src={src}
+      alt="头像"
+      style={{ width }}
+      onError={() => {
+        if (!picked && headImg && src === headImg) setFailed(headImg);
+      }}
+    />
+  );
+}
+
+/** The avatar screen: the current head image at full width with a button to change it. */
+export function ChangeHeadImgPage({ headImg }: ChangeHeadImgPageProps) {
+  const navigator = useNavigator();
+  const entry = useOptionalRouteEntry();
+  // A picked photo is shown from the next rebuild; the saved photo arrives with one.
+  const picked = useRef<LocalFile | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const screen = ScreenUtils.getInstance();
+  const width = screen.screenWidth;
+  const height = screen.screenHeight;
+
+  useEffect(() => {
+    const registry = LtNotificationManage.instance;
+    registry.addNotification(LtNotificationNames.changefile, (value) => {
+      if (!(value instanceof LocalFile)) return;
+      picked.current = value;
+      rebuild();
+      ToastUtil.show(SAVED);
+    });
+    return () => registry.removeNotification(LtNotificationNames.changefile);
+  }, []);
+
+  const backAction = () => {
+    if (entry) entry.close();
+    else navigator.pop();
+  };
+
+  const clickToTailorPage = async (file: LocalFile) => {
+    // Opened on the app's root navigator, as every full-screen editor is.
+    const root = locator.maybeGet(NavigateService)?.navigator ?? navigator;
+    await root.push({ name: 'tailor_photo', transition: 'slide', build: () => <CropRoute file={file} /> });
+  };
+
+  const pickImage = async (camera: boolean) => {
+    for (const file of await pickPhotos(camera)) {
+      picked.current = file;
+      void clickToTailorPage(file);
+    }
+  };
+
+  const buttonGap = Math.max(0, (height - width) / 2 + width + BUTTON_EXTRA - screen.statusBarHeight - TOP_ROW_HEIGHT);
+
+  return (
+    <div className="avatar-screen" data-testid="photo-page">
+      <div className="avatar-screen__backdrop">
+        <HeadPicture picked={picked.current} headImg={headImg} width={width} />
+      </div>
+      <div className="avatar-screen__column">
+        <div style={{ height: TOP_GAP }} />
+        <div className="avatar-screen__top-row" style={{ width, height: TOP_ROW_HEIGHT }}>
+          <BackButton onBack={backAction} />
+        </div>
+        <div style={{ height: buttonGap }} />
+        <button type="button" className="avatar-screen__change" onClick={() => showPickSheet(navigator, (camera) => void pickImage(camera))}>
+          更换头像
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The same screen under the name the personal tab knows it by. */
+export const PhotoPage = ChangeHeadImgPage;

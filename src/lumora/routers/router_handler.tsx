@@ -1,0 +1,210 @@
+import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { BaseConfig } from '../../kw_base/config/base_config';
+import { ToastUtil } from '../../kw_common/utils/toast_util';
+import type { NavigatorState } from '../../platform/navigator/navigator_types';
+import type { ComingSoonPageProps } from '../page/view/coming_soon_page';
+import { firstParam, Routes, type RouteHandler, type RouteParams } from './routers';
+
+// Route handlers: each reads its query parameters (the first value of a name) and builds a new
+// screen. Every screen is loaded lazily, so the entry chunk holds only the start-up path.
+
+/** Marks set for the start-up benchmark. */
+export const StartMarks = {
+  loginReady: 'lumora:login-ready',
+} as const;
+
+const LOAD_FAILED = '页面加载失败，请检查网络';
+const RETRY = '重试';
+const LINK_FAILED = '地址获取失败';
+
+function RouteLoading() {
+  return <div data-testid="route-loading" style={{ height: '100%', background: '#ffffff' }} />;
+}
+
+function RouteLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div role="alert" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
+      <p>{LOAD_FAILED}</p>
+      <button type="button" onClick={onRetry}>
+        {RETRY}
+      </button>
+    </div>
+  );
+}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('screen failed to load', error instanceof Error ? error.message : String(error), info.componentStack ?? '');
+  }
+
+  override render() {
+    return this.state.failed ? <RouteLoadFailed onRetry={this.props.onRetry} /> : this.props.children;
+  }
+}
+
+/** A lazily loaded screen that can also be fetched ahead of its first use. */
+export type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<ComponentType<P>> };
+
+/**
+ * A screen whose code loads on first use; a failed load shows a message with a retry. Once the
+ * code is there (fetched ahead with `preload`), the screen renders at once instead of suspending:
+ * a suspended screen would only be revealed after React's fallback throttle.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const preload = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    );
+    return pending;
+  };
+  const make = () => lazy(() => preload().then((c) => ({ default: c })));
+  let Lazy = make();
+  function LazyScreenView(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Lazy = make();
+      setAttempt((n) => n + 1);
+    };
+    const Loaded = loaded;
+    return (
+      <ScreenBoundary key={attempt} onRetry={retry}>
+        {Loaded ? (
+          <Loaded {...props} />
+        ) : (
+          <Suspense fallback={<RouteLoading />}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
+      </ScreenBoundary>
+    );
+  }
+  return Object.assign(LazyScreenView, { preload });
+}
+
+const ComingSoon = lazyScreen<ComingSoonPageProps>(() => import('../page/view/coming_soon_page').then((m) => m.ComingSoonPage));
+
+export interface LoginCallbacks {
+  onLoginSuccess: () => void;
+  onPwdReset: () => void;
+  onPrivacyTap: () => void;
+  onAgreementTap: () => void;
+}
+
+const LoginScreen = lazyScreen<LoginCallbacks>(() =>
+  import('../../kw_login/manager/login_manager').then(({ LoginManager }) => {
+    function LoginRoute({ onLoginSuccess, onPwdReset, onPrivacyTap, onAgreementTap }: LoginCallbacks) {
+      useEffect(() => {
+        if (typeof performance !== 'undefined' && performance.getEntriesByName(StartMarks.loginReady).length === 0) performance.mark(StartMarks.loginReady);
+      }, []);
+      return <>{LoginManager.getLoginPage(onLoginSuccess, onPwdReset, onPrivacyTap, onAgreementTap)}</>;
+    }
+    return LoginRoute;
+  }),
+);
+
+/** Fetches the login screen's code once; the splash starts it so the hand-over does not wait. */
+export function prefetchLoginScreen(): Promise<unknown> {
+  return LoginScreen.preload();
+}
+
+const WebView = lazyScreen<{ title: string; url: string }>(() => import('../../kw_common/widgets/web_view_page').then((m) => m.WebViewPage));
+const RegisterScreen = lazyScreen<object>(() => import('../page/login/register').then((m) => m.Register));
+const ForgetPwdScreen = lazyScreen<object>(() => import('../page/login/forget_pwd').then((m) => m.ForgetPwd));
+
+/** Opens a web page whose address the configuration gives. */
+export async function openConfiguredPage(context: NavigatorState, title: string, address: Promise<string | undefined>): Promise<void> {
+  let url: string | undefined;
+  try {
+    url = await address;
+  } catch (e) {
+    console.warn('page address unavailable:', e instanceof Error ? e.message : String(e));
+    ToastUtil.show(LINK_FAILED);
+    return;
+  }
+  await Routes.navigateTo(context, Routes.webviewPage, { params: { title, url: url ?? '' } });
+}
+
+/** The four callbacks the login package reaches the app by, bound to the login route's navigator. */
+export function loginCallbacks(context: NavigatorState): LoginCallbacks {
+  return {
+    onLoginSuccess: () => void Routes.navigateTo(context, Routes.indexPage, { clearStack: true }),
+    onPwdReset: () => void Routes.navigatepushAndRemoveUntil(context, Routes.loginPage),
+    onPrivacyTap: () => void openConfiguredPage(context, '隐私政策', BaseConfig.shared.privacy),
+    onAgreementTap: () => void openConfiguredPage(context, '用户协议', BaseConfig.shared.userAgent),
+  };
+}
+
+function handler(build: (context: NavigatorState, params: RouteParams, args?: unknown) => ReactNode): RouteHandler {
+  return { handlerFunc: build };
+}
+
+/** A feature whose screen is not open yet; a "title" parameter names it when given. */
+function comingSoon(defaultTitle: string, readsTitle = false): RouteHandler {
+  return handler((_context, params) => <ComingSoon title={(readsTitle ? firstParam(params, 'title') : undefined) ?? defaultTitle} />);
+}
+
+/** The work-order manager's arguments: "isMe" "0" lists all orders; "status" defaults to 0. */
+export function orderManagerArgs(params: RouteParams): { isMe: boolean; status: number } {
+  const status = Number.parseInt(firstParam(params, 'status') ?? '0', 10);
+  return { isMe: firstParam(params, 'isMe') !== '0', status: Number.isNaN(status) ? 0 : status };
+}
+
+/** The alert's id from the route's arguments ({"id": int}), or null. */
+export function alertDetailId(args: unknown): number | null {
+  if (typeof args !== 'object' || args === null) return null;
+  const id = (args as Record<string, unknown>).id;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+}
+
+export const orderManagerHandler = handler((_context, params) => {
+  const { isMe, status } = orderManagerArgs(params);
+  return <ComingSoon title="工单管理" args={{ isMe, status }} />;
+});
+export const alertManagerHandler = comingSoon('告警列表');
+export const alertDetailHandler = handler((_context, _params, args) => {
+  const id = alertDetailId(args);
+  return <ComingSoon title="告警详情" detail={id === null ? undefined : `告警编号：${id}`} />;
+});
+const MainScreen = lazyScreen<object>(() => import('../page/main/main_page').then((m) => m.MainPage));
+export const indexPageHandler = handler(() => <MainScreen />);
+export const loginPageHandler = handler((context) => <LoginScreen {...loginCallbacks(context)} />);
+export const aboutPageHandler = ((AboutScreen) => handler(() => <AboutScreen />))(lazyScreen<object>(() => import('../page/mine/about_page').then((m) => m.AboutPage)));
+export const webviewPageHandler = handler((_context, params) => <WebView title={firstParam(params, 'title') ?? ''} url={firstParam(params, 'url') ?? ''} />);
+export const forgetPwdHandler = handler(() => <ForgetPwdScreen />);
+export const registerHandler = handler(() => <RegisterScreen />);
+export const examplePageHandler = handler(() => <RegisterScreen />);
+export const cloudEyePageHandler = comingSoon('视频监控', true);
+const SettingScreen = lazyScreen<object>(() => import('../page/mine/setting_page').then((m) => m.SettingPage));
+export const settingPageHandler = handler(() => <SettingScreen />);
+export const fitmentPageHandler = handler((_context, params) => <ComingSoon title={firstParam(params, 'fitment') === 'fitment' ? '装修巡检' : '装修验收'} />);
+export const incidentReportHandler = comingSoon('事件上报');
+export const passengerFlowStatisticsHandler = comingSoon('客流统计', true);
+export const carFlowStatisticsHandler = comingSoon('车流统计', true);
+export const manageStatisticsHandler = comingSoon('经营统计', true);
+export const PropertyDataHandler = comingSoon('物业数据');
+export const environmentStatisticsHandler = comingSoon('环境统计', true);
+export const staffStatisticsHandler = comingSoon('人员统计', true);
+export const meterReadPageHandler = comingSoon('抄表');
+export const taskPageHandler = comingSoon('我的任务');
+
+/** The notice detail a tapped push opens. */
+export function NoticeDetailPage({ id }: { id: string }) {
+  return <ComingSoon title="公告详情" detail={`公告编号：${id}`} />;
+}

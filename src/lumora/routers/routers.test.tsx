@@ -1,0 +1,137 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KwNavigator } from '../../platform/navigator/kw_navigator';
+import { NavigatorController } from '../../platform/navigator/navigator_controller';
+import type { NavigatorState } from '../../platform/navigator/navigator_types';
+import { orderManagerArgs } from './router_handler';
+import { buildQuery, KwRouter, parseQuery, Routes, ROUTE_NOT_FOUND } from './routers';
+
+beforeAll(() => {
+  const router = new KwRouter();
+  Routes.configureRoutes(router);
+  Routes.router = router;
+});
+beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+
+afterEach(() => vi.restoreAllMocks());
+
+function mount(): NavigatorState {
+  let nav!: NavigatorState;
+  render(<KwNavigator initialRoute={{ name: '/', build: () => <p>splash</p> }} syncHistory={false} handleBackButton={false} onReady={(s) => (nav = s)} />);
+  return nav;
+}
+
+const URL_WITH_EVERYTHING = 'https://host/a b?x=1&y=2+3&z=a=b';
+
+describe('query encoding', () => {
+  it.each([
+    { value: 'a b', encoded: 'a%20b' },
+    { value: "AZaz09-_.!~*'()", encoded: "AZaz09-_.!~*'()" },
+    { value: '?&=+/#%', encoded: '%3F%26%3D%2B%2F%23%25' },
+    { value: '隐私政策', encoded: '%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96' },
+    { value: '', encoded: '' },
+    // A lone surrogate has no UTF-8 form: it travels as U+FFFD instead of throwing.
+    { value: 'a\uD800b', encoded: 'a%EF%BF%BDb' },
+  ])('$value is written as $encoded and read back', ({ value, encoded }) => {
+    expect(buildQuery({ v: value })).toBe(`?v=${encoded}`);
+    expect(parseQuery(`v=${encoded}`)).toEqual({ v: [value.replace('\uD800', '\uFFFD')] });
+  });
+
+  it('joins pairs in map order with ? and &, and gives nothing for no parameters', () => {
+    expect(buildQuery({ title: '用户协议', url: 'u' })).toBe('?title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE&url=u');
+    expect(buildQuery({})).toBe('');
+    expect(buildQuery(undefined)).toBe('');
+  });
+
+  it.each([
+    { query: 'a=1+2', parsed: { a: ['1 2'] } },
+    { query: 'a=1&a=2&b=', parsed: { a: ['1', '2'], b: [''] } },
+    { query: 'a=x=y', parsed: { a: ['x=y'] } },
+    { query: 'flag&&b=1', parsed: { flag: [''], b: ['1'] } },
+    // A broken escape is kept as written rather than failing the navigation.
+    { query: 'a=%E4%zz', parsed: { a: ['%E4%zz'] } },
+  ])('parses "$query"', ({ query, parsed }) => {
+    expect(parseQuery(query)).toEqual(parsed);
+  });
+});
+
+describe('route matching', () => {
+  it('takes the leading slash as optional and keeps path case', () => {
+    expect(Routes.router.match('propertyData')?.route.path).toBe('/propertyData');
+    expect(Routes.router.match('/propertyData?x=1')?.params).toEqual({ x: ['1'] });
+    expect(Routes.router.match('/IndexPage')).toBeNull();
+  });
+
+  it('defines the work-order and alert routes first, then the app routes in table order', () => {
+    const paths = Routes.router.paths;
+    expect(paths.slice(0, 5)).toEqual(['/kw_event/order_manager_page', '/kw_alert_manager/alert_list', '/kw_alert_manager/alert_detail', '/indexpage', '/loginpage']);
+    expect(paths).toHaveLength(22);
+  });
+
+  it.each([
+    { query: '?status=3', args: { isMe: true, status: 3 } },
+    { query: '?isMe=0', args: { isMe: false, status: 0 } },
+    { query: '?isMe=1&status=2&status=5', args: { isMe: true, status: 2 } },
+    { query: '', args: { isMe: true, status: 0 } },
+  ])('the work-order manager reads "$query" as $args', ({ query, args }) => {
+    const found = Routes.router.match(`/kw_event/order_manager_page${query}`);
+    expect(orderManagerArgs(found!.params)).toEqual(args);
+  });
+});
+
+describe('Routes.navigateTo', () => {
+  it('opens the web page with exactly the title and url it was given', async () => {
+    const nav = mount();
+    act(() => void Routes.navigateTo(nav, '/webviewPage', { params: { title: '隐私政策', url: URL_WITH_EVERYTHING } }));
+    const frame = await screen.findByTitle('隐私政策');
+    expect(frame.getAttribute('src')).toBe(new URL(URL_WITH_EVERYTHING).href);
+    expect(screen.getByRole('heading', { name: '隐私政策' })).toBeInTheDocument();
+  });
+
+  it('opens the same screen for a target written without the leading slash', async () => {
+    const nav = mount();
+    act(() => void Routes.navigateTo(nav, 'propertyData'));
+    expect((await screen.findByTestId('coming-soon-page')).dataset.title).toBe('物业数据');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/propertyData']);
+  });
+
+  it('pushes an empty page for an unknown path and says so on the console', () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const nav = mount();
+    act(() => void Routes.navigateTo(nav, '/nowhere', { params: { a: 'b' } }));
+    expect(info).toHaveBeenCalledWith(ROUTE_NOT_FOUND);
+    expect(nav.entries).toHaveLength(2);
+    const empty = screen.getByTestId('route-empty-page');
+    expect([empty.style.width, empty.style.height]).toEqual(['0px', '0px']);
+  });
+
+  it('with clearStack leaves only the new screen; navigatepushAndRemoveUntil keeps what is beneath', () => {
+    const nav = new NavigatorController({ name: '/', build: () => null });
+    void nav.push({ name: 'a', build: () => null });
+    void nav.push({ name: 'b', build: () => null });
+    void Routes.navigateTo(nav, '/indexpage', { clearStack: true });
+    expect(nav.entries.map((e) => e.name)).toEqual(['/indexpage']);
+
+    void Routes.navigatepushAndRemoveUntil(nav, '/loginpage');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/indexpage', '/loginpage']);
+    nav.pop();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/indexpage']);
+  });
+
+  it('navigates through a holder of the navigator, and nowhere without one', async () => {
+    const nav = new NavigatorController({ name: '/', build: () => null });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(Routes.navigateTo({ current: null }, '/taskPage')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalled();
+    void Routes.navigateTo({ current: nav }, '/taskPage');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/taskPage']);
+  });
+});
+
+describe('router generator', () => {
+  it('builds PageNotFound for a name nothing defines', () => {
+    const nav = new NavigatorController({ name: '/', build: () => null });
+    render(<>{Routes.router.generator(nav, '/missing').build()}</>);
+    expect(screen.getByTestId('page-not-found')).toHaveTextContent('page not found');
+  });
+});

@@ -1,0 +1,100 @@
+import { buildSettings } from './build_settings';
+import { isIos, isNativeShell } from './platform';
+import { registerTestHook } from './test_hooks';
+
+// Opens a web page or the app's store page outside the app. In the phone shell the system handles
+// the address (browser or store app); in a browser the request is recorded for tests and, outside
+// test builds, opened in a new tab, so the app itself never navigates away.
+
+export interface AppStoreIds {
+  androidAppId: string | null | undefined;
+  iOSAppId: string | null | undefined;
+}
+
+export type LinkRequest = { kind: 'url'; url: string } | { kind: 'store'; platform: 'android' | 'ios'; appId: string; url: string };
+
+export interface LinkOpenerTestHook {
+  requests(): LinkRequest[];
+  clear(): void;
+}
+
+// Store identifiers go into an address: only the characters real identifiers have.
+const ANDROID_APP_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const IOS_APP_ID = /^\d{1,15}$/;
+
+const recorded: LinkRequest[] = [];
+
+/** The address when it is an absolute http(s) address, else null. */
+export function webAddress(url: string | null | undefined): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
+  try {
+    const parsed = new URL(url.trim());
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The store page of the app on the platform the app behaves as, or null when its id is unusable. */
+export function storeRequest(ids: AppStoreIds, ios: boolean = isIos()): LinkRequest | null {
+  if (ios) {
+    const id = (ids.iOSAppId ?? '').trim();
+    if (!IOS_APP_ID.test(id)) return null;
+    return { kind: 'store', platform: 'ios', appId: id, url: `itms-apps://itunes.apple.com/app/id${id}` };
+  }
+  const id = (ids.androidAppId ?? '').trim();
+  if (!ANDROID_APP_ID.test(id)) return null;
+  return { kind: 'store', platform: 'android', appId: id, url: `market://details?id=${encodeURIComponent(id)}` };
+}
+
+/** Where a browser shows the request: store pages have web pages of their own. */
+function browserAddress(request: LinkRequest): string {
+  if (request.kind === 'url') return request.url;
+  const id = encodeURIComponent(request.appId);
+  return request.platform === 'ios' ? `https://apps.apple.com/app/id${id}` : `https://play.google.com/store/apps/details?id=${id}`;
+}
+
+function open(request: LinkRequest): void {
+  if (isNativeShell()) {
+    // The shell hands addresses outside the app to the system (the browser, the store app).
+    window.open(request.url, '_system');
+    return;
+  }
+  recorded.push(request);
+  if (buildSettings.testHooks) return;
+  window.open(browserAddress(request), '_blank', 'noopener,noreferrer');
+}
+
+export class LinkOpener {
+  private constructor() {}
+
+  /** Opens a web page; false when the address is not an http(s) address (nothing is opened). */
+  static openUrl(url: string | null | undefined): boolean {
+    const address = webAddress(url);
+    if (!address) return false;
+    open({ kind: 'url', url: address });
+    return true;
+  }
+
+  /** Opens the app's page in the platform's store; false when the identifier is unusable. */
+  static openAppStore(ids: AppStoreIds): boolean {
+    const request = storeRequest(ids);
+    if (!request) return false;
+    open(request);
+    return true;
+  }
+
+  /** What was asked to open in a browser, oldest first. */
+  static requests(): LinkRequest[] {
+    return recorded.map((r) => ({ ...r }));
+  }
+
+  static clearRequests(): void {
+    recorded.length = 0;
+  }
+}
+
+registerTestHook('linkOpener', {
+  requests: () => LinkOpener.requests(),
+  clear: () => LinkOpener.clearRequests(),
+} satisfies LinkOpenerTestHook);

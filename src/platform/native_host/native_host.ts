@@ -1,0 +1,66 @@
+import { registerPlugin } from '@capacitor/core';
+import { registerTestHook } from '../test_hooks';
+import type { HostValue, RecordedHostCall } from './host_channel_types';
+import { HostMessageChannel, HostMethodChannel, MESSAGE_EVENT, METHOD_CALL_EVENT } from './host_channels';
+import { WebHostChannel, type HostChannelPlugin } from './web_host_channel';
+
+// The app's two channels to its native host (camera players, snapshot writer). The host must use
+// these same names.
+
+export const HOST_METHOD_CHANNEL = 'lumora/native_host';
+export const CAMERA_EVENT_CHANNEL = 'lumora/camera_events';
+
+/** Methods of the host method channel. */
+export const HostMethod = {
+  /** App to host: the native player, live view. */
+  openHikPlayVC: 'open_hikPlayVC',
+  /** App to host: the native playback with the launch map. */
+  openHikPlayVCBack: 'open_hikPlayVC_back',
+  /** App to host: reopen the playback's camera tree. */
+  openHikPlayVCBackTree: 'open_hikPlayVC_back_tree',
+  /** App to host: reopen the live player. */
+  openHikPlayVCLive: 'open_hikPlayVC_live',
+  /** Host to app: show the replay camera tree. */
+  openReplayCameraTree: 'open_replay_camera_tree',
+} as const;
+
+export const hostMethodWeb = new WebHostChannel(HOST_METHOD_CHANNEL, METHOD_CALL_EVENT);
+export const cameraEventWeb = new WebHostChannel(CAMERA_EVENT_CHANNEL, MESSAGE_EVENT);
+
+const hostMethodPlugin = registerPlugin<HostChannelPlugin>('LumoraHostMethodChannel', { web: hostMethodWeb });
+const cameraEventPlugin = registerPlugin<HostChannelPlugin>('LumoraCameraEventChannel', { web: cameraEventWeb });
+
+export const hostMethodChannel = new HostMethodChannel(HOST_METHOD_CHANNEL, hostMethodPlugin);
+export const cameraEventChannel = new HostMessageChannel(CAMERA_EVENT_CHANNEL, cameraEventPlugin);
+
+export interface NativeHostTestHook {
+  /** Plays the host: a message on the camera event channel; resolves with the app's reply. */
+  sendCameraEvent(message: HostValue): Promise<HostValue>;
+  /** Plays the host: a method call on the host method channel; resolves with the app's result. */
+  callAppMethod(method: string, args?: HostValue): Promise<HostValue>;
+  /** App-to-host calls: those of the method channel, then the messages sent on the camera channel. */
+  calls(): RecordedHostCall[];
+  /** The app's replies to camera events so far. */
+  cameraReplies(): HostValue[];
+  /** What the host answers to later app calls of `method` on the method channel. */
+  setMethodAnswer(method: string, value: HostValue): void;
+  reset(): void;
+  readonly methods: typeof HostMethod;
+}
+
+function testHook(): NativeHostTestHook {
+  return {
+    sendCameraEvent: (message) => cameraEventWeb.deliver({ message }),
+    callAppMethod: (method, args) => hostMethodWeb.deliver({ method, arguments: args ?? null }),
+    calls: () => [...hostMethodWeb.calls(), ...cameraEventWeb.calls()],
+    cameraReplies: () => cameraEventWeb.replies(),
+    setMethodAnswer: (method, value) => hostMethodWeb.setAnswer(method, value),
+    reset: () => {
+      hostMethodWeb.reset();
+      cameraEventWeb.reset();
+    },
+    methods: HostMethod,
+  };
+}
+
+registerTestHook('nativeHost', testHook());
