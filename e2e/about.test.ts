@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { version as APP_VERSION } from '../package.json';
-import { startStack, type Stack } from './support/harness';
+import { loggedRequests } from './support/harness';
+import { setUpStack } from './support/set_up_stack';
 import { openSignedIn } from './support/sign_in';
 
 // The about screen against the demo back-end: the version shown and sent, and a newer version
@@ -10,35 +11,16 @@ import { openSignedIn } from './support/sign_in';
 
 const VERSION_PATH = '/cent-auth/app-version/latest';
 
-interface LoggedRequest {
-  path: string;
-  query: Record<string, unknown>;
-}
-
 interface LinkRequest {
   kind: string;
   url: string;
   appId?: string;
 }
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack.close();
-});
-beforeEach(async () => {
-  await stack.control('/reset');
-});
-
-async function requests(path: string): Promise<LoggedRequest[]> {
-  const answer = (await stack.control('/requests', { path })) as { result?: LoggedRequest[] };
-  return answer.result ?? [];
-}
+const stack = setUpStack();
 
 async function openAbout(): Promise<Page> {
-  const page = await openSignedIn(stack);
+  const page = await openSignedIn(stack());
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByTestId('mine-row').filter({ hasText: '关于我们' }).tap();
   await page.getByTestId('about-page').waitFor();
@@ -55,7 +37,7 @@ test('the about screen shows the version and sends it with its "V"', async () =>
   const status = page.getByTestId('about-update-status');
   await status.getByText('已是最新版本').waitFor();
   await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="about-page"] img')].some((img) => (img as HTMLImageElement).naturalWidth > 0));
-  const sent = await requests(VERSION_PATH);
+  const sent = await loggedRequests(stack(), VERSION_PATH);
   assert.equal(sent.length, 1);
   assert.equal(sent[0].query.currentVersion, `V${APP_VERSION}`);
   assert.equal(await status.getByRole('img', { name: 'NEW' }).count(), 0);
@@ -66,7 +48,7 @@ test('the about screen shows the version and sends it with its "V"', async () =>
 });
 
 test('a newer version shows the badge and the dialog, and "立即更新" opens the store page', async () => {
-  await stack.control('/version', { version: '99.0.0', content: '新增工单导出，修复已知问题' });
+  await stack().control('/version', { version: '99.0.0', content: '新增工单导出，修复已知问题' });
   const page = await openAbout();
   const status = page.getByTestId('about-update-status');
   await status.getByText('有新版本可用').waitFor();
@@ -93,5 +75,5 @@ test('a newer version shows the badge and the dialog, and "立即更新" opens t
   assert.equal(opened.url, 'market://details?id=com.lumora.staff');
   // The app stayed where it was.
   await page.getByTestId('about-page').waitFor();
-  assert.equal((await requests(VERSION_PATH)).length, 1);
+  assert.equal((await loggedRequests(stack(), VERSION_PATH)).length, 1);
 });

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { deflateSync } from 'node:zlib';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './support/harness';
+import { loggedRequests } from './support/harness';
+import { setUpStack } from './support/set_up_stack';
 import { openSignedIn } from './support/sign_in';
+import { chooseFromAlbum, colourRampPng, type TestPicture } from './support/test_pictures';
+import { waitForToast } from './support/toasts';
 
 // Changing the avatar against the demo back-end: pick a picture, crop it on a canvas, upload it,
 // tell the back-end, and see it on the personal tab, also after a reload.
@@ -11,87 +13,24 @@ import { openSignedIn } from './support/sign_in';
 const UPLOAD_PATH = '/ssh/v1/appBase/filesUpload';
 const HEAD_PATH = '/cent-auth/personal/head-img';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
 interface CropCall {
   method: string;
   args: Record<string, number | string>;
 }
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack.close();
-});
-beforeEach(async () => {
-  await stack.control('/reset');
-});
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
+const stack = setUpStack();
 
 /** A landscape picture with a colour ramp, so a crop of it is a real picture. */
-function landscapePng(width: number, height: number): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) {
-      raw[row + 1 + x * 3] = Math.round((255 * x) / width);
-      raw[row + 2 + x * 3] = Math.round((255 * y) / height);
-      raw[row + 3 + x * 3] = 120;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const sig = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([sig, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
-}
-
-const PHOTO = { name: 'holiday.png', mimeType: 'image/png', buffer: landscapePng(1200, 800) };
-
-async function requests(path?: string): Promise<LoggedRequest[]> {
-  const answer = (await stack.control('/requests', path === undefined ? {} : { path })) as { result?: LoggedRequest[] };
-  return answer.result ?? [];
-}
+const PHOTO: TestPicture = { name: 'holiday.png', mimeType: 'image/png', buffer: colourRampPng(1200, 800, 120) };
 
 /** Signed in, on the cropping screen with the test picture loaded. */
 async function openCropper(): Promise<Page> {
-  const page = await openSignedIn(stack);
+  const page = await openSignedIn(stack());
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByTestId('mine-avatar').tap();
   await page.getByTestId('photo-page').waitFor();
   await page.getByText('更换头像', { exact: true }).tap();
-  // Waiting for the chooser keeps headless chromium from cancelling it on its own.
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从相册中选择', { exact: true }).tap();
-  await (await chooser).setFiles(PHOTO);
+  await (await chooseFromAlbum(page)).setFiles(PHOTO);
   await page.getByTestId('tailor-photo').waitFor();
   await page.locator('.img-crop__surface[data-enabled="true"]').waitFor();
   return page;
@@ -115,12 +54,12 @@ test('a picked, cropped and saved picture becomes the avatar everywhere, also af
   await page.getByRole('button', { name: '保存', exact: true }).tap();
   await page.getByTestId('photo-page').waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="tailor-photo"]').length === 0, undefined, { timeout: 5000 });
-  await page.waitForFunction(() => (window.__lumora?.toast as { all(): string[] }).all().includes('保存成功'));
+  await waitForToast(page, '保存成功');
   const shown = page.getByTestId('photo-page-picture');
   assert.match((await shown.getAttribute('src')) ?? '', /^blob:/);
 
   // The upload went first, then the change with its address.
-  const sent = (await requests()).filter((r) => r.path === UPLOAD_PATH || r.path === HEAD_PATH);
+  const sent = (await loggedRequests(stack())).filter((r) => r.path === UPLOAD_PATH || r.path === HEAD_PATH);
   assert.deepEqual(
     sent.map((r) => r.path),
     [UPLOAD_PATH, HEAD_PATH],
@@ -161,14 +100,11 @@ test('a picked, cropped and saved picture becomes the avatar everywhere, also af
 
 test('an upload answered without an address shows "上传失败" and changes nothing', async () => {
   const page = await openCropper();
-  // The demo cannot be made to answer 200 with a null url, so the answer is replaced on its way.
-  await page.route(`**${UPLOAD_PATH}`, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify({ code: 200, message: 'ok', result: { url: null } }) }),
-  );
+  await stack().control('/force', { path: UPLOAD_PATH, code: 200, message: 'ok', result: { url: null }, times: 1 });
   await page.getByRole('button', { name: '保存', exact: true }).tap();
   await page.getByRole('alert', { name: '上传失败' }).waitFor();
   await page.getByRole('alert', { name: '上传失败' }).waitFor({ state: 'detached', timeout: 5000 });
-  assert.equal((await requests(HEAD_PATH)).length, 0);
+  assert.equal((await loggedRequests(stack(), HEAD_PATH)).length, 0);
   await page.getByTestId('tailor-photo').waitFor();
   const stored = await page.evaluate(() => (window.__lumora?.session as { getUserInfo(): { headImg: string | null } | null }).getUserInfo());
   assert.ok(!stored?.headImg, 'the stored user keeps no new picture');

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { startStack, type Stack } from './support/harness';
+import { test } from 'node:test';
+import { setUpStack } from './support/set_up_stack';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack.close();
-});
+const stack = setUpStack({ reset: false });
 
 test('the app opens at phone size on the splash and names the configured app in the consent', async () => {
-  const page = await stack.newPage();
-  await page.goto(stack.appUrl);
+  const page = await stack().newPage();
+  await page.goto(stack().appUrl);
   await page.getByTestId('splash-page').waitFor();
   assert.equal(await page.getByTestId('splash-launch').getAttribute('data-image'), 'launch_icon_pelmo.png');
   assert.equal(await page.getByTestId('splash-version').textContent(), 'V 1.0.0');

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './support/harness';
+import { loggedRequests } from './support/harness';
+import { screenNames } from './support/screen_names';
+import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openLoginScreen, openSignedIn, signInOnLoginScreen } from './support/sign_in';
+import { lastToast } from './support/toasts';
 
 // The home tab against the demo back-end: header and project row, tiles from the menu, the
 // notice card, the work-order counts and the native host's messages.
@@ -16,39 +19,16 @@ const HOME_TILES = ['告警中心', '我的待办', '工单管理', '装修巡�
 const tab = (code: string, name: string, children: Record<string, unknown>[] = []) => ({ code, name, children });
 const fn = (code: string, name: string) => ({ code, name });
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack.close();
-});
-beforeEach(async () => {
-  await stack.control('/reset');
-});
-
-async function requests(path: string): Promise<unknown[]> {
-  const answer = (await stack.control('/requests', { path })) as { result?: unknown[] } | unknown[];
-  return Array.isArray(answer) ? answer : (answer.result ?? []);
-}
-
-/** Screens on the navigator (overlays and leaving screens left out). */
-async function screenNames(page: Page): Promise<(string | null)[]> {
-  return page.locator('section.kw-nav-screen:not(.kw-nav-leaving)').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
-}
+const stack = setUpStack();
 
 async function openHome(): Promise<Page> {
-  const page = await openSignedIn(stack);
+  const page = await openSignedIn(stack());
   await page.getByTestId('home-tab').waitFor();
   await page.getByTestId('function-panel').waitFor();
   return page;
 }
 
 const home = (page: Page) => page.getByTestId('home-tab');
-
-async function lastToast(page: Page): Promise<string | null> {
-  return page.evaluate(() => (window.__lumora?.toast as { last(): string | null }).last());
-}
 
 async function tileNames(page: Page): Promise<string[]> {
   return page.getByTestId('function-panel').getByTestId('collection-cell').allTextContents();
@@ -83,7 +63,7 @@ test('the header shows the current project, and greets when there is none', asyn
 test('the project row stays reachable when the list is scrolled', async () => {
   // Long enough to scroll past the header.
   const many = Array.from({ length: 24 }, (_, i) => fn(i % 2 ? 'wy_home_meter' : 'wy_home_more', `功能${i + 1}`));
-  await stack.control('/menu', { menu: [tab('wy_tab_home', '首页', [fn('wy_home_notice', '物业公告'), ...many]), tab('wy_tab_me', '我的')] });
+  await stack().control('/menu', { menu: [tab('wy_tab_home', '首页', [fn('wy_home_notice', '物业公告'), ...many]), tab('wy_tab_me', '我的')] });
   const page = await openHome();
   const scroll = page.getByTestId('home-scroll');
   assert.equal(await page.getByTestId('home-project-row-pinned').count(), 0);
@@ -112,7 +92,7 @@ test('the demo menu gives its tiles in order, with the notice as a card', async 
 test('a menu of twelve tiles shows every one of them, and the last one opens its route', async () => {
   const codes = ['wy_home_alarmcenter', 'wy_home_incident', 'wy_home_decorate_inspection', 'wy_home_decorate_approval', 'wy_home_cloudEye_preview', 'wy_home_video', 'wy_home_more', 'wy_home_detectionTask', 'wy_home_energy', 'wy_home_patrol', 'wy_home_todo', 'wy_home_meter'];
   const names = codes.map((_, i) => `功能${i + 1}`);
-  await stack.control('/menu', {
+  await stack().control('/menu', {
     menu: [tab('wy_tab_home', '首页', codes.map((code, i) => fn(code, names[i]))), tab('wy_tab_me', '我的', [fn('wy_me_setting', '设置')])],
   });
   const page = await openHome();
@@ -140,7 +120,7 @@ test('a count opens the work-order manager on its status', async () => {
 test('the notice card shows "暂无公告" once there is none, after a pull to refresh', async () => {
   const page = await openHome();
   await page.getByTestId('notice-title').filter({ hasText: NEWEST_NOTICE }).waitFor();
-  await stack.control('/notices', { empty: true });
+  await stack().control('/notices', { empty: true });
   await pullToRefresh(page);
   await page.getByTestId('notice-card').filter({ hasText: '暂无公告' }).waitFor();
 });
@@ -160,8 +140,8 @@ test('an exception report with a snapshot uploads it and opens the report with t
   assert.equal(await screen.getByTestId('report-organization-id').textContent(), '3301');
   assert.equal(await screen.getByTestId('report-route').textContent(), 'WY_LIVE');
   const url = (await screen.getByTestId('report-url').textContent()) ?? '';
-  assert.match(url, new RegExp(`^${stack.apiUrl}/uploads/[0-9a-f]{32}\\.jpg$`));
-  assert.equal((await requests(UPLOAD_PATH)).length, 1);
+  assert.match(url, new RegExp(`^${stack().apiUrl}/uploads/[0-9a-f]{32}\\.jpg$`));
+  assert.equal((await loggedRequests(stack(), UPLOAD_PATH)).length, 1);
   await screen.getByTestId('report-picture').evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0) || new Promise((r) => (img.onload = r)));
 });
 
@@ -176,7 +156,7 @@ test('the playback tile invokes its host method with exactly the launch map', as
   const args = calls[0].arguments;
   assert.deepEqual(Object.keys(args).sort(), ['projectId', 'requestDomain', 'requestHeader', 'userId']);
   assert.equal(args.userId, DEMO_ACCOUNT.userId);
-  assert.equal(args.requestDomain, stack.apiUrl);
+  assert.equal(args.requestDomain, stack().apiUrl);
   assert.equal(typeof args.projectId, 'number');
   assert.ok((args.projectId as number) > 0);
   const header = args.requestHeader as Record<string, unknown>;
@@ -185,7 +165,7 @@ test('the playback tile invokes its host method with exactly the launch map', as
 });
 
 test('an account without its own password is offered to set one, once', async () => {
-  const page = await openLoginScreen(stack);
+  const page = await openLoginScreen(stack());
   await signInOnLoginScreen(page, { phone: '13700137000', password: 'Demo1234' });
   const question = page.getByRole('dialog', { name: '设置密码可让你的账户更安全，是否现在去设置密码？' });
   await question.waitFor();

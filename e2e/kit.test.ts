@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { startStack, type Stack } from './support/harness';
+import { screenshotPath } from './support/screenshot_path';
+import { setUpStack } from './support/set_up_stack';
 
-const SHOTS = 'e2e/screenshots';
-
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-  mkdirSync(SHOTS, { recursive: true });
-});
-after(async () => {
-  await stack.close();
-});
+const stack = setUpStack({ reset: false });
 
 async function openKit(): Promise<Page> {
-  const page = await stack.newPage();
-  await page.goto(`${stack.appUrl}/e2e/kit/index.html`);
+  const page = await stack().newPage();
+  await page.goto(`${stack().appUrl}/e2e/kit/index.html`);
   await page.getByTestId('kit-page').waitFor();
   return page;
 }
@@ -49,7 +40,7 @@ async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: nu
 
 test('title bar and list rows keep the design sizes at 375 wide', async () => {
   const page = await openKit();
-  await page.screenshot({ path: `${SHOTS}/kit_top.png` });
+  await page.screenshot({ path: screenshotPath('kit_top.png') });
 
   const bar = await box(page.locator('header.kw-app-bar').first());
   // Android layout in a plain browser: 44 plus the 56 app-bar inset.
@@ -149,9 +140,9 @@ test('fields, chips, search and tabs behave under a finger', async () => {
   const moved = await box(tabs.locator('.kw-tab-size-indicator'));
   near(moved.x + moved.width / 2, (375 * 3) / 4, 'indicator centred under the second tab');
 
-  await page.getByTestId('kit-search').screenshot({ path: `${SHOTS}/kit_search.png` });
+  await page.getByTestId('kit-search').screenshot({ path: screenshotPath('kit_search.png') });
   await page.getByTestId('kit-empty').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/kit_bottom.png` });
+  await page.screenshot({ path: screenshotPath('kit_bottom.png') });
 });
 
 test('a slidable row opens on a left swipe, one at a time, and closes on a tap outside', async () => {
@@ -165,7 +156,7 @@ test('a slidable row opens on a left swipe, one at a time, and closes on a tap o
   await drag(cdp, { x: 300, y }, { x: 180, y });
   await page.waitForFunction(() => document.querySelectorAll('.kw-slidable')[0]?.getAttribute('data-open') === 'true');
   await page.waitForTimeout(250);
-  await section.screenshot({ path: `${SHOTS}/kit_slidable.png` });
+  await section.screenshot({ path: screenshotPath('kit_slidable.png') });
 
   const second = await box(rows.nth(1));
   await drag(cdp, { x: 300, y: second.y + second.height / 2 }, { x: 180, y: second.y + second.height / 2 });
@@ -191,7 +182,7 @@ test('the long list keeps few rows in the DOM, pages to the end once per page, a
   const screen = page.getByTestId('long-list');
   await screen.getByText('工单 1', { exact: true }).waitFor();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/kit_long_list.png` });
+  await page.screenshot({ path: screenshotPath('kit_long_list.png') });
 
   const rowCount = () => screen.locator('.kw-refresh-list__row').count();
   assert.ok((await rowCount()) <= 60, `rows in the DOM: ${await rowCount()}`);
@@ -200,11 +191,11 @@ test('the long list keeps few rows in the DOM, pages to the end once per page, a
 
   const list = screen.locator('.kw-refresh-list');
   for (let i = 0; i < 40; i++) {
-    if ((await screen.getByText('没有更多了').count()) > 0) break;
+    if ((await screen.getByText('没有更多数据').count()) > 0) break;
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(120);
   }
-  await screen.getByText('没有更多了').waitFor();
+  await screen.getByText('没有更多数据').waitFor();
   await screen.getByTestId('list-status').getByText('1000 行 · 刷新 0 次').waitFor();
   assert.ok((await rowCount()) <= 60, `rows in the DOM at the end: ${await rowCount()}`);
   await screen.getByText('工单 1000', { exact: true }).waitFor();

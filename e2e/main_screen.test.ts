@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './support/harness';
+import { loggedRequests } from './support/harness';
+import { screenNames } from './support/screen_names';
+import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openSignedIn } from './support/sign_in';
 
 // The tabbed main screen against the demo back-end: tabs from the menu, the retry view, the
@@ -9,27 +11,7 @@ import { DEMO_ACCOUNT, openSignedIn } from './support/sign_in';
 
 const MENU_PATH = '/cent-auth/menu/app-tree';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-}
-
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack.close();
-});
-beforeEach(async () => {
-  await stack.control('/reset');
-});
-
-async function requests(path: string): Promise<LoggedRequest[]> {
-  const answer = (await stack.control('/requests', { path })) as { result?: LoggedRequest[] } | LoggedRequest[];
-  return Array.isArray(answer) ? answer : (answer.result ?? []);
-}
+const stack = setUpStack();
 
 async function waitForTabs(page: Page, labels: string[]): Promise<void> {
   await page.waitForFunction(
@@ -38,20 +20,15 @@ async function waitForTabs(page: Page, labels: string[]): Promise<void> {
   );
 }
 
-/** Screens on the navigator (overlays and leaving screens left out). */
-async function screenNames(page: Page): Promise<(string | null)[]> {
-  return page.locator('section.kw-nav-screen:not(.kw-nav-leaving)').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
-}
-
 test('the tabs come from the menu the server gives for the user', async () => {
-  await stack.control('/menu', {
+  await stack().control('/menu', {
     menu: [
       { code: 'wy_tab_me', name: '个人', children: [{ code: 'wy_me_setting', name: '设置' }] },
       { code: 'wy_tab_data', name: '看板', children: [{ code: 'wy_data_manage', name: '经营数据' }] },
       { code: 'wy_tab_home', name: '工作台', children: [] },
     ],
   });
-  const page = await openSignedIn(stack);
+  const page = await openSignedIn(stack());
   await waitForTabs(page, ['个人', '看板', '工作台']);
   await page.getByRole('tab', { name: '看板' }).tap();
   await page.getByTestId('data-page').getByText('经营数据').waitFor();
@@ -59,32 +36,32 @@ test('the tabs come from the menu the server gives for the user', async () => {
 });
 
 test('a refused menu shows the retry view, and "重试" recovers', async () => {
-  await stack.control('/force', { path: MENU_PATH, code: 5001, message: '菜单服务维护中' });
-  const page = await openSignedIn(stack);
+  await stack().control('/force', { path: MENU_PATH, code: 5001, message: '菜单服务维护中' });
+  const page = await openSignedIn(stack());
   await page.getByText('加载数据失败，请检查网络').waitFor();
   assert.equal(await page.getByRole('tablist').count(), 0);
-  await stack.control('/clear-force', { path: MENU_PATH });
+  await stack().control('/clear-force', { path: MENU_PATH });
   await page.getByRole('button', { name: '重试' }).tap();
   await waitForTabs(page, ['首页', '消息', '数据', '我的']);
 });
 
 test('switching the project changes the project of the next request and the header', async () => {
-  const page = await openSignedIn(stack);
+  const page = await openSignedIn(stack());
   await waitForTabs(page, ['首页', '消息', '数据', '我的']);
   const title = page.getByTestId('home-project-title');
   await title.filter({ hasText: '西溪悦居' }).waitFor();
-  const before = (await requests(MENU_PATH)).length;
+  const before = (await loggedRequests(stack(), MENU_PATH)).length;
   await title.tap();
   await page.getByTestId('project-list-page').getByText('东湖名邸').tap();
   await title.filter({ hasText: '东湖名邸' }).waitFor();
-  const menuCalls = await requests(MENU_PATH);
+  const menuCalls = await loggedRequests(stack(), MENU_PATH);
   assert.ok(menuCalls.length > before, 'the menu is asked for again');
   assert.equal(String(menuCalls.at(-1)!.query.projectId), '202');
   assert.deepEqual(await screenNames(page), ['/indexpage']);
 });
 
 test('the personal tab shows the demo user and its rows', async () => {
-  const page = await openSignedIn(stack);
+  const page = await openSignedIn(stack());
   await page.getByRole('tab', { name: '我的' }).tap();
   const mine = page.getByTestId('mine-page');
   await mine.getByTestId('mine-user-name').filter({ hasText: DEMO_ACCOUNT.name }).waitFor();
@@ -93,7 +70,7 @@ test('the personal tab shows the demo user and its rows', async () => {
 });
 
 test('signing out in the settings leaves only the login screen, also after a reload', async () => {
-  const page = await openSignedIn(stack);
+  const page = await openSignedIn(stack());
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByTestId('mine-row').filter({ hasText: '设置' }).tap();
   await page.getByTestId('setting-page').getByText('退出登录').tap();
@@ -101,7 +78,7 @@ test('signing out in the settings leaves only the login screen, also after a rel
   await page.getByTestId('login-page').waitFor();
   await page.waitForFunction(() => document.querySelectorAll('section.kw-nav-screen:not(.kw-nav-leaving)').length === 1);
   assert.deepEqual(await screenNames(page), ['/loginpage']);
-  const logout = await requests('/cent-auth/logout');
+  const logout = await loggedRequests(stack(), '/cent-auth/logout');
   assert.equal(logout.length, 1);
 
   await page.reload();
@@ -110,9 +87,9 @@ test('signing out in the settings leaves only the login screen, also after a rel
 });
 
 test('an unread count of 120 shows "99+" on the message tab', async () => {
-  await stack.control('/im-unread', { count: 120 });
-  const page = await openSignedIn(stack);
+  await stack().control('/im-unread', { count: 120 });
+  const page = await openSignedIn(stack());
   const messageTab = page.getByRole('tab', { name: /消息/ });
   await messageTab.getByTestId('bottom-tab-badge').filter({ hasText: '99+' }).waitFor();
-  assert.ok((await requests('/cent-message/im/gen-user-sig')).length >= 1, 'the signature comes from the back-end');
+  assert.ok((await loggedRequests(stack(), '/cent-message/im/gen-user-sig')).length >= 1, 'the signature comes from the back-end');
 });

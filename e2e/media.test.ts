@@ -1,86 +1,30 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
-import { deflateSync } from 'node:zlib';
+import { test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
-import { startStack, type Stack } from './support/harness';
+import { screenshotPath } from './support/screenshot_path';
+import { setUpStack } from './support/set_up_stack';
+import { chooseFromAlbum, colourRampPng, type TestPicture } from './support/test_pictures';
+import { lastToast } from './support/toasts';
 
-const SHOTS = 'e2e/screenshots';
-
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-  mkdirSync(SHOTS, { recursive: true });
-});
-after(async () => {
-  await stack.close();
-});
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** A real picture (a diagonal colour ramp) so the page can decode and zoom it. */
-function samplePng(width: number, height: number): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) {
-      raw[row + 1 + x * 3] = Math.round((255 * x) / width);
-      raw[row + 2 + x * 3] = Math.round((255 * y) / height);
-      raw[row + 3 + x * 3] = 160;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const sig = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([sig, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
-}
+const stack = setUpStack({ reset: false });
 
 async function openPage(): Promise<Page> {
-  const page = await stack.newPage();
-  await page.goto(`${stack.appUrl}/e2e/media/index.html`);
+  const page = await stack().newPage();
+  await page.goto(`${stack().appUrl}/e2e/media/index.html`);
   await page.getByTestId('media-page').waitFor();
   return page;
 }
 
 /** Taps the add cell and the album row, then answers the browser's file chooser (our hidden input). */
-async function pickFromAlbum(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+async function pickFromAlbum(page: Page, file: TestPicture): Promise<void> {
   // The last pick's sheet may still be sliding away.
   await page.waitForFunction(() => ![...document.querySelectorAll('button')].some((b) => b.textContent === '从相册中选择'));
   await page.getByTestId('preview-add-cell').tap();
-  // Waiting for the chooser keeps headless chromium from cancelling it on its own.
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从相册中选择', { exact: true }).tap();
-  const input = (await chooser).element();
+  const input = (await chooseFromAlbum(page)).element();
   assert.equal(await input.getAttribute('data-testid'), 'media-picker-input');
   assert.equal(await input.getAttribute('capture'), null);
   assert.equal(await page.evaluate(() => (window.__lumora?.mediaPicker as { pending(): string | null }).pending()), 'album');
   await page.getByTestId('media-picker-input').setInputFiles(file);
-}
-
-async function lastToast(page: Page): Promise<string | null> {
-  return page.evaluate(() => (window.__lumora?.toast as { last(): string | null } | undefined)?.last() ?? null);
 }
 
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id: number }[]) {
@@ -107,11 +51,11 @@ test('the picker refuses a picture over 5 MB, adds a good one, and the gallery z
   await page.getByTestId('toast').filter({ hasText: '图片格式非jpg、png、jpeg格式' }).waitFor();
   assert.equal(await page.getByTestId('preview-item').count(), 0);
 
-  await pickFromAlbum(page, { name: 'site.png', mimeType: 'image/png', buffer: samplePng(600, 400) });
+  await pickFromAlbum(page, { name: 'site.png', mimeType: 'image/png', buffer: colourRampPng(600, 400, 160) });
   await page.getByTestId('preview-item').waitFor();
   await page.getByTestId('media-count').filter({ hasText: '1 uploaded' }).waitFor();
   assert.equal(await page.getByTestId('preview-heading-tip').textContent(), '1/3');
-  await page.screenshot({ path: `${SHOTS}/media_grid.png` });
+  await page.screenshot({ path: screenshotPath('media_grid.png') });
 
   await page.getByTestId('preview-item').tap();
   await page.getByTestId('gallery-counter').filter({ hasText: '1 / 1' }).waitFor();
@@ -128,7 +72,7 @@ test('the picker refuses a picture over 5 MB, adds a good one, and the gallery z
     ]);
   }
   assert.equal(await page.getByTestId('touch-marker').count(), 2);
-  await page.screenshot({ path: `${SHOTS}/media_gallery_pinch.png` });
+  await page.screenshot({ path: screenshotPath('media_gallery_pinch.png') });
   await touch(cdp, 'touchEnd', [{ x: 205 + 144, y: 420 + 240, id: 2 }]);
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="touch-marker"]').length === 1);
   await touch(cdp, 'touchEnd', []);
@@ -148,7 +92,7 @@ test('the picker refuses a picture over 5 MB, adds a good one, and the gallery z
   await touch(cdp, 'touchEnd', []);
   await page.waitForTimeout(500);
   assert.ok((await zoomScale(page)) >= 1 - 1e-6);
-  await page.screenshot({ path: `${SHOTS}/media_gallery.png` });
+  await page.screenshot({ path: screenshotPath('media_gallery.png') });
 
   await page.getByRole('button', { name: 'close' }).tap();
   await page.getByTestId('photo-gallery').waitFor({ state: 'detached' });

@@ -1,70 +1,31 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './support/harness';
+import { setUpStack } from './support/set_up_stack';
+import { DEMO_ACCOUNT, mainScreen, openLoginScreen, openSignedIn, sendLoginForm, signInOnLoginScreen } from './support/sign_in';
+import { waitForToast } from './support/toasts';
 
 // The forgotten-password reset with a text-message code, and the change of a known password.
 
-const DEMO = { phone: '13800138000', password: 'Demo1234' };
-const CONSENT_GIVEN = { 'CapacitorStorage.user_not_first_enter': 'true' };
-
 interface Hooks {
   session: { getAccessToken(): string | null; isLogin(): boolean; whenWritten(): Promise<void> };
-  toast: { all(): string[] };
   login: { openChangePassword(): boolean };
 }
 
-declare global {
-  interface Window {
-    __lumora?: Record<string, unknown>;
-  }
-}
-
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack.close();
-});
-beforeEach(async () => {
-  await stack.control('/reset');
-});
+const stack = setUpStack();
 
 function unwrap<T>(answer: unknown): T {
   return (answer && typeof answer === 'object' && 'result' in answer ? (answer as { result: T }).result : answer) as T;
 }
 
-async function openLogin(install?: (page: Page) => Promise<void>): Promise<Page> {
-  const page = await stack.newPage({ storage: CONSENT_GIVEN });
-  if (install) await install(page);
-  await page.goto(stack.appUrl);
-  await page.getByTestId('login-page').waitFor();
-  return page;
-}
-
 const field = (page: Page, hint: string) => page.getByLabel(hint).last();
 const codeButton = (page: Page) => page.getByRole('button', { name: /获取验证码|重新获取/ });
-// The main screen, or the placeholder that stands in for it while it is not built.
-const mainScreen = (page: Page) => page.locator('[data-testid="main-page"], [data-testid="coming-soon-page"][data-title="首页"]');
-
-async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => (window.__lumora as unknown as Hooks | undefined)?.toast.all().includes(t) ?? false, text);
-}
-
-async function signIn(page: Page, password: string): Promise<void> {
-  await field(page, '请输入用户名').fill(DEMO.phone);
-  await field(page, '请输入密码').fill(password);
-  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).last().tap();
-  await page.getByRole('button', { name: '登录', exact: true }).last().tap();
-}
-
 test('a forgotten password is reset with the text-message code, and the new one signs in', async () => {
-  const page = await openLogin((p) => p.clock.install());
+  const page = await openLoginScreen(stack(), { beforeOpen: (p) => p.clock.install() });
   await page.getByRole('button', { name: '忘记密码' }).tap();
   await page.getByRole('heading', { name: '找回密码' }).waitFor();
 
-  await field(page, '请输入手机号').pressSequentially(DEMO.phone);
+  await field(page, '请输入手机号').pressSequentially(DEMO_ACCOUNT.phone);
   assert.equal(await field(page, '请输入手机号').inputValue(), '138 0013 8000');
 
   // From here the page's time moves only when the test moves it.
@@ -83,7 +44,7 @@ test('a forgotten password is reset with the text-message code, and the new one 
   assert.equal(await codeButton(page).isEnabled(), true);
   await page.clock.resume();
 
-  const sent = unwrap<{ code: string | null }>(await stack.control('/sms-code', { phone: DEMO.phone }));
+  const sent = unwrap<{ code: string | null }>(await stack().control('/sms-code', { phone: DEMO_ACCOUNT.phone }));
   assert.match(sent.code ?? '', /^\d{6}$/);
   await field(page, '请输入验证码').fill(sent.code!);
   await page.getByRole('button', { name: '下一步' }).tap();
@@ -96,7 +57,7 @@ test('a forgotten password is reset with the text-message code, and the new one 
   // Back on a login screen: the old password is refused, the new one signs in.
   await page.getByTestId('login-page').last().waitFor();
   await page.waitForFunction(() => document.querySelector('section.kw-nav-screen:last-of-type [data-testid="login-page"]') !== null);
-  await signIn(page, DEMO.password);
+  await sendLoginForm(page);
   await waitForToast(page, '账号或密码错误');
   await field(page, '请输入密码').fill('Newpass88');
   await page.getByRole('button', { name: '登录', exact: true }).last().tap();
@@ -104,14 +65,12 @@ test('a forgotten password is reset with the text-message code, and the new one 
 });
 
 test('changing the password signs out', async () => {
-  const page = await openLogin();
-  await signIn(page, DEMO.password);
-  await mainScreen(page).waitFor();
+  const page = await openSignedIn(stack());
   await page.waitForFunction(() => Boolean((window.__lumora as Partial<Hooks> | undefined)?.login));
   assert.equal(await page.evaluate(() => (window.__lumora as unknown as Hooks).login.openChangePassword()), true);
   await page.getByRole('heading', { name: '修改密码' }).waitFor();
 
-  await field(page, '请输入旧密码').fill(DEMO.password);
+  await field(page, '请输入旧密码').fill(DEMO_ACCOUNT.password);
   await field(page, '请输入新密码').fill('Newpass77');
   await field(page, '请再次输入新密码').fill('Newpass77');
   await page.getByRole('button', { name: '确定' }).tap();
@@ -130,6 +89,5 @@ test('changing the password signs out', async () => {
 
   await page.reload();
   await page.getByTestId('login-page').waitFor();
-  await signIn(page, 'Newpass77');
-  await mainScreen(page).waitFor();
+  await signInOnLoginScreen(page, { phone: DEMO_ACCOUNT.phone, password: 'Newpass77' });
 });

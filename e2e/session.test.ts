@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './support/harness';
+import { setUpStack } from './support/set_up_stack';
 
 const TOKEN = 'e2e-token-9d41f0c2b7';
 const PROFILE = {
@@ -25,22 +25,43 @@ interface SessionHook {
   whenWritten(): Promise<void>;
 }
 
-declare global {
-  interface Window {
-    __lumora?: Record<string, unknown>;
-  }
+const stack = setUpStack({ reset: false });
+
+async function sessionReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean(window.__lumora?.session));
 }
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack.close();
-});
+/** A new page with the app started in it. */
+async function openApp(): Promise<Page> {
+  const page = await stack().newPage();
+  await page.goto(stack().appUrl);
+  await sessionReady(page);
+  return page;
+}
 
-async function openApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean(window.__lumora?.session));
+/** Saves the test token and profile and `phone` through the app's session; with `signOut`, signs out after. */
+async function saveSession(page: Page, phone: string, { signOut = false } = {}): Promise<void> {
+  await page.evaluate(
+    async ([token, profile, inputPhone, thenSignOut]) => {
+      const session = window.__lumora!.session as SessionHook;
+      void session.saveAccessToken(token);
+      session.saveUserInfo(profile);
+      void session.saveInputPhone(inputPhone);
+      if (thenSignOut) await session.logout();
+      await session.whenWritten();
+    },
+    [TOKEN, PROFILE, phone, signOut] as const,
+  );
+}
+
+/** Restarts the app and reads back the session it restored. */
+async function restartAndReadSession(page: Page): Promise<{ token: string | null; user: Record<string, unknown> | null; phone: string | null }> {
+  await page.reload();
+  await sessionReady(page);
+  return page.evaluate(() => {
+    const session = window.__lumora!.session as SessionHook;
+    return { token: session.getAccessToken(), user: session.getUserInfo(), phone: session.getInputPhone() };
+  });
 }
 
 // Plain script text: the test runner's transform would add helpers to a function that do not exist in the page.
@@ -83,27 +104,11 @@ async function everythingStored(page: Page): Promise<string> {
 }
 
 test('a stored session survives a reload, with the token never stored in clear', async () => {
-  const page = await stack.newPage();
-  await page.goto(stack.appUrl);
-  await openApp(page);
+  const page = await openApp();
 
-  await page.evaluate(
-    async ([token, profile]) => {
-      const session = window.__lumora!.session as SessionHook;
-      void session.saveAccessToken(token);
-      session.saveUserInfo(profile);
-      void session.saveInputPhone('13800138000');
-      await session.whenWritten();
-    },
-    [TOKEN, PROFILE] as const,
-  );
+  await saveSession(page, '13800138000');
 
-  await page.reload();
-  await openApp(page);
-  const restored = await page.evaluate(() => {
-    const session = window.__lumora!.session as SessionHook;
-    return { token: session.getAccessToken(), user: session.getUserInfo(), phone: session.getInputPhone() };
-  });
+  const restored = await restartAndReadSession(page);
   assert.equal(restored.token, TOKEN);
   assert.equal(restored.user?.name, '李明');
   assert.equal(restored.user?.id, 1001);
@@ -118,26 +123,9 @@ test('a stored session survives a reload, with the token never stored in clear',
 });
 
 test('after a sign-out and a reload the session is gone but the phone number stays', async () => {
-  const page = await stack.newPage();
-  await page.goto(stack.appUrl);
-  await openApp(page);
-  await page.evaluate(
-    async ([token, profile]) => {
-      const session = window.__lumora!.session as SessionHook;
-      void session.saveAccessToken(token);
-      session.saveUserInfo(profile);
-      void session.saveInputPhone('13900001111');
-      await session.logout();
-      await session.whenWritten();
-    },
-    [TOKEN, PROFILE] as const,
-  );
-  await page.reload();
-  await openApp(page);
-  const restored = await page.evaluate(() => {
-    const session = window.__lumora!.session as SessionHook;
-    return { token: session.getAccessToken(), user: session.getUserInfo(), phone: session.getInputPhone() };
-  });
+  const page = await openApp();
+  await saveSession(page, '13900001111', { signOut: true });
+  const restored = await restartAndReadSession(page);
   assert.deepEqual(restored, { token: null, user: null, phone: '13900001111' });
   assert.match(await everythingStored(page), /lumora\.secure\/entries: 0 records/);
 });

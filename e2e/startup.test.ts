@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './support/harness';
+import { setUpStack } from './support/set_up_stack';
+import { CONSENT_GIVEN, DEMO_ACCOUNT } from './support/sign_in';
 
-const CONSENTED = { 'CapacitorStorage.user_not_first_enter': 'true' };
 const LOGIN_ELSEWHERE = '您的账号在其他设备登录，如果这不是您的操作，请及时修改您的登录密码';
 
 interface PushHook {
@@ -18,19 +18,7 @@ interface SessionHook {
   whenWritten(): Promise<void>;
 }
 
-declare global {
-  interface Window {
-    __lumora?: Record<string, unknown>;
-  }
-}
-
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack.close();
-});
+const stack = setUpStack({ reset: false });
 
 async function loginScreen(page: Page): Promise<void> {
   await page.getByTestId('login-page').waitFor({ timeout: 10000 });
@@ -38,13 +26,13 @@ async function loginScreen(page: Page): Promise<void> {
 
 /** A real session of the demo account, as a sign-in would leave it. */
 async function demoSession(): Promise<{ token: string; profile: Record<string, unknown> }> {
-  const login = await fetch(`${stack.apiUrl}/cent-auth/login`, {
+  const login = await fetch(`${stack().apiUrl}/cent-auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ loginType: '1', loginName: '13800138000', password: 'Demo1234' }),
+    body: JSON.stringify({ loginType: '1', loginName: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password }),
   }).then((r) => r.json() as Promise<{ result: { accessToken: string } }>);
   const token = login.result.accessToken;
-  const profile = await fetch(`${stack.apiUrl}/cent-auth/personal/get`, { headers: { accessToken: token } }).then(
+  const profile = await fetch(`${stack().apiUrl}/cent-auth/personal/get`, { headers: { accessToken: token } }).then(
     (r) => r.json() as Promise<{ result: Record<string, unknown> }>,
   );
   return { token, profile: profile.result };
@@ -57,9 +45,9 @@ async function push(page: Page, op: 'open' | 'receive', payload: Record<string, 
 
 describe('first start on Android', () => {
   test('asks for consent after about a second; a tap outside keeps it; "同意" leaves the login screen alone', async () => {
-    const page = await stack.newPage();
+    const page = await stack().newPage();
     const started = Date.now();
-    await page.goto(stack.appUrl);
+    await page.goto(stack().appUrl);
     await page.getByTestId('splash-page').waitFor();
     const dialog = page.getByRole('dialog', { name: '用户协议和隐私政策' });
     await dialog.waitFor();
@@ -82,8 +70,8 @@ describe('first start on Android', () => {
   });
 
   test('"取消" quits without remembering, so the next start asks again', async () => {
-    const page = await stack.newPage();
-    await page.goto(stack.appUrl);
+    const page = await stack().newPage();
+    await page.goto(stack().appUrl);
     await page.getByRole('button', { name: '取消' }).tap();
     await page.getByTestId('app-exited').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_not_first_enter')), null);
@@ -94,12 +82,12 @@ describe('first start on Android', () => {
 
 describe('starts without the consent dialog', () => {
   for (const { name, storage } of [
-    { name: 'a second start on Android', storage: CONSENTED },
+    { name: 'a second start on Android', storage: CONSENT_GIVEN },
     { name: 'a first start on iOS', storage: { 'lumora.test.platform': 'ios' } },
   ]) {
     test(`${name} goes straight to the login screen`, async () => {
-      const page = await stack.newPage({ storage });
-      await page.goto(stack.appUrl);
+      const page = await stack().newPage({ storage });
+      await page.goto(stack().appUrl);
       await loginScreen(page);
       assert.equal(await page.getByRole('dialog').count(), 0);
     });
@@ -108,8 +96,8 @@ describe('starts without the consent dialog', () => {
 
 describe('pushes', () => {
   test('a tapped notice push opens the notice; one with an empty id opens nothing', async () => {
-    const page = await stack.newPage({ storage: CONSENTED });
-    await page.goto(stack.appUrl);
+    const page = await stack().newPage({ storage: CONSENT_GIVEN });
+    await page.goto(stack().appUrl);
     await loginScreen(page);
 
     await push(page, 'open', { key: 'noticePublish', publishId: '' });
@@ -123,8 +111,8 @@ describe('pushes', () => {
   });
 
   test('a received "accountLoginOut" push asks, and "知道了" signs out to the login screen', async () => {
-    const page = await stack.newPage({ storage: CONSENTED });
-    await page.goto(stack.appUrl);
+    const page = await stack().newPage({ storage: CONSENT_GIVEN });
+    await page.goto(stack().appUrl);
     await loginScreen(page);
     await page.evaluate(async ({ token, profile }) => {
       const session = window.__lumora!.session as SessionHook;

@@ -10,6 +10,8 @@ export const forceSchema = z.object({
   delayMs: z.number().int().min(0).max(120_000).optional(),
   status: z.number().int().min(200).max(599).optional(),
   times: z.number().int().positive().optional(),
+  /** With a code: answers that exact result (e.g. an upload "success" without an address). */
+  result: z.unknown().optional(),
 });
 
 export type ForcedAnswer = z.infer<typeof forceSchema>;
@@ -21,7 +23,7 @@ interface Entry {
 
 /** A forced answer only delays the real one when it says nothing about the answer itself. */
 export function replacesAnswer(force: ForcedAnswer): boolean {
-  return force.code !== undefined || force.errorCode !== undefined || force.body !== undefined || force.status !== undefined || force.message !== undefined;
+  return force.code !== undefined || force.errorCode !== undefined || force.body !== undefined || force.status !== undefined || force.message !== undefined || force.result !== undefined;
 }
 
 /** Answers scripted by browser tests, matched by path (without query) and optionally method. */

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { buildServer } from '../../server/app';
+import type { LoggedRequest } from '../../server/request_log';
 import { startStaticServer } from './static_server';
 
 export interface Stack {
@@ -74,4 +75,10 @@ export async function startStack(): Promise<Stack> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** What the demo back-end logged of the app's requests, oldest first; only those to `path` when given. */
+export async function loggedRequests(stack: Stack, path?: string): Promise<LoggedRequest[]> {
+  const answer = (await stack.control('/requests', path === undefined ? {} : { path })) as { result?: LoggedRequest[] };
+  return answer.result ?? [];
 }

@@ -36,6 +36,7 @@ describe('forced answers', () => {
     ['a JSON null', { body: 'null' }, 200, 'application/json', null],
     ['a JSON array', { body: 'array' }, 200, 'application/json', [1, 2]],
     ['an HTTP status', { status: 500 }, 500, 'application/json', { code: 500, result: null }],
+    ['an exact result', { code: 200, result: { url: null } }, 200, 'application/json', { code: 200, result: { url: null } }],
   ])('answer %s in place of the real handler', async (_name, force, status, type, body) => {
     server = await startTestServer();
     const token = await server.login();

@@ -59,6 +59,7 @@ function sendForced(force: ForcedAnswer, path: string, reply: FastifyReply): Fas
   const message = force.message ?? '服务异常（测试）';
   // The facility-management service speaks its own envelope.
   if (path.startsWith(`${OVU_PREFIX}/`)) return reply.send({ status: force.code ?? force.status ?? 500, message });
+  if (force.result !== undefined) return reply.send({ code: force.code ?? CODE_OK, message, result: force.result, ...(force.errorCode !== undefined ? { errorCode: force.errorCode } : {}) });
   if (force.errorCode !== undefined) return reply.send({ code: force.code ?? CODE_OK, errorCode: force.errorCode, message, result: null });
   return reply.send(fail(message, force.code ?? (force.status !== undefined && force.status !== 200 ? force.status : CODE_FAIL)));
 }

@@ -1,3 +1,4 @@
+import { webAddress } from '../kw_common/utils/web_address';
 import { buildSettings } from './build_settings';
 import { isIos, isNativeShell } from './platform';
 import { registerTestHook } from './test_hooks';
@@ -23,17 +24,6 @@ const ANDROID_APP_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const IOS_APP_ID = /^\d{1,15}$/;
 
 const recorded: LinkRequest[] = [];
-
-/** The address when it is an absolute http(s) address, else null. */
-export function webAddress(url: string | null | undefined): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The store page of the app on the platform the app behaves as, or null when its id is unusable. */
 export function storeRequest(ids: AppStoreIds, ios: boolean = isIos()): LinkRequest | null {

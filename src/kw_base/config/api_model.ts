@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ConfigFormatError, describeIssues, parseJsonText } from './config_model';
 
 interface ApiModelFields {
@@ -8,20 +8,24 @@ interface ApiModelFields {
   interface?: ApiModelFields[];
 }
 
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+// The table nests itself: keep the cycle handling classic zod had, so a cyclic record still fails as
+// a format error. zod reads this when a schema is built, hence before the schemas below.
+z.config({ memoizer: z.memoizer() });
 
-const apiModelSchema: z.ZodType<ApiModelFields, unknown> = z.object({
+const text = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? undefined),
+);
+
+const apiModelSchema: z.ZodMiniType<ApiModelFields, unknown> = z.object({
   name: text,
   key: text,
   value: text,
   get interface() {
-    return z
-      .array(apiModelSchema)
-      .nullish()
-      .transform((v) => v ?? undefined);
+    return z.pipe(
+      z.nullish(z.array(apiModelSchema)),
+      z.transform((v) => v ?? undefined),
+    );
   },
 });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** A bundled configuration text that cannot be read as the expected format. */
 export class ConfigFormatError extends Error {
@@ -8,15 +8,18 @@ export class ConfigFormatError extends Error {
   }
 }
 
+// zod/mini ships no messages of its own; English keeps the texts the classic API gave.
+z.config(z.locales.en());
+
 // Absent and null both read as "not configured".
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const flag = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? undefined);
+const text = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? undefined),
+);
+const flag = z.pipe(
+  z.nullish(z.boolean()),
+  z.transform((v) => v ?? undefined),
+);
 
 const developmentSchema = z.object({
   appId: text,
@@ -41,7 +44,7 @@ const configSchema = z.object({
   production: developmentSchema,
 });
 
-export function describeIssues(error: z.ZodError): string {
+export function describeIssues(error: z.core.$ZodError): string {
   return error.issues.map((i) => (i.path.length ? `${i.path.join('.')}: ${i.message}` : i.message)).join('; ');
 }
 

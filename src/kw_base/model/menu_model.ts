@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decodeList, decodeRecord, optionalBool, optionalInt, optionalText } from './record_decoding';
 
 const schema = z.object({

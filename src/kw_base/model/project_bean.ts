@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decodeRecord, optionalInt, optionalText } from './record_decoding';
 
 const storedSchema = z.object({

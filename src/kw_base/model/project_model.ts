@@ -1,8 +1,11 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decodeList, decodeRecord, decodeRecordText, optionalInt, optionalText } from './record_decoding';
 
 const schema = z.object({
-  children: z.array(z.unknown()).nullish().transform((v) => v ?? null),
+  children: z.pipe(
+    z.nullish(z.array(z.unknown())),
+    z.transform((v) => v ?? null),
+  ),
   enterpriseId: optionalInt,
   id: optionalInt,
   industryId: optionalInt,

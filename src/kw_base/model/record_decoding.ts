@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { TimeUtil } from '../../kw_common/utils/time_util';
 
 // One decoding rule for every wire and session record: optional keys may be absent or null and
@@ -12,13 +12,16 @@ export class RecordDecodeError extends Error {
   }
 }
 
+// zod/mini ships no messages of its own; English keeps the texts the classic API gave.
+z.config(z.locales.en());
+
 function describe(issues: readonly z.core.$ZodIssue[]): string {
   return issues
     .map((issue) => `${issue.path.length ? issue.path.map(String).join('.') : '(record)'}: ${issue.message}`)
     .join('; ');
 }
 
-export function decodeRecord<T>(record: string, schema: z.ZodType<T>, value: unknown): T {
+export function decodeRecord<T>(record: string, schema: z.ZodMiniType<T>, value: unknown): T {
   const result = schema.safeParse(value);
   if (!result.success) throw new RecordDecodeError(record, describe(result.error.issues));
   return result.data;
@@ -37,21 +40,27 @@ export function decodeRecordText<T>(record: string, text: string, fromJson: (map
 
 const nullIfAbsent = <T>(v: T | null | undefined): T | null => v ?? null;
 
-export const optionalInt = z.int().nullish().transform(nullIfAbsent);
-export const optionalBool = z.boolean().nullish().transform(nullIfAbsent);
-export const optionalText = z.string().nullish().transform(nullIfAbsent);
+export const optionalInt = z.pipe(z.nullish(z.int()), z.transform(nullIfAbsent));
+export const optionalBool = z.pipe(z.nullish(z.boolean()), z.transform(nullIfAbsent));
+export const optionalText = z.pipe(z.nullish(z.string()), z.transform(nullIfAbsent));
 /** A value of any JSON type, kept as it came; absent reads as null. */
-export const optionalAny = z.unknown().optional().transform((v) => (v === undefined ? null : v));
+export const optionalAny = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v) => (v === undefined ? null : v)),
+);
 
-export const isoDate = z.string().transform((text, ctx) => {
-  const date = TimeUtil.parseIso8601(text);
-  if (!date) {
-    ctx.issues.push({ code: 'custom', message: `"${text}" is not an ISO-8601 date`, input: text });
-    return z.NEVER;
-  }
-  return date;
-});
-export const optionalIsoDate = isoDate.nullish().transform(nullIfAbsent);
+export const isoDate = z.pipe(
+  z.string(),
+  z.transform((text, ctx) => {
+    const date = TimeUtil.parseIso8601(text);
+    if (!date) {
+      ctx.issues.push({ code: 'custom', message: `"${text}" is not an ISO-8601 date`, input: text });
+      return z.NEVER;
+    }
+    return date;
+  }),
+);
+export const optionalIsoDate = z.pipe(z.nullish(isoDate), z.transform(nullIfAbsent));
 
 export function isoText(date: Date | null): string | null {
   return date ? date.toISOString() : null;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import {
   decodeRecord,
   decodeRecordText,
@@ -18,8 +18,14 @@ const schema = z.object({
   canUpdate: optionalAny,
   createdAt: optionalIsoDate,
   email: optionalText,
-  enterpriseId: z.unknown().optional().transform((v) => (v === undefined || v === null ? '' : v)),
-  enterpriseIds: z.array(z.int()).nullish().transform((v) => v ?? []),
+  enterpriseId: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v) => (v === undefined || v === null ? '' : v)),
+  ),
+  enterpriseIds: z.pipe(
+    z.nullish(z.array(z.int())),
+    z.transform((v) => v ?? []),
+  ),
   enterpriseName: optionalText,
   faceId: optionalText,
   faceUrl: optionalText,

@@ -1,6 +1,7 @@
 import { EventBus, EventBusNames } from '../event_bus/event_bus';
 import { BaseConfig } from '../config/base_config';
 import { buildSettings } from '../../platform/build_settings';
+import { isIos } from '../../platform/platform';
 import { ANDROID_EXTRA_KEY, type PushClient, type PushMessage } from '../../platform/push/push_client';
 import { WebPushClient } from '../../platform/push/web_push_client';
 
@@ -51,7 +52,7 @@ export class JPushService {
 
   constructor(client: PushClient = WebPushClient.shared, options: JPushServiceOptions = {}) {
     this.client = client;
-    this.isIos = (options.platform ?? buildSettings.platform) === 'ios';
+    this.isIos = options.platform !== undefined ? options.platform === 'ios' : isIos();
   }
 
   /** Starts the client; resolves once the steps are started (the registration id comes later). */

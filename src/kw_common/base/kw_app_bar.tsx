@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type MouseEvent, type ReactNod
 import { buildSettings } from '../../platform/build_settings';
 import { useOptionalNavigator } from '../../platform/navigator/kw_navigator';
 import { argb } from '../style/kw_colors';
+import { assetUrl } from '../utils/image_util';
 import { ScreenUtils } from '../utils/screen_utils';
 import './kw_app_bar.css';
 
@@ -70,7 +71,7 @@ function BackIcon() {
       </svg>
     );
   }
-  return <img className="kw-app-bar__back" src={BACK_ICON} alt="" aria-hidden="true" onError={() => setFailed(true)} />;
+  return <img className="kw-app-bar__back" src={assetUrl(BACK_ICON)} alt="" aria-hidden="true" onError={() => setFailed(true)} />;
 }
 
 function BackButton({ onBack }: { onBack: () => void }) {

@@ -9,7 +9,7 @@ const IMAGE_DIR = 'assets/images/';
 type Fit = CSSProperties['objectFit'];
 
 /** An asset path resolved against the app's base address, so it works on any route. */
-function assetUrl(path: string): string {
+export function assetUrl(path: string): string {
   const base = import.meta.env.BASE_URL ?? '/';
   return `${base.endsWith('/') ? base : `${base}/`}${path}`;
 }

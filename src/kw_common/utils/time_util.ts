@@ -32,6 +32,19 @@ interface Fields {
   millisecond: number;
 }
 
+/** The fields of a match whose groups 1 to 6 are year, month, day and the optional hour, minute and second. */
+function matchedFields(m: RegExpExecArray, millisecond: number): Fields {
+  return {
+    year: Number(m[1]),
+    month: Number(m[2]),
+    day: Number(m[3]),
+    hour: Number(m[4] ?? 0),
+    minute: Number(m[5] ?? 0),
+    second: Number(m[6] ?? 0),
+    millisecond,
+  };
+}
+
 function valid(f: Fields): boolean {
   return (
     f.month >= 1 && f.month <= 12 && f.day >= 1 && f.day <= daysInMonth(f.year, f.month) &&
@@ -79,15 +92,7 @@ export class TimeUtil {
   static parse(text: string | null | undefined): Date | null {
     const m = LOCAL_DATE_TIME.exec((text ?? '').trim());
     if (!m) return null;
-    const f: Fields = {
-      year: Number(m[1]),
-      month: Number(m[2]),
-      day: Number(m[3]),
-      hour: Number(m[4] ?? 0),
-      minute: Number(m[5] ?? 0),
-      second: Number(m[6] ?? 0),
-      millisecond: 0,
-    };
+    const f = matchedFields(m, 0);
     return valid(f) ? localDate(f) : null;
   }
 
@@ -99,15 +104,7 @@ export class TimeUtil {
     const m = ISO_8601.exec((text ?? '').trim());
     if (!m) return null;
     const fraction = m[7] ?? '';
-    const f: Fields = {
-      year: Number(m[1]),
-      month: Number(m[2]),
-      day: Number(m[3]),
-      hour: Number(m[4] ?? 0),
-      minute: Number(m[5] ?? 0),
-      second: Number(m[6] ?? 0),
-      millisecond: fraction ? Math.floor(Number(`0.${fraction}`) * 1000) : 0,
-    };
+    const f = matchedFields(m, fraction ? Math.floor(Number(`0.${fraction}`) * 1000) : 0);
     if (!valid(f)) return null;
     const zone = m[8];
     if (!zone) return localDate(f);

@@ -1,4 +1,5 @@
 import { AppBarStyle, KWAppBar } from '../base/kw_app_bar';
+import { webAddress } from '../utils/web_address';
 import './web_view_page.css';
 
 export interface WebViewPageProps {
@@ -9,15 +10,7 @@ export interface WebViewPageProps {
 const UNSUPPORTED = '该地址无法打开';
 
 /** The address to load, or null for anything but an absolute http(s) address. */
-export function safeWebUrl(url: string | null | undefined): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
-}
+export const safeWebUrl = webAddress;
 
 /** One web address under a title bar. The page runs without scripts and apart from the app. */
 export function WebViewPage({ title, url }: WebViewPageProps) {

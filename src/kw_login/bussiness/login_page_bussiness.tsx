@@ -11,7 +11,7 @@ import { TextEditingController } from '../../kw_common/widgets/textfield/text_ed
 import { useNavigator } from '../../platform/navigator/kw_navigator';
 import { closeKeyboardOnBackgroundTap } from '../view/close_keyboard_on_background_tap';
 import { EYE_OFF_IMAGE, EYE_ON_IMAGE } from '../view/eye_images';
-import { loginAssetUrl } from '../view/login_asset_url';
+import { assetUrl } from '../../kw_common/utils/image_util';
 import { PdLoginTextField } from '../view/pdlogin_textfield';
 import { passwordFormatters } from '../view/text_input_formatter';
 import { ForgetPwdBussiness } from './forget_pwd_bussiness';
@@ -141,7 +141,7 @@ export function LoginPageBussiness({ onLoginSuccess, onPwdReset, onPrivacyTap, o
           className="kw-login-page__mark"
           onClick={() => setIsAgreed((v) => !v)}
         >
-          <img src={loginAssetUrl(ImageUtil.getImagePath(`${isAgreed ? 'selectPrivacy' : 'unselectPrivacy'}.png`))} alt="" />
+          <img src={assetUrl(ImageUtil.getImagePath(`${isAgreed ? 'selectPrivacy' : 'unselectPrivacy'}.png`))} alt="" />
         </button>
         <p className="kw-login-page__sentence">
           <span style={{ color: PLAIN_COLOR }}>我已阅读并同意</span>

@@ -4,6 +4,7 @@ import { argb, materialColor } from '../../kw_common/style/kw_colors';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { AccountRequest, isSuccess } from '../http/account_request';
 import { LoginUrl } from '../http/login_url';
+import { successOrToast } from '../http/success_or_toast';
 import './get_veri_code_page.css';
 
 export interface GetVeriCodePageProps {
@@ -99,16 +100,10 @@ export function GetVeriCodePage({ phone }: GetVeriCodePageProps) {
     try {
       const answer = await AccountRequest.get(LoginUrl.checkPhoneExist, { phone: number });
       if (!live.current) return;
-      if (!answer.ok) {
-        ToastUtil.show(OPERATION_FAILED_TEXT);
-        return;
-      }
-      if (!isSuccess(answer)) {
-        ToastUtil.show(answer.message);
-        return;
-      }
-      if (answer.result === true) await getVerifyCodeAction(number);
-      else if (answer.result === false) ToastUtil.show('该手机号与账号未关联');
+      const success = successOrToast(answer, OPERATION_FAILED_TEXT);
+      if (!success) return;
+      if (success.result === true) await getVerifyCodeAction(number);
+      else if (success.result === false) ToastUtil.show('该手机号与账号未关联');
     } finally {
       if (live.current) setBusy(false);
     }

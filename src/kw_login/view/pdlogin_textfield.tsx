@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type CompositionEvent, type ReactNode } from 'react';
-import type { KeyboardType } from '../../kw_common/widgets/textfield/kw_text_field';
-import { FocusNode } from '../../kw_common/widgets/textfield/focus_node';
+import { useRef, useState, useSyncExternalStore, type ChangeEvent, type CompositionEvent, type ReactNode } from 'react';
+import type { FocusNode } from '../../kw_common/widgets/textfield/focus_node';
+import { inputModeOf, type KeyboardType } from '../../kw_common/widgets/textfield/keyboard_type';
 import type { TextEditingController } from '../../kw_common/widgets/textfield/text_editing_controller';
+import { keepInputFocus, useInputFocus } from '../../kw_common/widgets/textfield/use_input_focus';
 import { argb } from '../../kw_common/style/kw_colors';
-import { loginAssetUrl } from './login_asset_url';
+import { assetUrl } from '../../kw_common/utils/image_util';
 import { applyFormatters, DEFAULT_MAX_LENGTH, LengthLimitingTextInputFormatter, type TextInputFormatter } from './text_input_formatter';
+import '../../kw_common/widgets/textfield/bare_input.css';
 import './pdlogin_textfield.css';
 
 export interface PdLoginTextFieldProps {
@@ -29,16 +31,6 @@ export interface PdLoginTextFieldProps {
 const ICON_COLOR = argb(0xe5000000);
 const DEFAULT_FORMATTERS: readonly TextInputFormatter[] = [new LengthLimitingTextInputFormatter(DEFAULT_MAX_LENGTH)];
 
-const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
-  text: 'text',
-  number: 'numeric',
-  decimal: 'decimal',
-  phone: 'tel',
-  email: 'email',
-  url: 'url',
-  multiline: 'text',
-};
-
 function CancelIcon() {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
@@ -58,10 +50,6 @@ function VisibilityIcon({ off }: { off: boolean }) {
   );
 }
 
-// A press on the field's buttons must not take the focus from the input first, or the clear
-// button would vanish before its click.
-const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
-
 /** The borderless one-line input of the account screens, with clear button and eye toggle. */
 export function PdLoginTextField({
   initialText,
@@ -80,22 +68,13 @@ export function PdLoginTextField({
     if (initialText !== undefined && initialText !== null) controller.text = initialText;
     return null;
   });
-  const [ownFocus] = useState(() => (focusNode ? null : new FocusNode()));
-  const [activeFocus] = useState(() => focusNode ?? ownFocus!);
   const [hideEye] = useState(() => !isPassword);
   const [obscure, setObscure] = useState(isPassword);
-  const inputRef = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
 
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const focused = useSyncExternalStore(activeFocus.subscribe, activeFocus.getSnapshot);
+  const { focused, focusProps } = useInputFocus(focusNode);
   const showClear = focused && text !== '';
-
-  useEffect(() => {
-    activeFocus.attach(inputRef.current);
-    return () => activeFocus.attach(null);
-  }, [activeFocus]);
-  useEffect(() => () => ownFocus?.dispose(), [ownFocus]);
 
   const formatters = inputFormatters ?? DEFAULT_FORMATTERS;
 
@@ -139,7 +118,7 @@ export function PdLoginTextField({
 
   const eyeIcon =
     eyeOnImage && eyeOffImage ? (
-      <img src={loginAssetUrl(obscure ? eyeOffImage : eyeOnImage)} alt="" aria-hidden="true" />
+      <img src={assetUrl(obscure ? eyeOffImage : eyeOnImage)} alt="" aria-hidden="true" />
     ) : (
       <VisibilityIcon off={obscure} />
     );
@@ -147,13 +126,13 @@ export function PdLoginTextField({
   return (
     <div className="pd-login-field">
       <input
-        ref={inputRef}
-        className="pd-login-field__input"
+        {...focusProps}
+        className="kw-bare-input pd-login-field__input"
         type={isPassword && obscure ? 'password' : 'text'}
         value={text}
         placeholder={hintText}
         aria-label={hintText}
-        inputMode={INPUT_MODE[keyboardType]}
+        inputMode={inputModeOf(keyboardType)}
         autoComplete="off"
         autoCapitalize="off"
         autoCorrect="off"
@@ -163,12 +142,10 @@ export function PdLoginTextField({
           composing.current = true;
         }}
         onCompositionEnd={handleCompositionEnd}
-        onFocus={() => activeFocus.setFocused(true)}
-        onBlur={() => activeFocus.setFocused(false)}
       />
       <div className="pd-login-field__right">
         {showClear && (
-          <button type="button" className="pd-login-field__icon-button" aria-label="清除" onPointerDown={keepFocus} onMouseDown={keepFocus} onClick={clear}>
+          <button type="button" className="pd-login-field__icon-button" aria-label="清除" onPointerDown={keepInputFocus} onMouseDown={keepInputFocus} onClick={clear}>
             <CancelIcon />
           </button>
         )}
@@ -178,8 +155,8 @@ export function PdLoginTextField({
             className="pd-login-field__icon-button"
             aria-label={obscure ? '显示密码' : '隐藏密码'}
             aria-pressed={!obscure}
-            onPointerDown={keepFocus}
-            onMouseDown={keepFocus}
+            onPointerDown={keepInputFocus}
+            onMouseDown={keepInputFocus}
             onClick={() => setObscure((v) => !v)}
           >
             {eyeIcon}

@@ -95,14 +95,13 @@ describe('Routes.navigateTo', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/', '/propertyData']);
   });
 
-  it('pushes an empty page for an unknown path and says so on the console', () => {
+  it('pushes the not-found screen, which leads back, for an unknown path and says so on the console', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const nav = mount();
     act(() => void Routes.navigateTo(nav, '/nowhere', { params: { a: 'b' } }));
     expect(info).toHaveBeenCalledWith(ROUTE_NOT_FOUND);
     expect(nav.entries).toHaveLength(2);
-    const empty = screen.getByTestId('route-empty-page');
-    expect([empty.style.width, empty.style.height]).toEqual(['0px', '0px']);
+    expect(screen.getByTestId('page-not-found')).toHaveTextContent('page not found');
   });
 
   it('with clearStack leaves only the new screen; navigatepushAndRemoveUntil keeps what is beneath', () => {

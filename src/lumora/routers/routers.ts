@@ -196,8 +196,10 @@ function emptyOr(node: ReactNode): ReactNode {
   return node ?? createElement('div', { 'data-testid': 'route-empty-page', style: EMPTY_PAGE });
 }
 
+// An unknown path shows the not-found screen, whose title bar leads back: an empty page would leave
+// a phone without a back key stuck on a blank screen.
 const notFoundHandler: RouteHandler = {
-  handlerFunc: () => null,
+  handlerFunc: () => createElement(PageNotFound),
 };
 
 let routeMap: Map<string, RouteHandler> | null = null;

@@ -87,7 +87,7 @@ describe('KwRefreshList load more', () => {
     const pending = deferred();
     const onLoadMore = vi.fn(() => pending.promise);
     const { rerender } = render(<List items={rows(3)} hasMore onLoadMore={onLoadMore} />);
-    await waitFor(() => expect(screen.getByText('加载中...')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument());
     rerender(<List items={rows(3)} hasMore onLoadMore={onLoadMore} />);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
 
@@ -97,7 +97,7 @@ describe('KwRefreshList load more', () => {
     });
     rerender(<List items={[...rows(3), ...rows(2, 3)]} hasMore={false} onLoadMore={onLoadMore} />);
     expect(screen.getByText('第5行')).toBeInTheDocument();
-    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    expect(screen.getByText('没有更多数据')).toBeInTheDocument();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
@@ -114,11 +114,11 @@ describe('KwRefreshList load more', () => {
   it('offers a retry after a failed page and asks again only when tapped', async () => {
     const onLoadMore = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(undefined);
     render(<List items={rows(2)} hasMore onLoadMore={onLoadMore} />);
-    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    const retry = await screen.findByRole('button', { name: '加载失败，请重试' });
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     fireEvent.click(retry);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
-    await waitFor(() => expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: '加载失败，请重试' })).toBeNull());
   });
 });
 
@@ -140,10 +140,10 @@ describe('KwRefreshList pull to refresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
 
     pull(el, 200);
-    expect(screen.getByText('释放立即刷新')).toBeInTheDocument();
+    expect(screen.getByText('松开手刷新')).toBeInTheDocument();
     fireEvent.touchEnd(el);
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
-    expect(screen.getByText('正在刷新...')).toBeInTheDocument();
+    expect(screen.getByText('刷新中')).toBeInTheDocument();
 
     // A second pull during the refresh does not start another.
     pull(el, 200);
@@ -154,7 +154,7 @@ describe('KwRefreshList pull to refresh', () => {
       pending.resolve();
       await pending.promise;
     });
-    expect(screen.queryByText('正在刷新...')).toBeNull();
+    expect(screen.queryByText('刷新中')).toBeNull();
   });
 
   it('ignores a pull that starts below the top of the list', () => {

@@ -39,8 +39,8 @@ type MoreState = 'idle' | 'loading' | 'failed';
 const PULL_TEXT: Record<PullPhase, string> = {
   idle: '',
   pulling: '下拉刷新',
-  armed: '释放立即刷新',
-  refreshing: '正在刷新...',
+  armed: '松开手刷新',
+  refreshing: '刷新中',
 };
 
 function Spinner() {
@@ -207,20 +207,19 @@ export function KwRefreshList<T>({
 function footer(hasMore: boolean, more: MoreState, retry: () => void): ReactNode {
   if (more === 'loading') {
     return (
-      <div className="kw-refresh-list__footer" role="status">
+      <div className="kw-refresh-list__footer" role="status" aria-label="加载中">
         <Spinner />
-        加载中...
       </div>
     );
   }
   if (more === 'failed') {
     return (
       <button type="button" className="kw-refresh-list__footer kw-refresh-list__footer--retry" onClick={retry} style={{ color: materialColor.light.primaryColor }}>
-        加载失败，点击重试
+        加载失败，请重试
       </button>
     );
   }
-  return <div className="kw-refresh-list__footer">{hasMore ? '' : '没有更多了'}</div>;
+  return <div className="kw-refresh-list__footer">{hasMore ? '下拉加载更多' : '没有更多数据'}</div>;
 }
 
 export { PULL_TRIGGER };

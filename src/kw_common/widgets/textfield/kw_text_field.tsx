@@ -10,12 +10,15 @@ import {
   type ReactNode,
 } from 'react';
 import { secondaryTextColor } from '../../style/kw_colors';
-import { FocusNode } from './focus_node';
+import type { FocusNode } from './focus_node';
+import { inputModeOf, type KeyboardType } from './keyboard_type';
 import { limitLength } from './limit_length';
 import { TextEditingController } from './text_editing_controller';
+import { keepInputFocus, useInputFocus } from './use_input_focus';
+import './bare_input.css';
 import './kw_text_field.css';
 
-export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'multiline';
+export type { KeyboardType };
 export type TextInputAction = 'done' | 'search' | 'send' | 'go' | 'next' | 'enter';
 
 export interface KwTextFieldProps {
@@ -39,16 +42,6 @@ export interface KwTextFieldProps {
   /** Accessible name when no visible label stands beside the field. */
   ariaLabel?: string;
 }
-
-const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
-  text: 'text',
-  number: 'numeric',
-  decimal: 'decimal',
-  phone: 'tel',
-  email: 'email',
-  url: 'url',
-  multiline: 'text',
-};
 
 /** Placeholder styling goes through custom properties: ::placeholder cannot take inline styles. */
 export function hintVariables(hintStyle: CSSProperties | undefined): CSSProperties {
@@ -89,35 +82,21 @@ export function KwTextField({
   enabled = true,
   ariaLabel,
 }: KwTextFieldProps) {
-  // The controller and focus node chosen at start stay for the field's life, as callers hold on
-  // to the ones they passed.
+  // The controller chosen at start stays for the field's life, as callers hold on to the one they
+  // passed.
   const [ownController] = useState(() => (controller ? null : new TextEditingController()));
-  const [ownFocus] = useState(() => (focusNode ? null : new FocusNode()));
   const [activeController] = useState(() => {
     const chosen = controller ?? ownController!;
     // Written once, before the first paint; later changes of `text` are the caller's to apply.
     if (text !== undefined) chosen.text = text;
     return chosen;
   });
-  const [activeFocus] = useState(() => focusNode ?? ownFocus!);
   const composing = useRef(false);
-  const inputRef = useRef<HTMLInputElement>(null);
 
   const value = useSyncExternalStore(activeController.subscribe, activeController.getSnapshot);
-  const focused = useSyncExternalStore(activeFocus.subscribe, activeFocus.getSnapshot);
+  const { focused, focusProps } = useInputFocus(focusNode);
 
-  useEffect(() => {
-    activeFocus.attach(inputRef.current);
-    return () => activeFocus.attach(null);
-  }, [activeFocus]);
-
-  useEffect(
-    () => () => {
-      ownController?.dispose();
-      ownFocus?.dispose();
-    },
-    [ownController, ownFocus],
-  );
+  useEffect(() => () => ownController?.dispose(), [ownController]);
 
   const showClearNow = showClear && focused && value !== '';
 
@@ -158,14 +137,14 @@ export function KwTextField({
     <div className="kw-text-field">
       {prefixIcon !== undefined && <span className="kw-text-field__prefix">{prefixIcon}</span>}
       <input
-        ref={inputRef}
-        className="kw-text-field__input"
+        {...focusProps}
+        className="kw-bare-input kw-text-field__input"
         type="text"
         value={value}
         placeholder={hintText}
         aria-label={ariaLabel ?? hintText}
         style={{ ...style, textAlign, ...hintVariables(hintStyle) }}
-        inputMode={INPUT_MODE[keyboardType]}
+        inputMode={inputModeOf(keyboardType)}
         enterKeyHint={textInputAction === 'enter' ? 'enter' : textInputAction}
         disabled={!enabled}
         autoComplete="off"
@@ -175,8 +154,6 @@ export function KwTextField({
           composing.current = true;
         }}
         onCompositionEnd={handleCompositionEnd}
-        onFocus={() => activeFocus.setFocused(true)}
-        onBlur={() => activeFocus.setFocused(false)}
       />
       {showClearNow && (
         <span className="kw-text-field__clear-area">
@@ -184,9 +161,8 @@ export function KwTextField({
             type="button"
             className="kw-text-field__clear"
             aria-label="清除"
-            // Keeps the focus in the input; a blur first would hide the button before its click.
-            onPointerDown={(e) => e.preventDefault()}
-            onMouseDown={(e) => e.preventDefault()}
+            onPointerDown={keepInputFocus}
+            onMouseDown={keepInputFocus}
             onClick={clear}
           >
             <ClearIcon />

@@ -2,6 +2,7 @@ import type { ApiModel } from '../../../kw_base/config/api_model';
 import { BaseConfig } from '../../../kw_base/config/base_config';
 import { UserData } from '../../../kw_base/data/user_data';
 import { buildSettings } from '../../../platform/build_settings';
+import { isIos } from '../../../platform/platform';
 import { Routes, TransitionType, type RouteContext } from '../../routers/routers';
 
 const CONFIG_ASSET = 'assets/json/config_business.json';
@@ -25,7 +26,7 @@ export class KwConfig {
 
   /** The map service's access key for the running platform. */
   static get baiduAK(): string {
-    return buildSettings.platform === 'ios' ? buildSettings.baiduAkIos : buildSettings.baiduAkAndroid;
+    return isIos() ? buildSettings.baiduAkIos : buildSettings.baiduAkAndroid;
   }
 
   /** Puts the push app key into the shared configuration and gives the configuration asset's path. */

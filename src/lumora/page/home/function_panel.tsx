@@ -1,4 +1,4 @@
-import { ImageUtil } from '../../../kw_common/utils/image_util';
+import { assetUrl, ImageUtil } from '../../../kw_common/utils/image_util';
 import { CollectionCell } from './collection_cell';
 import type { DataModel } from './model/data_model';
 import './function_panel.css';
@@ -43,11 +43,6 @@ export function panelLayout(n: number, screenWidth: number): PanelLayout {
     rows,
     cellHeight,
   };
-}
-
-function assetUrl(path: string): string {
-  const base = import.meta.env.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${path}`;
 }
 
 /** The home tab's function tiles in four columns, below the panel's title picture. */

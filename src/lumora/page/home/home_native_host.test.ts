@@ -1,10 +1,10 @@
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KwConfig } from '../../common/config/kw_config';
 import { cameraEventWeb, HostMethod, hostMethodWeb } from '../../../platform/native_host/native_host';
 import { TEST_PLATFORM_KEY } from '../../../platform/platform';
 import { SnapshotStore, snapshotFilesWeb } from '../../../platform/snapshot_store';
-import { answer, apiServer, BASE, endSession, requestsTo, startSession, type SessionSetup } from '../main/page_test_support';
+import { answer, BASE, endSession, requestsTo, serveMockApi, startSession, type SessionSetup } from '../main/page_test_support';
 import { CAMERA_EVENT_REPLY, pushToNativeVC, receiveMessage, type HomeHostActions } from './home_native_host';
 
 const UPLOAD_PATH = '/ssh/v1/appBase/filesUpload';
@@ -34,8 +34,7 @@ async function putSnapshot(id: number) {
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
-beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => apiServer.close());
+serveMockApi();
 beforeEach(() => {
   vi.spyOn(KwConfig, 'uploadApi', 'get').mockReturnValue(`${BASE}${UPLOAD_PATH}`);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { ExampleAppBar } from './example_app_bar';
+import { ExampleCredentialFields, passwordForLog } from './example_credentials';
 import './example_form.css';
 
 /** A demonstration form: it reports success whatever is typed and sends nothing. */
@@ -13,8 +14,7 @@ export function ForgetPwd() {
   }, []);
 
   const submit = () => {
-    // The password itself never goes to the console.
-    console.log('userName:', userName, 'password:', password === '' ? '(empty)' : '(hidden)');
+    console.log('userName:', userName, 'password:', passwordForLog(password));
     ToastUtil.show('修改忘记密码成功！');
   };
 
@@ -22,10 +22,7 @@ export function ForgetPwd() {
     <div className="example-form">
       <ExampleAppBar title="忘记密码" />
       <div className="example-form__body">
-        <div style={{ height: 50 }} />
-        <input className="example-form__input" placeholder="请输入用户名称" aria-label="请输入用户名称" value={userName} onChange={(e) => setUserName(e.target.value)} />
-        <div style={{ height: 20 }} />
-        <input className="example-form__input" placeholder="请输入密码" aria-label="请输入密码" value={password} onChange={(e) => setPassword(e.target.value)} />
+        <ExampleCredentialFields userName={userName} password={password} onUserName={setUserName} onPassword={setPassword} />
         <div style={{ height: 100 }} />
         <button type="button" className="example-form__button" onClick={submit}>
           确定

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ExampleAppBar } from './example_app_bar';
+import { ExampleCredentialFields, passwordForLog } from './example_credentials';
 import './example_form.css';
 
 const SEX_LABELS: Record<number, string> = { 1: '男', 2: '女' };
@@ -13,18 +14,14 @@ export function Register() {
   const agreementLabel = agreed ? '同意' : '不同意';
 
   const submit = () => {
-    // The password itself never goes to the console.
-    console.log('userName:', userName, 'password:', password === '' ? '(empty)' : '(hidden)', 'sex:', sex, SEX_LABELS[sex], agreementLabel);
+    console.log('userName:', userName, 'password:', passwordForLog(password), 'sex:', sex, SEX_LABELS[sex], agreementLabel);
   };
 
   return (
     <div className="example-form">
       <ExampleAppBar title="注册" />
       <div className="example-form__body">
-        <div style={{ height: 50 }} />
-        <input className="example-form__input" placeholder="请输入用户名称" aria-label="请输入用户名称" value={userName} onChange={(e) => setUserName(e.target.value)} />
-        <div style={{ height: 20 }} />
-        <input className="example-form__input" placeholder="请输入密码" aria-label="请输入密码" value={password} onChange={(e) => setPassword(e.target.value)} />
+        <ExampleCredentialFields userName={userName} password={password} onUserName={setUserName} onPassword={setPassword} />
         <div style={{ height: 20 }} />
         <div className="example-form__tag-row">
           <span className="example-form__tag">cesh</span>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { useState } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../../kw_base/data/user_data';
 import { MenuModel } from '../../../kw_base/model/menu_model';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
@@ -11,7 +11,7 @@ import { KwNavigator } from '../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
 import { orientationRequests } from '../../../platform/screen_orientation';
 import { HomePage, pinnedTitleThreshold, type HomePageProps } from './home_page';
-import { answer, apiServer, endSession, entryNames, menu, ok, requestsTo, startSession, type Answer, type SessionSetup } from './page_test_support';
+import { answer, endSession, entryNames, menu, ok, requestsTo, serveMockApi, startSession, type Answer, type SessionSetup } from './page_test_support';
 
 const NOTICE_PATH = '/cent-message/notice/page';
 const COUNT_PATH = '/cent-order/incident/count';
@@ -61,8 +61,7 @@ async function open(setup: SessionSetup = {}, answers: Record<string, Answer> = 
   };
 }
 
-beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => apiServer.close());
+serveMockApi();
 beforeEach(() => {
   ScreenUtils.setMetricsSourceForTests(() => ({ width: 375, height: 812, paddingTop: 0, paddingBottom: 0 }));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

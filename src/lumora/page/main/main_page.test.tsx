@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../../kw_base/data/user_data';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { KwOvu } from '../../../kw_ovu/kw_ovu';
 import { ImManager } from '../../../platform/im/im_manager';
 import { MainPage, type HomeTabProps, type MessageTabProps } from './main_page';
-import { answer, apiServer, type Answer, DEMO_USER, endSession, entryNames, menu, ok, requestsTo, renderScreen, startSession, type SessionSetup } from './page_test_support';
+import { answer, type Answer, DEMO_USER, endSession, entryNames, menu, ok, requestsTo, renderScreen, serveMockApi, startSession, type SessionSetup } from './page_test_support';
 
 const MENU_PATH = '/cent-auth/menu/app-tree';
 const SIG_PATH = '/cent-message/im/gen-user-sig';
@@ -38,8 +38,7 @@ async function open(setup: SessionSetup = {}, answers: Record<string, Answer> = 
 
 const labels = () => screen.queryAllByRole('tab').map((t) => t.textContent);
 
-beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => apiServer.close());
+serveMockApi();
 beforeEach(() => {
   homeProps = [];
   messageProps = null;

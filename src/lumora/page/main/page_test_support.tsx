@@ -4,6 +4,7 @@ import { render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
+import { afterAll, beforeAll } from 'vitest';
 import { BaseConfig, Environment } from '../../../kw_base/config/base_config';
 import { UserData } from '../../../kw_base/data/user_data';
 import { MenuModel } from '../../../kw_base/model/menu_model';
@@ -60,6 +61,12 @@ export const apiServer = setupServer(
     return value instanceof Response ? value : HttpResponse.json(value as Record<string, unknown>);
   }),
 );
+
+/** Registers the hooks that run `apiServer` for the whole test file; a request it has no handler for fails the test. */
+export function serveMockApi(): void {
+  beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => apiServer.close());
+}
 
 export function requestsTo(path: string): SeenRequest[] {
   return seen.filter((r) => r.path === path);

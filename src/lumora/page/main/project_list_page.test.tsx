@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseConfig } from '../../../kw_base/config/base_config';
 import { UserData } from '../../../kw_base/data/user_data';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { ProjectListPage } from './project_list_page';
-import { answer, apiServer, endSession, ok, PROJECT_TREE, renderScreen, requestsTo, startSession, type SessionSetup } from './page_test_support';
+import { answer, endSession, ok, PROJECT_TREE, renderScreen, requestsTo, serveMockApi, startSession, type SessionSetup } from './page_test_support';
 
 const LIST_PATH = '/cent-auth/org/project-chose/v2';
 
@@ -21,8 +21,7 @@ async function openList(reply: () => unknown, setup: SessionSetup = {}) {
 const rowNames = () => screen.queryAllByTestId('project-row').map((r) => r.textContent);
 const selectedRow = () => screen.queryAllByTestId('project-row').find((r) => r.dataset.selected === 'true')?.textContent;
 
-beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => apiServer.close());
+serveMockApi();
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, BaseConfig } from '../../../kw_base/config/base_config';
 import { APP_VERSION } from '../../../kw_common/utils/device_util';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { LinkOpener } from '../../../platform/link_opener';
 import { TEST_PLATFORM_KEY } from '../../../platform/platform';
-import { answer, apiServer, endSession, ok, renderScreen, requestsTo, startSession } from '../main/page_test_support';
+import { answer, endSession, ok, renderScreen, requestsTo, serveMockApi, startSession } from '../main/page_test_support';
 import { AboutPage, DUVO_DOWNLOAD_PAGES } from './about_page';
 
 const VERSION_PATH = '/cent-auth/app-version/latest';
@@ -46,8 +46,7 @@ async function openAbout(reply: () => unknown) {
 const status = () => screen.getByTestId('about-update-status');
 const checkRow = () => screen.getByText('检查更新').closest('[role="button"]') as HTMLElement;
 
-beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => apiServer.close());
+serveMockApi();
 beforeEach(async () => {
   await startSession();
   LinkOpener.clearRequests();

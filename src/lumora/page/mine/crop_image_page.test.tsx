@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../../kw_base/data/user_data';
 import { DioManager } from '../../../kw_common/http/service_method';
 import { LtNotificationManage, LtNotificationNames } from '../../../kw_common/utils/notifition_util';
@@ -13,7 +13,7 @@ import { setImageDecoderForTests } from '../../../platform/image_crop/image_deco
 import { LocalFile } from '../../../platform/image_crop/local_file';
 import { WebFileStore } from '../../../platform/image_crop/web_file_store';
 import { KwConfig } from '../../common/config/kw_config';
-import { answer, apiServer, BASE, DEMO_USER, endSession, ok, renderScreen, requestsTo, startSession } from '../main/page_test_support';
+import { answer, BASE, DEMO_USER, endSession, ok, renderScreen, requestsTo, serveMockApi, startSession } from '../main/page_test_support';
 import { ImgCrop, TailorPhoto, type ImgCropHandle } from './crop_image_page';
 
 const UPLOAD_PATH = '/ssh/v1/appBase/filesUpload';
@@ -59,8 +59,7 @@ function drag(el: HTMLElement, from: { x: number; y: number }, to: { x: number; 
   fireEvent.pointerUp(el, { pointerId: 1, clientX: to.x, clientY: to.y });
 }
 
-beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => apiServer.close());
+serveMockApi();
 beforeEach(async () => {
   await startSession();
   ImManager.resetForTests();

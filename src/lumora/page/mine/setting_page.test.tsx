@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseConfig } from '../../../kw_base/config/base_config';
 import { UserData } from '../../../kw_base/data/user_data';
 import { DioManager } from '../../../kw_common/http/service_method';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
-import { answer, apiServer, endSession, entryNames, ok, renderScreen, requestsTo, startSession } from '../main/page_test_support';
+import { answer, endSession, entryNames, ok, renderScreen, requestsTo, serveMockApi, startSession } from '../main/page_test_support';
 import { SettingPage } from './setting_page';
 
 const LOGOUT_PATH = '/cent-auth/logout';
@@ -26,8 +26,7 @@ async function confirmWith(button: string) {
   fireEvent.click(await screen.findByRole('button', { name: button }));
 }
 
-beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => apiServer.close());
+serveMockApi();
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

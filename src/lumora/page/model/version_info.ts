@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decodeRecord, isoDate, isoText, optionalBool, optionalInt, optionalText } from '../../../kw_base/model/record_decoding';
 
 const extensionSchema = z.object({ keytest: optionalText });

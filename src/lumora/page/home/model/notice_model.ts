@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decodeRecord, optionalText } from '../../../../kw_base/model/record_decoding';
 
 // A page of the notice list as the home tab reads it: only the records' title and plain body.
@@ -10,10 +10,10 @@ const recordSchema = z.looseObject({
 
 const pageSchema = z.looseObject({
   // A record that is not an object is kept as none rather than failing the whole page.
-  records: z
-    .array(z.unknown())
-    .nullish()
-    .transform((list) => (list ?? null)),
+  records: z.pipe(
+    z.nullish(z.array(z.unknown())),
+    z.transform((list) => list ?? null),
+  ),
 });
 
 export class NoticeRecord {
