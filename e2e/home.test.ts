@@ -143,6 +143,13 @@ test('an exception report with a snapshot uploads it and opens the report with t
   assert.match(url, new RegExp(`^${stack().apiUrl}/uploads/[0-9a-f]{32}\\.jpg$`));
   assert.equal((await loggedRequests(stack(), UPLOAD_PATH)).length, 1);
   await screen.getByTestId('report-picture').evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0) || new Promise((r) => (img.onload = r)));
+  // Closing the report reopens the live player it came from.
+  await page.evaluate(() => (window.__lumora?.nativeHost as { reset(): void }).reset());
+  await screen.getByRole('button', { name: '返回' }).first().tap();
+  await screen.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => (window.__lumora?.nativeHost as { calls(): unknown[] }).calls().length > 0);
+  const calls = (await page.evaluate(() => (window.__lumora?.nativeHost as { calls(): unknown[] }).calls())) as { method: string; arguments: unknown }[];
+  assert.deepEqual(calls, [{ channel: 'lumora/native_host', method: 'open_hikPlayVC_live', arguments: null }]);
 });
 
 test('the playback tile invokes its host method with exactly the launch map', async () => {

@@ -116,6 +116,7 @@ describe('KwOvu', () => {
     ['a success without a token', () => HttpResponse.json({ status: 200, message: 'ok', record: {} })],
     ['a body that is not an envelope', () => HttpResponse.text('<html>busy</html>')],
     ['an envelope that is an array', () => HttpResponse.json([{ status: 200 }])],
+    ['a status given as the text "200"', () => HttpResponse.json({ status: '200', message: '登录成功', record: { accessToken: 't' } })],
   ])('never reports %s as a successful sign-in', async (_name, answer) => {
     server.use(http.post(`${BASE}/uc/login`, answer));
     const [code, message] = await login('alice');

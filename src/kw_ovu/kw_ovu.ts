@@ -26,6 +26,12 @@ function accessTokenOf(map: Record<string, unknown>): string | null {
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
+/** The code of a refused sign-in; never 200, which callers take as a session ready to hand over. */
+function refusalCode(status: unknown): number {
+  const code = typeof status === 'number' ? status : Number(status);
+  return Number.isInteger(code) && code !== OVU_STATUS_OK && code !== 0 ? code : 500;
+}
+
 export class KwOvu {
   private static ovuBaseUrl = '';
   private static ovuToken = '';
@@ -60,7 +66,7 @@ export class KwOvu {
         { username: userName, pwd: buildSettings.ovuSecret, authType: '0' },
         (map, status, message) => {
           if (status !== OVU_STATUS_OK) {
-            resolve({ code: typeof status === 'number' ? status : Number(status) || 500, message: textOf(message) });
+            resolve({ code: refusalCode(status), message: textOf(message) });
             return;
           }
           const token = accessTokenOf(map);

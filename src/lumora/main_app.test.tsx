@@ -15,6 +15,8 @@ import type { KwOvuPlugin } from '../platform/kw_ovu_channel';
 import type { NavigatorState } from '../platform/navigator/navigator_types';
 import { WebPushClient } from '../platform/push/web_push_client';
 import { WebSecureStorage } from '../platform/secure_storage/web_secure_storage';
+import { KwCommonUtils } from './common/util/kw_common_utils';
+import { ThemeType } from '../kw_common/style/kw_colors';
 import { KwConfig } from './common/config/kw_config';
 import { LOGIN_ELSEWHERE_TITLE, MyApp, resetMyAppForTests, RouteObserver, setupRedux } from './main_app';
 import { NavigatorController } from '../platform/navigator/navigator_controller';
@@ -73,6 +75,15 @@ describe('MyApp start-up', () => {
     expect(handOver).toHaveBeenCalledExactlyOnceWith(KwConfig.baiduAK);
     expect(document.title).toBe('沐岚悦居');
     expect(screen.getByText('splash')).toBeInTheDocument();
+  });
+
+  it('lays the light theme of the store under every screen', async () => {
+    await startApp();
+    const root = screen.getByTestId('app-root');
+    const theme = KwCommonUtils.getThemeData(ThemeType.light);
+    expect(root.style.backgroundColor).not.toBe('');
+    expect(root.style.getPropertyValue('--kw-primary-color')).toBe(theme.primaryColor);
+    expect(document.documentElement.lang).toBe('zh-CN');
   });
 
   it('still starts the facility module when the push binding is missing', async () => {

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import { Provider } from 'react-redux';
 import { BaseConfig } from '../kw_base/config/base_config';
 import { UserData } from '../kw_base/data/user_data';
 import { JPushService, PushPayloadKeys, type PushPayload } from '../kw_base/service/jpush_service';
+import type { KwThemeData } from '../kw_common/redux/kw_theme_reducer';
 import { createAppStore, type AppStore } from '../kw_common/redux/store';
 import { NavigateService } from '../kw_common/service/navigate_service';
 import { locator } from '../kw_common/service/service_locator';
@@ -185,6 +186,18 @@ export function resetMyAppForTests(): void {
   observer = null;
 }
 
+/** The store's theme as the page's own defaults: screens that set no colour of their own take these. */
+export function themeStyle(theme: KwThemeData): CSSProperties {
+  return {
+    backgroundColor: theme.scaffoldBackgroundColor,
+    WebkitTapHighlightColor: theme.highlightColor,
+    ['--kw-primary-color' as string]: theme.primaryColor,
+    ['--kw-primary-color-light' as string]: theme.primaryColorLight,
+    ['--kw-app-bar-background' as string]: theme.appBarTheme.backgroundColor,
+    ['--kw-app-bar-foreground' as string]: theme.appBarTheme.foregroundColor,
+  };
+}
+
 /** The root: app-wide models and store, and the navigator whose home is the index screen. */
 export function MyApp({ store }: MyAppProps) {
   if (!rootStarted) {
@@ -193,7 +206,7 @@ export function MyApp({ store }: MyAppProps) {
     MyAppState.initState();
   }
   // Rebuilt whenever the store changes, as the route table is.
-  useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const { themeData, locale } = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const router = new KwRouter();
   Routes.configureRoutes(router);
   Routes.router = router;
@@ -203,13 +216,18 @@ export function MyApp({ store }: MyAppProps) {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
+  useEffect(() => {
+    document.documentElement.lang = `${locale.languageCode}-${locale.countryCode}`;
+  }, [locale]);
 
   const service = navigateService();
   const initialRoute = useMemo(() => ({ name: '/', build: () => <Index /> }), []);
   return (
     <ImModelsContext.Provider value={models}>
       <Provider store={store}>
-        <KwNavigator ref={service.key} initialRoute={initialRoute} onReady={(nav) => routeObserver().attach(nav)} />
+        <div className="kw-app-root" data-testid="app-root" style={themeStyle(themeData)}>
+          <KwNavigator ref={service.key} initialRoute={initialRoute} onReady={(nav) => routeObserver().attach(nav)} />
+        </div>
       </Provider>
     </ImModelsContext.Provider>
   );

@@ -88,4 +88,5 @@ export class KwOvuWeb extends WebPlugin implements KwOvuPlugin {
 export const kwOvuWeb = new KwOvuWeb();
 registerTestHook('ovu', kwOvuWeb.testHook());
 
-export const kwOvuChannel = registerPlugin<KwOvuPlugin>('KwOvu', { web: kwOvuWeb });
+// The native host implements the module under this fixed name.
+export const kwOvuChannel = registerPlugin<KwOvuPlugin>(KW_OVU_CHANNEL, { web: kwOvuWeb });

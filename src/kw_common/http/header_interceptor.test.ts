@@ -1,6 +1,6 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HeaderInterceptor } from './header_interceptor';
+import { HeaderInterceptor, loggableBody } from './header_interceptor';
 
 function request(url: string, data: unknown): InternalAxiosRequestConfig {
   return {
@@ -44,5 +44,24 @@ describe('HeaderInterceptor', () => {
   it('writes nothing when not debugging', () => {
     new HeaderInterceptor({ isDebug: false, onTokenInvalid: null }).onRequest(request('http://h/x', {}));
     expect(console.log).not.toHaveBeenCalled();
+  });
+});
+
+describe('loggableBody on other paths', () => {
+  it.each([
+    { name: 'a profile answer keeps its fields but not its password', body: { code: 1000, result: { name: '李明', password: 'pw-1' } }, shown: '李明' },
+    { name: 'a token nested in a list', body: { result: [{ accessToken: 'pw-1', id: 3 }] }, shown: '"id":3' },
+    { name: 'a signature of the messaging service', body: { result: { userSig: 'pw-1' } }, shown: 'userSig' },
+    { name: 'a body already sent as JSON text', body: '{"newPwd":"pw-1","phone":"13800138000"}', shown: '13800138000' },
+  ])('$name', ({ body, shown }) => {
+    const text = loggableBody('http://h/cent-auth/personal/get', body);
+    expect(text).toContain(shown);
+    expect(text).toContain('[hidden]');
+    expect(text).not.toContain('pw-1');
+  });
+
+  it('leaves a text that is not JSON as it is', () => {
+    expect(loggableBody('http://h/x', '"123"')).toBe('"123"');
+    expect(loggableBody('http://h/x', '<html>bad gateway</html>')).toBe('<html>bad gateway</html>');
   });
 });

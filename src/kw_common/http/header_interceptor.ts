@@ -25,11 +25,32 @@ export function loggableHeaders(headers: unknown): Record<string, unknown> {
   return Object.fromEntries(Object.entries(plain).filter(([k]) => k.toLowerCase() !== 'accesstoken'));
 }
 
+// Credentials by their key, on any path: a profile answer carries "password", the messaging
+// signature and tokens come in ordinary answers.
+const SECRET_KEY = /password|pwd|token|secret|usersig/i;
+
+function redacted(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redacted);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? HIDDEN : redacted(v)]));
+}
+
+function parsedJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A request or response body as it may appear in the console. */
 export function loggableBody(url: string | undefined, body: unknown): string {
   if (isAccountPath(url)) return HIDDEN;
   if (body === undefined) return '';
-  return typeof body === 'string' ? body : JSON.stringify(body);
+  if (typeof body !== 'string') return JSON.stringify(redacted(body));
+  // A body already sent as JSON text is read so that its secret entries can be hidden too.
+  const parsed = parsedJson(body);
+  return parsed !== null && typeof parsed === 'object' ? JSON.stringify(redacted(parsed)) : body;
 }
 
 function contentTypeOf(headers: unknown): unknown {

@@ -102,6 +102,14 @@ describe('what goes on the wire', () => {
     expect(seen[1].headers.get('content-type')).toContain('application/json');
   });
 
+  it('sends a header value that a browser would refuse (a phone named in Chinese) encoded, not failing the call', async () => {
+    dio.headers = { appId: 'lumora-staff', phoneModel: '李明的iPhone' };
+    const r = recorder();
+    await dio.getJson('/q', null, r.success, r.error);
+    expect(r.outcomes).toEqual([{ kind: 'success', result: {}, code: 1000, message: 'ok' }]);
+    expect(decodeURIComponent(seen[0].headers.get('phoneModel') ?? '')).toBe('李明的iPhone');
+  });
+
   it('reads the default headers when a call starts', async () => {
     const first = dio.getJson('/q', null);
     dio.headers = { appId: 'changed' };
@@ -267,6 +275,15 @@ describe('debug console', () => {
     expect(text).toContain('============== 请求响应 ===============');
     expect(text).toContain('[hidden]');
     for (const secret of ['tok-secret-1', 'tok-secret-2', 'pw-secret', 'pw-old', 'pw-new']) expect(text).not.toContain(secret);
+  });
+
+  it('writes a profile answer without the password it carries', async () => {
+    dio.setup(BASE, onTokenInvalid, true);
+    answer = () => HttpResponse.json({ code: 1000, result: { id: 1001, name: '李明', password: 'pw-in-profile' } });
+    await dio.getJson('/cent-auth/personal/get', null);
+    const text = logged();
+    expect(text).toContain('李明');
+    expect(text).not.toContain('pw-in-profile');
   });
 
   it('writes other bodies and the headers without the token', async () => {

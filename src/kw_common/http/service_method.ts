@@ -55,6 +55,18 @@ export function serializeQuery(params: QueryParams): string {
   return parts.join('&');
 }
 
+// A browser refuses a header value outside ISO-8859-1 (a phone named in Chinese), which would
+// fail every call; such a value is sent percent-encoded instead.
+function headerSafe(headers: HeaderMap): HeaderMap {
+  const out: HeaderMap = {};
+  for (const [key, value] of Object.entries(headers)) {
+    if (value === undefined || value === null) continue;
+    const text = String(value);
+    out[key] = /[^\x20-\x7e]/.test(text) ? encodeURIComponent(text) : text;
+  }
+  return out;
+}
+
 function jsonRoundTrip(value: unknown): unknown {
   if (value === undefined) return undefined;
   return JSON.parse(JSON.stringify(value)) as unknown;
@@ -123,7 +135,7 @@ export class DioManager implements RequestManagerView {
       timeout: this.timeoutMs,
       responseType: 'json',
       // Copied now, so a later change of the defaults affects only later calls.
-      headers: { ...(options.header ?? this.headers ?? {}), 'Content-Type': JSON_CONTENT_TYPE },
+      headers: { ...headerSafe(options.header ?? this.headers ?? {}), 'Content-Type': JSON_CONTENT_TYPE },
       paramsSerializer: { serialize: serializeQuery },
     };
   }

@@ -29,7 +29,9 @@ export const SignInTexts = {
 
 /**
  * One sign-in, from the credentials to the stored current project. Once the token is stored,
- * every way out other than success signs out again, so no half-written session stays behind.
+ * every way out other than success signs out again, so no half-written session stays behind,
+ * and tells the user why - an account without a usable project too, which would otherwise find
+ * itself back on the login screen with no word of the reason.
  */
 export class SignInFlow {
   constructor(

@@ -14,14 +14,19 @@ export const GALLERY_ROUTE_NAME = 'photo_gallery';
 export function openGallery(nav: NavigatorState, { sources, initialIndex }: OpenGalleryProps): Promise<unknown> {
   let entryId = -1;
   // The gallery fades itself in (300 ms, ease-out), so the stack adds no transition of its own.
+  // It is not opaque: the screen below stays drawn under the fade instead of dropping to a blank.
   const pushed = nav.pushEntry({
     name: GALLERY_ROUTE_NAME,
-    kind: 'screen',
+    kind: 'overlay',
     transition: 'none',
+    barrierColor: 'transparent',
+    barrierDismissible: false,
     build: () => (
-      <DisplayGesture>
-        <PhotoGallery sources={sources} initialIndex={initialIndex} onClose={() => nav.removeEntry(entryId)} />
-      </DisplayGesture>
+      <div className="kw-nav-panel">
+        <DisplayGesture>
+          <PhotoGallery sources={sources} initialIndex={initialIndex} onClose={() => nav.removeEntry(entryId)} />
+        </DisplayGesture>
+      </div>
     ),
   });
   entryId = pushed.id;

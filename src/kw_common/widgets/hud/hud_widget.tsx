@@ -102,6 +102,7 @@ export class HUD {
     const { id } = navigator.pushEntry({
       name: 'hud',
       kind: 'overlay',
+      // Drawn in full at once and gone at once: the box never lingers after its request answered.
       transition: 'none',
       barrierDismissible: false,
       barrierColor: 'transparent',

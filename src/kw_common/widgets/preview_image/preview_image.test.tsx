@@ -134,6 +134,8 @@ describe('PreviewImage opening the gallery', () => {
     renderGrid({ sources: uploaded(3), isEdit: false });
     fireEvent.click(screen.getAllByTestId('preview-item')[1]);
     expect(await screen.findByTestId('gallery-counter')).toHaveTextContent('2 / 3');
+    // The gallery fades in over the grid, so the grid's screen stays drawn beneath it.
+    expect(screen.getAllByTestId('preview-item')[0].closest('section')).not.toHaveStyle({ visibility: 'hidden' });
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     await waitFor(() => expect(screen.queryByTestId('photo-gallery')).not.toBeInTheDocument());
     expect(screen.getAllByTestId('preview-item')).toHaveLength(3);

@@ -7,6 +7,7 @@ import { MenuModel } from '../../../kw_base/model/menu_model';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { KwOvu } from '../../../kw_ovu/kw_ovu';
+import { cameraEventWeb, hostMethodWeb } from '../../../platform/native_host/native_host';
 import { KwNavigator } from '../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
 import { orientationRequests } from '../../../platform/screen_orientation';
@@ -205,6 +206,27 @@ describe('HomePage taps', () => {
     fireEvent.click(screen.getByRole('button', { name: /待销项/ }));
     await waitFor(() => expect(entryNames(view.nav())).toEqual(['/indexpage', '/kw_event/order_manager_page']));
     expect(await screen.findByTestId('coming-soon-page')).toHaveAttribute('data-arg-status', '3');
+  });
+});
+
+describe('HomePage camera reports', () => {
+  it.each([
+    { route: 'WY_LIVE', reopened: ['open_hikPlayVC_live'] },
+    { route: 'WY_BACK', reopened: ['open_hikPlayVC_back_tree'] },
+    { route: '', reopened: [] },
+  ])('closing the report from "$route" calls the host with $reopened', async ({ route, reopened }) => {
+    const view = await open();
+    hostMethodWeb.reset();
+    const report = { flag: 'reportException', machineId: 7, fullAddress: '星河湾花园 3幢 东门', organizationId: 3301, route };
+    await act(async () => {
+      await cameraEventWeb.deliver({ message: report });
+    });
+    await waitFor(() => expect(entryNames(view.nav())).toEqual(['/indexpage', '/incidentReport']));
+    // Nothing reopens while the report is still open.
+    expect(hostMethodWeb.calls()).toEqual([]);
+    act(() => view.nav().pop());
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(hostMethodWeb.calls().map((c) => [c.method, c.arguments])).toEqual(reopened.map((m) => [m, null]));
   });
 });
 

@@ -18,7 +18,7 @@ import { KwConfig } from '../../common/config/kw_config';
 import { Routes, TransitionType } from '../../routers/routers';
 import { FunctionPanel } from '../home/function_panel';
 import { buildHomeMenu, HomeAction, type HomeMenu } from '../home/home_menu';
-import { pushToNativeVC, receiveMessage, type HomeHostActions } from '../home/home_native_host';
+import { pushToNativeVC, receiveMessage, reopenNativePlayer, type HomeHostActions } from '../home/home_native_host';
 import {
   CloudReplayLocationTreePlaceholder,
   CloudReplayPlatformPlaceholder,
@@ -145,7 +145,9 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
     if (!mounted.current) return null;
     const nav = latest.current.navigator;
     return {
-      openIncidentReport: (args) => void nav.push(screen(Routes.addReportPage, () => <IncidentReportPlaceholder {...args} flag={false} />)),
+      // The stand-in report cannot reopen the native player itself, so the tab does once it closes.
+      openIncidentReport: (args) =>
+        void nav.push(screen(Routes.addReportPage, () => <IncidentReportPlaceholder {...args} flag={false} />)).then(() => reopenNativePlayer(args.route)),
       openReplayLocationTree: () => void nav.push(screen('cloudReplayLocationTree', () => <CloudReplayLocationTreePlaceholder />)),
       openReplayPlatform: (launch) => void nav.push(screen('cloudReplayPlatform', () => <CloudReplayPlatformPlaceholder launch={launch} playback />)),
       showLoading: () => HUD.showLoading(nav),
