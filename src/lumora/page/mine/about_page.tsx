@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { App, BaseConfig } from '../../../kw_base/config/base_config';
 import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
@@ -31,6 +31,11 @@ const VERSION_OK = 1000;
 const DIALOG_ITEMS = ['稍后再说', '立即更新'] as const;
 const UPDATE_NOW = 1;
 const ACCESSORY = 'common_accessory.png';
+/** The agreement pages whose addresses the edition's configuration gives. */
+const CONFIGURED_PAGES = [
+  { title: '服务协议', address: () => BaseConfig.shared.userAgent },
+  { title: '隐私政策', address: () => BaseConfig.shared.privacy },
+] as const;
 
 function isNonEmptyMap(value: JsonValue): value is { [key: string]: JsonValue } {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
@@ -160,22 +165,18 @@ export function AboutPage() {
       <div style={{ height: 30 }} />
       <KwListItem text="检查更新" type={ListItemType.line} backgroundColor="#ffffff" accessoryView={<NewestVersion newest={newest} />} onTap={() => void alertDialog()} />
       <KWDivider indent={20} />
-      <KwListItem
-        text="服务协议"
-        type={ListItemType.line}
-        backgroundColor="#ffffff"
-        accessoryName={ACCESSORY}
-        onTap={() => void openConfiguredPage(navigator, '服务协议', BaseConfig.shared.userAgent)}
-      />
-      <KWDivider indent={20} />
-      <KwListItem
-        text="隐私政策"
-        type={ListItemType.line}
-        backgroundColor="#ffffff"
-        accessoryName={ACCESSORY}
-        onTap={() => void openConfiguredPage(navigator, '隐私政策', BaseConfig.shared.privacy)}
-      />
-      <KWDivider indent={20} />
+      {CONFIGURED_PAGES.map(({ title, address }) => (
+        <Fragment key={title}>
+          <KwListItem
+            text={title}
+            type={ListItemType.line}
+            backgroundColor="#ffffff"
+            accessoryName={ACCESSORY}
+            onTap={() => void openConfiguredPage(navigator, title, address())}
+          />
+          <KWDivider indent={20} />
+        </Fragment>
+      ))}
       <div />
       <div />
     </div>
