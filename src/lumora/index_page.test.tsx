@@ -25,6 +25,7 @@ const CONFIG = JSON.stringify({
   pre: {},
   production: { appName: 'Lumora物业', api: 'http://localhost:3000', appId: 'lumora-staff', appkey: 'k', industryId: '1' },
 });
+const PROJECT = { enterpriseId: 5, children: [{ projectId: 51, name: '望京花园' }] };
 const USER = { id: 1001, name: '李明', phone: '13800138000', projectIds: [11], roleIds: [3], updatedAt: '2024-03-01T08:00:00.000Z' };
 
 function serve(assets: Record<string, string>): void {
@@ -133,6 +134,7 @@ describe('token reported invalid', () => {
   it('clears the session and leaves only the login screen; the next headers carry no token', async () => {
     await UserData.saveAccessToken('tok-7c1e');
     UserData.saveUserInfo(USER);
+    void UserData.saveProject(PROJECT);
     const nav = new NavigatorController({ name: '/indexpage', build: () => null });
     void nav.push({ name: 'a', build: () => null });
     void nav.push({ name: 'b', build: () => null });
@@ -141,7 +143,7 @@ describe('token reported invalid', () => {
     await flush();
     expect(DioManager.getInstance().headers?.accessToken).toBe('tok-7c1e');
 
-    DioManager.getInstance().onTokenInvalid!();
+    DioManager.getInstance().onTokenInvalid!(null);
     await vi.waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/loginpage']));
     expect(UserData.isLogin()).toBe(false);
     expect(UserData.getAccessToken()).toBeNull();
@@ -149,11 +151,11 @@ describe('token reported invalid', () => {
 
     // A second report in a row opens the login screen afresh, still alone.
     void nav.push({ name: 'c', build: () => null });
-    DioManager.getInstance().onTokenInvalid!();
+    DioManager.getInstance().onTokenInvalid!(null);
     await vi.waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/loginpage']));
   });
 
-  it('drops the token from the headers even when they cannot be rebuilt', async () => {
+  it('drops only the token from the headers', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const nav = new NavigatorController({ name: '/indexpage', build: () => null });
     locator.registerSingleton(NavigateService, new NavigateService({ current: nav, debugLabel: 'test' }));
@@ -171,7 +173,10 @@ describe('KwConfig.isGotoLogin', () => {
     { signedIn: false, answer: true, stack: ['/loginpage'] },
     { signedIn: true, answer: false, stack: ['/indexpage', '/settingPage'] },
   ])('signed in $signedIn: answers $answer and leaves $stack', ({ signedIn, answer, stack }) => {
-    if (signedIn) UserData.saveUserInfo(USER);
+    if (signedIn) {
+      UserData.saveUserInfo(USER);
+      void UserData.saveProject(PROJECT);
+    }
     const nav = new NavigatorController({ name: '/indexpage', build: () => null });
     void nav.push({ name: '/settingPage', build: () => null });
     expect(KwConfig.isGotoLogin(nav)).toBe(answer);

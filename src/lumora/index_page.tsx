@@ -2,7 +2,7 @@ import { App as CapacitorApp } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { App, BaseConfig, Environment } from '../kw_base/config/base_config';
-import { UserData } from '../kw_base/data/user_data';
+import { SessionEnd } from '../kw_base/data/session_end';
 import { DioManager, type HeaderMap } from '../kw_common/http/service_method';
 import { NavigateService } from '../kw_common/service/navigate_service';
 import { locator } from '../kw_common/service/service_locator';
@@ -16,6 +16,7 @@ import { Routes, TransitionType } from './routers/routers';
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
 
 export const IM_START_DELAY_MS = 1000;
+export const SESSION_EXPIRED_TEXT = '登录已失效，请重新登录';
 
 /** The headers as they may be written out: the access token never is. */
 function loggable(map: HeaderMap): HeaderMap {
@@ -53,7 +54,7 @@ export const IndexPageState = {
       console.warn('the configuration names no back-end address; requests will fail');
       return;
     }
-    DioManager.getInstance().setup(api, () => void IndexPageState.onTokenInvalid(), false);
+    DioManager.getInstance().setup(api, (message) => void IndexPageState.onTokenInvalid(message), false);
     BaseConfig.shared.headers.then(
       (map) => {
         console.info('main value', loggable(map));
@@ -63,11 +64,9 @@ export const IndexPageState = {
     );
   },
 
-  /** The back-end reported the token invalid: sign out and show the login screen alone. */
-  async onTokenInvalid(): Promise<void> {
-    await UserData.logout();
-    await rebuildHeaders();
-    setTimeout(() => void Routes.navigateTo(rootNavigatorKey(), Routes.loginPage, { clearStack: true, transition: TransitionType.nativeModal }), 0);
+  /** The back-end refused the current token: the session ends, with the answer's word for why. */
+  onTokenInvalid(message?: string | null): Promise<void> {
+    return SessionEnd.end({ toast: message || SESSION_EXPIRED_TEXT });
   },
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -77,20 +76,12 @@ export const IndexPageState = {
   },
 };
 
-/** The headers without the session; when they cannot be built, at least the token goes. */
-export async function rebuildHeaders(): Promise<void> {
-  const manager = DioManager.getInstance();
-  try {
-    manager.headers = await BaseConfig.shared.headers;
-  } catch (e) {
-    console.warn('request headers unavailable:', e instanceof Error ? e.message : String(e));
-    if (manager.headers) {
-      const rest = { ...manager.headers };
-      delete rest.accessToken;
-      manager.headers = rest;
-    }
-  }
+/** The login screen as the only one, as every session end leaves the app. */
+export function openLoginAlone(): Promise<unknown> {
+  return Routes.navigateTo(rootNavigatorKey(), Routes.loginPage, { clearStack: true, transition: TransitionType.nativeModal });
 }
+
+SessionEnd.installLoginOpener(openLoginAlone);
 
 // A browser reports visibility; the phone shell reports the app's state (its web layer would
 // repeat the visibility change, hence one source per platform).

@@ -25,6 +25,7 @@ import { NavigatorController } from '../platform/navigator/navigator_controller'
 vi.mock('./page/main/splash_page', () => ({ SplashPage: () => <p>splash</p> }));
 
 const CONFIG = JSON.stringify({ development: {}, test: {}, pre: {}, production: { appName: 'Lumora物业', api: 'http://localhost:3000', appId: 'lumora-staff' } });
+const PROJECT = { enterpriseId: 5, children: [{ projectId: 51, name: '望京花园' }] };
 const USER = { id: 1001, name: '李明', phone: '13800138000', projectIds: [11], roleIds: [3], updatedAt: '2024-03-01T08:00:00.000Z' };
 
 let client: WebPushClient;
@@ -111,6 +112,7 @@ describe('tapped pushes', () => {
     { case: 'no key', payload: { publishId: '58' }, ends: false },
   ])('$case opens nothing', async ({ payload, ends }) => {
     UserData.saveUserInfo(USER);
+    void UserData.saveProject(PROJECT);
     const nav = await startApp();
     const info = vi.mocked(console.info);
     await act(() => client.deliverOpened({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify(payload) } }));
@@ -125,6 +127,7 @@ describe('signed in on another device', () => {
   it('a received push asks first; a tap outside keeps the session, "知道了" signs out to the login screen alone', async () => {
     await UserData.saveAccessToken('tok-7c1e');
     UserData.saveUserInfo(USER);
+    void UserData.saveProject(PROJECT);
     const nav = await startApp();
     const push = { extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ key: 'accountLoginOut' }) } };
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import { Provider } from 'react-redux';
 import { BaseConfig } from '../kw_base/config/base_config';
-import { UserData } from '../kw_base/data/user_data';
+import { SessionEnd } from '../kw_base/data/session_end';
 import { JPushService, PushPayloadKeys, type PushPayload } from '../kw_base/service/jpush_service';
 import type { KwThemeData } from '../kw_common/redux/kw_theme_reducer';
 import { createAppStore, type AppStore } from '../kw_common/redux/store';
@@ -16,9 +16,9 @@ import { ImModelsContext } from '../platform/im/im_models_context';
 import { KwNavigator } from '../platform/navigator/kw_navigator';
 import type { NavigatorState, RouteEntryInfo } from '../platform/navigator/navigator_types';
 import { KwConfig } from './common/config/kw_config';
-import { Index, rebuildHeaders } from './index_page';
+import { Index } from './index_page';
 import { NoticeDetailPage } from './routers/router_handler';
-import { KwRouter, Routes, TransitionType } from './routers/routers';
+import { KwRouter, Routes } from './routers/routers';
 
 export interface MyAppProps {
   store: AppStore;
@@ -173,9 +173,7 @@ export const MyAppState = {
     if (!navigator) return;
     void ShowAlertDialog.popDialog(navigator, <ShowAlertDialog title={LOGIN_ELSEWHERE_TITLE} items={[LOGIN_ELSEWHERE_BUTTON]} />).then(async (index) => {
       if (index !== 0) return;
-      await UserData.logout();
-      await rebuildHeaders();
-      await Routes.navigateTo(navigator, Routes.loginPage, { clearStack: true, transition: TransitionType.nativeModal });
+      await SessionEnd.end();
     });
   },
 };

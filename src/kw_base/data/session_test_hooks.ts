@@ -1,6 +1,7 @@
 import { buildSettings } from '../../platform/build_settings';
 import { registerTestHook } from '../../platform/test_hooks';
 import { StoreUtil } from '../../kw_common/utils/store_util';
+import { SessionEnd } from './session_end';
 import { UserData } from './user_data';
 
 // Browser tests drive the session through window.__lumora.session; answers are plain JSON values.
@@ -18,7 +19,7 @@ export function registerSessionTestHooks(): void {
     getInputPhone: () => UserData.getInputPhone(),
     saveUserNotFirstEnter: () => UserData.saveUserNotFirstEnter(),
     queryisNotFirstEnter: () => UserData.queryisNotFirstEnter(),
-    logout: () => UserData.logout(),
+    logout: () => SessionEnd.end(),
     /** Settles when every write started so far has been persisted (call before a reload). */
     whenWritten: () => StoreUtil.whenWritten(),
   });

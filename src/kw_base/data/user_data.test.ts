@@ -86,7 +86,7 @@ describe('UserData user', () => {
     const user = UserData.saveUserInfo(PROFILE);
     expect(user?.name).toBe('李明');
     await restart();
-    expect(UserData.isLogin()).toBe(true);
+    expect(UserData.getUserInfo()).not.toBeNull();
     expect(UserData.getUserInfo()?.id).toBe(1001);
     expect(localStorage.getItem(PREFS + SessionKeys.userInfo)).not.toContain('Demo1234');
   });
@@ -113,6 +113,17 @@ describe('UserData user', () => {
     expect(UserData.getUserInfo()).toBeNull();
     expect(UserData.isLogin()).toBe(false);
     expect(StoreUtil.getString(SessionKeys.userInfo)).toBe(stored);
+  });
+});
+
+describe('UserData signed in', () => {
+  it.each([
+    { case: 'a user and a project', project: true, signedIn: true },
+    { case: 'a user whose project is missing', project: false, signedIn: false },
+  ])('$case: signed in $signedIn', ({ project, signedIn }) => {
+    UserData.saveUserInfo(PROFILE);
+    if (project) void UserData.saveProject({ enterpriseId: 5, children: [{ projectId: 51, name: '望京花园' }] });
+    expect(UserData.isLogin()).toBe(signedIn);
   });
 });
 

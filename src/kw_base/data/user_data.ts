@@ -1,3 +1,4 @@
+import { RequestScope } from '../../kw_common/http/request_scope';
 import { locator } from '../../kw_common/service/service_locator';
 import { StoreUtil } from '../../kw_common/utils/store_util';
 import { MenuModel } from '../model/menu_model';
@@ -78,8 +79,9 @@ export class UserData {
     return readRecord(SessionKeys.userInfo, UserInfoModel.fromJson);
   }
 
+  /** A user without a current project has no site to work in: that counts as signed out. */
   static isLogin(): boolean {
-    return UserData.getUserInfo() !== null;
+    return UserData.getUserInfo() !== null && UserData.getCurrentProject() !== null;
   }
 
   /** Stores the current project: an enterprise node with the chosen project as its only child, or a bean. */
@@ -87,6 +89,8 @@ export class UserData {
     if (map == null) return Promise.resolve(null);
     const text = JSON.stringify(map);
     if (text === '') return Promise.resolve(null);
+    // Answers still on their way were asked for the old project.
+    if (text !== StoreUtil.getString(SessionKeys.currentProject)) RequestScope.projectChanged();
     return StoreUtil.putString(SessionKeys.currentProject, text);
   }
 

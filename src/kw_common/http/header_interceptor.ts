@@ -3,7 +3,8 @@ import type { InternalAxiosRequestConfig } from 'axios';
 /** What the interceptors read of the request manager on every call. */
 export interface RequestManagerView {
   readonly isDebug: boolean;
-  readonly onTokenInvalid: (() => void) | null;
+  /** Told of a session-ending answer, with the answer's message. */
+  readonly onTokenInvalid: ((message: string | null) => void) | null;
 }
 
 // Requests of these paths carry passwords, and their answers carry the access token.

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { TransportError } from './error_interceptor';
 import { loggableBody, loggableHeaders, type RequestManagerView } from './header_interceptor';
+import { RequestScope } from './request_scope';
 
 const SESSION_INVALID_CODES: readonly unknown[] = [9900, 9901];
 
@@ -27,11 +28,15 @@ export class ResponseInterceptor {
       throw new TransportError('badBody', url ?? '', response.status);
     }
     // Only a numeric "code" ends the session; "errorCode" and a textual "9900" do not.
-    if (body !== null && SESSION_INVALID_CODES.includes(body.code)) {
+    // A refusal of an old token (a request sent before the latest sign-in) says nothing of the
+    // session the user is in now.
+    const stamp = response.config?.requestStamp;
+    const current = stamp === undefined || RequestScope.speaksForCurrentSession(stamp);
+    if (body !== null && SESSION_INVALID_CODES.includes(body.code) && current) {
       const onTokenInvalid = this.manager.onTokenInvalid;
       if (onTokenInvalid) {
         try {
-          onTokenInvalid();
+          onTokenInvalid(typeof body.message === 'string' ? body.message : null);
         } catch (e) {
           // The caller still gets its answer even if signing out went wrong.
           console.error('onTokenInvalid failed', e);

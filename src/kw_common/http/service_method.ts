@@ -1,13 +1,22 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
 import { deadlineReason, ErrorInterceptor, TransportError } from './error_interceptor';
 import { HeaderInterceptor, type RequestManagerView } from './header_interceptor';
+import { RequestScope, type RequestStamp } from './request_scope';
 import { isJsonObject, ResponseInterceptor } from './response_interceptor';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The session and project the request was sent in. */
+    requestStamp?: RequestStamp;
+  }
+}
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 /** Called for every answer that is a JSON object, whatever its code; the caller judges the code. */
 export type SuccessCallback = (result: JsonValue, code: JsonValue | undefined, message: string | null) => void;
-export type ErrorCallback = (message: string) => void;
+/** The text to show, and the failure itself so that its kind reaches the caller. */
+export type ErrorCallback = (message: string, error: TransportError) => void;
 export type HeaderMap = Record<string, string>;
 export type QueryParams = Record<string, unknown>;
 
@@ -84,19 +93,29 @@ export class DioManager implements RequestManagerView {
   isDebug = false;
   readonly client: AxiosInstance = axios.create();
   baseUrl = '';
-  /** Default headers of every call without its own; none until the headers are first built. */
-  headers: HeaderMap | null = null;
-  onTokenInvalid: (() => void) | null = null;
+  private defaultHeaders: HeaderMap | null = null;
+  onTokenInvalid: ((message: string | null) => void) | null = null;
   /** The 15 s timeout of every call; tests shorten it. */
   timeoutMs = DEFAULT_TIMEOUT_MS;
   private interceptorIds: { request: number[]; response: number[] } = { request: [], response: [] };
+
+  /** Default headers of every call without its own; none until the headers are first built. */
+  get headers(): HeaderMap | null {
+    return this.defaultHeaders;
+  }
+
+  /** A new token here is a new session: answers to requests of the old one are dropped. */
+  set headers(next: HeaderMap | null) {
+    this.defaultHeaders = next;
+    RequestScope.setToken(next?.accessToken);
+  }
 
   static getInstance(): DioManager {
     if (!DioManager.instance) DioManager.instance = new DioManager();
     return DioManager.instance;
   }
 
-  setup(baseUrl: string, onTokenInvalid: (() => void) | null, isDebug: boolean): void {
+  setup(baseUrl: string, onTokenInvalid: ((message: string | null) => void) | null, isDebug: boolean): void {
     this.baseUrl = baseUrl;
     this.onTokenInvalid = onTokenInvalid;
     this.isDebug = isDebug;
@@ -131,12 +150,15 @@ export class DioManager implements RequestManagerView {
   }
 
   async getOptions(options: RequestOptions = {}): Promise<AxiosRequestConfig> {
+    const headers = options.header ?? this.headers ?? {};
     return {
       timeout: this.timeoutMs,
       responseType: 'json',
       // Copied now, so a later change of the defaults affects only later calls.
-      headers: { ...headerSafe(options.header ?? this.headers ?? {}), 'Content-Type': JSON_CONTENT_TYPE },
+      headers: { ...headerSafe(headers), 'Content-Type': JSON_CONTENT_TYPE },
       paramsSerializer: { serialize: serializeQuery },
+      // Taken at the call, before any await: a sign-out in between makes this an old request.
+      requestStamp: RequestScope.stamp(headers.accessToken),
     };
   }
 
@@ -190,18 +212,24 @@ export class DioManager implements RequestManagerView {
     error: ErrorCallback | null | undefined,
     client: AxiosInstance = this.client,
   ): Promise<void> {
+    const stamp = config.requestStamp ?? RequestScope.stamp((config.headers as HeaderMap | undefined)?.accessToken);
     // Our own deadline beside the client's: some transports ignore the client's timeout.
     const deadline = new AbortController();
     const timer = setTimeout(() => deadline.abort(deadlineReason()), config.timeout ?? this.timeoutMs);
     let response: AxiosResponse;
     try {
-      response = await client.request({ ...config, url: resolveAddress(this.baseUrl, path), signal: deadline.signal });
+      const url = resolveAddress(this.baseUrl, path);
+      response = await client.request({ ...config, url, signal: deadline.signal, requestStamp: stamp });
     } catch (e) {
-      this._error(error, TransportError.from(e, path).message);
+      if (!RequestScope.isCurrent(stamp)) return;
+      const failure = TransportError.from(e, path);
+      this._error(error, failure.message, failure);
       return;
     } finally {
       clearTimeout(timer);
     }
+    // The session or the project moved on while this was on its way: nobody may apply it.
+    if (!RequestScope.isCurrent(stamp)) return;
     this._responseHttp(response, success, error);
   }
 
@@ -209,7 +237,7 @@ export class DioManager implements RequestManagerView {
     const map = jsonRoundTrip(response.data);
     // Only an upload gets here with something other than an object or null.
     if (!isJsonObject(map)) {
-      this._error(error, FAILED_TEXT);
+      this._error(error, FAILED_TEXT, new TransportError('badBody', response.config?.url ?? '', response.status, FAILED_TEXT));
       return;
     }
     if (!success) return;
@@ -218,7 +246,7 @@ export class DioManager implements RequestManagerView {
     success(result, code, messageOf(map.message));
   }
 
-  _error(error: ErrorCallback | null | undefined, message: string): void {
-    if (error) error(message);
+  _error(error: ErrorCallback | null | undefined, message: string, failure: TransportError): void {
+    if (error) error(message, failure);
   }
 }

@@ -1,23 +1,17 @@
 import { useRef, useState } from 'react';
-import { UserData } from '../../kw_base/data/user_data';
+import { SessionEnd } from '../../kw_base/data/session_end';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { TextEditingController } from '../../kw_common/widgets/textfield/text_editing_controller';
 import { useNavigator } from '../../platform/navigator/kw_navigator';
 import { sendNewPassword } from '../controller/send_new_password';
-import { AccessTokenHeader } from '../http/access_token_header';
 import { AccountRequest } from '../http/account_request';
 import { LoginUrl } from '../http/login_url';
 import { PasswordFormPage } from '../view/password_form_page';
 
-export interface ChangePwdPageBussinessProps {
-  /** Called after a successful change, once the session is gone. */
-  onFinish: () => void;
-}
-
 export const CHANGE_PWD_SUCCESS_TEXT = '密码设置成功';
 
 /** "修改密码": the old password and the new one twice; a change signs the user out. */
-export function ChangePwdPageBussiness({ onFinish }: ChangePwdPageBussinessProps) {
+export function ChangePwdPageBussiness() {
   const navigator = useNavigator();
   const [oldController] = useState(() => new TextEditingController());
   const [newController] = useState(() => new TextEditingController());
@@ -37,9 +31,7 @@ export function ChangePwdPageBussiness({ onFinish }: ChangePwdPageBussinessProps
     });
     if (!sent) return;
     ToastUtil.show(CHANGE_PWD_SUCCESS_TEXT);
-    AccessTokenHeader.remove();
-    await UserData.logout();
-    onFinish();
+    await SessionEnd.end();
   };
 
   return (

@@ -1,4 +1,5 @@
 import { BaseConfig } from '../../kw_base/config/base_config';
+import { SessionEnd } from '../../kw_base/data/session_end';
 import { UserData } from '../../kw_base/data/user_data';
 import { ProjectBean } from '../../kw_base/model/project_bean';
 import { ProjectModel } from '../../kw_base/model/project_model';
@@ -185,9 +186,8 @@ export class SignInFlow {
   /** Ends a sign-in that cannot complete: no token in the headers, nothing stored, and why. */
   private async abandon(message: string | null): Promise<void> {
     this.dismiss();
-    AccessTokenHeader.remove();
-    ToastUtil.show(message || SignInTexts.refused);
-    await UserData.logout();
+    // The login screen stays as it is, with what the user typed.
+    await SessionEnd.end({ toast: message || SignInTexts.refused, stayOnScreen: true });
   }
 
   private dismiss(): void {

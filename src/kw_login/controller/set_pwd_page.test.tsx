@@ -1,3 +1,4 @@
+import { SessionEnd } from '../../kw_base/data/session_end';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../kw_base/data/user_data';
@@ -30,6 +31,9 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
   onFinish.mockClear();
+  // Stands for the login screen that every session end opens.
+  SessionEnd.resetForTests();
+  SessionEnd.installLoginOpener(onFinish);
   await resetWorld();
   await signIn();
 });
@@ -109,13 +113,13 @@ describe('ChangePwdPageBussiness', () => {
 
   it('enables "确定" only with all three fields, and sends a short old password as typed', async () => {
     api.answers.set(LoginUrl.changeUserPwd, { code: 1000, message: '密码修改成功' });
-    mountScreen(() => <ChangePwdPageBussiness onFinish={onFinish} />);
+    mountScreen(() => <ChangePwdPageBussiness />);
     type('请输入旧密码', 'x');
     type('请输入新密码', 'Newpass99');
     expect(sure()).toBeDisabled();
     type('请再次输入新密码', 'Newpass99');
     expect(sure()).toBeEnabled();
-    // The session is gone before the caller moves on to the login screen.
+    // The session is gone before the login screen opens.
     onFinish.mockImplementation(() => {
       expect(UserData.getAccessToken()).toBeNull();
       expect(DioManager.getInstance().headers).not.toHaveProperty('accessToken');
@@ -129,7 +133,7 @@ describe('ChangePwdPageBussiness', () => {
 
   it('a refused change shows the message and keeps the session and the entries', async () => {
     api.answers.set(LoginUrl.changeUserPwd, { code: 1001, message: '旧密码错误' });
-    mountScreen(() => <ChangePwdPageBussiness onFinish={onFinish} />);
+    mountScreen(() => <ChangePwdPageBussiness />);
     fill('Wrong111', 'Newpass99', 'Newpass99');
     fireEvent.click(sure());
     await waitFor(() => expect(ToastUtil.lastMessage()).toBe('旧密码错误'));
@@ -139,7 +143,7 @@ describe('ChangePwdPageBussiness', () => {
   });
 
   it('checks the repetition before the format', () => {
-    mountScreen(() => <ChangePwdPageBussiness onFinish={onFinish} />);
+    mountScreen(() => <ChangePwdPageBussiness />);
     fill('old', 'short', 'shorT');
     fireEvent.click(sure());
     expect(ToastUtil.lastMessage()).toBe(PasswordTexts.mismatch);

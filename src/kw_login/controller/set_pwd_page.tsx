@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
-import { UserData } from '../../kw_base/data/user_data';
+import { SessionEnd } from '../../kw_base/data/session_end';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { TextEditingController } from '../../kw_common/widgets/textfield/text_editing_controller';
 import { useNavigator } from '../../platform/navigator/kw_navigator';
-import { AccessTokenHeader } from '../http/access_token_header';
 import { AccountRequest } from '../http/account_request';
 import { LoginUrl } from '../http/login_url';
 import { PasswordFormPage } from '../view/password_form_page';
@@ -13,7 +12,8 @@ export interface SetPwdPageProps {
   /** The number whose password is reset; empty sets the signed-in account's first password. */
   phone: string;
   msgCode: string;
-  onFinish: () => void;
+  /** After a reset; a first password ends the session, which opens the login screen itself. */
+  onFinish?: () => void;
 }
 
 export const SET_PWD_SUCCESS_TEXT = '设置成功!请重新登录';
@@ -40,11 +40,8 @@ export function SetPwdPage({ phone, msgCode, onFinish }: SetPwdPageProps) {
     });
     if (!sent) return;
     ToastUtil.show(SET_PWD_SUCCESS_TEXT);
-    if (firstPassword) {
-      AccessTokenHeader.remove();
-      await UserData.logout();
-    }
-    onFinish();
+    if (firstPassword) await SessionEnd.end();
+    else onFinish?.();
   };
 
   return (

@@ -103,6 +103,11 @@ export class ImManager {
     this.event?.onSelfInfoUpdated(info);
   }
 
+  /** Signs the client out and stops its polling; nothing happens when nobody is signed in. */
+  logout(): void {
+    webImClient.logout();
+  }
+
   async doForeground(): Promise<void> {
     this.record('doForeground');
     webImClient.doForeground();

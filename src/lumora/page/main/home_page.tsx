@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { BaseConfig } from '../../../kw_base/config/base_config';
 import { UserData } from '../../../kw_base/data/user_data';
 import type { MenuModel } from '../../../kw_base/model/menu_model';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
@@ -15,7 +14,7 @@ import type { RouteSpec } from '../../../platform/navigator/navigator_types';
 import { isAndroid, isIos } from '../../../platform/platform';
 import { lockPortrait } from '../../../platform/screen_orientation';
 import { KwConfig } from '../../common/config/kw_config';
-import { Routes, TransitionType } from '../../routers/routers';
+import { Routes } from '../../routers/routers';
 import { FunctionPanel } from '../home/function_panel';
 import { buildHomeMenu, HomeAction, type HomeMenu } from '../home/home_menu';
 import { pushToNativeVC, receiveMessage, reopenNativePlayer, type HomeHostActions } from '../home/home_native_host';
@@ -121,25 +120,14 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
     })();
   }, [updateMenu]);
 
-  const onPasswordSet = useCallback(async () => {
-    const nav = latest.current.navigator;
-    try {
-      // Rebuilt without the cleared token before the login screen sends anything.
-      await BaseConfig.shared.headers;
-    } catch (e) {
-      console.warn('headers not rebuilt:', e instanceof Error ? e.message : String(e));
-    }
-    void Routes.navigateTo(nav, Routes.loginPage, { clearStack: true, transition: TransitionType.nativeModal });
-  }, []);
-
   const getUserIsAuthentication = useCallback(async () => {
     if (!UserData.getUserInfo()) return;
     if (UserData.queryisLogged()) return;
     const nav = latest.current.navigator;
     const index = await ShowAlertDialog.popDialog(nav, <ShowAlertDialog title={PASSWORD_QUESTION} items={PASSWORD_ITEMS} />);
     if (index !== 1 || !mounted.current) return;
-    void nav.push(screen('setPwd', () => <SetPwdPage phone="" msgCode="" onFinish={() => void onPasswordSet()} />));
-  }, [onPasswordSet]);
+    void nav.push(screen('setPwd', () => <SetPwdPage phone="" msgCode="" />));
+  }, []);
 
   const hostActions = useCallback((): HomeHostActions | null => {
     if (!mounted.current) return null;

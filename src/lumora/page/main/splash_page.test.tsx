@@ -24,6 +24,7 @@ const CONFIG = JSON.stringify({
   pre: {},
   production: { appName: 'Lumora物业', api: 'http://localhost:3000', userAgent: 'http://localhost:3000/a.html', privacy: 'http://localhost:3000/p.html' },
 });
+const PROJECT = { enterpriseId: 5, children: [{ projectId: 51, name: '望京花园' }] };
 const USER = { id: 1001, name: '李明', phone: '13800138000', projectIds: [11], roleIds: [3], updatedAt: '2024-03-01T08:00:00.000Z' };
 
 async function startStore(): Promise<void> {
@@ -125,7 +126,10 @@ describe('SplashPage hand-over without a dialog', () => {
   ])('$case opens $target alone after one second', async ({ platformName, consented, user, target }) => {
     platform.name = platformName;
     if (consented) await UserData.saveUserNotFirstEnter();
-    if (user) UserData.saveUserInfo(USER);
+    if (user) {
+      UserData.saveUserInfo(USER);
+      void UserData.saveProject(PROJECT);
+    }
     const nav = mountSplash();
     await wait(1000);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();

@@ -82,7 +82,7 @@ export function SettingPage() {
   const openChangePassword = () => {
     void navigator.push({
       name: 'changePwd',
-      build: () => <ChangePwdPageBussiness onFinish={() => void toLogin(navigator)} />,
+      build: () => <ChangePwdPageBussiness />,
     });
   };
 

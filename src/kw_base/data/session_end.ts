@@ -1,0 +1,99 @@
+import { DioManager } from '../../kw_common/http/service_method';
+import { ToastUtil } from '../../kw_common/utils/toast_util';
+import { ImManager } from '../../platform/im/im_manager';
+import { UserData } from './user_data';
+
+// Every way a session ends comes here: the settings' sign-out, a session-ending answer, the
+// signed-in-elsewhere push, a password change, a sign-in that cannot finish. Whatever was left
+// running for the old session (a poll, a timer) would otherwise act for it after the next user
+// has signed in, or tear the login screen down under their fingers.
+
+export interface SessionEndOptions {
+  /** Shown once, however many answers ended the session. */
+  toast?: string | null;
+  /** The login screen is already in front (an abandoned sign-in keeps what was typed). */
+  stayOnScreen?: boolean;
+}
+
+type Job = () => void;
+
+const jobs = new Set<Job>();
+let openLogin: (() => Promise<unknown> | void) | null = null;
+let running: Promise<void> | null = null;
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function quietly(what: string, step: () => void): void {
+  try {
+    step();
+  } catch (e) {
+    // One failing step must not leave the rest of the session running.
+    console.warn(`${what} failed at sign-out:`, describe(e));
+  }
+}
+
+function dropTokenHeader(): void {
+  const manager = DioManager.getInstance();
+  const rest = { ...(manager.headers ?? {}) };
+  delete rest.accessToken;
+  // Set even without a token: it is what starts the new session on the request path.
+  manager.headers = rest;
+}
+
+async function run(options: SessionEndOptions): Promise<void> {
+  // Synchronous up to here, so that the answer that ended the session is already one of the old
+  // session when the request path looks at it.
+  dropTokenHeader();
+  quietly('messaging sign-out', () => ImManager.shared().logout());
+  for (const stop of [...jobs]) quietly('a session job', stop);
+  jobs.clear();
+  if (options.toast) ToastUtil.show(options.toast);
+  try {
+    await UserData.logout();
+  } catch (e) {
+    console.warn('stored session not cleared:', describe(e));
+  }
+  if (options.stayOnScreen || !openLogin) return;
+  // Not awaited: a pushed screen's promise settles only when that screen is popped.
+  try {
+    Promise.resolve(openLogin()).catch((e: unknown) => console.warn('login screen not opened:', describe(e)));
+  } catch (e) {
+    console.warn('login screen not opened:', describe(e));
+  }
+}
+
+export const SessionEnd = {
+  /** Ends the session once: a second call while one runs joins it. */
+  end(options: SessionEndOptions = {}): Promise<void> {
+    if (running) return running;
+    running = run(options).finally(() => {
+      running = null;
+    });
+    return running;
+  },
+
+  /** A job that must stop with the session; the returned function unregisters it. */
+  registerJob(stop: Job): () => void {
+    jobs.add(stop);
+    return () => {
+      jobs.delete(stop);
+    };
+  },
+
+  /** How the login screen is opened on a cleared stack; the app shell installs it at start. */
+  installLoginOpener(open: (() => Promise<unknown> | void) | null): void {
+    openLogin = open;
+  },
+
+  /** Whether a session end is under way. */
+  get isRunning(): boolean {
+    return running !== null;
+  },
+
+  resetForTests(): void {
+    jobs.clear();
+    running = null;
+  },
+};

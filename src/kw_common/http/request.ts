@@ -1,0 +1,128 @@
+import { TransportError, type TransportErrorKind } from './error_interceptor';
+import { RequestScope } from './request_scope';
+import { DioManager, type ErrorCallback, type HeaderMap, type JsonValue, type QueryParams, type SuccessCallback } from './service_method';
+
+// The one bridge from the request manager's two callbacks to a promise. Feature request modules
+// call these; screens call the feature modules. An answer of a session or project the user has
+// left never settles, so nothing downstream can apply it.
+
+export const SUCCESS_CODE = 1000;
+export const DECODE_FAILED_TEXT = '数据有误，请稍后重试';
+const REFUSED_TEXT = '请求失败';
+const NO_ADDRESS_TEXT = '服务地址未设置';
+
+export type RequestErrorKind = 'transport' | 'timeout' | 'server' | 'decode';
+
+export interface RequestError {
+  readonly kind: RequestErrorKind;
+  /** What the user is shown. */
+  readonly text: string;
+  /** The answer's code of a server refusal. */
+  readonly code?: JsonValue;
+  /** The transport failure behind a 'transport' or 'timeout' error. */
+  readonly transport?: TransportError;
+}
+
+export type RequestResult<T> =
+  | { readonly ok: true; readonly data: T; readonly code: JsonValue | undefined; readonly message: string | null }
+  | { readonly ok: false; readonly error: RequestError };
+
+type Awaitable<T> = T | Promise<T>;
+
+export interface RequestCallOptions<T> {
+  /** Reads the answer's result; a throw makes a 'decode' failure. */
+  decode?: (result: JsonValue) => T;
+  /** Codes that carry data (1000 by default); 'any' hands every code to the caller. */
+  accept?: 'any' | readonly JsonValue[];
+  /** Replaces the default headers for this call. */
+  header?: Awaitable<HeaderMap>;
+  /** The text of an answer that does not decode. */
+  decodeText?: string;
+}
+
+const TIMEOUT_KINDS: readonly TransportErrorKind[] = ['connectTimeout', 'sendTimeout', 'receiveTimeout'];
+
+export function transportFailure(error: TransportError, text: string = error.message): RequestError {
+  return { kind: TIMEOUT_KINDS.includes(error.kind) ? 'timeout' : 'transport', text, transport: error };
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function accepted(code: JsonValue | undefined, accept: RequestCallOptions<unknown>['accept']): boolean {
+  if (accept === 'any') return true;
+  return (accept ?? [SUCCESS_CODE]).includes(code as JsonValue);
+}
+
+type Sender = (address: string, header: HeaderMap | undefined, success: SuccessCallback, error: ErrorCallback) => Promise<void>;
+
+async function call<T>(path: Awaitable<string>, options: RequestCallOptions<T>, sender: Sender): Promise<RequestResult<T>> {
+  const stamp = RequestScope.stamp(null);
+  let address: string;
+  let header: HeaderMap | undefined;
+  try {
+    // Only awaited when it must be: a request asked for now carries the headers of now.
+    address = typeof path === 'string' ? path : await path;
+    header = options.header instanceof Promise ? await options.header : options.header;
+  } catch (e) {
+    // Nothing was sent: the address or the headers could not be found.
+    console.warn('request not sent:', describe(e));
+    const text = e instanceof TransportError ? e.message : NO_ADDRESS_TEXT;
+    return { ok: false, error: transportFailure(new TransportError('other', '', null, text)) };
+  }
+  return new Promise<RequestResult<T>>((resolve) => {
+    const settle = (result: RequestResult<T>) => {
+      if (RequestScope.isCurrent(stamp)) resolve(result);
+    };
+    const success: SuccessCallback = (result, code, message) => {
+      if (!accepted(code, options.accept)) {
+        settle({ ok: false, error: { kind: 'server', text: message ?? REFUSED_TEXT, code } });
+        return;
+      }
+      if (!options.decode) {
+        settle({ ok: true, data: result as T, code, message });
+        return;
+      }
+      try {
+        settle({ ok: true, data: options.decode(result), code, message });
+      } catch (e) {
+        console.warn(`answer of ${address} does not decode:`, describe(e));
+        settle({ ok: false, error: { kind: 'decode', text: options.decodeText ?? DECODE_FAILED_TEXT, code } });
+      }
+    };
+    const error: ErrorCallback = (text, failure) => settle({ ok: false, error: transportFailure(failure, text) });
+    sender(address, header, success, error).catch((e: unknown) => {
+      settle({ ok: false, error: transportFailure(TransportError.from(e, address)) });
+    });
+  });
+}
+
+function manager(): DioManager {
+  return DioManager.getInstance();
+}
+
+export const HttpRequest = {
+  get<T = JsonValue>(path: Awaitable<string>, params?: QueryParams | null, options: RequestCallOptions<T> = {}): Promise<RequestResult<T>> {
+    return call(path, options, (address, header, success, error) => manager().getJson(address, params, success, error, { header }));
+  },
+
+  post<T = JsonValue>(path: Awaitable<string>, params?: QueryParams | null, options: RequestCallOptions<T> = {}): Promise<RequestResult<T>> {
+    return call(path, options, (address, header, success, error) => manager().postJson(address, params, success, error, { header }));
+  },
+
+  /** Posts the JSON text of `data` itself (a list, a text) rather than a keyed body. */
+  postBody<T = JsonValue>(path: Awaitable<string>, data: unknown, options: Omit<RequestCallOptions<T>, 'header'> = {}): Promise<RequestResult<T>> {
+    return call(path, options, (address, _header, success, error) => manager().postJson_nokey(address, data, success, error));
+  },
+
+  /** Posts a multipart form to a full address. */
+  upload<T = JsonValue>(url: Awaitable<string>, form: FormData, options: Omit<RequestCallOptions<T>, 'header'> = {}): Promise<RequestResult<T>> {
+    return call(url, options, (address, _header, success, error) => manager().upload(error, form, success, address));
+  },
+};
+
+/** A JSON object (not a list, not null). */
+export function isJsonMap(value: unknown): value is { [key: string]: JsonValue } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
