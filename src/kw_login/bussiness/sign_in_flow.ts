@@ -43,17 +43,9 @@ export class SignInFlow {
   /** Resolves when the flow has ended, however it ended. */
   async loginAction(name: string, password: string, isAgreed: boolean): Promise<void> {
     const params: LoginParams = { loginType: '1', loginName: name, password };
-    const answer = await new Promise<AccountAnswer | null>((resolve) => {
-      LoginFunctions.requestWithLogin(
-        params,
-        isAgreed,
-        this.navigator,
-        (result, code, message) => resolve({ ok: true, result, code, message }),
-        (error) => resolve({ ok: false, error }),
-      );
-      if (!isAgreed) resolve(null);
-    });
-    if (answer === null) return;
+    const sent = LoginFunctions.requestWithLogin(params, isAgreed, this.navigator);
+    if (sent === null) return;
+    const answer = await sent;
     if (!answer.ok) {
       this.dismiss();
       ToastUtil.show(SignInTexts.signInFailed);
@@ -64,7 +56,7 @@ export class SignInFlow {
       ToastUtil.show(answer.message || SignInTexts.refused);
       return;
     }
-    const result = answer.result;
+    const result = answer.data;
     const token = isJsonMap(result) ? result.accessToken : undefined;
     const isLogged = isJsonMap(result) ? result.isLogged : undefined;
     // Without both there is nothing to go on with; nothing has been stored yet.
@@ -84,10 +76,10 @@ export class SignInFlow {
     const answer = await AccountRequest.get(LoginUrl.getUserInfo, null);
     if (!answer.ok) return this.abandon(SignInTexts.operationFailed);
     if (answer.code !== SUCCESS_CODE) return this.abandon(answer.message);
-    if (!isJsonMap(answer.result)) return this.abandon(SignInTexts.badProfile);
+    if (!isJsonMap(answer.data)) return this.abandon(SignInTexts.badProfile);
     let userId: number | null;
     try {
-      userId = UserData.saveUserInfo(answer.result)?.id ?? null;
+      userId = UserData.saveUserInfo(answer.data)?.id ?? null;
     } catch (e) {
       if (e instanceof RecordDecodeError) {
         console.warn('profile does not decode:', e.detail);
@@ -164,7 +156,7 @@ export class SignInFlow {
   /** The result of a project answer, or null when the flow has ended on it. */
   private async projectAnswer(answer: AccountAnswer): Promise<{ result: JsonValue } | null> {
     if (!answer.ok) {
-      console.log('error:', answer.error);
+      console.log('error:', answer.error.text);
       await this.abandon(SignInTexts.operationFailed);
       return null;
     }
@@ -172,7 +164,7 @@ export class SignInFlow {
       await this.abandon(answer.message);
       return null;
     }
-    return { result: answer.result };
+    return { result: answer.data };
   }
 
   private async finish(project: Record<string, unknown>): Promise<void> {

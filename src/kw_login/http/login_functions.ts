@@ -1,7 +1,7 @@
-import { DioManager, type ErrorCallback, type SuccessCallback } from '../../kw_common/http/service_method';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { HUD } from '../../kw_common/widgets/hud/hud_widget';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
+import { AccountRequest, type AccountAnswer } from './account_request';
 import { LoginUrl } from './login_url';
 
 export interface LoginParams {
@@ -18,21 +18,19 @@ export class LoginFunctions {
   private constructor() {}
 
   /**
-   * Posts the sign-in body once the consent is given, under the loading overlay; returns at once.
-   * Without consent it only tells the user so.
+   * Posts the sign-in body once the consent is given, under the loading overlay. Without consent
+   * it only tells the user so, and gives null.
    */
   static requestWithLogin(
     params: LoginParams,
     isAgree: boolean | null | undefined,
     navigator: NavigatorState | null | undefined,
-    success: SuccessCallback,
-    failure: ErrorCallback,
-  ): void {
+  ): Promise<AccountAnswer> | null {
     if (isAgree !== true) {
       ToastUtil.show(CONSENT_REQUIRED_TEXT);
-      return;
+      return null;
     }
     HUD.showLoading(navigator, { message: LOADING_TEXT });
-    void DioManager.getInstance().postJson(LoginUrl.loginPath, params, success, failure);
+    return AccountRequest.post(LoginUrl.loginPath, params);
   }
 }

@@ -11,9 +11,10 @@ export function successOrToast(answer: AccountAnswer, noAnswerText: string): { r
     ToastUtil.show(noAnswerText);
     return null;
   }
+  if (!answer.ok) return null;
   if (!isSuccess(answer)) {
     ToastUtil.show(answer.message);
     return null;
   }
-  return { result: answer.result };
+  return { result: answer.data };
 }

@@ -1,6 +1,7 @@
 import { BaseConfig } from '../../../kw_base/config/base_config';
 import { UserData } from '../../../kw_base/data/user_data';
-import { DioManager, type JsonValue } from '../../../kw_common/http/service_method';
+import { HttpRequest } from '../../../kw_common/http/request';
+import type { JsonValue } from '../../../kw_common/http/service_method';
 import { IncidentServiceExt, KwConfig } from '../../common/config/kw_config';
 import { IncidentCountModel } from './model/incident_count_model';
 import { NoticeModel } from './model/notice_model';
@@ -10,6 +11,7 @@ import { NoticeModel } from './model/notice_model';
 
 export const SUCCESS_CODE = 1000;
 export const NETWORK_FAILED = '请求失败，请检查网络';
+const COUNTS_UNREADABLE = '工单统计数据有误';
 
 export type NoticeOutcome =
   /** No user stored: nothing was sent. */
@@ -56,27 +58,10 @@ export async function requestNewestNotice(): Promise<NoticeOutcome> {
     console.warn('notice list not requested:', describe(e));
     return { kind: 'failed' };
   }
-  return new Promise<NoticeOutcome>((resolve) => {
-    void DioManager.getInstance().postJson(
-      endpoint,
-      body,
-      (data, code) => {
-        if (code !== SUCCESS_CODE) {
-          resolve({ kind: 'answer', notice: null });
-          return;
-        }
-        try {
-          const page = NoticeModel.fromJson(data);
-          resolve({ kind: 'answer', notice: page.records && page.records.length > 0 ? page : null });
-        } catch (e) {
-          console.warn('notice page does not decode:', describe(e));
-          resolve({ kind: 'answer', notice: null });
-        }
-      },
-      () => resolve({ kind: 'failed' }),
-      { header },
-    );
-  });
+  const answer = await HttpRequest.post(endpoint, body, { header, decode: (data) => NoticeModel.fromJson(data) });
+  if (answer.ok) return { kind: 'answer', notice: answer.data.records && answer.data.records.length > 0 ? answer.data : null };
+  // A refusal or a page that does not decode shows no notice; a failed request keeps the one shown.
+  return answer.error.kind === 'server' || answer.error.kind === 'decode' ? { kind: 'answer', notice: null } : { kind: 'failed' };
 }
 
 /** Work orders of the current project by status. */
@@ -93,31 +78,22 @@ export async function requestIncidentCounts(): Promise<CountOutcome> {
     console.warn('work-order counts not requested:', describe(e));
     return { kind: 'unavailable' };
   }
-  return new Promise<CountOutcome>((resolve) => {
-    void DioManager.getInstance().getJson(
-      endpoint,
-      query,
-      (data, code, message) => {
-        if (code !== SUCCESS_CODE) {
-          resolve({ kind: 'refused', message });
-          return;
-        }
-        const list = isObject(data) ? data.list : undefined;
-        if (!Array.isArray(list)) {
-          resolve({ kind: 'refused', message: '工单统计数据有误' });
-          return;
-        }
-        try {
-          resolve({ kind: 'counts', counts: list.map((entry) => IncidentCountModel.fromJson(entry)) });
-        } catch (e) {
-          console.warn('work-order counts do not decode:', describe(e));
-          resolve({ kind: 'refused', message: '工单统计数据有误' });
-        }
-      },
-      () => resolve({ kind: 'failed', message: NETWORK_FAILED }),
-      { header },
-    );
-  });
+  const answer = await HttpRequest.get(endpoint, query, { header, decode: countsOf, decodeText: COUNTS_UNREADABLE });
+  if (answer.ok) return { kind: 'counts', counts: answer.data };
+  switch (answer.error.kind) {
+    case 'server':
+      return { kind: 'refused', message: answer.error.text };
+    case 'decode':
+      return { kind: 'refused', message: COUNTS_UNREADABLE };
+    default:
+      return { kind: 'failed', message: NETWORK_FAILED };
+  }
+}
+
+function countsOf(data: JsonValue): IncidentCountModel[] {
+  const list = isObject(data) ? data.list : undefined;
+  if (!Array.isArray(list)) throw new Error('no "list" of counts');
+  return list.map((entry) => IncidentCountModel.fromJson(entry));
 }
 
 /** The current project's name; "" when no enterprise is chosen. */

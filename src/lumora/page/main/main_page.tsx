@@ -4,21 +4,20 @@ import { UserData } from '../../../kw_base/data/user_data';
 import { MenuModel } from '../../../kw_base/model/menu_model';
 import { TabEmptyPage } from '../../../kw_base/base_ui/tab_empty_page';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
-import { DioManager, type JsonValue } from '../../../kw_common/http/service_method';
+import type { JsonValue } from '../../../kw_common/http/service_method';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
-import { SysButton } from '../../../kw_common/widgets/button/sys_button';
-import { KwEmptyView } from '../../../kw_common/widgets/empty/kw_empty_view';
+import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import { KwOvu, OVU_STATUS_OK } from '../../../kw_ovu/kw_ovu';
 import { ImManager } from '../../../platform/im/im_manager';
 import { webImClient } from '../../../platform/im/web_im_client';
 import { useNavigator } from '../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
-import { ApiTencentCommon, MainServiceExt } from '../../common/config/kw_config';
 import { Routes } from '../../routers/routers';
 import { ComingSoonPage } from '../view/coming_soon_page';
 import { KwBottomBar, type KwBottomAppBarItem } from '../view/kw_bottom_bar';
 import { DataPage } from './data_page';
+import { requestMenuList, requestUserSig } from './main_requests';
 import { MinePage } from './mine_page';
 import { HomePage } from './home_page';
 import './main_page.css';
@@ -142,26 +141,12 @@ async function getUserSign(): Promise<void> {
   if (!user || !user.loginName || user.id === null) return;
   const userId = String(user.id);
   console.info('获取云对讲登录凭证==================登录账号：' + userId);
-  let address: string;
-  try {
-    address = await ApiTencentCommon.genUserSig();
-  } catch (e) {
-    console.warn('messaging signature address unavailable:', e instanceof Error ? e.message : String(e));
+  const answer = await requestUserSig(userId);
+  if (!answer.ok) {
+    console.warn('no messaging signature:', answer.error.text);
     return;
   }
-  await DioManager.getInstance().getJson(
-    address,
-    { userId },
-    (result, code, message) => {
-      const sig = code === 1000 && result && typeof result === 'object' && !Array.isArray(result) ? result.userSig : undefined;
-      if (typeof sig !== 'string' || sig === '') {
-        console.warn('no messaging signature:', message ?? String(code));
-        return;
-      }
-      loginIM(sig);
-    },
-    (message) => console.warn('messaging signature request failed:', message),
-  );
+  loginIM(answer.data);
 }
 
 function loginIM(userSig: string): void {
@@ -183,6 +168,8 @@ function loginOVU(): void {
 export function MainPage({ tabs }: MainPageProps = {}) {
   const navigator = useNavigator();
   const [menu, setMenu] = useState<MenuModel[]>([]);
+  // Until the first answer an empty menu means "not known yet", not "failed".
+  const [menuState, setMenuState] = useState<'loading' | 'failed' | 'answered'>('loading');
   const [refreshFlag, setRefreshFlag] = useState(false);
   const [unreadCount, setUnreadCount] = useState(0);
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -205,43 +192,35 @@ export function MainPage({ tabs }: MainPageProps = {}) {
   }, []);
 
   const requestMenu = useCallback(async () => {
+    setMenuState((state) => (state === 'failed' ? 'loading' : state));
+    let answer: Awaited<ReturnType<typeof requestMenuList>>;
     try {
-      const user = UserData.getUserInfo();
-      let query: Record<string, number> | null = null;
-      if (user) {
-        const projectId = await BaseConfig.shared.projectId;
-        if (projectId !== 0) query = { projectId };
-      }
-      const headers = await BaseConfig.shared.headers;
-      const address = await MainServiceExt.menuList();
-      void DioManager.getInstance().getJson(
-        address,
-        query,
-        (result, code, message) => {
-          if (code === 1000) {
-            const list = menuFromResult(result);
-            if (list === null) {
-              // An answer that does not decode is a failure: the tabs already shown stay.
-              ToastUtil.show(MENU_UNREADABLE);
-              return;
-            }
-            void UserData.saveMenuList(list);
-          } else {
-            void UserData.saveMenuList([]);
-            if (message) ToastUtil.show(message);
-          }
-          updateMenu();
-        },
-        (error) => {
-          console.warn('error:' + error);
-          ToastUtil.show(REQUEST_FAILED);
-        },
-        { header: headers },
-      );
+      answer = await requestMenuList();
     } catch (e) {
       console.warn('error:' + (e instanceof Error ? e.message : String(e)));
-      ToastUtil.show(REQUEST_FAILED);
+      answer = { ok: false, error: { kind: 'transport', text: REQUEST_FAILED } };
     }
+    if (!live.current) return;
+    if (answer.ok) {
+      const list = menuFromResult(answer.data);
+      if (list === null) {
+        // An answer that does not decode is a failure: the tabs already shown stay.
+        ToastUtil.show(MENU_UNREADABLE);
+        setMenuState('failed');
+        return;
+      }
+      void UserData.saveMenuList(list);
+    } else if (answer.error.kind === 'server') {
+      void UserData.saveMenuList([]);
+      ToastUtil.show(answer.error.text);
+    } else {
+      console.warn('error:' + answer.error.text);
+      ToastUtil.show(REQUEST_FAILED);
+      setMenuState('failed');
+      return;
+    }
+    setMenuState('answered');
+    updateMenu();
   }, [updateMenu]);
 
   useEffect(() => {
@@ -301,17 +280,12 @@ export function MainPage({ tabs }: MainPageProps = {}) {
   const body =
     entries.length === 0 ? (
       <div className="main-page__empty" style={{ height: ScreenUtils.screenHeight || undefined }} data-testid="main-empty">
-        <KwEmptyView
-          image="house_empty_bg.png"
-          imageWidth={128}
-          imageHeight={100}
-          text={LOAD_FAILED_TEXT}
-          emptyButton={
-            <div style={{ marginTop: 40 }}>
-              <SysButton text="重试" textColor="#ffffff" width={160} height={48} onPressed={() => void requestMenu()} />
-            </div>
-          }
-        />
+        <KwStateView
+          state={menuState === 'loading' ? { status: 'loading' } : { status: 'failed', text: LOAD_FAILED_TEXT }}
+          onRetry={() => void requestMenu()}
+        >
+          {() => null}
+        </KwStateView>
       </div>
     ) : (
       <div className="main-page__stack">

@@ -6,6 +6,7 @@ import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { afterAll, beforeAll } from 'vitest';
 import { BaseConfig, Environment } from '../../../kw_base/config/base_config';
+import { SessionEnd } from '../../../kw_base/data/session_end';
 import { UserData } from '../../../kw_base/data/user_data';
 import { MenuModel } from '../../../kw_base/model/menu_model';
 import { DioManager } from '../../../kw_common/http/service_method';
@@ -111,6 +112,8 @@ export interface SessionSetup {
 }
 
 /** A fresh store, configuration and route table, then the given session. */
+let shownNavigator: NavigatorState | null = null;
+
 export async function startSession({ user = DEMO_USER, project: current = { ...PROJECT_TREE[0], children: [PROJECT_TREE[0].children[0]] }, menu: stored = null, token }: SessionSetup = {}): Promise<void> {
   seen.length = 0;
   answers.clear();
@@ -125,6 +128,9 @@ export async function startSession({ user = DEMO_USER, project: current = { ...P
   dio.headers = null;
   Routes.router = new KwRouter();
   Routes.configureRoutes(Routes.router);
+  SessionEnd.resetForTests();
+  // As the app does through the navigation service: the login screen alone, on the shown navigator.
+  SessionEnd.installLoginOpener(() => Routes.navigateTo(shownNavigator, Routes.loginPage, { clearStack: true }));
   if (token) void UserData.saveAccessToken(token);
   if (user) UserData.saveUserInfo(user);
   if (current) void UserData.saveProject(current);
@@ -139,7 +145,17 @@ export async function endSession(): Promise<void> {
 /** Renders `build` as the first screen of a navigator; gives a getter of that navigator. */
 export function renderScreen(build: () => ReactNode, name = 'first'): () => NavigatorState {
   let nav!: NavigatorState;
-  render(<KwNavigator initialRoute={{ name, build }} syncHistory={false} handleBackButton={false} onReady={(s) => (nav = s)} />);
+  render(
+    <KwNavigator
+      initialRoute={{ name, build }}
+      syncHistory={false}
+      handleBackButton={false}
+      onReady={(s) => {
+        nav = s;
+        shownNavigator = s;
+      }}
+    />,
+  );
   return () => nav;
 }
 

@@ -3,17 +3,16 @@ import { UserData } from '../../../kw_base/data/user_data';
 import { ProjectModel } from '../../../kw_base/model/project_model';
 import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
-import { DioManager, type JsonValue } from '../../../kw_common/http/service_method';
+import type { JsonValue } from '../../../kw_common/http/service_method';
 import { argb } from '../../../kw_common/style/kw_colors';
 import { KwStyle } from '../../../kw_common/style/kw_style';
 import { ImageUtil } from '../../../kw_common/utils/image_util';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
-import { SysButton } from '../../../kw_common/widgets/button/sys_button';
 import { KWDivider } from '../../../kw_common/widgets/divider/kw_divider';
-import { KwEmptyView } from '../../../kw_common/widgets/empty/kw_empty_view';
 import { KwListItem, ListItemType } from '../../../kw_common/widgets/list_item/kw_list_item';
+import { KwStateView, type LoadState } from '../../../kw_common/widgets/state/kw_state_view';
 import { useOptionalNavigator, useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
-import { MainServiceExt } from '../../common/config/kw_config';
+import { requestProjectList } from './main_requests';
 
 export interface ProjectListPageProps {
   /** Called after the user switched to another project, before the page closes. */
@@ -26,7 +25,6 @@ export interface ProjectRow {
   project: ProjectModel;
 }
 
-type LoadState = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; rows: ProjectRow[] };
 
 const REQUEST_FAILED = '请求失败，请检查网络';
 const LIST_UNREADABLE = '项目数据异常，请稍后重试';
@@ -58,49 +56,30 @@ export function currentProjectRecord(row: ProjectRow): Record<string, unknown> {
 export function ProjectListPage({ callback }: ProjectListPageProps) {
   const navigator = useOptionalNavigator();
   const entry = useOptionalRouteEntry();
-  const [state, setState] = useState<LoadState>({ status: 'loading' });
+  const [state, setState] = useState<LoadState<ProjectRow[]>>({ status: 'loading' });
   const [selectedId, setSelectedId] = useState<number | null | undefined>(undefined);
   const live = useRef(true);
   const switched = useRef(false);
 
   const requestList = useCallback(async () => {
     setState({ status: 'loading' });
-    let address: string;
-    try {
-      address = await MainServiceExt.projectList();
-    } catch (e) {
-      console.warn('error:' + (e instanceof Error ? e.message : String(e)));
-      if (live.current) setState({ status: 'failed' });
-      ToastUtil.show(REQUEST_FAILED);
+    const answer = await requestProjectList();
+    if (!live.current) return;
+    if (!answer.ok) {
+      ToastUtil.show(answer.error.kind === 'server' ? answer.error.text : REQUEST_FAILED);
+      setState({ status: 'failed' });
       return;
     }
-    await DioManager.getInstance().postJson(
-      address,
-      {},
-      (result, code, message) => {
-        if (!live.current) return;
-        if (code !== 1000) {
-          if (message) ToastUtil.show(message);
-          setState({ status: 'failed' });
-          return;
-        }
-        const rows = projectRowsFrom(result);
-        if (rows === null) {
-          ToastUtil.show(LIST_UNREADABLE);
-          setState({ status: 'failed' });
-          return;
-        }
-        const selected = UserData.getCurrentProject()?.children?.[0];
-        console.debug('object', selected?.name ?? '');
-        setSelectedId(selected ? selected.id : undefined);
-        setState({ status: 'ready', rows });
-      },
-      (error) => {
-        console.warn('error:' + error);
-        if (live.current) setState({ status: 'failed' });
-        ToastUtil.show(REQUEST_FAILED);
-      },
-    );
+    const rows = projectRowsFrom(answer.data);
+    if (rows === null) {
+      ToastUtil.show(LIST_UNREADABLE);
+      setState({ status: 'failed' });
+      return;
+    }
+    const selected = UserData.getCurrentProject()?.children?.[0];
+    console.debug('object', selected?.name ?? '');
+    setSelectedId(selected ? selected.id : undefined);
+    setState(rows.length === 0 ? { status: 'empty' } : { status: 'data', data: rows });
   }, []);
 
   useEffect(() => {
@@ -123,53 +102,32 @@ export function ProjectListPage({ callback }: ProjectListPageProps) {
     else navigator?.pop();
   };
 
-  let body;
-  if (state.status === 'loading') {
-    body = (
-      <p role="status" style={{ textAlign: 'center', paddingTop: 40, color: NORMAL_COLOR }}>
-        加载中…
-      </p>
-    );
-  } else if (state.status === 'failed') {
-    body = (
-      <KwEmptyView
-        image="house_empty_bg.png"
-        imageWidth={128}
-        imageHeight={100}
-        text="加载数据失败，请检查网络"
-        emptyButton={
-          <div style={{ marginTop: 40 }}>
-            <SysButton text="重试" textColor="#ffffff" width={160} height={48} onPressed={() => void requestList()} />
-          </div>
-        }
-      />
-    );
-  } else if (state.rows.length === 0) {
-    body = <KwEmptyView image="house_empty_bg.png" imageWidth={192} text="暂无项目" />;
-  } else {
-    body = (
-      <div data-testid="project-list">
-        {state.rows.map((row, index) => {
-          const selected = selectedId !== undefined && row.project.id === selectedId;
-          return (
-            <Fragment key={`${row.enterprise.id ?? ''}-${row.project.id ?? index}`}>
-              {index > 0 && <KWDivider />}
-              <div data-testid="project-row" data-selected={selected}>
-                <KwListItem
-                  type={ListItemType.line}
-                  backgroundColor="#ffffff"
-                  text={row.project.name ?? ''}
-                  textStyle={KwStyle.textStyle({ color: selected ? SELECTED_COLOR : NORMAL_COLOR })}
-                  accessoryView={selected ? ImageUtil.getLocalImage(SELECTED_ACCESSORY, { width: 18, height: 18, alt: '当前项目' }) : undefined}
-                  onTap={() => onTap(row)}
-                />
-              </div>
-            </Fragment>
-          );
-        })}
-      </div>
-    );
-  }
+  const body = (
+    <KwStateView state={state} onRetry={() => void requestList()} emptyText="暂无项目">
+      {(rows) => (
+        <div data-testid="project-list">
+          {rows.map((row, index) => {
+            const selected = selectedId !== undefined && row.project.id === selectedId;
+            return (
+              <Fragment key={`${row.enterprise.id ?? ''}-${row.project.id ?? index}`}>
+                {index > 0 && <KWDivider />}
+                <div data-testid="project-row" data-selected={selected}>
+                  <KwListItem
+                    type={ListItemType.line}
+                    backgroundColor="#ffffff"
+                    text={row.project.name ?? ''}
+                    textStyle={KwStyle.textStyle({ color: selected ? SELECTED_COLOR : NORMAL_COLOR })}
+                    accessoryView={selected ? ImageUtil.getLocalImage(SELECTED_ACCESSORY, { width: 18, height: 18, alt: '当前项目' }) : undefined}
+                    onTap={() => onTap(row)}
+                  />
+                </div>
+              </Fragment>
+            );
+          })}
+        </div>
+      )}
+    </KwStateView>
+  );
 
   return (
     <div data-testid="project-list-page" style={{ height: '100%' }}>

@@ -2,7 +2,7 @@ import { Fragment, useEffect, useState } from 'react';
 import { App, BaseConfig } from '../../../kw_base/config/base_config';
 import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
-import { DioManager, type JsonValue } from '../../../kw_common/http/service_method';
+import type { JsonValue } from '../../../kw_common/http/service_method';
 import { DeviceUtil } from '../../../kw_common/utils/device_util';
 import { ImageUtil } from '../../../kw_common/utils/image_util';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
@@ -12,7 +12,7 @@ import { assetNameOf, KwListItem, ListItemType } from '../../../kw_common/widget
 import { LinkOpener } from '../../../platform/link_opener';
 import { useNavigator } from '../../../platform/navigator/kw_navigator';
 import { isIos } from '../../../platform/platform';
-import { MainServiceExt } from '../../common/config/kw_config';
+import { requestNewestVersion } from './mine_requests';
 import { openConfiguredPage } from '../../routers/router_handler';
 import { VersionModel } from '../model/version_info';
 import './about_page.css';
@@ -102,7 +102,6 @@ export function AboutPage() {
     let live = true;
     const requestWithNewestVersion = async () => {
       let version: string;
-      let address: string;
       try {
         version = await DeviceUtil.version();
       } catch (e) {
@@ -111,27 +110,17 @@ export function AboutPage() {
       }
       const label = `V${version}`;
       if (live) setVersionLabel(label);
-      try {
-        address = await MainServiceExt.getVersion();
-      } catch (e) {
-        console.warn('getVersion address unavailable:', describe(e));
-        if (live) ToastUtil.show(NETWORK_FAILED);
+      const answer = await requestNewestVersion(label);
+      if (!live) return;
+      if (!answer.ok) {
+        // A refusal means no newer version is offered; only a failed request is worth a word.
+        if (answer.error.kind !== 'server') ToastUtil.show(NETWORK_FAILED);
         return;
       }
-      // The back-end compares versions itself and is sent the label, "V" included.
-      await DioManager.getInstance().getJson(
-        address,
-        { currentVersion: label },
-        (result, code) => {
-          const newer = newerVersionOf(result, code);
-          if (!live || !newer) return;
-          setNewest(false);
-          setUpdateText(newer.updateContent);
-        },
-        () => {
-          if (live) ToastUtil.show(NETWORK_FAILED);
-        },
-      );
+      const newer = newerVersionOf(answer.data, answer.code);
+      if (!newer) return;
+      setNewest(false);
+      setUpdateText(newer.updateContent);
     };
     void requestWithNewestVersion();
     void settingOf(BaseConfig.shared.appName).then((name) => live && setAppName(name ?? ''));

@@ -90,7 +90,8 @@ describe('ChangeHeadImgPage', () => {
     await choose('拍照');
     expect(picker.takePhoto).toHaveBeenCalledTimes(1);
     expect(picker.pickImages).not.toHaveBeenCalled();
-    await screen.findByTestId('tailor-photo');
+    // The editor's code loads on first use; a cold load can take a few seconds on a busy machine.
+    await screen.findByTestId('tailor-photo', {}, { timeout: 5000 });
     expect(names(nav())).toEqual(['photo', 'tailor_photo']);
   });
 
