@@ -32,7 +32,7 @@ async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: nu
     const y = from.y + ((to.y - from.y) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
-  // Part of the gesture, not a wait for the page: the finger rests before it lifts, as a lift in
+  // A step of the gesture, not a wait for the page: the finger rests before it lifts, as a lift in
   // motion starts a fling, and a tap during a fling only stops it (no click).
   await new Promise((r) => setTimeout(r, 120));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to.x, y: to.y }] });

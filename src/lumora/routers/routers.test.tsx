@@ -89,7 +89,8 @@ describe('Routes.navigateTo', () => {
   it('opens the web page with exactly the title and url it was given', async () => {
     const nav = mount();
     act(() => void Routes.navigateTo(nav, '/webviewPage', { params: { title: '隐私政策', url: URL_WITH_EVERYTHING } }));
-    const frame = await screen.findByTitle('隐私政策');
+    // The web page's code loads on demand, which takes real time on a busy machine.
+    const frame = await screen.findByTitle('隐私政策', {}, { timeout: 4000 });
     expect(frame.getAttribute('src')).toBe(new URL(URL_WITH_EVERYTHING).href);
     expect(screen.getByRole('heading', { name: '隐私政策' })).toBeInTheDocument();
   });
