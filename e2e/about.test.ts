@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { version as APP_VERSION } from '../package.json';
 import { loggedRequests } from './support/harness';
 import { setUpStack } from './support/set_up_stack';
+import { tapHandled } from './support/settled';
 import { openSignedIn } from './support/sign_in';
 
 // The about screen against the demo back-end: the version shown and sent, and a newer version
@@ -42,8 +43,7 @@ test('the about screen shows the version and sends it with its "V"', async () =>
   assert.equal(sent[0].query.currentVersion, `V${APP_VERSION}`);
   assert.equal(await status.getByRole('img', { name: 'NEW' }).count(), 0);
   // Nothing newer: tapping the row opens nothing.
-  await page.getByText('检查更新').tap();
-  await page.waitForTimeout(300);
+  await tapHandled(page, () => page.getByText('检查更新').tap());
   assert.equal(await page.getByRole('dialog').count(), 0);
 });
 

@@ -42,14 +42,20 @@ async function cropCalls(page: Page): Promise<CropCall[]> {
 
 test('a picked, cropped and saved picture becomes the avatar everywhere, also after a reload', async () => {
   const page = await openCropper();
+  const surface = page.locator('.img-crop__surface');
+  const atRest = await surface.getAttribute('data-dim-alpha');
+  const dimIs = (rest: boolean) =>
+    page.waitForFunction(([value, same]) => (document.querySelector('.img-crop__surface')?.getAttribute('data-dim-alpha') === value) === same, [atRest, rest] as const);
   // One finger moves the picture a little; it stays under the window.
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 1, radiusX: 5, radiusY: 5, force: 1 }] });
   await touch('touchStart', 150);
+  // The overlay lightens while a finger is down and dims back to its resting depth once it is up.
+  await dimIs(false);
   for (const x of [160, 175, 190]) await touch('touchMove', x);
   await touch('touchEnd', 190);
-  await page.waitForTimeout(500);
+  await dimIs(true);
 
   await page.getByRole('button', { name: '保存', exact: true }).tap();
   await page.getByTestId('photo-page').waitFor();

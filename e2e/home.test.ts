@@ -179,8 +179,12 @@ test('an account without its own password is offered to set one, once', async ()
   await question.getByRole('button', { name: '现在就去' }).tap();
   await page.getByText('设置新密码').first().waitFor();
 
+  // The reminder is due a second after the tab opens and nothing marks a decision not to ask, so
+  // the page's own clock is run past that second instead of waiting for it.
+  await page.clock.install();
   await page.reload();
   await page.getByTestId('home-tab').waitFor();
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
   assert.equal(await question.count(), 0);
 });

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
+import { animationsDone } from './support/settled';
 
 const stack = setUpStack({ reset: false });
 
@@ -31,8 +32,8 @@ async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: nu
     const y = from.y + ((to.y - from.y) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
-  // The finger rests before it lifts: a lift in motion starts a fling, and a tap during a fling
-  // only stops it (no click).
+  // A step of the gesture, not a wait for the page: the finger rests before it lifts, as a lift in
+  // motion starts a fling, and a tap during a fling only stops it (no click).
   await new Promise((r) => setTimeout(r, 120));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to.x, y: to.y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -90,7 +91,8 @@ test('title bar and list rows keep the design sizes at 375 wide', async () => {
   near(login.height, 48, 'SysButton height');
   const disabled = page.getByRole('button', { name: '下一步' });
   assert.equal(await disabled.isDisabled(), true);
-  assert.equal(await disabled.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(159, 159, 159)');
+  const fill = (button: Locator) => button.evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.notEqual(await fill(disabled), await fill(page.getByRole('button', { name: '登录' })), 'a disabled button looks unlike an enabled one');
 
   await page.getByTestId('row-line').locator('.kw-list-item').tap();
   await page.getByTestId('row-tapped').getByText('检查更新').waitFor();
@@ -136,7 +138,7 @@ test('fields, chips, search and tabs behave under a finger', async () => {
   near(line.width, 87, 'indicator width');
   near(line.x + line.width / 2, 375 / 4, 'indicator centred under the first tab');
   await tabs.getByRole('tab', { name: '全部工单' }).tap();
-  await page.waitForTimeout(300);
+  await animationsDone(tabs.locator('.kw-tab-size-indicator'));
   const moved = await box(tabs.locator('.kw-tab-size-indicator'));
   near(moved.x + moved.width / 2, (375 * 3) / 4, 'indicator centred under the second tab');
 
@@ -155,7 +157,7 @@ test('a slidable row opens on a left swipe, one at a time, and closes on a tap o
   const y = first.y + first.height / 2;
   await drag(cdp, { x: 300, y }, { x: 180, y });
   await page.waitForFunction(() => document.querySelectorAll('.kw-slidable')[0]?.getAttribute('data-open') === 'true');
-  await page.waitForTimeout(250);
+  await animationsDone(section);
   await section.screenshot({ path: screenshotPath('kit_slidable.png') });
 
   const second = await box(rows.nth(1));
@@ -165,7 +167,7 @@ test('a slidable row opens on a left swipe, one at a time, and closes on a tap o
     return all[0]?.getAttribute('data-open') === 'false' && all[1]?.getAttribute('data-open') === 'true';
   });
 
-  await page.waitForTimeout(250);
+  await animationsDone(section);
   await rows.nth(1).getByRole('button', { name: '删除' }).tap();
   await page.getByTestId('row-tapped').getByText('删除2号楼消防巡检').waitFor();
 
@@ -181,7 +183,7 @@ test('the long list keeps few rows in the DOM, pages to the end once per page, a
   await page.getByTestId('row-open-list').locator('.kw-list-item').tap();
   const screen = page.getByTestId('long-list');
   await screen.getByText('工单 1', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
+  await animationsDone(page.locator('[data-route="long_list"]'));
   await page.screenshot({ path: screenshotPath('kit_long_list.png') });
 
   const rowCount = () => screen.locator('.kw-refresh-list__row').count();
@@ -190,10 +192,17 @@ test('the long list keeps few rows in the DOM, pages to the end once per page, a
   near(row.height, 56, 'list row height');
 
   const list = screen.locator('.kw-refresh-list');
-  for (let i = 0; i < 40; i++) {
-    if ((await screen.getByText('没有更多数据').count()) > 0) break;
+  const status = screen.getByTestId('list-status');
+  // Each scroll to the end waits for the page it asks for (or for the end of the list).
+  for (let i = 0; i < 40 && (await screen.getByText('没有更多数据').count()) === 0; i++) {
+    const shown = await status.textContent();
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(120);
+    await page.waitForFunction(
+      (before) =>
+        document.querySelector('[data-testid="list-status"]')?.textContent !== before ||
+        [...document.querySelectorAll('[data-testid="long-list"] *')].some((el) => el.childElementCount === 0 && el.textContent === '没有更多数据'),
+      shown,
+    );
   }
   await screen.getByText('没有更多数据').waitFor();
   await screen.getByTestId('list-status').getByText('1000 行 · 刷新 0 次').waitFor();
@@ -201,7 +210,8 @@ test('the long list keeps few rows in the DOM, pages to the end once per page, a
   await screen.getByText('工单 1000', { exact: true }).waitFor();
 
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  await page.waitForTimeout(150);
+  await page.waitForFunction(() => document.querySelector('[data-testid="long-list"] .kw-refresh-list')?.scrollTop === 0);
+  await screen.getByText('工单 1', { exact: true }).waitFor();
   const listBox = await box(list);
   await drag(cdp, { x: 187, y: listBox.y + 40 }, { x: 187, y: listBox.y + 260 }, 12);
   await screen.getByTestId('list-status').getByText('250 行 · 刷新 1 次').waitFor();

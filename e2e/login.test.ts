@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { loggedRequests } from './support/harness';
 import { setUpStack } from './support/set_up_stack';
+import { pressBrowserBack } from './support/settled';
 import { DEMO_ACCOUNT, mainScreen, openLoginScreen, openSignedIn, sendLoginForm } from './support/sign_in';
 import { toasts, waitForToast } from './support/toasts';
 
@@ -58,8 +59,7 @@ test('the demo account signs in; the session carries the token and survives a re
   // The main screen replaced the whole stack: the browser's back leaves the app rather than
   // going back to the login screen.
   const appUrl = page.url();
-  await page.goBack().catch(() => undefined);
-  await page.waitForTimeout(400);
+  await pressBrowserBack(page, stack().appUrl);
   if (page.url() === appUrl) {
     assert.equal(await page.getByTestId('login-page').count(), 0);
     assert.equal(await mainScreen(page).count(), 1);

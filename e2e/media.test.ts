@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
+import { animationsDone } from './support/settled';
 import { chooseFromAlbum, colourRampPng, type TestPicture } from './support/test_pictures';
 import { lastToast } from './support/toasts';
 
@@ -59,7 +60,8 @@ test('the picker refuses a picture over 5 MB, adds a good one, and the gallery z
 
   await page.getByTestId('preview-item').tap();
   await page.getByTestId('gallery-counter').filter({ hasText: '1 / 1' }).waitFor();
-  await page.waitForTimeout(400);
+  const gallery = page.locator('.kw-nav-layer').filter({ has: page.getByTestId('photo-gallery') });
+  await animationsDone(gallery);
 
   // Two fingers spreading far apart: a marker under each, and the picture stops at 2.5 times.
   const cdp = await page.context().newCDPSession(page);
@@ -77,7 +79,7 @@ test('the picker refuses a picture over 5 MB, adds a good one, and the gallery z
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="touch-marker"]').length === 1);
   await touch(cdp, 'touchEnd', []);
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="touch-marker"]').length === 0);
-  await page.waitForTimeout(500);
+  await animationsDone(gallery);
   const scale = await zoomScale(page);
   assert.ok(scale > 1.5 && scale <= 2.5 + 1e-6, `zoom scale ${scale} should be above 1.5 and at most 2.5`);
 
@@ -90,7 +92,7 @@ test('the picker refuses a picture over 5 MB, adds a good one, and the gallery z
     ]);
   }
   await touch(cdp, 'touchEnd', []);
-  await page.waitForTimeout(500);
+  await animationsDone(gallery);
   assert.ok((await zoomScale(page)) >= 1 - 1e-6);
   await page.screenshot({ path: screenshotPath('media_gallery.png') });
 

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { version as APP_VERSION } from '../package.json';
+import { screenNames } from './support/screen_names';
 import { setUpStack } from './support/set_up_stack';
+import { pressBrowserBack, tapHandled } from './support/settled';
 import { CONSENT_GIVEN, DEMO_ACCOUNT } from './support/sign_in';
 
 const LOGIN_ELSEWHERE = '您的账号在其他设备登录，如果这不是您的操作，请及时修改您的登录密码';
@@ -44,28 +47,30 @@ async function push(page: Page, op: 'open' | 'receive', payload: Record<string, 
 }
 
 describe('first start on Android', () => {
-  test('asks for consent after about a second; a tap outside keeps it; "同意" leaves the login screen alone', async () => {
+  test('shows the splash of the configured edition, asks for consent after about a second; a tap outside keeps it; "同意" leaves the login screen alone', async () => {
     const page = await stack().newPage();
     const started = Date.now();
     await page.goto(stack().appUrl);
     await page.getByTestId('splash-page').waitFor();
+    assert.equal(await page.getByTestId('splash-launch').getAttribute('data-image'), 'launch_icon_pelmo.png');
+    await page.getByTestId('splash-version').filter({ hasText: `V ${APP_VERSION}` }).waitFor();
     const dialog = page.getByRole('dialog', { name: '用户协议和隐私政策' });
     await dialog.waitFor();
     assert.ok(Date.now() - started >= 1000, 'the dialog waited for the splash second');
     assert.match((await dialog.textContent()) ?? '', /欢迎使用Lumora物业！/);
+    assert.equal(await dialog.getByRole('link', { name: '《Lumora物业用户协议》' }).count(), 1);
 
     // Top left corner: on the barrier, well outside the dialog's box.
-    await page.touchscreen.tap(8, 8);
-    await page.waitForTimeout(400);
+    await tapHandled(page, () => page.touchscreen.tap(8, 8));
     assert.equal(await dialog.count(), 1);
+    assert.equal(await page.locator('.kw-nav-leaving').count(), 0, 'the dialog is not closing');
 
     await page.getByRole('button', { name: '同意' }).tap();
     await loginScreen(page);
     assert.equal(await page.getByTestId('splash-page').count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_not_first_enter')), 'true');
 
-    await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(300);
+    await pressBrowserBack(page, stack().appUrl);
     assert.equal(await page.getByTestId('splash-page').count(), 0, 'the splash is gone from the history');
   });
 
@@ -100,14 +105,13 @@ describe('pushes', () => {
     await page.goto(stack().appUrl);
     await loginScreen(page);
 
+    // Pushes are handled in order: once the second one's notice is open, the first had its turn.
     await push(page, 'open', { key: 'noticePublish', publishId: '' });
-    await page.waitForTimeout(300);
-    assert.equal(await page.getByTestId('coming-soon-page').count(), 0);
-
     await push(page, 'open', { key: 'noticePublish', publishId: '58' });
     await page.getByTestId('coming-soon-detail').waitFor();
     assert.match((await page.getByTestId('coming-soon-detail').textContent()) ?? '', /58/);
     assert.equal(await page.getByRole('heading', { name: '公告详情' }).count(), 1);
+    assert.deepEqual(await screenNames(page), ['/loginpage', '/noticeDetail']);
   });
 
   test('a received "accountLoginOut" push asks, and "知道了" signs out to the login screen', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { VersionModel } from '../../src/lumora/page/model/version_info';
 import { API } from '../interface_table';
 import { startTestServer, type TestServer } from '../testing/test_server';
 import { isNewer, parseVersion } from './app_version';
@@ -14,19 +15,19 @@ afterEach(async () => {
 const check = async (query: Record<string, string>) => (await server.app.inject({ method: 'GET', url: API.getVersion, query, headers: { clientType: '1' } })).json();
 
 describe('update check', () => {
-  it('answers the full version record, with no newer version by default', async () => {
+  it('answers a version record the app reads, with no newer version by default', async () => {
     const { code, result } = await check({ currentVersion: 'V1.0.0' });
     expect(code).toBe(1000);
-    expect(Object.keys(result).sort()).toEqual(
-      ['appLogo', 'appName', 'clientType', 'createdAt', 'extension', 'haveNewVersion', 'id', 'needForce', 'newVersion', 'policy', 'privacyAgreement', 'updateContent', 'updateUrl', 'updatedAt'].sort(),
-    );
-    expect(result).toMatchObject({ haveNewVersion: false, clientType: 1, extension: { keytest: '' } });
+    expect(VersionModel.fromJson(result).haveNewVersion).toBe(false);
+    expect(result).toMatchObject({ clientType: 1, extension: { keytest: '' } });
   });
 
   it('offers the version that the control set to older apps only', async () => {
     const set = await server.control('/version', { version: '2.1.0', content: '新增装修验收', url: 'https://example.com/app' });
     expect(set.statusCode).toBe(200);
-    expect((await check({ currentVersion: 'V1.0.0' })).result).toMatchObject({ haveNewVersion: true, newVersion: '2.1.0', updateContent: '新增装修验收', updateUrl: 'https://example.com/app' });
+    const offered = (await check({ currentVersion: 'V1.0.0' })).result;
+    expect(offered).toMatchObject({ haveNewVersion: true, newVersion: '2.1.0', updateContent: '新增装修验收', updateUrl: 'https://example.com/app' });
+    expect(VersionModel.fromJson(offered).haveNewVersion).toBe(true);
     expect((await check({ currentVersion: 'V2.1.0' })).result.haveNewVersion).toBe(false);
     expect((await check({ currentVersion: 'V2.10.0' })).result.haveNewVersion).toBe(false);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MenuModel } from '../../src/kw_base/model/menu_model';
 import { API } from '../interface_table';
 import type { MenuNode } from '../seed/menu';
 import { startTestServer, type TestServer } from '../testing/test_server';
@@ -46,12 +47,11 @@ describe('menu', () => {
     expect(codes(me.children)).toEqual(['wy_me_setting', 'wy_me_about']);
   });
 
-  it('gives every node all keys of a menu record and icon addresses on the called host', async () => {
-    const [home] = (await menu()).result as MenuNode[];
+  it('answers a menu the app reads, with icon addresses on the called host', async () => {
+    const nodes = (await menu()).result as MenuNode[];
+    expect(nodes.map((n) => MenuModel.fromJson(n).code)).toEqual(codes(nodes));
+    const [home] = nodes;
     const tile = home.children[1];
-    expect(Object.keys(tile).sort()).toEqual(
-      ['appId', 'appIdStr', 'children', 'code', 'defaultShow', 'iconUrl', 'id', 'industryId', 'isDeleted', 'isHidden', 'level', 'menuType', 'menuUrl', 'name', 'parentId', 'remark', 'sortNum', 'type'].sort(),
-    );
     expect(tile).toMatchObject({ level: 2, parentId: home.id, iconUrl: 'http://api.test:8787/static/menu-icons/wy_home_alarmcenter.svg' });
     const icon = await server.app.inject({ method: 'GET', url: '/static/menu-icons/wy_home_alarmcenter.svg' });
     expect(icon.headers['content-type']).toContain('image/svg+xml');

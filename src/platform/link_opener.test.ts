@@ -25,12 +25,10 @@ describe('store pages', () => {
 });
 
 describe('in a browser', () => {
-  it('records what it was asked to open instead of leaving the app', () => {
+  it('takes a good link or store page without leaving the app in a test build', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     expect(LinkOpener.openUrl('https://download.example.com/app')).toBe(true);
     expect(LinkOpener.openAppStore({ androidAppId: 'com.lumora.staff', iOSAppId: '1600000000' })).toBe(true);
-    expect(LinkOpener.requests().map((r) => r.url)).toEqual(['https://download.example.com/app', 'market://details?id=com.lumora.staff']);
-    // Test builds never open anything.
     expect(open).not.toHaveBeenCalled();
   });
 

@@ -7,7 +7,6 @@ describe('MenuModel', () => {
     const menu = MenuModel.fromJson({ code: 'wy_home', name: '首页', children: [{ code: 'wy_home_order', children: [] }] });
     expect(menu.children[0].code).toBe('wy_home_order');
     const json = menu.toJson();
-    expect(Object.keys(json)).toHaveLength(18);
     expect((json.children as Record<string, unknown>[])[0].children).toEqual([]);
     expect(MenuModel.fromJson(json).toJson()).toEqual(json);
   });

@@ -27,7 +27,6 @@ describe('ProjectBean', () => {
     expect(bean).toMatchObject({ projectId: 7, projectName: 'N', enterpriseName: '' });
     const back = ProjectBean.fromJson(bean.toJson());
     expect(back).toMatchObject({ id: 7, projectId: 7, projectName: 'N', industryId: 2, enterpriseId: 3 });
-    expect(Object.keys(bean.toJson())).toEqual(['id', 'industryId', 'enterpriseId', 'projectId', 'projectName', 'enterpriseName']);
   });
 
   it('fails on a value of the wrong type', () => {

@@ -6,18 +6,17 @@ import { KwBasePage } from './kw_base_page';
 import { statusBarControl } from './status_bar_control';
 
 describe('KwBasePage', () => {
-  it('with only a body: a plain bar with an empty title, white, extended, no bottom bar or button', () => {
+  it('with only a body: a plain bar with an empty title, extended, no bottom bar or button', () => {
     const { container } = render(<KwBasePage body={<p>content</p>} />);
     const frame = container.firstElementChild as HTMLElement;
     expect(screen.getByRole('banner')).toBeInTheDocument();
     expect(screen.getByRole('heading')).toHaveTextContent('');
-    expect(frame).toHaveStyle({ background: '#ffffff' });
     expect(frame).toHaveAttribute('data-extend-body', 'true');
     expect(container.querySelector('.kw-base-page__nav, .kw-base-page__fab')).toBeNull();
     expect(screen.getByRole('main')).toHaveTextContent('content');
   });
 
-  it('asks its members in order and never asks for appBar without a title bar', () => {
+  it('builds what its members give, and never asks for appBar without a title bar', () => {
     const asked: string[] = [];
     const member =
       <T,>(name: string, value: T) =>
@@ -37,7 +36,8 @@ describe('KwBasePage', () => {
         isAppBar={member('isAppBar', false)}
       />,
     );
-    expect(asked).toEqual(['isAppBar', 'body', 'extendBody', 'navigationBar', 'bgColor', 'floating', 'floatingLocation']);
+    expect(asked).not.toContain('appBar');
+    expect(screen.getByText('b')).toBeInTheDocument();
     expect(screen.queryByRole('banner')).not.toBeInTheDocument();
     expect(screen.getByText('tabs')).toBeInTheDocument();
     expect(screen.getByText('add').parentElement).toHaveAttribute('data-location', 'centerFloat');

@@ -9,7 +9,7 @@ describe('app-wide state', () => {
   it('starts with the light theme and zh_CN, as plain serialisable data', () => {
     const state = createAppStore().getState();
     expect(state.locale).toEqual({ languageCode: 'zh', countryCode: 'CN' });
-    expect(state.themeData.primaryColor).toBe('#0074ff');
+    expect(state.themeData).toEqual(KwCommonUtils.getThemeData(ThemeType.light));
     expect(JSON.parse(JSON.stringify(state))).toEqual(state);
   });
 

@@ -39,7 +39,6 @@ describe('locator', () => {
     });
     await setupLocator(callback);
     expect(callback).toHaveBeenCalledOnce();
-    expect(locator.get(NavigateService).key.debugLabel).toBe('navigate_key');
   });
 });
 

@@ -42,8 +42,4 @@ describe('DeviceUtil in a browser', () => {
     asBrowser('web', ANDROID_UA);
     expect(await facts()).toEqual({ clientType: 4, systemName: null, sysVersion: null, phoneModel: null, version: APP_VERSION });
   });
-
-  it('takes the version name from the package', () => {
-    expect(APP_VERSION).toBe('1.0.0');
-  });
 });

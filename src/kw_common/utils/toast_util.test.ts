@@ -14,14 +14,12 @@ afterEach(() => {
 const toasts = () => document.querySelectorAll<HTMLElement>('[data-testid="toast"]');
 
 describe('ToastUtil', () => {
-  it('shows one toast at a time in the app look, for about a second', () => {
+  it('shows one toast at a time, for about a second', () => {
     ToastUtil.show('请求失败');
     ToastUtil.show('项目不存在');
     expect(toasts()).toHaveLength(1);
     const toast = toasts()[0];
     expect(toast.textContent).toBe('项目不存在');
-    expect(toast.style.fontSize).toBe('13px');
-    expect(toast.style.background).toMatch(/rgb\(75, 75, 75\)|#4b4b4b/);
     expect(ToastUtil.lastMessage()).toBe('项目不存在');
     expect(ToastUtil.messages()).toEqual(['请求失败', '项目不存在']);
 

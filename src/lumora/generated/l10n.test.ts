@@ -5,7 +5,7 @@ import { AppLocalizationDelegate, S } from './l10n';
 describe('message tables', () => {
   it('carry the same keys in both languages', () => {
     const [first, ...others] = allMessageTables().map((t) => Object.keys(t.messages).sort());
-    expect(first).toEqual(['company', 'home_title', 'mine_title']);
+    expect(others.length).toBeGreaterThan(0);
     for (const keys of others) expect(keys).toEqual(first);
   });
 

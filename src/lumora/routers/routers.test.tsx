@@ -3,6 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { KwNavigator } from '../../platform/navigator/kw_navigator';
 import { NavigatorController } from '../../platform/navigator/navigator_controller';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
+import { MenuModel } from '../../kw_base/model/menu_model';
+import { buildHomeMenu } from '../page/home/home_menu';
+import { dataTileOf } from '../page/main/data_page';
 import { orderManagerArgs } from './router_handler';
 import { buildQuery, KwRouter, parseQuery, Routes, ROUTE_NOT_FOUND } from './routers';
 
@@ -62,10 +65,13 @@ describe('route matching', () => {
     expect(Routes.router.match('/IndexPage')).toBeNull();
   });
 
-  it('defines the work-order and alert routes first, then the app routes in table order', () => {
-    const paths = Routes.router.paths;
-    expect(paths.slice(0, 5)).toEqual(['/kw_event/order_manager_page', '/kw_alert_manager/alert_list', '/kw_alert_manager/alert_detail', '/indexpage', '/loginpage']);
-    expect(paths).toHaveLength(22);
+  it('has a route for every screen the home and data tiles open', () => {
+    const homeCodes = ['wy_home_alarmcenter', 'wy_home_todo', 'wy_home_incident', 'wy_home_decorate_inspection', 'wy_home_decorate_approval', 'wy_home_cloudEye_preview', 'wy_home_video', 'wy_home_meter'];
+    const dataCodes = ['wy_data_manage', 'wy_data_traffic', 'wy_data_cartraffic', 'wy_data_property', 'wy_data_staff', 'wy_data_environment'];
+    const tile = (code: string) => MenuModel.fromJson({ code, name: code, children: [] });
+    const targets = [...buildHomeMenu(homeCodes.map(tile)).tiles, ...dataCodes.map((c) => dataTileOf(tile(c)))].map((t) => t.className);
+    expect(targets).toHaveLength(homeCodes.length + dataCodes.length);
+    for (const target of targets) expect(Routes.router.match(target), target).not.toBeNull();
   });
 
   it.each([
@@ -83,7 +89,8 @@ describe('Routes.navigateTo', () => {
   it('opens the web page with exactly the title and url it was given', async () => {
     const nav = mount();
     act(() => void Routes.navigateTo(nav, '/webviewPage', { params: { title: '隐私政策', url: URL_WITH_EVERYTHING } }));
-    const frame = await screen.findByTitle('隐私政策');
+    // The web page's code loads on demand, which takes real time on a busy machine.
+    const frame = await screen.findByTitle('隐私政策', {}, { timeout: 4000 });
     expect(frame.getAttribute('src')).toBe(new URL(URL_WITH_EVERYTHING).href);
     expect(screen.getByRole('heading', { name: '隐私政策' })).toBeInTheDocument();
   });

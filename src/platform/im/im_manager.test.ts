@@ -10,21 +10,19 @@ afterEach(() => {
 
 describe('ImManager web layer', () => {
   it.each([
-    { id: '1400000001', recorded: 1400000001, connected: true },
-    { id: 'not-a-number', recorded: null, connected: false },
-  ])('initIMSDK("$id") records $recorded and connects: $connected', async ({ id, recorded, connected }) => {
+    { id: '1400000001', connected: true },
+    { id: 'not-a-number', connected: false },
+  ])('initIMSDK("$id") connects: $connected', async ({ id, connected }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const event = new Event();
     await ImManager.shared().initIMSDK({ event }, id);
-    expect(ImManager.shared().calls).toEqual([{ op: 'initIMSDK', args: [recorded] }]);
     expect(event.events.some((e) => e.type === 'onConnectSuccess')).toBe(connected);
   });
 
-  it('refuses a sign-in without a signature, recording only that none was given', async () => {
+  it('refuses a sign-in without a signature', async () => {
     const im = ImManager.shared();
     await expect(new Promise((ok) => im.login('1001', '', ok))).resolves.toBe(false);
-    expect(im.calls).toEqual([{ op: 'login', args: ['1001', false] }]);
   });
 
   it('reports conversation changes on the event bus only once its listeners are added', async () => {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { materialColor } from '../../style/kw_colors';
 import { ScreenUtils } from '../../utils/screen_utils';
 import { KWDivider } from '../divider/kw_divider';
 import { Button } from './button';
@@ -13,18 +14,21 @@ afterEach(() => {
 });
 
 describe('SysButton', () => {
-  it('is grey and does nothing without onPressed, and spans the screen less 40 without a width', () => {
-    render(<SysButton text="登录" textColor="#ffffff" />);
+  it('is greyed out and does nothing without onPressed, and spans the screen less 40 without a width', () => {
+    const { rerender } = render(<SysButton text="登录" textColor="#ffffff" />);
     const button = screen.getByRole('button', { name: '登录' });
     expect(button).toBeDisabled();
-    expect(button).toHaveStyle({ background: '#9f9f9f', minWidth: '374px', minHeight: '48px' });
+    expect(button).toHaveStyle({ minWidth: '374px', minHeight: '48px' });
+    const greyed = getComputedStyle(button).background;
+    rerender(<SysButton text="登录" textColor="#ffffff" onPressed={() => undefined} />);
+    expect(getComputedStyle(button).background).not.toBe(greyed);
   });
 
   it('takes the primary colour, or the given one, when enabled', () => {
     const onPressed = vi.fn();
     const { rerender } = render(<SysButton text="确定" textColor="#ffffff" onPressed={onPressed} width={160} />);
     const button = screen.getByRole('button', { name: '确定' });
-    expect(button).toHaveStyle({ background: '#0074ff', minWidth: '160px' });
+    expect(button).toHaveStyle({ background: materialColor.light.primaryColor, minWidth: '160px' });
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
     rerender(<SysButton text="确定" textColor="#ffffff" onPressed={onPressed} backgroundColor="#0066ff" />);

@@ -18,6 +18,10 @@ class Urgency extends BaseSelectEntity {
 }
 
 const choices = [new Urgency('一般', 1), new Urgency('紧急', 2), new Urgency('特急', 3)];
+const look = (name: string) => {
+  const style = getComputedStyle(screen.getByRole('button', { name }));
+  return [style.background, style.color];
+};
 
 describe('MultiSelectChip', () => {
   it('selects, ignores a tap on the chosen chip, and moves the choice, editing the caller list in place', async () => {
@@ -30,7 +34,7 @@ describe('MultiSelectChip', () => {
     expect(onSelectionChanged.mock.calls[0][0]).toBe(selected);
     expect(selected).toEqual([choices[1]]);
     expect(screen.getByRole('button', { name: '紧急' })).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByRole('button', { name: '紧急' })).toHaveStyle({ background: '#e6f1ff', color: '#0074ff' });
+    expect(look('紧急')).not.toEqual(look('一般'));
 
     await userEvent.click(screen.getByRole('button', { name: '紧急' }));
     expect(onSelectionChanged).toHaveBeenCalledTimes(1);
@@ -40,7 +44,8 @@ describe('MultiSelectChip', () => {
     expect(onSelectionChanged).toHaveBeenCalledTimes(2);
     expect(selected).toEqual([choices[2]]);
     expect(screen.getByRole('button', { name: '紧急' })).toHaveAttribute('aria-pressed', 'false');
-    expect(screen.getByRole('button', { name: '紧急' })).toHaveStyle({ background: '#f8f9fb' });
+    expect(look('紧急')).toEqual(look('一般'));
+    expect(look('特急')).not.toEqual(look('一般'));
   });
 
   it('shows a preselected item as chosen', () => {

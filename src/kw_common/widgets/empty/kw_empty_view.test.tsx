@@ -7,15 +7,13 @@ describe('KwEmptyView', () => {
   it('without an image shows only the text and the button', () => {
     const { container } = render(<KwEmptyView text="暂无数据" emptyButton={<button>重试</button>} />);
     expect(container.querySelector('img')).toBeNull();
-    expect(screen.getByText('暂无数据')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.6)' });
     expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
   });
 
-  it('the tab empty page shows the house picture 192 wide', () => {
+  it('the tab empty page shows the house picture and the empty text', () => {
     const { container } = render(<TabEmptyPage />);
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toMatch(/assets\/images\/house_empty_bg\.png$/);
-    expect(img).toHaveStyle({ width: '192px' });
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 });

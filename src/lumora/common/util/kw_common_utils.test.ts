@@ -8,28 +8,18 @@ afterEach(() => {
 });
 
 describe('KwCommonUtils', () => {
-  it('builds the light theme from the light palette', () => {
-    const theme = KwCommonUtils.getThemeData(ThemeType.light);
-    expect(theme.scaffoldBackgroundColor).toBe('#f9f9f9');
-    expect(theme.primaryColor).toBe('#0074ff');
-    expect(theme.accentColor).toBe('#0074ff');
-    expect(theme.splashColor).toBe('#00000000');
-    expect(theme.appBarTheme).toEqual({
-      backgroundColor: '#ffffff',
-      foregroundColor: '#000000e5',
-      iconColor: '#000000e5',
-      textTheme: { headline1: { color: '#000000e5', fontSize: 18 } },
-    });
-    expect(theme.dialogTheme.titleTextStyle).toEqual({ color: '#000000dd', fontSize: 18 });
-    expect(theme.bottomNavigationBarTheme.unselectedLabelColor).toBe('#00000099');
+  it.each([ThemeType.light, ThemeType.dark])('builds the %s theme from the palette of its kind', (kind) => {
+    const palette = materialColor[kind];
+    const theme = KwCommonUtils.getThemeData(kind);
+    expect([theme.scaffoldBackgroundColor, theme.primaryColor, theme.appBarTheme.foregroundColor]).toEqual([palette.backgroundColor, palette.primaryColor, palette.textColor]);
+    expect([theme.bottomNavigationBarTheme.backgroundColor, theme.bottomNavigationBarTheme.selectedItemColor]).toEqual([palette.backgroundColor, palette.textColor]);
   });
 
   it('switches the palette in use, so a later bottom bar theme is dark too', () => {
     KwCommonUtils.getThemeData(ThemeType.dark);
     expect(KwCommonUtils.mainColor).toBe(materialColor.dark);
     const bar = KwCommonUtils.bottomeNavbarTheme();
-    expect(bar.backgroundColor).toBe('#111111');
-    expect(bar.selectedItemColor).toBe('#ffffff');
-    expect(bar.unselectedItemColor).toBe('#d3d3d3');
+    expect([bar.backgroundColor, bar.selectedItemColor, bar.unselectedItemColor]).toEqual([materialColor.dark.backgroundColor, materialColor.dark.textColor, materialColor.dark.primaryColorLight]);
+    expect(bar.backgroundColor).not.toBe(materialColor.light.backgroundColor);
   });
 });

@@ -3,6 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, BaseConfig } from '../../../kw_base/config/base_config';
 import { UserData } from '../../../kw_base/data/user_data';
+import { APP_VERSION } from '../../../kw_common/utils/device_util';
 import { StoreUtil } from '../../../kw_common/utils/store_util';
 import { AssetBundle } from '../../../platform/asset_bundle';
 import { KwNavigator } from '../../../platform/navigator/kw_navigator';
@@ -157,6 +158,6 @@ describe('SplashPage view', () => {
     mountSplash();
     expect(screen.queryByTestId('splash-version')).not.toBeInTheDocument();
     await wait(0);
-    expect(screen.getByTestId('splash-version').textContent).toBe('V 1.0.0');
+    expect(screen.getByTestId('splash-version').textContent).toBe(`V ${APP_VERSION}`);
   });
 });

@@ -48,6 +48,8 @@ async function choose(item: string) {
 }
 
 const names = (nav: NavigatorState) => nav.entries.map((e) => e.name);
+// The crop editor's code loads on demand, which takes real time on a busy machine.
+const cropEditor = () => screen.findByTestId('tailor-photo', {}, { timeout: 4000 });
 const picture = () => screen.getAllByTestId('photo-page-picture')[0];
 
 let urls = 0;
@@ -90,8 +92,7 @@ describe('ChangeHeadImgPage', () => {
     await choose('拍照');
     expect(picker.takePhoto).toHaveBeenCalledTimes(1);
     expect(picker.pickImages).not.toHaveBeenCalled();
-    // The editor's code loads on first use; a cold load can take a few seconds on a busy machine.
-    await screen.findByTestId('tailor-photo', {}, { timeout: 5000 });
+    await cropEditor();
     expect(names(nav())).toEqual(['photo', 'tailor_photo']);
   });
 
@@ -101,7 +102,7 @@ describe('ChangeHeadImgPage', () => {
     await choose('从相册中选择');
     expect(picker.pickImages).toHaveBeenCalledWith(1);
     expect(picker.takePhoto).not.toHaveBeenCalled();
-    await screen.findByTestId('tailor-photo');
+    await cropEditor();
   });
 
   it.each([

@@ -20,7 +20,7 @@ const ANSWER = {
 };
 
 describe('VersionModel', () => {
-  it('reads every key and writes the same fourteen back', () => {
+  it('reads every key and writes the same answer back', () => {
     const model = VersionModel.fromJson(ANSWER);
     expect(model.haveNewVersion).toBe(true);
     expect(model.updateContent).toBe('修复已知问题');
