@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API } from '../interface_table';
 import type { MenuNode } from '../seed/menu';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { startTestServer, TEST_PUBLIC_BASE_URL, type TestServer } from '../testing/test_server';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -12,7 +12,7 @@ afterEach(async () => {
 });
 
 const menu = async (query: Record<string, string> = {}, token?: string) =>
-  (await server.app.inject({ method: 'GET', url: API.getMenu, query, headers: { accessToken: token ?? (await server.login()), host: 'api.test:8787' } })).json();
+  (await server.app.inject({ method: 'GET', url: API.getMenu, query, headers: { accessToken: token ?? (await server.login()), host: 'forged.example:666' } })).json();
 const codes = (nodes: MenuNode[]) => nodes.map((n) => n.code);
 
 const KNOWN_HOME = [
@@ -46,13 +46,13 @@ describe('menu', () => {
     expect(codes(me.children)).toEqual(['wy_me_setting', 'wy_me_about']);
   });
 
-  it('gives every node all keys of a menu record and icon addresses on the called host', async () => {
+  it('gives every node all keys of a menu record and icon addresses on the public base, whatever host was called', async () => {
     const [home] = (await menu()).result as MenuNode[];
     const tile = home.children[1];
     expect(Object.keys(tile).sort()).toEqual(
       ['appId', 'appIdStr', 'children', 'code', 'defaultShow', 'iconUrl', 'id', 'industryId', 'isDeleted', 'isHidden', 'level', 'menuType', 'menuUrl', 'name', 'parentId', 'remark', 'sortNum', 'type'].sort(),
     );
-    expect(tile).toMatchObject({ level: 2, parentId: home.id, iconUrl: 'http://api.test:8787/static/menu-icons/wy_home_alarmcenter.svg' });
+    expect(tile).toMatchObject({ level: 2, parentId: home.id, iconUrl: `${TEST_PUBLIC_BASE_URL}/static/menu-icons/wy_home_alarmcenter.svg` });
     const icon = await server.app.inject({ method: 'GET', url: '/static/menu-icons/wy_home_alarmcenter.svg' });
     expect(icon.headers['content-type']).toContain('image/svg+xml');
     expect(icon.body).toContain('告');

@@ -5,8 +5,10 @@ import { startTestServer, type TestServer } from '../testing/test_server';
 import { MAX_UPLOAD_BYTES, UPLOAD_PATH } from './upload';
 
 let server: TestServer;
+let token: string;
 beforeEach(async () => {
   server = await startTestServer();
+  token = await server.login();
 });
 afterEach(async () => {
   await server.close();
@@ -18,8 +20,8 @@ function form(bytes: Uint8Array<ArrayBuffer>, fileName: string, field = 'files')
   return data;
 }
 
-const upload = (payload: FormData | string, headers: Record<string, string> = {}) =>
-  server.app.inject({ method: 'POST', url: UPLOAD_PATH, payload, headers });
+const upload = (payload: FormData | string | Buffer, headers: Record<string, string> = {}) =>
+  server.app.inject({ method: 'POST', url: UPLOAD_PATH, payload, headers: { accessToken: token, ...headers } });
 
 const storedFiles = () => readdirSync(join(server.dataDir, 'uploads'));
 
@@ -68,6 +70,7 @@ describe('file upload', () => {
     const port = typeof address === 'object' && address ? address.port : 0;
     const res = await fetch(`http://127.0.0.1:${port}${UPLOAD_PATH}`, {
       method: 'POST',
+      headers: { accessToken: token },
       body: form(new Uint8Array(MAX_UPLOAD_BYTES + 512 * 1024), 'big.jpg'),
       signal: AbortSignal.timeout(10_000),
     });
