@@ -5,6 +5,9 @@ import type { LimitRule } from './settings';
 
 type Counter = ReturnType<FastifyInstance['createRateLimit']>;
 
+// The account a request is counted under, for the key generator of the per-account counter.
+const accountKeys = new WeakMap<FastifyRequest, string>();
+
 /** Registers the rate-limit plugin for the limiters below only: no route is limited unless it asks. */
 export async function installRateLimit(app: FastifyInstance): Promise<void> {
   await app.register(rateLimit, { global: false });
@@ -53,6 +56,3 @@ export class AttemptLimiter {
     return tooMany();
   }
 }
-
-// The account a request is counted under, for the key generator of the per-account counter.
-const accountKeys = new WeakMap<FastifyRequest, string>();
