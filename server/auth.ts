@@ -17,13 +17,28 @@ export async function hashPassword(password: string): Promise<string> {
   return `scrypt:${salt.toString('hex')}:${key.toString('hex')}`;
 }
 
-export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+interface StoredHash {
+  salt: Buffer;
+  key: Buffer;
+}
+
+function parseHash(stored: string | null | undefined): StoredHash | undefined {
   const parts = stored?.split(':');
-  if (!parts || parts.length !== 3 || parts[0] !== 'scrypt') return false;
-  const expected = Buffer.from(parts[2], 'hex');
-  if (expected.length !== KEY_LENGTH) return false;
-  const key = await scryptAsync(password, Buffer.from(parts[1], 'hex'));
-  return timingSafeEqual(key, expected);
+  if (!parts || parts.length !== 3 || parts[0] !== 'scrypt') return undefined;
+  const key = Buffer.from(parts[2], 'hex');
+  return key.length === KEY_LENGTH ? { salt: Buffer.from(parts[1], 'hex'), key } : undefined;
+}
+
+// Stands in for an account that does not exist or has no password, so that those answer as slowly
+// as a wrong password and the time does not tell which accounts exist.
+const DUMMY_HASH: StoredHash = { salt: randomBytes(16), key: randomBytes(KEY_LENGTH) };
+
+/** Always runs one scrypt, also when there is no usable hash (then the answer is false). */
+export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+  const parsed = parseHash(stored);
+  const key = await scryptAsync(password, (parsed ?? DUMMY_HASH).salt);
+  const match = timingSafeEqual(key, (parsed ?? DUMMY_HASH).key);
+  return parsed !== undefined && match;
 }
 
 interface TokenEntry<S> {
@@ -31,16 +46,36 @@ interface TokenEntry<S> {
   expiresAt: number;
 }
 
-/** Random bearer tokens held in memory, each with its own expiry. */
+/** How often expired tokens are looked for; a sweep runs on the next use after this long. */
+export const TOKEN_SWEEP_INTERVAL_MS = 60 * 1000;
+
+/** Random bearer tokens held in memory, each with its own expiry; expired ones are dropped as the store is used. */
 export class TokenStore<S> {
   private readonly entries = new Map<string, TokenEntry<S>>();
+  private lastSweep: number;
 
   constructor(
     private readonly ttlMs: number,
     private readonly now: () => number = () => Date.now(),
-  ) {}
+  ) {
+    this.lastSweep = now();
+  }
+
+  /** Tokens held in memory, expired ones not yet swept included. */
+  get size(): number {
+    return this.entries.size;
+  }
+
+  // Sweeping on use needs no timer: a server nobody calls issues nothing, so nothing piles up.
+  private sweepIfDue(): void {
+    const now = this.now();
+    if (now - this.lastSweep < TOKEN_SWEEP_INTERVAL_MS) return;
+    this.lastSweep = now;
+    for (const [token, entry] of this.entries) if (entry.expiresAt <= now) this.entries.delete(token);
+  }
 
   issue(subject: S): string {
+    this.sweepIfDue();
     const token = randomBytes(24).toString('hex');
     this.entries.set(token, { subject, expiresAt: this.now() + this.ttlMs });
     return token;
@@ -48,6 +83,7 @@ export class TokenStore<S> {
 
   /** The token's subject, or undefined when the token is unknown or expired. */
   check(token: string | undefined): S | undefined {
+    this.sweepIfDue();
     if (!token) return undefined;
     const entry = this.entries.get(token);
     if (!entry) return undefined;

@@ -11,16 +11,19 @@ export interface LoggedRequest {
   projectId: number | null;
 }
 
-const MASK = '***';
+export const MASK = '***';
 // Secrets never leave the server through the log, even in test mode.
-const SECRET_HEADERS = new Set(['accesstoken', 'authorization', 'cookie']);
-const SECRET_BODY_KEYS = new Set(['password', 'pwd', 'newPwd', 'oldPwd', 'msgCode']);
+export const SECRET_HEADERS = new Set(['accesstoken', 'authorization', 'cookie']);
+export const SECRET_BODY_KEYS = new Set(['password', 'pwd', 'newPwd', 'oldPwd', 'msgCode']);
+// The body parser refuses deeper bodies; this bound only keeps the walk safe whatever reaches it.
+const MAX_MASK_DEPTH = 64;
 
-function maskBody(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskBody);
+function maskBody(value: unknown, depth = 0): unknown {
+  if (depth > MAX_MASK_DEPTH) return '[…]';
+  if (Array.isArray(value)) return value.map((v) => maskBody(v, depth + 1));
   if (value && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, SECRET_BODY_KEYS.has(k) ? MASK : maskBody(v)]),
+      Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, SECRET_BODY_KEYS.has(k) ? MASK : maskBody(v, depth + 1)]),
     );
   }
   return value;

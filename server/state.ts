@@ -64,6 +64,7 @@ export class DemoState {
   readonly forced = new ForcedAnswers();
   readonly requests = new RequestLog();
   readonly smsCodes: SmsCodes;
+  private readonly resetListeners: (() => void)[] = [];
 
   constructor(now: () => number = () => Date.now()) {
     this.appTokens = new TokenStore<number>(APP_TOKEN_TTL_MS, now);
@@ -78,6 +79,12 @@ export class DemoState {
     this.forced.clear();
     this.requests.clear();
     this.smsCodes.clear();
+    for (const listener of this.resetListeners) listener();
+  }
+
+  /** Runs on every reset, for what is kept outside the state (the attempt counters). */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
   }
 
   /** A user by login name or phone number. */

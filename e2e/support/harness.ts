@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { buildServer } from '../../server/app';
 import type { LoggedRequest } from '../../server/request_log';
+import { settingsFromEnv, TEST_LIMITS } from '../../server/settings';
 import { startStaticServer } from './static_server';
 
 export interface Stack {
@@ -26,11 +27,16 @@ function chromiumPath(): string {
 /** One demo back-end, one static server for the test build and one browser for a test file. */
 export async function startStack(): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
-  const api = await buildServer({ controls: true, dataDir });
+  const web = await startStaticServer(process.env.E2E_DIST ?? 'dist-e2e');
+  // The test build is served from its own origin, which the back-end must let call it.
+  const api = await buildServer({
+    controls: true,
+    dataDir,
+    settings: { corsOrigins: [...settingsFromEnv().corsOrigins, web.url], limits: TEST_LIMITS },
+  });
   await api.listen({ host: '127.0.0.1', port: 0 });
   const address = api.server.address();
   const apiUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const web = await startStaticServer(process.env.E2E_DIST ?? 'dist-e2e');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -178,3 +178,54 @@ describe('first password and change of password', () => {
     expect((await post(path, { verifyType: 0, pwd: 'Demo1234', newPwd: 'Changed99', password: 'Changed99' })).json().code).toBe(9900);
   });
 });
+
+describe('code sending limits', () => {
+  const WINDOW_MS = 10 * 60_000;
+  const TOO_MANY = { code: 429, message: '操作过于频繁，请稍后再试', result: null };
+  const limited = (perPhone: number, perClient: number) =>
+    startTestServer({
+      settings: {
+        limits: {
+          signInPerAccount: { max: 100, windowMs: WINDOW_MS },
+          signInPerClient: { max: 100, windowMs: WINDOW_MS },
+          smsPerPhone: { max: perPhone, windowMs: WINDOW_MS },
+          smsPerClient: { max: perClient, windowMs: WINDOW_MS },
+        },
+      },
+    });
+  const send = (target: TestServer, phone: string, remoteAddress = '10.0.0.1') =>
+    target.app.inject({ method: 'GET', url: ACCOUNT_PATHS.sendMsgCode, query: { phone }, remoteAddress }).then((r) => r.json());
+
+  it('refuses a phone past its limit from any client, sending nothing, until the window has passed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const own = await limited(2, 100);
+    try {
+      // A minute apart, so that the resend interval is not what refuses.
+      expect((await send(own, PHONE, '10.0.0.1')).code).toBe(1000);
+      vi.setSystemTime(Date.now() + SMS_RESEND_INTERVAL_MS);
+      expect((await send(own, PHONE, '10.0.0.2')).code).toBe(1000);
+      vi.setSystemTime(Date.now() + SMS_RESEND_INTERVAL_MS);
+      expect(await send(own, PHONE, '10.0.0.3')).toEqual(TOO_MANY);
+      expect(own.sentSms).toHaveLength(2);
+      expect((await send(own, NO_PROJECT_LOGIN_NAME, '10.0.0.3')).code).toBe(1000);
+
+      vi.setSystemTime(Date.now() + WINDOW_MS);
+      expect((await send(own, PHONE)).code).toBe(1000);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('refuses a client past its limit whatever phone it names, and lets other clients on', async () => {
+    const own = await limited(100, 2);
+    try {
+      await send(own, '13900000001');
+      await send(own, '13900000002');
+      expect(await send(own, PHONE)).toEqual(TOO_MANY);
+      expect(own.sentSms).toEqual([]);
+      expect((await send(own, PHONE, '10.0.0.2')).code).toBe(1000);
+    } finally {
+      await own.close();
+    }
+  });
+});

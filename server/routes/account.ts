@@ -57,7 +57,10 @@ async function register(app: FastifyInstance, context: RouteContext): Promise<vo
     return ok(app.demo.findUserByPhone(parsed.data.phone) !== undefined);
   });
 
-  app.get(ACCOUNT_PATHS.sendMsgCode, async (request) => {
+  app.get(ACCOUNT_PATHS.sendMsgCode, async (request, reply) => {
+    const asked = mapOf(request.query).phone;
+    const refused = await context.limits.sms.refuse(request, reply, typeof asked === 'string' ? asked.trim() : undefined);
+    if (refused) return refused;
     const parsed = parseOr(sendQuery, mapOf(request.query), PHONE_MESSAGE);
     if (!parsed.ok) return fail(parsed.message);
     const { phone: number } = parsed.data;

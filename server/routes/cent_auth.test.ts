@@ -107,21 +107,133 @@ describe('GET /cent-auth/personal/get', () => {
 });
 
 describe('CORS', () => {
-  it('lets the app origin send its common headers', async () => {
-    const res = await server.app.inject({
+  const preflight = (target: TestServer, origin: string) =>
+    target.app.inject({
       method: 'OPTIONS',
       url: '/cent-auth/login',
       headers: {
-        origin: 'http://127.0.0.1:5173',
+        origin,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'appid,appkey,industryid,version,phonemodel,clienttype,system,accesstoken,content-type',
       },
     });
+
+  it.each(['http://127.0.0.1:5173', 'http://127.0.0.1:4173'])('lets the app origin %s send its common headers', async (origin) => {
+    const res = await preflight(server, origin);
     expect(res.statusCode).toBeLessThan(300);
-    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
+    expect(res.headers['access-control-allow-origin']).toBe(origin);
     const allowed = String(res.headers['access-control-allow-headers']).toLowerCase().split(',').map((h) => h.trim());
     for (const h of ['appid', 'appkey', 'industryid', 'version', 'phonemodel', 'clienttype', 'system', 'accesstoken', 'content-type']) {
       expect(allowed).toContain(h);
     }
   });
+
+  it.each(['https://evil.example', 'http://127.0.0.1:5174', 'http://localhost:5173', 'null'])('grants nothing to the foreign origin %s', async (origin) => {
+    const res = await preflight(server, origin);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    const simple = await server.app.inject({ method: 'GET', url: '/health', headers: { origin } });
+    expect(simple.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('grants an origin the setting adds, and only the listed ones', async () => {
+    const own = await startTestServer({ settings: { corsOrigins: ['http://127.0.0.1:40001'] } });
+    try {
+      expect((await preflight(own, 'http://127.0.0.1:40001')).headers['access-control-allow-origin']).toBe('http://127.0.0.1:40001');
+      expect((await preflight(own, 'http://127.0.0.1:5173')).headers['access-control-allow-origin']).toBeUndefined();
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('sign-in attempt limits', () => {
+  const WINDOW_MS = 60_000;
+  const limited = (perAccount: number, perClient: number) =>
+    startTestServer({
+      settings: {
+        limits: {
+          signInPerAccount: { max: perAccount, windowMs: WINDOW_MS },
+          signInPerClient: { max: perClient, windowMs: WINDOW_MS },
+          smsPerPhone: { max: 100, windowMs: WINDOW_MS },
+          smsPerClient: { max: 100, windowMs: WINDOW_MS },
+        },
+      },
+    });
+  const attempt = (target: TestServer, loginName: string, password: string, remoteAddress = '10.0.0.1') =>
+    target.app.inject({ method: 'POST', url: '/cent-auth/login', remoteAddress, payload: { loginType: '1', loginName, password } });
+  const TOO_MANY = { code: 429, message: '操作过于频繁，请稍后再试', result: null };
+
+  it('refuses an account past its limit from any client, even with the right password, until the window has passed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const own = await limited(3, 100);
+    try {
+      for (const address of ['10.0.0.1', '10.0.0.2', '10.0.0.3']) {
+        expect((await attempt(own, '13800138000', 'wrong-one', address)).json().code).toBe(1001);
+      }
+      const refused = await attempt(own, '13800138000', 'Demo1234', '10.0.0.4');
+      expect(refused.statusCode).toBe(200);
+      expect(refused.json()).toEqual(TOO_MANY);
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      // The same account by its phone number counts as the same account; another one is untouched.
+      expect((await attempt(own, ' 13800138000 ', 'Demo1234')).json()).toEqual(TOO_MANY);
+      expect((await attempt(own, '13700137000', 'Demo1234')).json().code).toBe(1000);
+
+      vi.setSystemTime(Date.now() + WINDOW_MS);
+      expect((await attempt(own, '13800138000', 'Demo1234')).json().code).toBe(1000);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('refuses a client past its limit whatever account it tries, and lets other clients on', async () => {
+    const own = await limited(100, 3);
+    try {
+      for (const name of ['13900000001', '13900000002', '13900000003']) {
+        expect((await attempt(own, name, 'guess')).json().code).toBe(1001);
+      }
+      expect((await attempt(own, '13800138000', 'Demo1234')).json()).toEqual(TOO_MANY);
+      expect((await attempt(own, '13800138000', 'Demo1234', '10.0.0.9')).json().code).toBe(1000);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('forgets the counts on a reset of the test controls', async () => {
+    const own = await limited(1, 100);
+    try {
+      await attempt(own, '13800138000', 'wrong-one');
+      expect((await attempt(own, '13800138000', 'Demo1234')).json()).toEqual(TOO_MANY);
+      await own.control('/reset');
+      expect((await attempt(own, '13800138000', 'Demo1234')).json().code).toBe(1000);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('sign-in timing', () => {
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const timed = async (loginName: string): Promise<number> => {
+    const start = performance.now();
+    const res = await login({ loginType: '1', loginName, password: 'Wrong1234' });
+    const elapsed = performance.now() - start;
+    expect(res.json().message).toBe('账号或密码错误');
+    return elapsed;
+  };
+
+  it('takes as long for an unknown account (or one without a password) as for a wrong password', async () => {
+    const known: number[] = [];
+    const unknown: number[] = [];
+    const noPassword: number[] = [];
+    // Interleaved, so that a slow moment of the machine weighs on every kind alike.
+    for (let i = 0; i < 20; i++) {
+      known.push(await timed('13800138000'));
+      unknown.push(await timed(`139${String(i).padStart(8, '0')}`));
+      noPassword.push(await timed('13800138001'));
+    }
+    const base = median(known);
+    for (const other of [median(unknown), median(noPassword)]) {
+      expect(Math.abs(other - base) / base).toBeLessThan(0.2);
+    }
+  }, 60_000);
 });

@@ -4,7 +4,8 @@ import { requireUser, verifyPassword } from '../auth';
 import { fail, ok } from '../envelope';
 import type { DemoState } from '../state';
 import type { DemoUser } from '../seed/users';
-import { defineControl, type RouteModule } from './route_module';
+import { mapOf } from './params';
+import { defineControl, type RouteContext, type RouteModule } from './route_module';
 
 const loginBody = z.object({
   loginType: z.string().optional(),
@@ -51,15 +52,27 @@ export function profileOf(user: DemoUser, state: DemoState): Record<string, unkn
   };
 }
 
-async function register(app: FastifyInstance): Promise<void> {
-  app.post('/cent-auth/login', async (request) => {
+/** The account a sign-in is counted under: the user when the name is known (by login name or phone), else the name. */
+function accountOf(state: DemoState, body: unknown): string | undefined {
+  const name = mapOf(body).loginName;
+  if (typeof name !== 'string' || name.trim() === '') return undefined;
+  const user = state.findUserByLogin(name.trim());
+  return user ? `user:${user.id}` : `name:${name.trim()}`;
+}
+
+async function register(app: FastifyInstance, context: RouteContext): Promise<void> {
+  app.post('/cent-auth/login', async (request, reply) => {
+    const refused = await context.limits.signIn.refuse(request, reply, accountOf(app.demo, request.body));
+    if (refused) return refused;
     const parsed = loginBody.safeParse(request.body);
     if (!parsed.success) return fail('请输入账号和密码');
     const { loginType, loginName, password } = parsed.data;
     if (loginType !== undefined && loginType !== '1') return fail('暂不支持该登录方式');
     const user = app.demo.findUserByLogin(loginName);
-    // Unknown account and wrong password answer alike, so the answer does not reveal which accounts exist.
-    if (!user || !(await verifyPassword(password, user.passwordHash))) return fail('账号或密码错误');
+    // Unknown account and wrong password answer alike and take as long (a hash is checked either
+    // way), so that neither the answer nor its time reveals which accounts exist.
+    const valid = await verifyPassword(password, user?.passwordHash);
+    if (!user || !valid) return fail('账号或密码错误');
     return ok({ accessToken: app.demo.appTokens.issue(user.id), isLogged: user.isLogged }, '登录成功');
   });
 

@@ -17,6 +17,8 @@ async function register(app: FastifyInstance, context: RouteContext): Promise<vo
     const identifier = String(user.id);
     const params = { ...mapOf(request.query), ...mapOf(request.body) };
     const asked = params.userId ?? params.identifier;
+    // Only a plain id is compared: an array or object must not pass for one by its text.
+    if (asked !== undefined && typeof asked !== 'string' && typeof asked !== 'number') return fail('用户参数错误');
     if (asked !== undefined && String(asked) !== identifier) return fail('只能获取本人的登录凭证');
     return ok({
       userId: identifier,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MenuModel } from '../../src/kw_base/model/menu_model';
 import { API } from '../interface_table';
 import type { MenuNode } from '../seed/menu';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { startTestServer, TEST_PUBLIC_BASE_URL, type TestServer } from '../testing/test_server';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -13,7 +13,7 @@ afterEach(async () => {
 });
 
 const menu = async (query: Record<string, string> = {}, token?: string) =>
-  (await server.app.inject({ method: 'GET', url: API.getMenu, query, headers: { accessToken: token ?? (await server.login()), host: 'api.test:8787' } })).json();
+  (await server.app.inject({ method: 'GET', url: API.getMenu, query, headers: { accessToken: token ?? (await server.login()), host: 'forged.example:666' } })).json();
 const codes = (nodes: MenuNode[]) => nodes.map((n) => n.code);
 
 const KNOWN_HOME = [
@@ -47,12 +47,12 @@ describe('menu', () => {
     expect(codes(me.children)).toEqual(['wy_me_setting', 'wy_me_about']);
   });
 
-  it('answers a menu the app reads, with icon addresses on the called host', async () => {
+  it('answers a menu the app reads, with icon addresses on the public base, whatever host was called', async () => {
     const nodes = (await menu()).result as MenuNode[];
     expect(nodes.map((n) => MenuModel.fromJson(n).code)).toEqual(codes(nodes));
     const [home] = nodes;
     const tile = home.children[1];
-    expect(tile).toMatchObject({ level: 2, parentId: home.id, iconUrl: 'http://api.test:8787/static/menu-icons/wy_home_alarmcenter.svg' });
+    expect(tile).toMatchObject({ level: 2, parentId: home.id, iconUrl: `${TEST_PUBLIC_BASE_URL}/static/menu-icons/wy_home_alarmcenter.svg` });
     const icon = await server.app.inject({ method: 'GET', url: '/static/menu-icons/wy_home_alarmcenter.svg' });
     expect(icon.headers['content-type']).toContain('image/svg+xml');
     expect(icon.body).toContain('告');

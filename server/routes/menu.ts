@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireUser } from '../auth';
 import { fail, ok } from '../envelope';
@@ -6,7 +6,7 @@ import { API } from '../interface_table';
 import { buildMenu, DATA_MENU, HOME_MENU, ME_MENU, type MenuInput, type MenuNode } from '../seed/menu';
 import { DEMO_USER_ID } from '../seed/users';
 import { intParam, mapOf, NO_ACCESS_MESSAGE, parseOr, userMaySee } from './params';
-import { ControlInputError, defineControl, type RouteModule } from './route_module';
+import { ControlInputError, defineControl, type RouteContext, type RouteModule } from './route_module';
 
 export const MENU_ICON_PREFIX = '/static/menu-icons';
 const ICON_NAME = /^[A-Za-z0-9_]{1,64}$/;
@@ -14,7 +14,7 @@ const ICON_COLOURS = ['#2f82ff', '#ff8a3d', '#21b573', '#8c6cf2', '#f25c5c', '#1
 
 const menuQuery = z.object({ projectId: intParam.optional() });
 
-// A seeded icon is a bare name; the address is made for the host the app called.
+// A seeded icon is a bare name; its address is made on the public base, never on the Host header.
 function withIconAddresses(nodes: readonly MenuNode[], origin: string): MenuNode[] {
   return nodes.map((node) => ({
     ...node,
@@ -22,8 +22,6 @@ function withIconAddresses(nodes: readonly MenuNode[], origin: string): MenuNode
     children: withIconAddresses(node.children, origin),
   }));
 }
-
-const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
 
 const ICON_GLYPHS: Record<string, string> = Object.fromEntries(
   [...HOME_MENU, ...DATA_MENU, ...ME_MENU].map((item) => [String(item.iconUrl), [...String(item.name)][0] ?? '']),
@@ -59,14 +57,14 @@ function withDefaultIcons(items: readonly MenuInput[]): MenuInput[] {
   }));
 }
 
-async function register(app: FastifyInstance): Promise<void> {
+async function register(app: FastifyInstance, context: RouteContext): Promise<void> {
   app.get(API.getMenu, async (request) => {
     const user = requireUser(request);
     const parsed = parseOr(menuQuery, mapOf(request.query), '项目参数错误');
     if (!parsed.ok) return fail(parsed.message);
     const { projectId } = parsed.data;
     if (projectId !== undefined && !userMaySee(user, projectId)) return fail(NO_ACCESS_MESSAGE);
-    return ok(withIconAddresses(app.demo.menuOf(user), originOf(request)));
+    return ok(withIconAddresses(app.demo.menuOf(user), context.publicBaseUrl()));
   });
 
   app.get<{ Params: { file: string } }>(`${MENU_ICON_PREFIX}/:file`, async (request, reply) => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { z } from 'zod';
+import type { AttemptLimiter } from '../attempt_limiter';
 import type { UserSigSettings } from '../user_sig';
 
 /** Where a text-message code goes instead of a phone: the server log. */
@@ -13,6 +14,10 @@ export interface RouteContext {
   /** Messaging application id and signing key. */
   im: UserSigSettings;
   sendSms: SmsSink;
+  /** Where clients reach this server, without a trailing slash: the base of every address an answer carries. */
+  publicBaseUrl(): string;
+  /** Sign-in attempts and code requests, per account and per client. */
+  limits: { signIn: AttemptLimiter; sms: AttemptLimiter };
 }
 
 /** A test control: POST "/__test<path>" with a JSON body, on only when the server runs for tests. */

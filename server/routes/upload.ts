@@ -5,7 +5,8 @@ import { pipeline } from 'node:stream/promises';
 import { createReadStream, createWriteStream } from 'node:fs';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
-import { CODE_UPLOAD_OK, fail } from '../envelope';
+import { requireUser } from '../auth';
+import { CODE_UPLOAD_OK, fail, httpFailure } from '../envelope';
 import type { RouteContext, RouteModule } from './route_module';
 
 export const UPLOAD_PATH = '/ssh/v1/appBase/filesUpload';
@@ -39,6 +40,22 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 const STORED_NAME = /^[0-9a-f]{32}\.[a-z0-9]{1,5}$/;
+const TOO_LARGE_MESSAGE = '文件大小不能超过10M';
+const BROKEN_FORM_MESSAGE = '上传内容格式错误';
+/** The longest boundary a multipart body may declare. */
+export const MAX_BOUNDARY_LENGTH = 70;
+
+/** A boundary parameter of 1 to 70 characters; without one the body cannot be split at all. */
+export function hasUsableBoundary(contentType: string | undefined): boolean {
+  const match = /;\s*boundary\s*=\s*(?:"([^"]*)"|([^;\s]*))/i.exec(contentType ?? '');
+  const boundary = match ? (match[1] ?? match[2]) : '';
+  return boundary.length >= 1 && boundary.length <= MAX_BOUNDARY_LENGTH;
+}
+
+function statusOf(err: unknown): number {
+  const status = (err as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500 ? status : 400;
+}
 
 /** The stored file's extension: the client's one when it is a known type, else ".bin". */
 export function safeExtension(clientName: string | undefined): string {
@@ -51,28 +68,40 @@ async function register(app: FastifyInstance, context: RouteContext): Promise<vo
   await mkdir(uploadDir, { recursive: true });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, parts: 30 } });
 
-  app.post(UPLOAD_PATH, async (request) => {
+  app.post(UPLOAD_PATH, async (request, reply) => {
+    // Before the body is read: without a session nothing is stored, not even for a moment.
+    requireUser(request);
     if (!request.isMultipart()) return fail('请使用表单上传文件');
-    const file = await request.file();
-    if (!file || file.fieldname !== 'files') {
-      file?.file.resume();
-      return fail('请选择要上传的文件');
-    }
-    const name = `${randomBytes(16).toString('hex')}${safeExtension(file.filename)}`;
-    const target = join(uploadDir, name);
+    if (!hasUsableBoundary(request.headers['content-type'])) return reply.code(400).send(fail(BROKEN_FORM_MESSAGE, 400));
+    let target: string | undefined;
     try {
-      await pipeline(file.file, createWriteStream(target));
+      const file = await request.file();
+      if (!file || file.fieldname !== 'files') {
+        file?.file.resume();
+        return fail('请选择要上传的文件');
+      }
+      const name = `${randomBytes(16).toString('hex')}${safeExtension(file.filename)}`;
+      target = join(uploadDir, name);
+      const out = createWriteStream(target);
+      await pipeline(file.file, out);
+      // A streamed file over the limit ends early instead of failing; what was written is a fragment.
+      if (file.file.truncated) {
+        await unlink(target);
+        return fail(TOO_LARGE_MESSAGE, CODE_TOO_LARGE);
+      }
+      if (out.bytesWritten === 0) {
+        await unlink(target);
+        return fail('上传的文件为空');
+      }
+      return { code: CODE_UPLOAD_OK, message: '上传成功', result: { url: `${context.publicBaseUrl()}/uploads/${name}` } };
     } catch (err) {
-      await unlink(target).catch(() => undefined);
-      if (err instanceof app.multipartErrors.RequestFileTooLargeError) return fail('文件大小不能超过10M', CODE_TOO_LARGE);
-      throw err;
+      if (target) await unlink(target).catch(() => undefined);
+      if (err instanceof app.multipartErrors.RequestFileTooLargeError) return fail(TOO_LARGE_MESSAGE, CODE_TOO_LARGE);
+      // A failing disk is ours to report; anything else here is a form the client broke.
+      if (err instanceof Error && 'syscall' in err) throw err;
+      const status = statusOf(err);
+      return reply.code(status).send(fail(status === 400 ? BROKEN_FORM_MESSAGE : httpFailure(status).message, status));
     }
-    // A streamed file over the limit ends early instead of failing; what was written is a fragment.
-    if (file.file.truncated) {
-      await unlink(target).catch(() => undefined);
-      return fail('文件大小不能超过10M', CODE_TOO_LARGE);
-    }
-    return { code: CODE_UPLOAD_OK, message: '上传成功', result: { url: `${request.protocol}://${request.host}/uploads/${name}` } };
   });
 
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {

@@ -4,10 +4,14 @@ import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer, type ServerOptions } from '../app';
 import { DEMO_LOGIN_NAME, DEMO_PASSWORD_HINT } from '../seed/users';
+import { DEFAULT_CORS_ORIGINS, TEST_LIMITS } from '../settings';
 import type { UserSigSettings } from '../user_sig';
 
 /** Fixed settings so tests can check signatures; a running server takes its own. */
 export const TEST_IM_SETTINGS: UserSigSettings = { sdkAppId: 1400000001, secretKey: 'test-signing-key-for-unit-tests-only' };
+
+/** Where test servers say they are reached; a forged Host header must never show up instead. */
+export const TEST_PUBLIC_BASE_URL = 'http://demo.test:8787';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -31,6 +35,8 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     im: TEST_IM_SETTINGS,
     sendSms: (phone, code) => sentSms.push({ phone, code }),
     ...options,
+    // Fixed, whatever the environment says; a test of the limits passes its own.
+    settings: { publicBaseUrl: TEST_PUBLIC_BASE_URL, corsOrigins: DEFAULT_CORS_ORIGINS, limits: TEST_LIMITS, ...options.settings },
   });
   return {
     app,
