@@ -86,6 +86,29 @@ test('signing out in the settings leaves only the login screen, also after a rel
   assert.equal(await page.getByTestId('main-page').count(), 0);
 });
 
+test('after signing out, what the user types on the login screen stays: no job of the old session acts', async () => {
+  const page = await openSignedIn(stack());
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByTestId('mine-row').filter({ hasText: '设置' }).tap();
+  await page.getByTestId('setting-page').getByText('退出登录').tap();
+  await page.getByRole('dialog', { name: '确定要退出当前账号吗？' }).getByRole('button', { name: '确认' }).tap();
+  const login = page.getByTestId('login-page');
+  await login.waitFor();
+  await page.getByLabel('请输入用户名').last().fill('13900001111');
+  await page.getByLabel('请输入密码').last().fill('typed-secret');
+  await login.evaluate((el) => el.setAttribute('data-probe', 'first'));
+  const pollsBefore = (await loggedRequests(stack(), '/cent-message/im/unread')).length;
+
+  // Longer than the messaging poll's 5 s: a poll left running would have answered by now.
+  await page.waitForTimeout(7000);
+
+  assert.equal(await page.getByLabel('请输入用户名').last().inputValue(), '13900001111');
+  assert.equal(await page.getByLabel('请输入密码').last().inputValue(), 'typed-secret');
+  assert.equal(await page.locator('[data-testid="login-page"][data-probe="first"]').count(), 1, 'the same login screen, not a new one');
+  assert.deepEqual(await screenNames(page), ['/loginpage']);
+  assert.equal((await loggedRequests(stack(), '/cent-message/im/unread')).length, pollsBefore, 'no poll after the sign-out');
+});
+
 test('an unread count of 120 shows "99+" on the message tab', async () => {
   await stack().control('/im-unread', { count: 120 });
   const page = await openSignedIn(stack());
