@@ -1,6 +1,6 @@
 import { buildSettings } from '../../platform/build_settings';
 import { registerTestHook } from '../../platform/test_hooks';
-import { StoreUtil } from '../../kw_common/utils/store_util';
+import { StoreUtil } from '../../platform/store_util';
 import { UserData } from './user_data';
 
 // Browser tests drive the session through window.__lumora.session; answers are plain JSON values.

@@ -4,11 +4,12 @@ import { KwNavigator } from '../../platform/navigator/kw_navigator';
 import { NavigatorController } from '../../platform/navigator/navigator_controller';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
 import { orderManagerArgs } from './router_handler';
+import { configureRoutes } from './route_table';
 import { buildQuery, KwRouter, parseQuery, Routes, ROUTE_NOT_FOUND } from './routers';
 
 beforeAll(() => {
   const router = new KwRouter();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Routes.router = router;
 });
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));

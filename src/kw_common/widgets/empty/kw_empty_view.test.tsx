@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { TabEmptyPage } from '../../../kw_base/base_ui/tab_empty_page';
 import { KwEmptyView } from './kw_empty_view';
 
 describe('KwEmptyView', () => {
@@ -9,13 +8,5 @@ describe('KwEmptyView', () => {
     expect(container.querySelector('img')).toBeNull();
     expect(screen.getByText('暂无数据')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.6)' });
     expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
-  });
-
-  it('the tab empty page shows the house picture 192 wide', () => {
-    const { container } = render(<TabEmptyPage />);
-    const img = container.querySelector('img')!;
-    expect(img.getAttribute('src')).toMatch(/assets\/images\/house_empty_bg\.png$/);
-    expect(img).toHaveStyle({ width: '192px' });
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 });

@@ -9,11 +9,12 @@ import { BaseConfig, Environment } from '../../../kw_base/config/base_config';
 import { UserData } from '../../../kw_base/data/user_data';
 import { MenuModel } from '../../../kw_base/model/menu_model';
 import { DioManager } from '../../../kw_common/http/service_method';
-import { StoreUtil } from '../../../kw_common/utils/store_util';
+import { StoreUtil } from '../../../platform/store_util';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { AssetBundle } from '../../../platform/asset_bundle';
 import { KwNavigator } from '../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
+import { configureRoutes } from '../../routers/route_table';
 import { KwRouter, Routes } from '../../routers/routers';
 
 // A small app around one screen for component tests: the real session store (in memory), the
@@ -124,7 +125,7 @@ export async function startSession({ user = DEMO_USER, project: current = { ...P
   dio.setup(BASE, null, false);
   dio.headers = null;
   Routes.router = new KwRouter();
-  Routes.configureRoutes(Routes.router);
+  configureRoutes(Routes.router);
   if (token) void UserData.saveAccessToken(token);
   if (user) UserData.saveUserInfo(user);
   if (current) void UserData.saveProject(current);
