@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { SessionInvalidError } from './auth';
 import { fail, ok, tokenInvalid } from './envelope';
 import type { RouteContext, SmsSink } from './routes/route_module';
+import { IM_HEADERS } from './routes/im';
 import { routeModules } from './routes/route_modules';
 import { installTestHooks, registerTestControls } from './routes/test_controls';
 import { DemoState } from './state';
@@ -33,7 +34,7 @@ export const APP_HEADERS = ['appId', 'appkey', 'industryId', 'version', 'phoneMo
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
   app.decorate('demo', new DemoState());
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: APP_HEADERS });
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: [...APP_HEADERS, ...IM_HEADERS] });
 
   // The app posts some calls with the JSON content type and no body at all.
   const jsonParser = app.getDefaultJsonParser('error', 'error');

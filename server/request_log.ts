@@ -13,7 +13,7 @@ export interface LoggedRequest {
 
 const MASK = '***';
 // Secrets never leave the server through the log, even in test mode.
-const SECRET_HEADERS = new Set(['accesstoken', 'authorization', 'cookie']);
+const SECRET_HEADERS = new Set(['accesstoken', 'authorization', 'cookie', 'usersig']);
 const SECRET_BODY_KEYS = new Set(['password', 'pwd', 'newPwd', 'oldPwd', 'msgCode']);
 
 function maskBody(value: unknown): unknown {

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BaseConfig } from './kw_base/config/base_config';
 import { registerSessionTestHooks } from './kw_base/data/session_test_hooks';
+import { bridgeImEvents } from './kw_base/event_bus/im_event_bridge';
 import { JPushService } from './kw_base/service/jpush_service';
 import { locator, setupLocator } from './kw_common/service/service_locator';
 import { StoreUtil } from './platform/store_util';
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
     console.warn('session store could not be loaded; starting with defaults:', e instanceof Error ? e.message : String(e));
   }
   registerSessionTestHooks();
+  bridgeImEvents();
   void lockPortrait();
   // Both the navigation service and the push binding are registered before this call returns.
   void setupLocator(() => {
