@@ -195,7 +195,7 @@ export class WebImClient {
     return { code: ImResultCode.ok, desc: '' };
   }
 
-  /** Signs off and stops polling; nothing happens when nobody is signed in. */
+  /** Signs off and stops polling; safe to call when nobody is signed in. */
   logout(): void {
     this.session++;
     this.userId = null;
