@@ -1,6 +1,7 @@
-// `npm test`: type check, lint, unit and component tests, production build with its size budget,
-// browser tests. Every step runs even when an earlier one failed (browser tests need the build);
-// the counts of unit and browser tests are written to .test-results/summary.json.
+// `npm test`: type check, lint, the import checks (layers, circles), unit and component tests,
+// production build with its size budget, browser tests. Every step runs even when an earlier one
+// failed (browser tests need the build); the counts of unit and browser tests are written to
+// .test-results/summary.json.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { ensureChromium } from './ensure_chromium.mjs';
@@ -24,6 +25,8 @@ const bin = (name) => `node_modules/.bin/${name}`;
 const chromium = ensureChromium();
 step('type check', bin('tsc'), ['-p', 'tsconfig.json', '--pretty', 'false']);
 step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+step('layer check', 'node', ['scripts/check_layers.mjs']);
+step('circle check', bin('dpdm'), ['--no-warning', '--no-tree', '--exit-code', 'circular:1', 'src/**/*.ts', 'src/**/*.tsx']);
 
 step('unit and component tests', bin('vitest'), [
   'run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`,
@@ -59,8 +62,8 @@ if (!chromium) {
   }
 }
 
-// A failed check that is not a test (type check, lint, build) counts as one failure.
-failed += failedSteps.filter((s) => ['type check', 'lint', 'build and size budget'].includes(s)).length;
+// A failed check that is not a test (type check, lint, import checks, build) counts as one failure.
+failed += failedSteps.filter((s) => ['type check', 'lint', 'layer check', 'circle check', 'build and size budget'].includes(s)).length;
 
 writeFileSync(`${results}/summary.json`, JSON.stringify({ passed, failed, failedSteps }));
 console.log(`\nfailed steps: ${failedSteps.length ? failedSteps.join(', ') : 'none'}`);

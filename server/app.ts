@@ -8,6 +8,7 @@ import { installBodyParsers } from './body_parsers';
 import { httpFailure, ok, tokenInvalid } from './envelope';
 import { logServerError } from './error_log';
 import type { RouteContext, SmsSink } from './routes/route_module';
+import { IM_HEADERS } from './routes/im';
 import { routeModules } from './routes/route_modules';
 import { installTestHooks, registerTestControls } from './routes/test_controls';
 import { DEFAULT_API_PORT, settingsFromEnv, type ServerSettings } from './settings';
@@ -63,7 +64,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clientErrorHandler: answerClientError,
   });
   app.decorate('demo', new DemoState());
-  await app.register(cors, { origin: [...settings.corsOrigins], methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: APP_HEADERS });
+  await app.register(cors, { origin: [...settings.corsOrigins], methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: [...APP_HEADERS, ...IM_HEADERS] });
   await installRateLimit(app);
   installBodyParsers(app);
 

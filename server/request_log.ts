@@ -13,7 +13,7 @@ export interface LoggedRequest {
 
 export const MASK = '***';
 // Secrets never leave the server through the log, even in test mode.
-export const SECRET_HEADERS = new Set(['accesstoken', 'authorization', 'cookie']);
+export const SECRET_HEADERS = new Set(['accesstoken', 'authorization', 'cookie', 'usersig']);
 export const SECRET_BODY_KEYS = new Set(['password', 'pwd', 'newPwd', 'oldPwd', 'msgCode']);
 // The body parser refuses deeper bodies; this bound only keeps the walk safe whatever reaches it.
 const MAX_MASK_DEPTH = 64;

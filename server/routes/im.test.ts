@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API } from '../interface_table';
 import { startTestServer, TEST_IM_SETTINGS, type TestServer } from '../testing/test_server';
-import { USER_SIG_EXPIRE_SECONDS, verifyUserSig } from '../user_sig';
-import { IM_UNREAD_PATH } from './im';
+import { genUserSig, USER_SIG_EXPIRE_SECONDS, verifyUserSig } from '../user_sig';
+import { IM_UNREAD_PATH, ImRefusal } from './im';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -29,15 +29,53 @@ describe('messaging', () => {
     expect(await call('GET', API.genUserSig, { userId: '10002' })).toMatchObject({ code: 1001, result: null });
   });
 
-  it.each([API.genUserSig, IM_UNREAD_PATH])('answers %s without a session with 9900', async (url) => {
-    expect(await call('GET', url, {}, 'none')).toMatchObject({ code: 9900 });
+  it('answers the signature request without a session with 9900', async () => {
+    expect(await call('GET', API.genUserSig, {}, 'none')).toMatchObject({ code: 9900 });
+  });
+});
+
+describe('messaging unread count', () => {
+  const sig = (identifier: string, expire = USER_SIG_EXPIRE_SECONDS, nowMs = Date.now()) => genUserSig(TEST_IM_SETTINGS, identifier, expire, nowMs);
+  const unread = async (headers: Record<string, string>) => (await server.app.inject({ method: 'GET', url: IM_UNREAD_PATH, headers })).json();
+
+  it('answers the count that the control set, to the signature of each user and without an app session', async () => {
+    expect((await unread({ userId: '10001', userSig: sig('10001') })).result).toEqual({ count: 0 });
+    await server.control('/im-unread', { count: 120 });
+    expect(await unread({ userId: '10001', userSig: sig('10001') })).toMatchObject({ code: 1000, result: { count: 120 } });
+    await server.control('/expire-token', {});
+    expect((await unread({ userId: '10001', userSig: sig('10001') })).result).toEqual({ count: 120 });
+    expect((await unread({ userId: '10002', userSig: sig('10002') })).result).toEqual({ count: 0 });
+    expect((await server.control('/im-unread', { count: -1 })).statusCode).toBe(400);
   });
 
-  it('answers the unread count that the control set for the user', async () => {
-    expect((await call('GET', IM_UNREAD_PATH)).result).toEqual({ count: 0 });
-    await server.control('/im-unread', { count: 120 });
-    expect((await call('GET', IM_UNREAD_PATH)).result).toEqual({ count: 120 });
-    expect((await call('GET', IM_UNREAD_PATH, {}, await server.login('13700137000'))).result).toEqual({ count: 0 });
-    expect((await server.control('/im-unread', { count: -1 })).statusCode).toBe(400);
+  it.each([
+    { name: 'no credentials', headers: () => ({}), code: ImRefusal.missingCredentials },
+    { name: 'an access token instead of a signature', headers: async () => ({ accessToken: await server.login() }), code: ImRefusal.missingCredentials },
+    { name: 'a signature of another user', headers: () => ({ userId: '10001', userSig: sig('10002') }), code: ImRefusal.identifierMismatch },
+    { name: 'an expired signature', headers: () => ({ userId: '10001', userSig: sig('10001', 60, Date.now() - 120_000) }), code: ImRefusal.sigExpired },
+    {
+      name: 'a signature made with another key',
+      headers: () => ({ userId: '10001', userSig: genUserSig({ ...TEST_IM_SETTINGS, secretKey: 'not-the-key' }, '10001', USER_SIG_EXPIRE_SECONDS) }),
+      code: ImRefusal.sigInvalid,
+    },
+    { name: 'a text that is no signature', headers: () => ({ userId: '10001', userSig: 'not-a-sig' }), code: ImRefusal.sigInvalid },
+    { name: 'a valid signature of an unknown user', headers: () => ({ userId: '424242', userSig: sig('424242') }), code: ImRefusal.sigInvalid },
+  ])('refuses $name', async ({ headers, code }) => {
+    expect(await unread(await headers())).toMatchObject({ code, result: null });
+  });
+
+  it('keeps the signature out of the request log', async () => {
+    await unread({ userId: '10001', userSig: sig('10001') });
+    const logged = (await server.control('/requests', { path: IM_UNREAD_PATH })).json().result;
+    expect(logged.at(-1).headers).toMatchObject({ userid: '10001', usersig: '***' });
+  });
+
+  it('lets a browser send the credentials across origins', async () => {
+    const preflight = await server.app.inject({
+      method: 'OPTIONS',
+      url: IM_UNREAD_PATH,
+      headers: { origin: 'http://127.0.0.1:4173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'userid,usersig' },
+    });
+    expect(preflight.headers['access-control-allow-headers']).toMatch(/userSig/);
   });
 });

@@ -1,14 +1,42 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { requireUser } from '../auth';
+import { headerText, requireUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { API } from '../interface_table';
 import { DEMO_USER_ID } from '../seed/users';
-import { genUserSig, USER_SIG_EXPIRE_SECONDS } from '../user_sig';
+import { genUserSig, USER_SIG_EXPIRE_SECONDS, verifyUserSig, type UserSigSettings } from '../user_sig';
 import { mapOf } from './params';
 import { ControlInputError, defineControl, type RouteContext, type RouteModule } from './route_module';
 
 export const IM_UNREAD_PATH = '/cent-message/im/unread';
+
+/** How the messaging service refuses a caller, as its client reports it. */
+export const ImRefusal = {
+  missingCredentials: 6017,
+  sigExpired: 70001,
+  sigInvalid: 70003,
+  identifierMismatch: 70013,
+} as const;
+
+/** The messaging client's credentials, sent as headers (never in the address, which gets logged). */
+export const IM_HEADERS = ['userId', 'userSig'];
+
+/**
+ * The user id whose signature the request carries, or the refusal. The messaging service knows
+ * no app session: its caller proves itself with a signature issued for its own user id.
+ */
+function signedUserId(request: FastifyRequest, settings: UserSigSettings, nowMs: number): { userId: number } | { refusal: number; message: string } {
+  const userId = headerText(request, 'userId') ?? '';
+  const userSig = headerText(request, 'userSig') ?? '';
+  if (userId === '' || userSig === '') return { refusal: ImRefusal.missingCredentials, message: 'userID 或 userSig 为空' };
+  const document = verifyUserSig(settings, userSig);
+  if (!document) return { refusal: ImRefusal.sigInvalid, message: 'userSig 校验失败' };
+  if (document['TLS.identifier'] !== userId) return { refusal: ImRefusal.identifierMismatch, message: 'userSig 与 userID 不符' };
+  if ((document['TLS.time'] + document['TLS.expire']) * 1000 <= nowMs) return { refusal: ImRefusal.sigExpired, message: 'userSig 已过期' };
+  const id = Number(userId);
+  if (!Number.isSafeInteger(id)) return { refusal: ImRefusal.sigInvalid, message: 'userSig 校验失败' };
+  return { userId: id };
+}
 
 async function register(app: FastifyInstance, context: RouteContext): Promise<void> {
   // Signed here so that the signing key never ships with the app; only for the caller's own id.
@@ -31,8 +59,10 @@ async function register(app: FastifyInstance, context: RouteContext): Promise<vo
   app.post(API.genUserSig, answerSig);
 
   app.get(IM_UNREAD_PATH, async (request) => {
-    const user = requireUser(request);
-    return ok({ count: app.demo.data.imUnread[user.id] ?? 0 });
+    const signed = signedUserId(request, context.im, Date.now());
+    if ('refusal' in signed) return fail(signed.message, signed.refusal);
+    if (!app.demo.userById(signed.userId)) return fail('userSig 校验失败', ImRefusal.sigInvalid);
+    return ok({ count: app.demo.data.imUnread[signed.userId] ?? 0 });
   });
 }
 

@@ -9,7 +9,7 @@ import { BaseConfig, Environment } from '../kw_base/config/base_config';
 import { JPushService } from '../kw_base/service/jpush_service';
 import { DioManager } from '../kw_common/http/service_method';
 import { locator } from '../kw_common/service/service_locator';
-import { StoreUtil } from '../kw_common/utils/store_util';
+import { StoreUtil } from '../platform/store_util';
 import { ToastUtil } from '../kw_common/utils/toast_util';
 import { AssetBundle } from '../platform/asset_bundle';
 import { KwNavigator } from '../platform/navigator/kw_navigator';

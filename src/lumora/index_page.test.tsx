@@ -7,7 +7,7 @@ import { UserData } from '../kw_base/data/user_data';
 import { DioManager } from '../kw_common/http/service_method';
 import { NavigateService } from '../kw_common/service/navigate_service';
 import { locator } from '../kw_common/service/service_locator';
-import { StoreUtil } from '../kw_common/utils/store_util';
+import { StoreUtil } from '../platform/store_util';
 import { AssetBundle } from '../platform/asset_bundle';
 import { ImManager } from '../platform/im/im_manager';
 import { KwNavigator } from '../platform/navigator/kw_navigator';
@@ -16,6 +16,7 @@ import type { NavigatorState } from '../platform/navigator/navigator_types';
 import { WebSecureStorage } from '../platform/secure_storage/web_secure_storage';
 import { KwConfig } from './common/config/kw_config';
 import { IndexPage, IndexPageState } from './index_page';
+import { configureRoutes } from './routers/route_table';
 import { KwRouter, Routes } from './routers/routers';
 
 const CONFIG_PATH = 'assets/json/config_business.json';
@@ -59,7 +60,7 @@ beforeEach(async () => {
   const router = new KwRouter();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Routes.router = router;
   await StoreUtil.resetForTests({ secure: new WebSecureStorage({ idb: new IDBFactory() }) });
   await StoreUtil.getInstance();

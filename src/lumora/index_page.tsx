@@ -1,19 +1,17 @@
-import { App as CapacitorApp } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { App, BaseConfig, Environment } from '../kw_base/config/base_config';
 import { SessionEnd } from '../kw_base/data/session_end';
 import { DioManager, type HeaderMap } from '../kw_common/http/service_method';
 import { NavigateService } from '../kw_common/service/navigate_service';
 import { locator } from '../kw_common/service/service_locator';
+import { listenAppLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
 import { ImManager, type ImContext } from '../platform/im/im_manager';
 import { useImModels } from '../platform/im/im_models_context';
-import { isNativeShell } from '../platform/platform';
 import { KwConfig } from './common/config/kw_config';
 import { SplashPage } from './page/main/splash_page';
 import { Routes, TransitionType } from './routers/routers';
 
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
+export type { AppLifecycleState } from '../platform/app_lifecycle';
 
 export const IM_START_DELAY_MS = 1000;
 export const SESSION_EXPIRED_TEXT = '登录已失效，请重新登录';
@@ -83,26 +81,6 @@ export function openLoginAlone(): Promise<unknown> {
 
 SessionEnd.installLoginOpener(openLoginAlone);
 
-// A browser reports visibility; the phone shell reports the app's state (its web layer would
-// repeat the visibility change, hence one source per platform).
-function listenLifecycle(onChange: (state: AppLifecycleState) => void): () => void {
-  if (isNativeShell()) {
-    let handle: PluginListenerHandle | undefined;
-    let stopped = false;
-    void CapacitorApp.addListener('appStateChange', ({ isActive }) => onChange(isActive ? 'resumed' : 'paused')).then((h) => {
-      if (stopped) void h.remove();
-      else handle = h;
-    });
-    return () => {
-      stopped = true;
-      void handle?.remove();
-    };
-  }
-  const onVisibility = () => onChange(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
-  document.addEventListener('visibilitychange', onVisibility);
-  return () => document.removeEventListener('visibilitychange', onVisibility);
-}
-
 /** The home of the root navigator: sets up the network and messaging and shows the splash. */
 export function IndexPage() {
   const models = useImModels();
@@ -124,7 +102,7 @@ export function IndexPage() {
     }, IM_START_DELAY_MS);
   }, [models]);
 
-  useEffect(() => listenLifecycle(IndexPageState.didChangeAppLifecycleState), []);
+  useEffect(() => listenAppLifecycle(IndexPageState.didChangeAppLifecycleState), []);
 
   return <SplashPage />;
 }

@@ -18,6 +18,7 @@ import type { NavigatorState, RouteEntryInfo } from '../platform/navigator/navig
 import { KwConfig } from './common/config/kw_config';
 import { Index } from './index_page';
 import { NoticeDetailPage } from './routers/router_handler';
+import { configureRoutes } from './routers/route_table';
 import { KwRouter, Routes } from './routers/routers';
 
 export interface MyAppProps {
@@ -206,7 +207,7 @@ export function MyApp({ store }: MyAppProps) {
   // Rebuilt whenever the store changes, as the route table is.
   const { themeData, locale } = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const router = new KwRouter();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Routes.router = router;
 
   // Created once and kept for the life of the root, which is the life of the app.

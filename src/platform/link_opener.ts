@@ -1,4 +1,4 @@
-import { webAddress } from '../kw_common/utils/web_address';
+import { webAddress } from './web_address';
 import { buildSettings } from './build_settings';
 import { isIos, isNativeShell } from './platform';
 import { registerTestHook } from './test_hooks';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from '../../kw_common/http/service_method';
-import { DeviceUtil } from '../../kw_common/utils/device_util';
+import { DeviceUtil } from '../../platform/device_util';
 import { AssetBundle } from '../../platform/asset_bundle';
 import { UserData } from '../data/user_data';
 import { ProjectBean } from '../model/project_bean';

@@ -1,5 +1,5 @@
 import { DioManager, type HeaderMap } from '../../kw_common/http/service_method';
-import { DeviceUtil } from '../../kw_common/utils/device_util';
+import { DeviceUtil } from '../../platform/device_util';
 import { AssetBundle, AssetNotFoundError } from '../../platform/asset_bundle';
 import { UserData } from '../data/user_data';
 import { apiModelFromJson, type ApiModel } from './api_model';

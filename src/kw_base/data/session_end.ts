@@ -46,7 +46,11 @@ async function run(options: SessionEndOptions): Promise<void> {
   // Synchronous up to here, so that the answer that ended the session is already one of the old
   // session when the request path looks at it.
   dropTokenHeader();
-  quietly('messaging sign-out', () => ImManager.shared().logout());
+  quietly('messaging sign-out', () => {
+    ImManager.shared()
+      .logout()
+      .catch((e: unknown) => console.warn('messaging sign-out failed:', describe(e)));
+  });
   for (const stop of [...jobs]) quietly('a session job', stop);
   jobs.clear();
   if (options.toast) ToastUtil.show(options.toast);

@@ -1,6 +1,6 @@
 import { buildSettings } from '../../platform/build_settings';
 import { registerTestHook } from '../../platform/test_hooks';
-import { StoreUtil } from '../../kw_common/utils/store_util';
+import { StoreUtil } from '../../platform/store_util';
 import { SessionEnd } from './session_end';
 import { UserData } from './user_data';
 

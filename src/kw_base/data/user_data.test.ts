@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../kw_common/service/service_locator';
-import { StoreUtil } from '../../kw_common/utils/store_util';
+import { StoreUtil } from '../../platform/store_util';
 import { WebSecureStorage } from '../../platform/secure_storage/web_secure_storage';
 import { MenuModel } from '../model/menu_model';
 import { RecordDecodeError } from '../model/record_decoding';

@@ -1,6 +1,6 @@
 import { RequestScope } from '../../kw_common/http/request_scope';
 import { locator } from '../../kw_common/service/service_locator';
-import { StoreUtil } from '../../kw_common/utils/store_util';
+import { StoreUtil } from '../../platform/store_util';
 import { MenuModel } from '../model/menu_model';
 import { ProjectBean } from '../model/project_bean';
 import { ProjectModel } from '../model/project_model';

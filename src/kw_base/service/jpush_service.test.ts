@@ -4,8 +4,6 @@ import { ANDROID_EXTRA_KEY } from '../../platform/push/push_client';
 import { WebPushClient, type PushPayloadForm } from '../../platform/push/web_push_client';
 import { JPushService } from './jpush_service';
 
-vi.mock('../config/base_config', () => ({ BaseConfig: { shared: { jpushKey: 'test-app-key' } } }));
-
 let badgeEvents: Record<string, unknown>[];
 
 beforeEach(() => {
@@ -21,7 +19,7 @@ afterEach(() => {
 
 async function started(form: PushPayloadForm) {
   const client = new WebPushClient(form);
-  const service = new JPushService(client, { platform: form });
+  const service = new JPushService(client, { platform: form, appKey: () => 'test-app-key' });
   const onLoginOut = vi.fn();
   const onOpen = vi.fn();
   await service.initPlatformState(onLoginOut, onOpen);

@@ -1,5 +1,4 @@
 import { EventBus, EventBusNames } from '../event_bus/event_bus';
-import { BaseConfig } from '../config/base_config';
 import { buildSettings } from '../../platform/build_settings';
 import { isIos } from '../../platform/platform';
 import { ANDROID_EXTRA_KEY, type PushClient, type PushMessage } from '../../platform/push/push_client';
@@ -23,6 +22,11 @@ export const PushPayloadKeys = {
 export interface JPushServiceOptions {
   /** "ios" reads the message itself as the payload; anything else reads the Android extras. */
   platform?: string;
+  /**
+   * The push service's app key, read when the client starts (the start-up writes it into the
+   * configuration after this service is registered). None starts the client without a key.
+   */
+  appKey?: () => string | undefined;
 }
 
 const CHANNEL = 'developer-default';
@@ -49,10 +53,12 @@ function androidPayload(message: PushMessage): PushPayload | null {
 export class JPushService {
   readonly client: PushClient;
   private readonly isIos: boolean;
+  private readonly appKey: () => string | undefined;
 
   constructor(client: PushClient = WebPushClient.shared, options: JPushServiceOptions = {}) {
     this.client = client;
     this.isIos = options.platform !== undefined ? options.platform === 'ios' : isIos();
+    this.appKey = options.appKey ?? (() => undefined);
   }
 
   /** Starts the client; resolves once the steps are started (the registration id comes later). */
@@ -64,7 +70,7 @@ export class JPushService {
       onReceiveNotificationAuthorization: (message) => console.info(TAG, 'notification authorization', message.isEnabled ?? ''),
     });
     this.client.setup({
-      appKey: BaseConfig.shared.jpushKey ?? '',
+      appKey: this.appKey() ?? '',
       channel: CHANNEL,
       production: buildSettings.jpushProduction,
       debug: buildSettings.jpushDebug,

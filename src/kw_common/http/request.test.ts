@@ -1,7 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionEnd } from '../../kw_base/data/session_end';
 import { HttpRequest } from './request';
 import { RequestScope } from './request_scope';
 import { DEFAULT_TIMEOUT_MS, DioManager } from './service_method';
@@ -20,15 +19,10 @@ const server = setupServer(
 );
 
 const dio = DioManager.getInstance();
-const onTokenInvalid = vi.fn((message: string | null) => void SessionEnd.end({ toast: message }));
+const onTokenInvalid = vi.fn();
 
 function signIn(token: string): void {
   dio.headers = { appId: 'lumora-staff', accessToken: token };
-}
-
-/** Settles with the result, or with 'never' when the promise has not settled after `ms`. */
-async function within<T>(promise: Promise<T>, ms = 150): Promise<T | 'never'> {
-  return Promise.race([promise, new Promise<'never'>((resolve) => setTimeout(() => resolve('never'), ms))]);
 }
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -36,7 +30,6 @@ afterAll(() => server.close());
 beforeEach(() => {
   answers = {};
   RequestScope.resetForTests();
-  SessionEnd.resetForTests();
   onTokenInvalid.mockClear();
   dio.setup(BASE, onTokenInvalid, false);
   signIn('tok-old');
@@ -80,54 +73,5 @@ describe('typed results', () => {
   it('sends nothing when the address cannot be found', async () => {
     const result = await HttpRequest.get(Promise.reject(new Error('no service')));
     expect(result).toMatchObject({ ok: false, error: { kind: 'transport', text: '服务地址未设置' } });
-  });
-});
-
-describe('answers of a world the user has left', () => {
-  it('an answer that lands after the project changed reaches nobody', async () => {
-    answers.counts = { body: { code: 1000, result: { project: 'old' } }, delayMs: 60 };
-    const pending = HttpRequest.get(`${BASE}/counts`);
-    RequestScope.projectChanged();
-    expect(await within(pending)).toBe('never');
-  });
-
-  it('an answer that lands after a sign-out reaches nobody', async () => {
-    answers.menu = { body: { code: 1000, result: [{ menuName: '工单' }] }, delayMs: 60 };
-    const success = vi.fn();
-    const error = vi.fn();
-    const pending = dio.getJson(`${BASE}/menu`, null, success, error);
-    await SessionEnd.end();
-    await pending;
-    expect(success).not.toHaveBeenCalled();
-    expect(error).not.toHaveBeenCalled();
-  });
-
-  it('a late 9900 of a request sent with the old token keeps the new session', async () => {
-    answers.late = { body: { code: 9900, message: '登录已失效，请重新登录' }, delayMs: 60 };
-    const pending = HttpRequest.get(`${BASE}/late`);
-    signIn('tok-new');
-    expect(await within(pending)).toBe('never');
-    expect(onTokenInvalid).not.toHaveBeenCalled();
-    expect(dio.headers?.accessToken).toBe('tok-new');
-  });
-
-  it('two 9900 answers at once end the session once, with one toast', async () => {
-    const { ToastUtil } = await import('../utils/toast_util');
-    const toast = vi.spyOn(ToastUtil, 'show');
-    answers.a = { body: { code: 9900, message: '登录已失效，请重新登录' }, delayMs: 20 };
-    answers.b = { body: { code: 9900, message: '登录已失效，请重新登录' }, delayMs: 25 };
-    const results = await Promise.all([within(HttpRequest.get(`${BASE}/a`)), within(HttpRequest.get(`${BASE}/b`))]);
-    expect(onTokenInvalid).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledTimes(1);
-    // The screens that asked never see the refusal; the session end speaks for both.
-    expect(results).toEqual(['never', 'never']);
-    expect(dio.headers).not.toHaveProperty('accessToken');
-  });
-
-  it('a 9900 to a request that carried no token ends nothing', async () => {
-    dio.headers = { appId: 'lumora-staff' };
-    answers.x = { body: { code: 9900 } };
-    await HttpRequest.get(`${BASE}/x`);
-    expect(onTokenInvalid).not.toHaveBeenCalled();
   });
 });

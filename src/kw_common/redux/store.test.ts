@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { KwCommonUtils } from '../../lumora/common/util/kw_common_utils';
+import { KwCommonUtils } from '../utils/kw_common_utils';
 import { ThemeType } from '../style/kw_colors';
 import { appReducer, createAppStore, initialKwState, RefreshLocaleAction, RefreshThemeDataAction } from './store';
 

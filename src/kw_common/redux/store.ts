@@ -1,5 +1,5 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import { KwCommonUtils } from '../../lumora/common/util/kw_common_utils';
+import { KwCommonUtils } from '../utils/kw_common_utils';
 import { ThemeType } from '../style/kw_colors';
 import { zhCN } from './kw_locale_reducer';
 import { appReducer, type KwState } from './kw_state';

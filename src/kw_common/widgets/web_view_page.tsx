@@ -1,5 +1,5 @@
 import { AppBarStyle, KWAppBar } from '../base/kw_app_bar';
-import { webAddress } from '../utils/web_address';
+import { webAddress } from '../../platform/web_address';
 import './web_view_page.css';
 
 export interface WebViewPageProps {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../kw_base/data/user_data';
 import { DioManager } from '../../kw_common/http/service_method';
-import { StoreUtil } from '../../kw_common/utils/store_util';
+import { StoreUtil } from '../../platform/store_util';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { LoginUrl } from '../http/login_url';
 import { api, mountScreen, PROFILE, PROJECT_TREE, push, resetWorld, server, tearDownWorld, type Scripted } from '../login_test_support';

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../kw_base/data/user_data';
 import { DioManager } from '../../kw_common/http/service_method';
-import { StoreUtil } from '../../kw_common/utils/store_util';
+import { StoreUtil } from '../../platform/store_util';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { ChangePwdPageBussiness } from '../bussiness/change_pwd_page_bussiness';
 import { AccessTokenHeader } from '../http/access_token_header';

@@ -1,8 +1,8 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { BaseConfig } from '../../kw_base/config/base_config';
-import { ToastUtil } from '../../kw_common/utils/toast_util';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
 import type { ComingSoonPageProps } from '../page/view/coming_soon_page';
+import { openConfiguredPage } from './open_configured_page';
 import { firstParam, Routes, type RouteHandler, type RouteParams } from './routers';
 
 // Route handlers: each reads its query parameters (the first value of a name) and builds a new
@@ -15,7 +15,6 @@ export const StartMarks = {
 
 const LOAD_FAILED = '页面加载失败，请检查网络';
 const RETRY = '重试';
-const LINK_FAILED = '地址获取失败';
 
 function RouteLoading() {
   return <div data-testid="route-loading" style={{ height: '100%', background: '#ffffff' }} />;
@@ -127,19 +126,6 @@ export function prefetchLoginScreen(): Promise<unknown> {
 const WebView = lazyScreen<{ title: string; url: string }>(() => import('../../kw_common/widgets/web_view_page').then((m) => m.WebViewPage));
 const RegisterScreen = lazyScreen<object>(() => import('../page/login/register').then((m) => m.Register));
 const ForgetPwdScreen = lazyScreen<object>(() => import('../page/login/forget_pwd').then((m) => m.ForgetPwd));
-
-/** Opens a web page whose address the configuration gives. */
-export async function openConfiguredPage(context: NavigatorState, title: string, address: Promise<string | undefined>): Promise<void> {
-  let url: string | undefined;
-  try {
-    url = await address;
-  } catch (e) {
-    console.warn('page address unavailable:', e instanceof Error ? e.message : String(e));
-    ToastUtil.show(LINK_FAILED);
-    return;
-  }
-  await Routes.navigateTo(context, Routes.webviewPage, { params: { title, url: url ?? '' } });
-}
 
 /** The four callbacks the login package reaches the app by, bound to the login route's navigator. */
 export function loginCallbacks(context: NavigatorState): LoginCallbacks {

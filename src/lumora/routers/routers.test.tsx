@@ -7,11 +7,12 @@ import { MenuModel } from '../../kw_base/model/menu_model';
 import { buildHomeMenu } from '../page/home/home_menu';
 import { dataTileOf } from '../page/main/data_page';
 import { orderManagerArgs } from './router_handler';
+import { configureRoutes } from './route_table';
 import { buildQuery, KwRouter, parseQuery, Routes, ROUTE_NOT_FOUND } from './routers';
 
 beforeAll(() => {
   const router = new KwRouter();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Routes.router = router;
 });
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));

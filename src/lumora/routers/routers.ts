@@ -1,34 +1,11 @@
 import { createElement, type ReactNode } from 'react';
 import type { NavigatorKey } from '../../kw_common/service/navigate_service';
 import type { NavigatorState, RouteSpec, RouteTransition } from '../../platform/navigator/navigator_types';
-import {
-  aboutPageHandler,
-  alertDetailHandler,
-  alertManagerHandler,
-  carFlowStatisticsHandler,
-  cloudEyePageHandler,
-  environmentStatisticsHandler,
-  examplePageHandler,
-  fitmentPageHandler,
-  forgetPwdHandler,
-  incidentReportHandler,
-  indexPageHandler,
-  loginPageHandler,
-  manageStatisticsHandler,
-  meterReadPageHandler,
-  orderManagerHandler,
-  passengerFlowStatisticsHandler,
-  PropertyDataHandler,
-  registerHandler,
-  settingPageHandler,
-  staffStatisticsHandler,
-  taskPageHandler,
-  webviewPageHandler,
-} from './router_handler';
 import { PageNotFound } from './page_not_found';
 
-// The app's route table: named paths with a URI-encoded query resolve to screens on the root
-// navigator. The matching below is the small route-table library the app relies on.
+// The app's routes: named paths with a URI-encoded query resolve to screens on the root navigator.
+// The matching below is the small route-table library the app relies on; which screen each path
+// builds is in route_table.ts, so that screens can navigate without importing one another.
 
 /** A parsed query: every name with all its values, in the order they stand. */
 export type RouteParams = Record<string, string[]>;
@@ -64,7 +41,7 @@ export interface NavigateOptions {
 }
 
 export const ROUTE_NOT_FOUND = 'route not found!';
-const TRANSITION_DURATION_MS = 250;
+export const TRANSITION_DURATION_MS = 250;
 const EMPTY_PAGE = { width: 0, height: 0 } as const;
 const NAVIGATOR_TRANSITION: Record<TransitionType, RouteTransition> = {
   native: 'slide',
@@ -196,14 +173,6 @@ function emptyOr(node: ReactNode): ReactNode {
   return node ?? createElement('div', { 'data-testid': 'route-empty-page', style: EMPTY_PAGE });
 }
 
-// An unknown path shows the not-found screen, whose title bar leads back: an empty page would leave
-// a phone without a back key stuck on a blank screen.
-const notFoundHandler: RouteHandler = {
-  handlerFunc: () => createElement(PageNotFound),
-};
-
-let routeMap: Map<string, RouteHandler> | null = null;
-
 export class Routes {
   static readonly kwEventOrderManager = '/kw_event/order_manager_page';
   static readonly kwAlertManager = '/kw_alert_manager/alert_list';
@@ -230,48 +199,6 @@ export class Routes {
 
   /** The configured route table; the root replaces it on every build. */
   static router: KwRouter = new KwRouter();
-
-  /** Path to handler: the work-order routes, the alert routes, then the app's own. Built once. */
-  static get routes(): ReadonlyMap<string, RouteHandler> {
-    routeMap ??= new Map<string, RouteHandler>([
-      [Routes.kwEventOrderManager, orderManagerHandler],
-      [Routes.kwAlertManager, alertManagerHandler],
-      [Routes.kwAlertDetail, alertDetailHandler],
-      [Routes.indexPage, indexPageHandler],
-      [Routes.loginPage, loginPageHandler],
-      [Routes.aboutPage, aboutPageHandler],
-      [Routes.webviewPage, webviewPageHandler],
-      [Routes.forgetPwd, forgetPwdHandler],
-      [Routes.register, registerHandler],
-      [Routes.examplePage, examplePageHandler],
-      [Routes.cloudEyeListPage, cloudEyePageHandler],
-      [Routes.settingPage, settingPageHandler],
-      [Routes.fitmentPage, fitmentPageHandler],
-      [Routes.addReportPage, incidentReportHandler],
-      [Routes.passengerFlowStatistics, passengerFlowStatisticsHandler],
-      [Routes.carFlowStatistics, carFlowStatisticsHandler],
-      [Routes.manageStatistics, manageStatisticsHandler],
-      [Routes.propertyData, PropertyDataHandler],
-      [Routes.environmentStatistics, environmentStatisticsHandler],
-      [Routes.staffStatistics, staffStatisticsHandler],
-      [Routes.meterReadPage, meterReadPageHandler],
-      [Routes.taskPage, taskPageHandler],
-    ]);
-    return routeMap;
-  }
-
-  static configureRoutes(router: KwRouter): void {
-    router.notFoundHandler = {
-      handlerFunc: (context, params, args) => {
-        console.info(ROUTE_NOT_FOUND);
-        return notFoundHandler.handlerFunc(context, params, args);
-      },
-    };
-    for (const [path, handler] of Routes.routes) {
-      console.debug('configureRoutes:', path);
-      router.define(path, handler, { transitionDuration: TRANSITION_DURATION_MS });
-    }
-  }
 
   /** Opens `path` with the parameters as a URI-encoded query; resolves when that screen is popped. */
   static navigateTo(context: RouteContext, path: string, options: NavigateOptions = {}): Promise<unknown> {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '../../kw_base/event_bus/event_bus';
-import { CONVERSATION_EVENT, ImManager } from './im_manager';
+import { ImManager } from './im_manager';
 import { Event } from './im_models';
+import { webImClient } from './web_im_client';
 
 afterEach(() => {
   ImManager.resetForTests();
@@ -25,16 +25,33 @@ describe('ImManager web layer', () => {
     await expect(new Promise((ok) => im.login('1001', '', ok))).resolves.toBe(false);
   });
 
-  it('reports conversation changes on the event bus only once its listeners are added', async () => {
+  it('reports conversation changes to its listeners only once the listeners are added, and stops on unsubscribe', async () => {
     const seen = vi.fn();
-    EventBus.instance.addListener(CONVERSATION_EVENT, seen);
+    const failing = vi.fn(() => {
+      throw new Error('listener broke');
+    });
+    const im = ImManager.shared();
+    im.addConversationListener(failing);
+    const stop = im.addConversationListener(seen);
     const hook = () => (window.__lumora?.im as { conversationChanged(): void }).conversationChanged();
-    ImManager.shared();
     hook();
     expect(seen).not.toHaveBeenCalled();
-    await ImManager.shared().addEventListener({ event: new Event() });
+    await im.addEventListener({ event: new Event() });
     hook();
     expect(seen).toHaveBeenCalledExactlyOnceWith({ message: '', hasPackage: 'hasPackage' });
-    EventBus.instance.removeListener(CONVERSATION_EVENT);
+    stop();
+    hook();
+    expect(seen).toHaveBeenCalledOnce();
+    expect(failing).toHaveBeenCalledTimes(2);
+  });
+
+  it('logout signs the client off, also when nobody is signed in', async () => {
+    const signOff = vi.spyOn(webImClient, 'logout');
+    const im = ImManager.shared();
+    await im.logout();
+    await im.logout();
+    expect(signOff).toHaveBeenCalledTimes(2);
+    expect(webImClient.loginUser).toBeNull();
+    expect(im.calls.map((c) => c.op)).toEqual(['logout', 'logout']);
   });
 });

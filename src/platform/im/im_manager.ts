@@ -1,4 +1,3 @@
-import { EventBus } from '../../kw_base/event_bus/event_bus';
 import { registerTestHook } from '../test_hooks';
 import type { Event } from './im_models';
 import { ImResultCode, webImClient } from './web_im_client';
@@ -14,7 +13,15 @@ export interface ImContext {
 
 export type ImLoginCallback = (ok: boolean) => void;
 
-export type ImCallName = 'initIMSDK' | 'addEventListener' | 'login' | 'setUserInfo' | 'doForeground' | 'doBackground';
+export type ImCallName = 'initIMSDK' | 'addEventListener' | 'login' | 'logout' | 'setUserInfo' | 'doForeground' | 'doBackground';
+
+/** What the conversation listener hears when a conversation is added or changed. */
+export interface ConversationChange {
+  message: string;
+  hasPackage: string;
+}
+
+export type ConversationListener = (change: ConversationChange) => void;
 
 export interface RecordedImCall {
   op: ImCallName;
@@ -30,9 +37,7 @@ export interface ImTestHook {
   conversationChanged(): void;
 }
 
-/** The conversation-list event and its payload. */
-export const CONVERSATION_EVENT = 'ConversationList';
-const CONVERSATION_PAYLOAD = { message: '', hasPackage: 'hasPackage' } as const;
+const CONVERSATION_CHANGE: ConversationChange = { message: '', hasPackage: 'hasPackage' };
 
 export class ImManager {
   private static instance: ImManager | null = null;
@@ -40,6 +45,7 @@ export class ImManager {
   private loginAnswer = true;
   private event: Event | null = null;
   private listening = false;
+  private readonly conversationListeners = new Set<ConversationListener>();
 
   /** The single manager, created on the first call. */
   static shared(): ImManager {
@@ -95,17 +101,29 @@ export class ImManager {
     );
   }
 
+  /** Signs the client off and stops its polling; safe to call when nobody is signed in. */
+  async logout(): Promise<void> {
+    this.record('logout');
+    webImClient.logout();
+  }
+
+  /**
+   * Hears every added or changed conversation once the client's listeners are registered
+   * (addEventListener); returns the function that stops listening.
+   */
+  addConversationListener(listener: ConversationListener): () => void {
+    this.conversationListeners.add(listener);
+    return () => {
+      this.conversationListeners.delete(listener);
+    };
+  }
+
   /** Asks the service to make this the signed-in user's profile; nothing reaches the caller. */
   async setUserInfo(nickName: string, faceUrl: string): Promise<void> {
     this.record('setUserInfo', nickName, faceUrl);
     const info = { nickName, faceUrl };
     console.info('设置用户信息：' + JSON.stringify({ code: 0, desc: 'ok' }));
     this.event?.onSelfInfoUpdated(info);
-  }
-
-  /** Signs the client out and stops its polling; nothing happens when nobody is signed in. */
-  logout(): void {
-    webImClient.logout();
   }
 
   async doForeground(): Promise<void> {
@@ -120,10 +138,12 @@ export class ImManager {
 
   private conversationChanged(): void {
     if (!this.listening) return;
-    try {
-      EventBus.instance.commit(CONVERSATION_EVENT, { ...CONVERSATION_PAYLOAD });
-    } catch {
-      // A listener's failure must not break the client's callback.
+    for (const listener of [...this.conversationListeners]) {
+      try {
+        listener({ ...CONVERSATION_CHANGE });
+      } catch {
+        // A listener's failure must not break the client's callback.
+      }
     }
   }
 

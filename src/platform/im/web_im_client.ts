@@ -1,14 +1,17 @@
-import { DioManager, type JsonValue } from '../../kw_common/http/service_method';
+import { buildSettings } from '../build_settings';
 import { registerTestHook } from '../test_hooks';
 
 // The browser's stand-in for the messaging cloud's client: it signs in with a user id and the
 // user signature that the back-end issued, and keeps the total unread count up to date from the
-// demo back-end while the app is in the foreground. Conversations and chat come with the full
+// demo back-end while the app is in the foreground. Like a real client with its cloud, it talks
+// to the back-end on its own connection with its own credentials (user id and signature), not
+// through the app's request path and session. Conversations and chat come with the full
 // messaging layer.
 
 /** The demo back-end's unread count of the signed-in account. */
 export const IM_UNREAD_PATH = '/cent-message/im/unread';
 export const DEFAULT_UNREAD_POLL_MS = 5000;
+const REQUEST_TIMEOUT_MS = 15000;
 
 /** Outcome codes as the messaging client reports them; 0 is success. */
 export const ImResultCode = {
@@ -21,19 +24,29 @@ export const ImResultCode = {
   notLoggedIn: 6014,
 } as const;
 
+// Answers after which the service no longer accepts this sign-in: the client signs off.
+const SIGNED_OFF_CODES: ReadonlySet<unknown> = new Set([ImResultCode.sigExpired, ImResultCode.sigInvalid, ImResultCode.identifierMismatch, 9900, 9901]);
+
+export type ImJson = null | boolean | number | string | ImJson[] | { [key: string]: ImJson };
+
+export interface ImCredentials {
+  userId: string;
+  userSig: string;
+}
+
 export interface ImResult {
   code: number;
   desc: string;
 }
 
 export interface ImAnswer {
-  code: JsonValue | undefined;
-  result: JsonValue;
+  code: ImJson | undefined;
+  result: ImJson;
   message: string | null;
 }
 
-/** One GET against the back-end; rejects on a transport failure. */
-export type ImTransport = (path: string, query: Record<string, string>) => Promise<ImAnswer>;
+/** One GET against the back-end with the client's credentials; rejects on a transport failure. */
+export type ImTransport = (path: string, credentials: ImCredentials) => Promise<ImAnswer>;
 
 export type UnreadListener = (count: number) => void;
 
@@ -50,15 +63,22 @@ interface SigDocument {
   expire: number;
 }
 
-const dioTransport: ImTransport = (path, query) =>
-  new Promise((resolve, reject) => {
-    void DioManager.getInstance().getJson(
-      path,
-      query,
-      (result, code, message) => resolve({ code, result, message }),
-      (message) => reject(new Error(message)),
-    );
-  });
+/**
+ * The client's own connection: a GET below `baseUrl` carrying the user id and signature as
+ * headers. Rejects when the back-end cannot be reached, times out or answers no JSON object.
+ */
+export function fetchTransport(baseUrl: () => string = () => buildSettings.apiBase, timeoutMs = REQUEST_TIMEOUT_MS): ImTransport {
+  return async (path, { userId, userSig }) => {
+    const response = await fetch(baseUrl().replace(/\/+$/, '') + path, {
+      headers: { userId, userSig },
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+    const body = (await response.json()) as ImJson;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error(`unexpected answer (HTTP ${response.status})`);
+    const message = body.message;
+    return { code: body.code ?? body.errorCode, result: body.result ?? null, message: typeof message === 'string' ? message : null };
+  };
+}
 
 function fromSigBase64(text: string): Uint8Array | null {
   try {
@@ -111,7 +131,7 @@ async function readSignature(userSig: string): Promise<SigDocument | null | unde
   }
 }
 
-function countOf(result: JsonValue): number | null {
+function countOf(result: ImJson): number | null {
   if (!result || typeof result !== 'object' || Array.isArray(result)) return null;
   const count = result.count;
   return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : null;
@@ -122,6 +142,7 @@ export class WebImClient {
   private readonly pollMs: number;
   private readonly nowSeconds: () => number;
   private userId: string | null = null;
+  private userSig = '';
   private unread = 0;
   private foreground = true;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -130,7 +151,7 @@ export class WebImClient {
   private readonly listeners = new Set<UnreadListener>();
 
   constructor(options: WebImClientOptions = {}) {
-    this.transport = options.transport ?? dioTransport;
+    this.transport = options.transport ?? fetchTransport();
     this.pollMs = options.pollMs ?? DEFAULT_UNREAD_POLL_MS;
     this.nowSeconds = options.nowSeconds ?? (() => Math.floor(Date.now() / 1000));
   }
@@ -159,22 +180,26 @@ export class WebImClient {
     this.userId = null;
     let answer: ImAnswer;
     try {
-      answer = await this.transport(IM_UNREAD_PATH, { userId });
+      answer = await this.transport(IM_UNREAD_PATH, { userId, userSig });
     } catch (e) {
       return { code: ImResultCode.network, desc: e instanceof Error ? e.message : String(e) };
     }
     if (session !== this.session) return { code: ImResultCode.network, desc: 'superseded by a later sign-in' };
+    if (typeof answer.code === 'number' && SIGNED_OFF_CODES.has(answer.code)) return { code: answer.code, desc: answer.message ?? 'sign-in refused' };
     const count = answer.code === 1000 ? countOf(answer.result) : null;
     if (count === null) return { code: ImResultCode.network, desc: answer.message ?? 'unexpected answer' };
     this.userId = userId;
+    this.userSig = userSig;
     this.setUnread(count, true);
     this.schedule();
     return { code: ImResultCode.ok, desc: '' };
   }
 
+  /** Signs off and stops polling; safe to call when nobody is signed in. */
   logout(): void {
     this.session++;
     this.userId = null;
+    this.userSig = '';
     this.stopPolling();
     this.setUnread(0, false);
   }
@@ -196,10 +221,11 @@ export class WebImClient {
     if (userId === null) return;
     const session = this.session;
     try {
-      const answer = await this.transport(IM_UNREAD_PATH, { userId });
+      const answer = await this.transport(IM_UNREAD_PATH, { userId, userSig: this.userSig });
       if (session !== this.session) return;
-      // The app's session ended: the service would sign this client off as well.
-      if (answer.code === 9900 || answer.code === 9901) {
+      // The service no longer takes this signature (expired, revoked): it signs the client off,
+      // without a word to the user, as the real service does.
+      if (SIGNED_OFF_CODES.has(answer.code)) {
         this.logout();
         return;
       }

@@ -1,5 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import type { MediaPicker, PickedFile } from './media_picker';
+import type { MediaPicker, PickedFile } from './media_picker_types';
 
 const EXTENSION = /\.[a-z0-9]+$/i;
 

@@ -1,4 +1,4 @@
-import type { MediaPicker, PickedFile } from './media_picker';
+import type { MediaPicker, PickedFile } from './media_picker_types';
 
 type Source = 'camera' | 'album';
 

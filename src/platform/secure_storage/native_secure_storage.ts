@@ -1,5 +1,5 @@
 import { SecureStorage as Plugin } from '@aparajita/capacitor-secure-storage';
-import type { SecureStorage } from './secure_storage';
+import type { SecureStorage } from './secure_storage_types';
 
 // The keychain (iOS) or the keystore-backed store (Android) through the secure-storage plugin.
 // Only loaded inside the phone shell: the plugin's own web fallback keeps values in clear.

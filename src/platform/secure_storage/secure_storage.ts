@@ -1,17 +1,8 @@
 import { isNativeShell } from '../platform';
+import type { SecureStorage } from './secure_storage_types';
 import { WebSecureStorage } from './web_secure_storage';
 
-/**
- * The platform's credential storage: the phone's keychain/keystore, or an encrypted store in a
- * browser. Values are texts; nothing here ever logs one.
- */
-export interface SecureStorage {
-  /** Every stored entry, decrypted; entries that can no longer be read are left out. */
-  readAll(): Promise<Record<string, string>>;
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type { SecureStorage } from './secure_storage_types';
 
 let override: SecureStorage | null = null;
 let shared: Promise<SecureStorage> | null = null;

@@ -1,4 +1,4 @@
-import type { SecureStorage } from './secure_storage';
+import type { SecureStorage } from './secure_storage_types';
 
 // Browser credential storage: values are sealed with AES-GCM under a key that WebCrypto creates
 // as non-extractable, so script can use it but never read it out. The CryptoKey object itself and

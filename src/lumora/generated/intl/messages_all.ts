@@ -1,14 +1,10 @@
 import { messagesEn } from './messages_en';
 import { messagesZhCn } from './messages_zh_cn';
+import type { MessageKey, MessageLookup } from './message_lookup';
 
 // The message tables the app carries, and the default locale of message lookups.
 
-export type MessageKey = 'company' | 'home_title' | 'mine_title';
-
-export interface MessageLookup {
-  readonly localeName: string;
-  readonly messages: Readonly<Record<MessageKey, () => string>>;
-}
+export type { MessageKey, MessageLookup } from './message_lookup';
 
 /** The locale used when a table for the requested one is missing. */
 export const FALLBACK_LOCALE = 'zh_CN';

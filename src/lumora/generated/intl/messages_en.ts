@@ -1,4 +1,4 @@
-import type { MessageLookup } from './messages_all';
+import type { MessageLookup } from './message_lookup';
 
 export const messagesEn: MessageLookup = Object.freeze({
   localeName: 'en',

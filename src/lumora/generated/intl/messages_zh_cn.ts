@@ -1,4 +1,4 @@
-import type { MessageLookup } from './messages_all';
+import type { MessageLookup } from './message_lookup';
 
 export const messagesZhCn: MessageLookup = Object.freeze({
   localeName: 'zh_CN',

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MenuModel } from '../../../kw_base/model/menu_model';
-import { APP_VERSION } from '../../../kw_common/utils/device_util';
+import { APP_VERSION } from '../../../platform/device_util';
 import { LtNotificationManage } from '../../../kw_common/utils/notifition_util';
 import { MinePage } from './mine_page';
 import { DEMO_USER, endSession, entryNames, menu, renderScreen, startSession, type SessionSetup } from './page_test_support';

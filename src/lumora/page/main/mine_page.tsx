@@ -2,7 +2,7 @@ import { Fragment, useEffect, useState } from 'react';
 import { UserData } from '../../../kw_base/data/user_data';
 import type { MenuModel } from '../../../kw_base/model/menu_model';
 import { argb } from '../../../kw_common/style/kw_colors';
-import { DeviceUtil } from '../../../kw_common/utils/device_util';
+import { DeviceUtil } from '../../../platform/device_util';
 import { ImageUtil } from '../../../kw_common/utils/image_util';
 import { LtNotificationManage, LtNotificationNames } from '../../../kw_common/utils/notifition_util';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';

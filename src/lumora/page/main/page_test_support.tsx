@@ -10,11 +10,12 @@ import { SessionEnd } from '../../../kw_base/data/session_end';
 import { UserData } from '../../../kw_base/data/user_data';
 import { MenuModel } from '../../../kw_base/model/menu_model';
 import { DioManager } from '../../../kw_common/http/service_method';
-import { StoreUtil } from '../../../kw_common/utils/store_util';
+import { StoreUtil } from '../../../platform/store_util';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { AssetBundle } from '../../../platform/asset_bundle';
 import { KwNavigator } from '../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
+import { configureRoutes } from '../../routers/route_table';
 import { KwRouter, Routes } from '../../routers/routers';
 
 // A small app around one screen for component tests: the real session store (in memory), the
@@ -127,7 +128,7 @@ export async function startSession({ user = DEMO_USER, project: current = { ...P
   dio.setup(BASE, null, false);
   dio.headers = null;
   Routes.router = new KwRouter();
-  Routes.configureRoutes(Routes.router);
+  configureRoutes(Routes.router);
   SessionEnd.resetForTests();
   // As the app does through the navigation service: the login screen alone, on the shown navigator.
   SessionEnd.installLoginOpener(() => Routes.navigateTo(shownNavigator, Routes.loginPage, { clearStack: true }));

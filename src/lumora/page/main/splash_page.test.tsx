@@ -3,12 +3,13 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, BaseConfig } from '../../../kw_base/config/base_config';
 import { UserData } from '../../../kw_base/data/user_data';
-import { APP_VERSION } from '../../../kw_common/utils/device_util';
-import { StoreUtil } from '../../../kw_common/utils/store_util';
+import { APP_VERSION } from '../../../platform/device_util';
+import { StoreUtil } from '../../../platform/store_util';
 import { AssetBundle } from '../../../platform/asset_bundle';
 import { KwNavigator } from '../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
 import { WebSecureStorage } from '../../../platform/secure_storage/web_secure_storage';
+import { configureRoutes } from '../../routers/route_table';
 import { KwRouter, Routes } from '../../routers/routers';
 import { SplashPage } from './splash_page';
 
@@ -61,7 +62,7 @@ beforeEach(async () => {
   const router = new KwRouter();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Routes.router = router;
   await startStore();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

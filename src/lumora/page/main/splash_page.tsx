@@ -1,18 +1,19 @@
-import { App as CapacitorApp } from '@capacitor/app';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { App, BaseConfig } from '../../../kw_base/config/base_config';
 import { UserData } from '../../../kw_base/data/user_data';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
 import { argb } from '../../../kw_common/style/kw_colors';
-import { DeviceUtil } from '../../../kw_common/utils/device_util';
 import { ImageUtil } from '../../../kw_common/utils/image_util';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
-import { StoreUtil } from '../../../kw_common/utils/store_util';
+import { exitApp as exitNativeApp } from '../../../platform/app_lifecycle';
+import { DeviceUtil } from '../../../platform/device_util';
 import { useMayPop, useNavigator } from '../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
-import { isAndroid, isNativeShell } from '../../../platform/platform';
+import { isAndroid } from '../../../platform/platform';
+import { StoreUtil } from '../../../platform/store_util';
 import { registerTestHook } from '../../../platform/test_hooks';
-import { openConfiguredPage, prefetchLoginScreen } from '../../routers/router_handler';
+import { openConfiguredPage } from '../../routers/open_configured_page';
+import { prefetchLoginScreen } from '../../routers/router_handler';
 import { Routes } from '../../routers/routers';
 
 /** Marks set for the start-up benchmark. */
@@ -115,11 +116,7 @@ let exitRequests = 0;
 function exitApp(showExited: () => void): void {
   exitRequests += 1;
   registerTestHook('app', { exitRequests: () => exitRequests });
-  if (isNativeShell()) {
-    void CapacitorApp.exitApp().catch(() => showExited());
-    return;
-  }
-  showExited();
+  exitNativeApp(showExited);
 }
 
 /** Closes the splash and opens the main screen (signed in) or the login screen as the only screen. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, BaseConfig } from '../../../kw_base/config/base_config';
-import { APP_VERSION } from '../../../kw_common/utils/device_util';
+import { APP_VERSION } from '../../../platform/device_util';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { LinkOpener } from '../../../platform/link_opener';
 import { TEST_PLATFORM_KEY } from '../../../platform/platform';

@@ -3,7 +3,7 @@ import { App, BaseConfig } from '../../../kw_base/config/base_config';
 import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
 import type { JsonValue } from '../../../kw_common/http/service_method';
-import { DeviceUtil } from '../../../kw_common/utils/device_util';
+import { DeviceUtil } from '../../../platform/device_util';
 import { ImageUtil } from '../../../kw_common/utils/image_util';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { ShowAlertDialog } from '../../../kw_common/widgets/dialog/show_alert_dialog';
@@ -12,8 +12,8 @@ import { assetNameOf, KwListItem, ListItemType } from '../../../kw_common/widget
 import { LinkOpener } from '../../../platform/link_opener';
 import { useNavigator } from '../../../platform/navigator/kw_navigator';
 import { isIos } from '../../../platform/platform';
+import { openConfiguredPage } from '../../routers/open_configured_page';
 import { requestNewestVersion } from './mine_requests';
-import { openConfiguredPage } from '../../routers/router_handler';
 import { VersionModel } from '../model/version_info';
 import './about_page.css';
 

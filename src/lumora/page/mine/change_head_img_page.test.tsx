@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LtNotificationManage, LtNotificationNames } from '../../../kw_common/utils/notifition_util';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
@@ -12,6 +12,12 @@ import type { NavigatorState } from '../../../platform/navigator/navigator_types
 import { ChangeHeadImgPage } from './change_head_img_page';
 
 const DEFAULT_HEAD = 'assets/images/me_head_default.png';
+
+// The crop editor loads lazily; loaded once here, its first use in a test does not race the
+// finder's time-out on a busy machine.
+beforeAll(async () => {
+  await import('./crop_image_page');
+});
 
 function picked(name: string): PickedFile {
   return { path: name, sizeKb: 1, webPath: '', blob: new Blob([name], { type: 'image/jpeg' }) };

@@ -4,11 +4,9 @@ import { NavigateService } from '../../../kw_common/service/navigate_service';
 import { LtNotificationManage, LtNotificationNames } from '../../../kw_common/utils/notifition_util';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
-import { BottomActionSheet } from '../../../kw_common/widgets/bottom_action_sheet';
 import { LocalFile } from '../../../platform/image_crop/local_file';
-import { getMediaPicker } from '../../../platform/media_picker/media_picker';
 import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
-import type { NavigatorState } from '../../../platform/navigator/navigator_types';
+import { BackButton, pickPhotos, showPickSheet } from './avatar_screen_parts';
 import './change_head_img_page.css';
 
 export interface ChangeHeadImgPageProps {
@@ -16,9 +14,7 @@ export interface ChangeHeadImgPageProps {
   headImg?: string | null;
 }
 
-const PICK_ITEMS = ['拍照', '从相册中选择'] as const;
 const DEFAULT_HEAD = 'assets/images/me_head_default.png';
-const BACK_WHITE = 'assets/images/common_back_white.png';
 const SAVED = '保存成功';
 const LOAD_FAILED = '页面加载失败，请检查网络';
 const TOP_GAP = 59;
@@ -27,32 +23,6 @@ const BUTTON_EXTRA = 36;
 
 // The crop editor is fetched only when a photo has been picked.
 const TailorPhoto = lazy(() => import('./crop_image_page').then((m) => ({ default: m.TailorPhoto })));
-
-/** Asks for a picture from the camera (true) or the album (false, one image); empty when cancelled. */
-export async function pickPhotos(camera: boolean): Promise<LocalFile[]> {
-  const picker = getMediaPicker();
-  if (camera) {
-    const photo = await picker.takePhoto();
-    return photo ? [LocalFile.fromPicked(photo)] : [];
-  }
-  return (await picker.pickImages(1)).map((p) => LocalFile.fromPicked(p));
-}
-
-/** The "拍照 / 从相册中选择" sheet: the first row is the camera, the second the album; cancelling picks nothing. */
-export function showPickSheet(navigator: NavigatorState | null, onPick: (camera: boolean) => void): void {
-  BottomActionSheet.show(navigator, PICK_ITEMS, (index) => {
-    if (index < 0) return;
-    onPick(index === 0);
-  });
-}
-
-export function BackButton({ onBack }: { onBack: () => void }) {
-  return (
-    <button type="button" className="avatar-screen__back" aria-label="返回" onClick={onBack}>
-      <img src={BACK_WHITE} alt="" width={20} height={30} />
-    </button>
-  );
-}
 
 class CropLoadBoundary extends Component<{ children: ReactNode; onBack: () => void }, { failed: boolean }> {
   override state = { failed: false };

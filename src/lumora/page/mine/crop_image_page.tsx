@@ -41,7 +41,7 @@ import {
   type Rect,
   type Size,
 } from './crop_geometry';
-import { BackButton, pickPhotos, showPickSheet } from './change_head_img_page';
+import { BackButton, pickPhotos, showPickSheet } from './avatar_screen_parts';
 import './crop_image_page.css';
 
 export const ChipShape = { rect: 'rect' } as const;

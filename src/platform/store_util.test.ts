@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
+import type { SecureStorage } from './secure_storage/secure_storage';
 import { StoreUtil, StoredValueError, type PreferencesBackend } from './store_util';
 
 class MemoryPreferences implements PreferencesBackend {

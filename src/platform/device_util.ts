@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
-import { version as packageVersion } from '../../../package.json';
-import { isNativeShell, platformName } from '../../platform/platform';
+import { version as packageVersion } from '../../package.json';
+import { isNativeShell, platformName } from './platform';
 
 // Device and app facts for the request headers and the version displays. In a browser the app
 // behaves as the phone that the platform setting names (Android unless it says iOS).

@@ -1,5 +1,5 @@
-import { argb, materialColor, ThemeType, type MaterialColorTable } from '../../../kw_common/style/kw_colors';
-import type { KwBottomNavbarTheme, KwThemeData } from '../../../kw_common/redux/kw_theme_reducer';
+import { argb, materialColor, ThemeType, type MaterialColorTable } from '../style/kw_colors';
+import type { KwBottomNavbarTheme, KwThemeData } from '../redux/kw_theme_reducer';
 
 // Builds the app's theme from one palette. The palette in use is kept so that later pieces of the
 // theme (the bottom bar) follow the last theme built.

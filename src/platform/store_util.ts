@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { Mutex } from 'async-mutex';
-import { secureStorage, type SecureStorage } from '../../platform/secure_storage/secure_storage';
+import { secureStorage, type SecureStorage } from './secure_storage/secure_storage';
 
 // The key-value store of the session. Everything is read once when the store is obtained and then
 // answered from memory, so reads stay synchronous; a write changes the copy at once and persists

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TEST_PLATFORM_KEY } from '../../platform/platform';
+import { TEST_PLATFORM_KEY } from './platform';
 import { APP_VERSION, DeviceUtil } from './device_util';
 
 const ANDROID_UA =

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { materialColor, ThemeType } from '../../../kw_common/style/kw_colors';
+import { materialColor, ThemeType } from '../style/kw_colors';
 import { KwCommonUtils } from './kw_common_utils';
 
 vi.spyOn(console, 'info').mockImplementation(() => {});

@@ -1,0 +1,95 @@
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionEnd } from './session_end';
+import { HttpRequest } from '../../kw_common/http/request';
+import { RequestScope } from '../../kw_common/http/request_scope';
+import { DEFAULT_TIMEOUT_MS, DioManager } from '../../kw_common/http/service_method';
+
+const BASE = 'http://localhost:3000';
+
+// Each path answers after its own delay, so a test can let the world change under a request.
+let answers: Record<string, { body: unknown; delayMs?: number; status?: number }> = {};
+
+const server = setupServer(
+  http.all(`${BASE}/:path`, async ({ params }) => {
+    const entry = answers[String(params.path)] ?? { body: { code: 1000, result: {} } };
+    if (entry.delayMs) await delay(entry.delayMs);
+    return HttpResponse.json(entry.body as Record<string, unknown>, { status: entry.status ?? 200 });
+  }),
+);
+
+const dio = DioManager.getInstance();
+const onTokenInvalid = vi.fn((message: string | null) => void SessionEnd.end({ toast: message }));
+
+function signIn(token: string): void {
+  dio.headers = { appId: 'lumora-staff', accessToken: token };
+}
+
+/** Settles with the result, or with 'never' when the promise has not settled after `ms`. */
+async function within<T>(promise: Promise<T>, ms = 150): Promise<T | 'never'> {
+  return Promise.race([promise, new Promise<'never'>((resolve) => setTimeout(() => resolve('never'), ms))]);
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  answers = {};
+  RequestScope.resetForTests();
+  SessionEnd.resetForTests();
+  onTokenInvalid.mockClear();
+  dio.setup(BASE, onTokenInvalid, false);
+  signIn('tok-old');
+  dio.timeoutMs = DEFAULT_TIMEOUT_MS;
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('answers of a world the user has left', () => {
+  it('an answer that lands after the project changed reaches nobody', async () => {
+    answers.counts = { body: { code: 1000, result: { project: 'old' } }, delayMs: 60 };
+    const pending = HttpRequest.get(`${BASE}/counts`);
+    RequestScope.projectChanged();
+    expect(await within(pending)).toBe('never');
+  });
+
+  it('an answer that lands after a sign-out reaches nobody', async () => {
+    answers.menu = { body: { code: 1000, result: [{ menuName: '工单' }] }, delayMs: 60 };
+    const success = vi.fn();
+    const error = vi.fn();
+    const pending = dio.getJson(`${BASE}/menu`, null, success, error);
+    await SessionEnd.end();
+    await pending;
+    expect(success).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('a late 9900 of a request sent with the old token keeps the new session', async () => {
+    answers.late = { body: { code: 9900, message: '登录已失效，请重新登录' }, delayMs: 60 };
+    const pending = HttpRequest.get(`${BASE}/late`);
+    signIn('tok-new');
+    expect(await within(pending)).toBe('never');
+    expect(onTokenInvalid).not.toHaveBeenCalled();
+    expect(dio.headers?.accessToken).toBe('tok-new');
+  });
+
+  it('two 9900 answers at once end the session once, with one toast', async () => {
+    const { ToastUtil } = await import('../../kw_common/utils/toast_util');
+    const toast = vi.spyOn(ToastUtil, 'show');
+    answers.a = { body: { code: 9900, message: '登录已失效，请重新登录' }, delayMs: 20 };
+    answers.b = { body: { code: 9900, message: '登录已失效，请重新登录' }, delayMs: 25 };
+    const results = await Promise.all([within(HttpRequest.get(`${BASE}/a`)), within(HttpRequest.get(`${BASE}/b`))]);
+    expect(onTokenInvalid).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+    // The screens that asked never see the refusal; the session end speaks for both.
+    expect(results).toEqual(['never', 'never']);
+    expect(dio.headers).not.toHaveProperty('accessToken');
+  });
+
+  it('a 9900 to a request that carried no token ends nothing', async () => {
+    dio.headers = { appId: 'lumora-staff' };
+    answers.x = { body: { code: 9900 } };
+    await HttpRequest.get(`${BASE}/x`);
+    expect(onTokenInvalid).not.toHaveBeenCalled();
+  });
+});
