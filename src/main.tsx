@@ -1,11 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registerSessionTestHooks } from './kw_base/data/session_test_hooks';
-import { JPushService } from './kw_base/service/jpush_service';
 import { locator, setupLocator } from './kw_common/service/service_locator';
 import { StoreUtil } from './kw_common/utils/store_util';
 import { Global } from './lumora/common/provider/global';
 import { configLoading, MyApp, setupRedux } from './lumora/main_app';
+import { loadPush } from './lumora/start_services';
 import { lockPortrait } from './platform/screen_orientation';
 import './lumora/app.css';
 
@@ -24,12 +23,17 @@ async function main(): Promise<void> {
   } catch (e) {
     console.warn('session store could not be loaded; starting with defaults:', e instanceof Error ? e.message : String(e));
   }
-  registerSessionTestHooks();
+  if (__TEST_HOOKS__) {
+    const { registerSessionTestHooks } = await import('./kw_base/data/session_test_hooks');
+    registerSessionTestHooks();
+  }
   void lockPortrait();
-  // Both the navigation service and the push binding are registered before this call returns.
-  void setupLocator(() => {
+  // The push binding's code arrives during the splash; it is registered before the root asks for
+  // it, which it does on the same fetch.
+  void setupLocator(async () => {
+    const { JPushService } = await loadPush();
     locator.registerLazySingleton(JPushService, () => new JPushService());
-  });
+  }).catch((e: unknown) => console.warn('push binding unavailable:', e instanceof Error ? e.message : String(e)));
   void Global.init().then(runApp);
   configLoading();
 }

@@ -2,16 +2,16 @@ import { App as CapacitorApp } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { App, BaseConfig, Environment } from '../kw_base/config/base_config';
-import { UserData } from '../kw_base/data/user_data';
-import { DioManager, type HeaderMap } from '../kw_common/http/service_method';
+import type { HeaderMap } from '../kw_common/http/service_method';
 import { NavigateService } from '../kw_common/service/navigate_service';
 import { locator } from '../kw_common/service/service_locator';
-import { ImManager, type ImContext } from '../platform/im/im_manager';
+import type { ImContext } from '../platform/im/im_manager';
 import { useImModels } from '../platform/im/im_models_context';
 import { isNativeShell } from '../platform/platform';
 import { KwConfig } from './common/config/kw_config';
 import { SplashPage } from './page/main/splash_page';
 import { Routes, TransitionType } from './routers/routers';
+import { loadMessaging, loadNetwork, loadSession, preloadStartServices } from './start_services';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
 
@@ -53,6 +53,12 @@ export const IndexPageState = {
       console.warn('the configuration names no back-end address; requests will fail');
       return;
     }
+    const network = await loadNetwork().catch((e: unknown) => {
+      console.warn('request manager could not be loaded; requests will fail:', e instanceof Error ? e.message : String(e));
+      return null;
+    });
+    if (!network) return;
+    const { DioManager } = network;
     DioManager.getInstance().setup(api, () => void IndexPageState.onTokenInvalid(), false);
     BaseConfig.shared.headers.then(
       (map) => {
@@ -65,6 +71,7 @@ export const IndexPageState = {
 
   /** The back-end reported the token invalid: sign out and show the login screen alone. */
   async onTokenInvalid(): Promise<void> {
+    const { UserData } = await loadSession();
     await UserData.logout();
     await rebuildHeaders();
     setTimeout(() => void Routes.navigateTo(rootNavigatorKey(), Routes.loginPage, { clearStack: true, transition: TransitionType.nativeModal }), 0);
@@ -72,13 +79,19 @@ export const IndexPageState = {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     console.info('-didChangeAppLifecycleState-' + state);
-    if (state === 'inactive' || state === 'resumed') void ImManager.shared().doForeground();
-    else if (state === 'paused') void ImManager.shared().doBackground();
+    void loadMessaging().then(
+      ({ ImManager }) => {
+        if (state === 'inactive' || state === 'resumed') void ImManager.shared().doForeground();
+        else if (state === 'paused') void ImManager.shared().doBackground();
+      },
+      (e: unknown) => console.warn('messaging could not be loaded:', e instanceof Error ? e.message : String(e)),
+    );
   },
 };
 
 /** The headers without the session; when they cannot be built, at least the token goes. */
 export async function rebuildHeaders(): Promise<void> {
+  const { DioManager } = await loadNetwork();
   const manager = DioManager.getInstance();
   try {
     manager.headers = await BaseConfig.shared.headers;
@@ -123,13 +136,19 @@ export function IndexPage() {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
+    preloadStartServices();
     void IndexPageState.setupNetwork();
     const context: ImContext = { event: models?.event ?? null };
     // Not cleared when the index goes: the messaging start outlives the splash hand-over.
     setTimeout(() => {
-      const im = ImManager.shared();
-      void im.initIMSDK(context, KwConfig.sdkappid);
-      void im.addEventListener(context);
+      loadMessaging().then(
+        ({ ImManager }) => {
+          const im = ImManager.shared();
+          void im.initIMSDK(context, KwConfig.sdkappid);
+          void im.addEventListener(context);
+        },
+        (e: unknown) => console.warn('messaging could not be loaded:', e instanceof Error ? e.message : String(e)),
+      );
     }, IM_START_DELAY_MS);
   }, [models]);
 

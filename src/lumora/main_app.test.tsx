@@ -70,8 +70,9 @@ describe('MyApp start-up', () => {
     const handOver = vi.spyOn(KwStatisticsManager, 'setBaiduApiKey');
     await startApp();
     expect(BaseConfig.shared.appJson).toBe('assets/json/config_business.json');
-    expect(client.calls.map((c) => c.op)).toEqual(expect.arrayContaining(['addEventHandler', 'setup']));
-    expect(ovuInit).toHaveBeenCalledOnce();
+    // The push binding and the facility module arrive in chunks of their own.
+    await waitFor(() => expect(client.calls.map((c) => c.op)).toEqual(expect.arrayContaining(['addEventHandler', 'setup'])));
+    await waitFor(() => expect(ovuInit).toHaveBeenCalledOnce());
     expect(handOver).toHaveBeenCalledExactlyOnceWith(KwConfig.baiduAK);
     expect(document.title).toBe('沐岚悦居');
     expect(screen.getByText('splash')).toBeInTheDocument();
@@ -89,7 +90,7 @@ describe('MyApp start-up', () => {
   it('still starts the facility module when the push binding is missing', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await startApp({ push: false });
-    expect(ovuInit).toHaveBeenCalledOnce();
+    await waitFor(() => expect(ovuInit).toHaveBeenCalledOnce());
     expect(screen.getByText('splash')).toBeInTheDocument();
   });
 });

@@ -1,14 +1,12 @@
 import { useEffect, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import { Provider } from 'react-redux';
 import { BaseConfig } from '../kw_base/config/base_config';
-import { UserData } from '../kw_base/data/user_data';
-import { JPushService, PushPayloadKeys, type PushPayload } from '../kw_base/service/jpush_service';
+import { PushPayloadKeys, type PushPayload } from '../kw_base/service/push_payload';
 import type { KwThemeData } from '../kw_common/redux/kw_theme_reducer';
 import { createAppStore, type AppStore } from '../kw_common/redux/store';
 import { NavigateService } from '../kw_common/service/navigate_service';
 import { locator } from '../kw_common/service/service_locator';
 import { ShowAlertDialog } from '../kw_common/widgets/dialog/show_alert_dialog';
-import { KwOvu } from '../kw_ovu/kw_ovu';
 import { KwStatisticsManager } from '../kw_statistics/kw_statistics_manager';
 import { buildSettings } from '../platform/build_settings';
 import { createImModels } from '../platform/im/im_models';
@@ -19,6 +17,7 @@ import { KwConfig } from './common/config/kw_config';
 import { Index, rebuildHeaders } from './index_page';
 import { NoticeDetailPage } from './routers/router_handler';
 import { KwRouter, Routes, TransitionType } from './routers/routers';
+import { loadFacility, loadPush, loadSession } from './start_services';
 
 export interface MyAppProps {
   store: AppStore;
@@ -122,17 +121,13 @@ export const MyAppState = {
   initState(): void {
     BaseConfig.shared.appJson = KwConfig.getAppJson();
     // Each is started on its own: one failing must not keep the others or the app from starting.
-    try {
-      const push = locator.get(JPushService);
-      push.initPlatformState(MyAppState.onLoginOut, MyAppState.onOpen).catch((e: unknown) => console.warn('push binding failed:', String(e)));
-    } catch (e) {
-      console.warn('push binding unavailable:', e instanceof Error ? e.message : String(e));
-    }
-    try {
-      KwOvu.ovuInit(KwConfig.baiduAK, buildSettings.ovuBase);
-    } catch (e) {
-      console.warn('facility module init failed:', e instanceof Error ? e.message : String(e));
-    }
+    // The push binding and the facility module arrive in chunks of their own during the splash.
+    loadPush()
+      .then(({ JPushService }) => locator.get(JPushService).initPlatformState(MyAppState.onLoginOut, MyAppState.onOpen))
+      .catch((e: unknown) => console.warn('push binding failed:', e instanceof Error ? e.message : String(e)));
+    loadFacility()
+      .then(({ KwOvu }) => KwOvu.ovuInit(KwConfig.baiduAK, buildSettings.ovuBase))
+      .catch((e: unknown) => console.warn('facility module init failed:', e instanceof Error ? e.message : String(e)));
     try {
       KwStatisticsManager.setBaiduApiKey(KwConfig.baiduAK);
     } catch (e) {
@@ -173,6 +168,7 @@ export const MyAppState = {
     if (!navigator) return;
     void ShowAlertDialog.popDialog(navigator, <ShowAlertDialog title={LOGIN_ELSEWHERE_TITLE} items={[LOGIN_ELSEWHERE_BUTTON]} />).then(async (index) => {
       if (index !== 0) return;
+      const { UserData } = await loadSession();
       await UserData.logout();
       await rebuildHeaders();
       await Routes.navigateTo(navigator, Routes.loginPage, { clearStack: true, transition: TransitionType.nativeModal });
