@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { locator, setupLocator } from './kw_common/service/service_locator';
 import { StoreUtil } from './kw_common/utils/store_util';
+import { RenderErrorBoundary } from './kw_common/widgets/error_boundary/render_error_boundary';
 import { Global } from './lumora/common/provider/global';
 import { configLoading, MyApp, setupRedux } from './lumora/main_app';
 import { loadPush } from './lumora/start_services';
@@ -11,7 +12,9 @@ import './lumora/app.css';
 function runApp(): void {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <MyApp store={setupRedux()} />
+      <RenderErrorBoundary>
+        <MyApp store={setupRedux()} />
+      </RenderErrorBoundary>
     </StrictMode>,
   );
 }

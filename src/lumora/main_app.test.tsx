@@ -21,8 +21,14 @@ import { KwConfig } from './common/config/kw_config';
 import { LOGIN_ELSEWHERE_TITLE, MyApp, resetMyAppForTests, RouteObserver, setupRedux } from './main_app';
 import { NavigatorController } from '../platform/navigator/navigator_controller';
 
-// The splash's own timing is tested with the splash; here it stays put.
-vi.mock('./page/main/splash_page', () => ({ SplashPage: () => <p>splash</p> }));
+// The splash's own timing is tested with the splash; here it stays put (or fails, when asked to).
+const splash = vi.hoisted(() => ({ fails: false }));
+vi.mock('./page/main/splash_page', () => ({
+  SplashPage: () => {
+    if (splash.fails) throw new Error('splash broke');
+    return <p>splash</p>;
+  },
+}));
 
 const CONFIG = JSON.stringify({ development: {}, test: {}, pre: {}, production: { appName: 'Lumora物业', api: 'http://localhost:3000', appId: 'lumora-staff' } });
 const USER = { id: 1001, name: '李明', phone: '13800138000', projectIds: [11], roleIds: [3], updatedAt: '2024-03-01T08:00:00.000Z' };
@@ -85,6 +91,19 @@ describe('MyApp start-up', () => {
     expect(root.style.backgroundColor).not.toBe('');
     expect(root.style.getPropertyValue('--kw-primary-color')).toBe(theme.primaryColor);
     expect(document.documentElement.lang).toBe('zh-CN');
+  });
+
+  it('a splash that fails to render leaves the message and "重新开始", not a blank page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    splash.fails = true;
+    try {
+      await startApp();
+      expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+      expect(screen.getByRole('button', { name: '重新开始' })).toBeInTheDocument();
+      expect(screen.getByTestId('app-root')).toBeInTheDocument();
+    } finally {
+      splash.fails = false;
+    }
   });
 
   it('still starts the facility module when the push binding is missing', async () => {

@@ -7,6 +7,8 @@ import { createAppStore, type AppStore } from '../kw_common/redux/store';
 import { NavigateService } from '../kw_common/service/navigate_service';
 import { locator } from '../kw_common/service/service_locator';
 import { ShowAlertDialog } from '../kw_common/widgets/dialog/show_alert_dialog';
+import { CrashProbe } from '../kw_common/widgets/error_boundary/crash_probe';
+import { RenderErrorBoundary } from '../kw_common/widgets/error_boundary/render_error_boundary';
 import { KwStatisticsManager } from '../kw_statistics/kw_statistics_manager';
 import { buildSettings } from '../platform/build_settings';
 import { createImModels } from '../platform/im/im_models';
@@ -217,12 +219,24 @@ export function MyApp({ store }: MyAppProps) {
   }, [locale]);
 
   const service = navigateService();
-  const initialRoute = useMemo(() => ({ name: '/', build: () => <Index /> }), []);
+  // The splash has a boundary of its own: it is the first screen, with nothing below to fall back on.
+  const initialRoute = useMemo(
+    () => ({
+      name: '/',
+      build: () => (
+        <RenderErrorBoundary>
+          <Index />
+        </RenderErrorBoundary>
+      ),
+    }),
+    [],
+  );
   return (
     <ImModelsContext.Provider value={models}>
       <Provider store={store}>
         <div className="kw-app-root" data-testid="app-root" style={themeStyle(themeData)}>
           <KwNavigator ref={service.key} initialRoute={initialRoute} onReady={(nav) => routeObserver().attach(nav)} />
+          {__TEST_HOOKS__ ? <CrashProbe /> : null}
         </div>
       </Provider>
     </ImModelsContext.Provider>

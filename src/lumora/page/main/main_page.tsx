@@ -15,6 +15,7 @@ import { webImClient } from '../../../platform/im/web_im_client';
 import { useNavigator } from '../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
 import { ApiTencentCommon, MainServiceExt } from '../../common/config/kw_config';
+import { prefetchNearbyScreens } from '../../routers/router_handler';
 import { Routes } from '../../routers/routers';
 import { ComingSoonPage } from '../view/coming_soon_page';
 import { KwBottomBar, type KwBottomAppBarItem } from '../view/kw_bottom_bar';
@@ -261,6 +262,9 @@ export function MainPage({ tabs }: MainPageProps = {}) {
       clearTimeout(start);
     };
   }, [updateMenu, requestMenu]);
+
+  // The screens one tap away are fetched while the app is idle, so that their first open paints at once.
+  useEffect(() => prefetchNearbyScreens(), []);
 
   const onUnreadCount = useCallback(
     (count: number) => {
