@@ -101,6 +101,8 @@ async function openThrottled(browser, url, done, run) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, done, { timeout: 20000 });
+    // The paint entry may be queued a moment after the page's own mark.
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5000 }).catch(() => undefined);
     return await run(page);
   } finally {
     await context.close();
@@ -155,8 +157,9 @@ try {
 
 const painted = median(samples.map((s) => s.painted));
 const handover = median(samples.map((s) => s.handover));
-const appFirstPaint = median(samples.map((s) => s.firstPaint ?? Number.NaN));
-const bareFirstPaint = median(bareSamples.map((s) => s.firstPaint ?? Number.NaN));
+const painting = (list) => list.map((s) => s.firstPaint).filter((v) => v !== null);
+const appFirstPaint = median(painting(samples));
+const bareFirstPaint = median(painting(bareSamples));
 const barePainted = median(bareSamples.map((s) => s.painted));
 const appKb = entryKb(outDir);
 const bareKb = entryKb(bareDir);
