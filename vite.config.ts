@@ -3,12 +3,17 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-// Builds for browser tests also carry test-only pages (e2e/*/index.html); the app's own build never does.
-const testPages = process.env.VITE_TEST_HOOKS === '1' ? ['kit', 'media'].filter((p) => existsSync(`e2e/${p}/index.html`)) : [];
+// Builds for browser tests (VITE_TEST_HOOKS=1, set by scripts/run_e2e.mjs) carry the test hooks and
+// test-only pages (e2e/*/index.html); the app's own build carries neither.
+const testBuild = process.env.VITE_TEST_HOOKS === '1';
+const testPages = testBuild ? ['kit', 'media'].filter((p) => existsSync(`e2e/${p}/index.html`)) : [];
 
 // Vitest runs two projects: the app in jsdom, the demo back-end in plain node.
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [react()],
+  // A constant, so a production build drops every hook, recorder and test global it guards. The dev
+  // server and vitest (both "serve") have them on.
+  define: { __TEST_HOOKS__: JSON.stringify(testBuild || command === 'serve') },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
@@ -41,4 +46,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -2,12 +2,17 @@
 // consent already given and no session. Prints the medians of
 //   - the splash picture painted (ms from navigation start), budget 800 ms;
 //   - the splash's one-second decision to an interactive login screen, budget 200 ms.
+// A bare page (React and one input field, bench/bare/, built the same way into a temporary folder)
+// is measured in the same browser, its runs interleaved with the app's, as the yardstick: the
+// first paint of both and their entry sizes (gzipped) are printed with the app-to-bare ratios.
 // Options: --no-build (use the existing dist/, or BENCH_DIST), --runs N (default 7). CHROMIUM_PATH or `chromium`
 // on PATH. Exits 1 when a median is over its budget.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const BUDGET_PAINT_MS = 800;
@@ -16,6 +21,7 @@ const CPU_SLOWDOWN = 4;
 // The preferences plugin's web layer keeps its keys in localStorage under this prefix.
 const CONSENT_KEY = 'CapacitorStorage.user_not_first_enter';
 const MARKS = { painted: 'lumora:splash-image', decision: 'lumora:splash-decision', loginReady: 'lumora:login-ready' };
+const BARE_MARK = 'bare:painted';
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -30,12 +36,31 @@ const runsAt = args.indexOf('--runs');
 const runs = runsAt >= 0 ? Math.max(1, Number.parseInt(args[runsAt + 1], 10) || 7) : 7;
 const outDir = resolve(process.env.BENCH_DIST ?? 'dist');
 
+const bareDir = mkdtempSync(join(tmpdir(), 'lumora-bench-bare-'));
+process.on('exit', () => rmSync(bareDir, { recursive: true, force: true }));
+
 if (!args.includes('--no-build')) {
   const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 } else if (!existsSync(join(outDir, 'index.html'))) {
   console.error('bench: no dist/index.html; run without --no-build');
   process.exit(1);
+}
+const bareBuild = spawnSync('node_modules/.bin/vite', ['build', '--config', 'bench/bare/vite.config.mjs', '--outDir', bareDir, '--emptyOutDir'], { stdio: 'inherit' });
+if (bareBuild.status !== 0) process.exit(bareBuild.status ?? 1);
+
+/** Gzipped KB of the page's entry chunk with the chunks it imports statically, as the budget counts it. */
+function entryKb(dir) {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
+  const files = new Set();
+  const add = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const k of chunk.imports ?? []) add(k);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && chunk.src === 'index.html') add(key);
+  return [...files].reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0) / 1024;
 }
 
 function chromiumPath() {
@@ -66,7 +91,8 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function measure(browser, url) {
+/** A fresh throttled page at `url`, resolved once `done` is marked. */
+async function openThrottled(browser, url, done, run) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   try {
     await context.addInitScript(([key]) => localStorage.setItem(key, 'true'), [CONSENT_KEY]);
@@ -74,36 +100,77 @@ async function measure(browser, url) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
-    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARKS.loginReady, { timeout: 20000 });
-    const marks = await page.evaluate((names) => Object.fromEntries(Object.entries(names).map(([k, n]) => [k, performance.getEntriesByName(n)[0]?.startTime ?? null])), MARKS);
-    if (marks.painted === null || marks.decision === null) throw new Error('the splash set no marks');
-    return { painted: marks.painted, handover: marks.loginReady - marks.decision };
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, done, { timeout: 20000 });
+    // The paint entry may be queued a moment after the page's own mark.
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5000 }).catch(() => undefined);
+    return await run(page);
   } finally {
     await context.close();
   }
 }
 
+// The browser's own first paint, the same measure for both pages.
+const firstPaint = (page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+
+function measureApp(browser, url) {
+  return openThrottled(browser, url, MARKS.loginReady, async (page) => {
+    const marks = await page.evaluate((names) => Object.fromEntries(Object.entries(names).map(([k, n]) => [k, performance.getEntriesByName(n)[0]?.startTime ?? null])), MARKS);
+    if (marks.painted === null || marks.decision === null) throw new Error('the splash set no marks');
+    return { painted: marks.painted, handover: marks.loginReady - marks.decision, firstPaint: await firstPaint(page) };
+  });
+}
+
+function measureBare(browser, url) {
+  return openThrottled(browser, url, BARE_MARK, async (page) => {
+    const painted = await page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, BARE_MARK);
+    return { painted, firstPaint: await firstPaint(page) };
+  });
+}
+
 const server = await serve(outDir);
+const bareServer = await serve(bareDir);
 const url = `http://127.0.0.1:${server.address().port}/`;
+const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 const samples = [];
+const bareSamples = [];
 try {
-  // One unmeasured run warms the server and the browser's own start-up, not the page's cache.
-  await measure(browser, url);
+  // One unmeasured run of each warms the servers and the browser's own start-up, not the pages' cache.
+  await measureApp(browser, url);
+  await measureBare(browser, bareUrl);
   for (let i = 0; i < runs; i++) {
-    const sample = await measure(browser, url);
-    samples.push(sample);
-    console.log(`run ${i + 1}/${runs}: splash painted ${sample.painted.toFixed(0)} ms, hand-over ${sample.handover.toFixed(0)} ms`);
+    // Interleaved, and in turn first, so that a drift of the machine touches both alike.
+    const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+    for (const which of order) {
+      if (which === 'app') samples.push(await measureApp(browser, url));
+      else bareSamples.push(await measureBare(browser, bareUrl));
+    }
+    const a = samples.at(-1);
+    const b = bareSamples.at(-1);
+    console.log(`run ${i + 1}/${runs}: splash painted ${a.painted.toFixed(0)} ms, hand-over ${a.handover.toFixed(0)} ms, first paint ${a.firstPaint?.toFixed(0) ?? '-'} ms; bare page painted ${b.painted.toFixed(0)} ms, first paint ${b.firstPaint?.toFixed(0) ?? '-'} ms`);
   }
 } finally {
   await browser.close();
   server.close();
+  bareServer.close();
 }
 
 const painted = median(samples.map((s) => s.painted));
 const handover = median(samples.map((s) => s.handover));
+const painting = (list) => list.map((s) => s.firstPaint).filter((v) => v !== null);
+const appFirstPaint = median(painting(samples));
+const bareFirstPaint = median(painting(bareSamples));
+const barePainted = median(bareSamples.map((s) => s.painted));
+const appKb = entryKb(outDir);
+const bareKb = entryKb(bareDir);
 const line = (label, value, budget) => `${label.padEnd(40)} ${value.toFixed(0).padStart(5)} ms  (budget ${budget} ms)  ${value <= budget ? 'ok' : 'OVER'}`;
+const versus = (label, app, bare, unit, digits = 0) =>
+  `${label.padEnd(40)} app ${app.toFixed(digits).padStart(6)} ${unit}  bare ${bare.toFixed(digits).padStart(6)} ${unit}  ratio ${(app / bare).toFixed(2)}`;
 console.log(`\ncold start, ${CPU_SLOWDOWN}x CPU throttling, median of ${runs} runs:`);
 console.log(line('splash picture painted', painted, BUDGET_PAINT_MS));
 console.log(line('decision to interactive login screen', handover, BUDGET_HANDOVER_MS));
+console.log('\nagainst a bare React page with one input field:');
+console.log(versus('first paint', appFirstPaint, bareFirstPaint, 'ms'));
+console.log(versus('splash picture / bare input painted', painted, barePainted, 'ms'));
+console.log(versus('entry size (gzip)', appKb, bareKb, 'KB', 1));
 process.exit(painted <= BUDGET_PAINT_MS && handover <= BUDGET_HANDOVER_MS ? 0 : 1);

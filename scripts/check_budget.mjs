@@ -1,10 +1,10 @@
-// Prints the gzipped size of every chunk of the production build and fails when the entry chunk
-// is over budget.
+// Prints the gzipped size of every chunk of the production build and fails when the entry chunk (with
+// the chunks it imports statically) is over budget.
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const ENTRY_BUDGET_KB = 150;
+const ENTRY_BUDGET_KB = 110;
 const outDir = process.argv[2] ?? 'dist';
 const manifestPath = join(outDir, '.vite', 'manifest.json');
 if (!existsSync(manifestPath)) {
@@ -12,7 +12,15 @@ if (!existsSync(manifestPath)) {
   process.exit(1);
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-const entries = new Set(Object.values(manifest).filter((c) => c.isEntry).map((c) => c.file));
+// The entry counts with every chunk it imports statically: the page loads those before it starts.
+const entries = new Set();
+const addStatic = (key) => {
+  const chunk = manifest[key];
+  if (!chunk || entries.has(chunk.file)) return;
+  entries.add(chunk.file);
+  for (const k of chunk.imports ?? []) addStatic(k);
+};
+for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && chunk.src === 'index.html') addStatic(key);
 
 const assetsDir = join(outDir, 'assets');
 const rows = readdirSync(assetsDir)

@@ -1,20 +1,21 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BaseConfig } from './kw_base/config/base_config';
-import { registerSessionTestHooks } from './kw_base/data/session_test_hooks';
-import { bridgeImEvents } from './kw_base/event_bus/im_event_bridge';
-import { JPushService } from './kw_base/service/jpush_service';
 import { locator, setupLocator } from './kw_common/service/service_locator';
+import { RenderErrorBoundary } from './kw_common/widgets/error_boundary/render_error_boundary';
 import { StoreUtil } from './platform/store_util';
 import { Global } from './lumora/common/provider/global';
 import { configLoading, MyApp, setupRedux } from './lumora/main_app';
+import { loadPush } from './lumora/start_services';
 import { lockPortrait } from './platform/screen_orientation';
 import './lumora/app.css';
 
 function runApp(): void {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <MyApp store={setupRedux()} />
+      <RenderErrorBoundary>
+        <MyApp store={setupRedux()} />
+      </RenderErrorBoundary>
     </StrictMode>,
   );
 }
@@ -26,13 +27,22 @@ async function main(): Promise<void> {
   } catch (e) {
     console.warn('session store could not be loaded; starting with defaults:', e instanceof Error ? e.message : String(e));
   }
-  registerSessionTestHooks();
-  bridgeImEvents();
+  if (__TEST_HOOKS__) {
+    const { registerSessionTestHooks } = await import('./kw_base/data/session_test_hooks');
+    registerSessionTestHooks();
+  }
+  // Messaging's code arrives during the splash; its conversation changes reach the app's bus.
+  void import('./kw_base/event_bus/im_event_bridge').then(
+    ({ bridgeImEvents }) => bridgeImEvents(),
+    (e: unknown) => console.warn('messaging events not bridged:', e instanceof Error ? e.message : String(e)),
+  );
   void lockPortrait();
-  // Both the navigation service and the push binding are registered before this call returns.
-  void setupLocator(() => {
+  // The push binding's code arrives during the splash; it is registered before the root asks for
+  // it, which it does on the same fetch.
+  void setupLocator(async () => {
+    const { JPushService } = await loadPush();
     locator.registerLazySingleton(JPushService, () => new JPushService(undefined, { appKey: () => BaseConfig.shared.jpushKey }));
-  });
+  }).catch((e: unknown) => console.warn('push binding unavailable:', e instanceof Error ? e.message : String(e)));
   void Global.init().then(runApp);
   configLoading();
 }

@@ -18,3 +18,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** True in builds for browser tests and in development (vite.config.ts); the bundler drops what it guards elsewhere. */
+declare const __TEST_HOOKS__: boolean;

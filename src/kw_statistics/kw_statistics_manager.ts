@@ -12,7 +12,7 @@ export class KwStatisticsManager {
   static setBaiduApiKey(key: string): void {
     KwStatisticsManager.baiduApiKey = key;
     KwStatisticsManager.handOvers += 1;
-    registerTestHook('statistics', { mapKeyHandOvers: () => KwStatisticsManager.handOvers, hasMapKey: () => KwStatisticsManager.baiduApiKey !== '' });
+    if (__TEST_HOOKS__) registerTestHook('statistics', { mapKeyHandOvers: () => KwStatisticsManager.handOvers, hasMapKey: () => KwStatisticsManager.baiduApiKey !== '' });
   }
 
   static get mapKey(): string {

@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, BaseConfig, Environment } from '../kw_base/config/base_config';
 import { UserData } from '../kw_base/data/user_data';
+import { loadUserData } from '../kw_base/data/user_data_loader';
 import { DioManager } from '../kw_common/http/service_method';
 import { NavigateService } from '../kw_common/service/navigate_service';
 import { locator } from '../kw_common/service/service_locator';
@@ -122,11 +123,12 @@ describe('IndexPage life cycle', () => {
     const nav = mountIndex();
     setVisibility('hidden');
     setVisibility('visible');
-    expect(imOps()).toEqual(['doBackground', 'doForeground']);
+    await vi.waitFor(() => expect(imOps()).toEqual(['doBackground', 'doForeground']));
 
     act(() => void nav.pushAndRemoveUntil({ name: '/loginpage', build: () => null }, () => false));
     setVisibility('hidden');
     setVisibility('visible');
+    await flush();
     expect(imOps().filter((op) => op.startsWith('do'))).toEqual(['doBackground', 'doForeground']);
   });
 });
@@ -173,7 +175,8 @@ describe('KwConfig.isGotoLogin', () => {
   it.each([
     { signedIn: false, answer: true, stack: ['/loginpage'] },
     { signedIn: true, answer: false, stack: ['/indexpage', '/settingPage'] },
-  ])('signed in $signedIn: answers $answer and leaves $stack', ({ signedIn, answer, stack }) => {
+  ])('signed in $signedIn: answers $answer and leaves $stack', async ({ signedIn, answer, stack }) => {
+    await loadUserData();
     if (signedIn) {
       UserData.saveUserInfo(USER);
       void UserData.saveProject(PROJECT);

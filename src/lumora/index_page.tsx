@@ -1,15 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { App, BaseConfig, Environment } from '../kw_base/config/base_config';
-import { SessionEnd } from '../kw_base/data/session_end';
-import { DioManager, type HeaderMap } from '../kw_common/http/service_method';
+import type { SessionEnd as SessionEndApi } from '../kw_base/data/session_end';
+import type { HeaderMap } from '../kw_common/http/service_method';
 import { NavigateService } from '../kw_common/service/navigate_service';
 import { locator } from '../kw_common/service/service_locator';
 import { listenAppLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
-import { ImManager, type ImContext } from '../platform/im/im_manager';
+import type { ImContext } from '../platform/im/im_manager';
 import { useImModels } from '../platform/im/im_models_context';
 import { KwConfig } from './common/config/kw_config';
 import { SplashPage } from './page/main/splash_page';
 import { Routes, TransitionType } from './routers/routers';
+import { loadMessaging, loadNetwork, loadSessionEnd, preloadStartServices } from './start_services';
 
 export type { AppLifecycleState } from '../platform/app_lifecycle';
 
@@ -52,7 +53,16 @@ export const IndexPageState = {
       console.warn('the configuration names no back-end address; requests will fail');
       return;
     }
-    DioManager.getInstance().setup(api, (message) => void IndexPageState.onTokenInvalid(message), false);
+    let loaded: [Awaited<ReturnType<typeof loadNetwork>>, typeof SessionEndApi];
+    try {
+      loaded = await Promise.all([loadNetwork(), appSessionEnd()]);
+    } catch (e) {
+      console.warn('request manager could not be loaded; requests will fail:', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    const [{ DioManager }, sessionEnd] = loaded;
+    // Called while the refusing answer is still on its way: the session must end before it lands.
+    DioManager.getInstance().setup(api, (message) => void endExpiredSession(sessionEnd, message), false);
     BaseConfig.shared.headers.then(
       (map) => {
         console.info('main value', loggable(map));
@@ -63,14 +73,19 @@ export const IndexPageState = {
   },
 
   /** The back-end refused the current token: the session ends, with the answer's word for why. */
-  onTokenInvalid(message?: string | null): Promise<void> {
-    return SessionEnd.end({ toast: message || SESSION_EXPIRED_TEXT });
+  async onTokenInvalid(message?: string | null): Promise<void> {
+    await endExpiredSession(await appSessionEnd(), message);
   },
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     console.info('-didChangeAppLifecycleState-' + state);
-    if (state === 'inactive' || state === 'resumed') void ImManager.shared().doForeground();
-    else if (state === 'paused') void ImManager.shared().doBackground();
+    void loadMessaging().then(
+      ({ ImManager }) => {
+        if (state === 'inactive' || state === 'resumed') void ImManager.shared().doForeground();
+        else if (state === 'paused') void ImManager.shared().doBackground();
+      },
+      (e: unknown) => console.warn('messaging could not be loaded:', e instanceof Error ? e.message : String(e)),
+    );
   },
 };
 
@@ -79,7 +94,16 @@ export function openLoginAlone(): Promise<unknown> {
   return Routes.navigateTo(rootNavigatorKey(), Routes.loginPage, { clearStack: true, transition: TransitionType.nativeModal });
 }
 
-SessionEnd.installLoginOpener(openLoginAlone);
+/** The one session end, told how this app opens its login screen. */
+export async function appSessionEnd(): Promise<typeof SessionEndApi> {
+  const { SessionEnd } = await loadSessionEnd();
+  SessionEnd.installLoginOpener(openLoginAlone);
+  return SessionEnd;
+}
+
+function endExpiredSession(sessionEnd: typeof SessionEndApi, message: string | null | undefined): Promise<void> {
+  return sessionEnd.end({ toast: message || SESSION_EXPIRED_TEXT });
+}
 
 /** The home of the root navigator: sets up the network and messaging and shows the splash. */
 export function IndexPage() {
@@ -92,13 +116,19 @@ export function IndexPage() {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
+    preloadStartServices();
     void IndexPageState.setupNetwork();
     const context: ImContext = { event: models?.event ?? null };
     // Not cleared when the index goes: the messaging start outlives the splash hand-over.
     setTimeout(() => {
-      const im = ImManager.shared();
-      void im.initIMSDK(context, KwConfig.sdkappid);
-      void im.addEventListener(context);
+      loadMessaging().then(
+        ({ ImManager }) => {
+          const im = ImManager.shared();
+          void im.initIMSDK(context, KwConfig.sdkappid);
+          void im.addEventListener(context);
+        },
+        (e: unknown) => console.warn('messaging could not be loaded:', e instanceof Error ? e.message : String(e)),
+      );
     }, IM_START_DELAY_MS);
   }, [models]);
 

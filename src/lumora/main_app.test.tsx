@@ -21,8 +21,14 @@ import { KwConfig } from './common/config/kw_config';
 import { LOGIN_ELSEWHERE_TITLE, MyApp, resetMyAppForTests, RouteObserver, setupRedux } from './main_app';
 import { NavigatorController } from '../platform/navigator/navigator_controller';
 
-// The splash's own timing is tested with the splash; here it stays put.
-vi.mock('./page/main/splash_page', () => ({ SplashPage: () => <p>splash</p> }));
+// The splash's own timing is tested with the splash; here it stays put (or fails, when asked to).
+const splash = vi.hoisted(() => ({ fails: false }));
+vi.mock('./page/main/splash_page', () => ({
+  SplashPage: () => {
+    if (splash.fails) throw new Error('splash broke');
+    return <p>splash</p>;
+  },
+}));
 
 const CONFIG = JSON.stringify({ development: {}, test: {}, pre: {}, production: { appName: 'Lumora物业', api: 'http://localhost:3000', appId: 'lumora-staff' } });
 const PROJECT = { enterpriseId: 5, children: [{ projectId: 51, name: '望京花园' }] };
@@ -71,8 +77,9 @@ describe('MyApp start-up', () => {
     const handOver = vi.spyOn(KwStatisticsManager, 'setBaiduApiKey');
     await startApp();
     expect(BaseConfig.shared.appJson).toBe('assets/json/config_business.json');
-    expect(client.calls.map((c) => c.op)).toEqual(expect.arrayContaining(['addEventHandler', 'setup']));
-    expect(ovuInit).toHaveBeenCalledOnce();
+    // The push binding and the facility module arrive in chunks of their own.
+    await waitFor(() => expect(client.calls.map((c) => c.op)).toEqual(expect.arrayContaining(['addEventHandler', 'setup'])));
+    await waitFor(() => expect(ovuInit).toHaveBeenCalledOnce());
     expect(handOver).toHaveBeenCalledExactlyOnceWith(KwConfig.baiduAK);
     expect(document.title).toBe('沐岚悦居');
     expect(screen.getByText('splash')).toBeInTheDocument();
@@ -87,10 +94,23 @@ describe('MyApp start-up', () => {
     expect(document.documentElement.lang).toBe('zh-CN');
   });
 
+  it('a splash that fails to render leaves the message and "重新开始", not a blank page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    splash.fails = true;
+    try {
+      await startApp();
+      expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+      expect(screen.getByRole('button', { name: '重新开始' })).toBeInTheDocument();
+      expect(screen.getByTestId('app-root')).toBeInTheDocument();
+    } finally {
+      splash.fails = false;
+    }
+  });
+
   it('still starts the facility module when the push binding is missing', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await startApp({ push: false });
-    expect(ovuInit).toHaveBeenCalledOnce();
+    await waitFor(() => expect(ovuInit).toHaveBeenCalledOnce());
     expect(screen.getByText('splash')).toBeInTheDocument();
   });
 });

@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import { Provider } from 'react-redux';
 import { BaseConfig } from '../kw_base/config/base_config';
-import { SessionEnd } from '../kw_base/data/session_end';
-import { JPushService, PushPayloadKeys, type PushPayload } from '../kw_base/service/jpush_service';
+import { PushPayloadKeys, type PushPayload } from '../kw_base/service/push_payload';
 import type { KwThemeData } from '../kw_common/redux/kw_theme_reducer';
 import { createAppStore, type AppStore } from '../kw_common/redux/store';
 import { NavigateService } from '../kw_common/service/navigate_service';
 import { locator } from '../kw_common/service/service_locator';
 import { ShowAlertDialog } from '../kw_common/widgets/dialog/show_alert_dialog';
-import { KwOvu } from '../kw_ovu/kw_ovu';
+import { CrashProbe } from '../kw_common/widgets/error_boundary/crash_probe';
+import { RenderErrorBoundary } from '../kw_common/widgets/error_boundary/render_error_boundary';
 import { KwStatisticsManager } from '../kw_statistics/kw_statistics_manager';
 import { buildSettings } from '../platform/build_settings';
 import { createImModels } from '../platform/im/im_models';
@@ -16,10 +16,11 @@ import { ImModelsContext } from '../platform/im/im_models_context';
 import { KwNavigator } from '../platform/navigator/kw_navigator';
 import type { NavigatorState, RouteEntryInfo } from '../platform/navigator/navigator_types';
 import { KwConfig } from './common/config/kw_config';
-import { Index } from './index_page';
+import { appSessionEnd, Index } from './index_page';
 import { NoticeDetailPage } from './routers/router_handler';
 import { configureRoutes } from './routers/route_table';
 import { KwRouter, Routes } from './routers/routers';
+import { loadFacility, loadPush } from './start_services';
 
 export interface MyAppProps {
   store: AppStore;
@@ -123,17 +124,13 @@ export const MyAppState = {
   initState(): void {
     BaseConfig.shared.appJson = KwConfig.getAppJson();
     // Each is started on its own: one failing must not keep the others or the app from starting.
-    try {
-      const push = locator.get(JPushService);
-      push.initPlatformState(MyAppState.onLoginOut, MyAppState.onOpen).catch((e: unknown) => console.warn('push binding failed:', String(e)));
-    } catch (e) {
-      console.warn('push binding unavailable:', e instanceof Error ? e.message : String(e));
-    }
-    try {
-      KwOvu.ovuInit(KwConfig.baiduAK, buildSettings.ovuBase);
-    } catch (e) {
-      console.warn('facility module init failed:', e instanceof Error ? e.message : String(e));
-    }
+    // The push binding and the facility module arrive in chunks of their own during the splash.
+    loadPush()
+      .then(({ JPushService }) => locator.get(JPushService).initPlatformState(MyAppState.onLoginOut, MyAppState.onOpen))
+      .catch((e: unknown) => console.warn('push binding failed:', e instanceof Error ? e.message : String(e)));
+    loadFacility()
+      .then(({ KwOvu }) => KwOvu.ovuInit(KwConfig.baiduAK, buildSettings.ovuBase))
+      .catch((e: unknown) => console.warn('facility module init failed:', e instanceof Error ? e.message : String(e)));
     try {
       KwStatisticsManager.setBaiduApiKey(KwConfig.baiduAK);
     } catch (e) {
@@ -174,7 +171,7 @@ export const MyAppState = {
     if (!navigator) return;
     void ShowAlertDialog.popDialog(navigator, <ShowAlertDialog title={LOGIN_ELSEWHERE_TITLE} items={[LOGIN_ELSEWHERE_BUTTON]} />).then(async (index) => {
       if (index !== 0) return;
-      await SessionEnd.end();
+      await (await appSessionEnd()).end();
     });
   },
 };
@@ -220,12 +217,24 @@ export function MyApp({ store }: MyAppProps) {
   }, [locale]);
 
   const service = navigateService();
-  const initialRoute = useMemo(() => ({ name: '/', build: () => <Index /> }), []);
+  // The splash has a boundary of its own: it is the first screen, with nothing below to fall back on.
+  const initialRoute = useMemo(
+    () => ({
+      name: '/',
+      build: () => (
+        <RenderErrorBoundary>
+          <Index />
+        </RenderErrorBoundary>
+      ),
+    }),
+    [],
+  );
   return (
     <ImModelsContext.Provider value={models}>
       <Provider store={store}>
         <div className="kw-app-root" data-testid="app-root" style={themeStyle(themeData)}>
           <KwNavigator ref={service.key} initialRoute={initialRoute} onReady={(nav) => routeObserver().attach(nav)} />
+          {__TEST_HOOKS__ ? <CrashProbe /> : null}
         </div>
       </Provider>
     </ImModelsContext.Provider>

@@ -3,11 +3,10 @@
 // back-end so the app runs on a fresh machine without editing anything.
 
 const env = import.meta.env;
-const testHooksOn = env.DEV || env.VITE_TEST_HOOKS === '1';
 
 // Browser tests start one demo back-end per test file on a free port and point a test build at it.
 function testApiBase(): string | undefined {
-  if (!testHooksOn || typeof localStorage === 'undefined') return undefined;
+  if (!__TEST_HOOKS__ || typeof localStorage === 'undefined') return undefined;
   return localStorage.getItem('lumora.test.apiBase') ?? undefined;
 }
 const overriddenApiBase = testApiBase();
@@ -36,7 +35,7 @@ export const buildSettings = {
   ovuBase: overriddenApiBase ? `${overriddenApiBase}/ovu` : setting(env.VITE_OVU_BASE, `${setting(env.VITE_API_BASE, DEMO_API_BASE)}/ovu`),
   ovuSecret: setting(env.VITE_OVU_SECRET, ''),
   /** Test hooks on window are exposed in development and in builds made for browser tests. */
-  testHooks: testHooksOn,
+  testHooks: __TEST_HOOKS__,
 } as const;
 
 /** Values the configuration asset refers to as `${NAME}`. */

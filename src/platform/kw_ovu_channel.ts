@@ -1,5 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
-import { registerTestHook } from './test_hooks';
+import { recordForTests, registerTestHook } from './test_hooks';
 
 // The facility-management module lives in the native host and is reached over the "kw_ovu"
 // channel. The browser has no such module: the web layer records the calls and answers
@@ -80,13 +80,13 @@ export class KwOvuWeb extends WebPlugin implements KwOvuPlugin {
   }
 
   private record(method: OvuMethod, args: Record<string, string>): void {
-    this.recorded.push({ method, args });
+    recordForTests(this.recorded, { method, args });
   }
 }
 
 /** The web side of the channel; tests read and steer it. */
 export const kwOvuWeb = new KwOvuWeb();
-registerTestHook('ovu', kwOvuWeb.testHook());
+if (__TEST_HOOKS__) registerTestHook('ovu', kwOvuWeb.testHook());
 
 // The native host implements the module under this fixed name.
 export const kwOvuChannel = registerPlugin<KwOvuPlugin>(KW_OVU_CHANNEL, { web: kwOvuWeb });

@@ -1,7 +1,6 @@
 import { webAddress } from './web_address';
-import { buildSettings } from './build_settings';
 import { isIos, isNativeShell } from './platform';
-import { registerTestHook } from './test_hooks';
+import { recordForTests, registerTestHook } from './test_hooks';
 
 // Opens a web page or the app's store page outside the app. In the phone shell the system handles
 // the address (browser or store app); in a browser the request is recorded for tests and, outside
@@ -50,8 +49,9 @@ function open(request: LinkRequest): void {
     window.open(request.url, '_system');
     return;
   }
-  recorded.push(request);
-  if (buildSettings.testHooks) return;
+  recordForTests(recorded, request);
+  // A test build records the request and leaves the browser where it is.
+  if (__TEST_HOOKS__) return;
   window.open(browserAddress(request), '_blank', 'noopener,noreferrer');
 }
 
@@ -84,7 +84,7 @@ export class LinkOpener {
   }
 }
 
-registerTestHook('linkOpener', {
+if (__TEST_HOOKS__) registerTestHook('linkOpener', {
   requests: () => LinkOpener.requests(),
   clear: () => LinkOpener.clearRequests(),
 } satisfies LinkOpenerTestHook);

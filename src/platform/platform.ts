@@ -7,7 +7,7 @@ export type PlatformName = 'android' | 'ios' | 'web';
 export const TEST_PLATFORM_KEY = 'lumora.test.platform';
 
 function testOverride(): PlatformName | null {
-  if (!buildSettings.testHooks || typeof localStorage === 'undefined') return null;
+  if (!__TEST_HOOKS__ || typeof localStorage === 'undefined') return null;
   let value: string | null = null;
   try {
     value = localStorage.getItem(TEST_PLATFORM_KEY);

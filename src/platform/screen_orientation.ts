@@ -1,6 +1,6 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { isNativeShell } from './platform';
-import { registerTestHook } from './test_hooks';
+import { recordForTests, registerTestHook } from './test_hooks';
 
 // The app runs in portrait only (up and down). Phones lock through the orientation plugin; a
 // browser cannot be locked, so the request is recorded for tests.
@@ -11,8 +11,8 @@ const requests: OrientationRequest[] = [];
 
 /** Asks for portrait up and down; resolves once the platform has answered (never rejects). */
 export async function lockPortrait(): Promise<void> {
-  requests.push('portrait');
-  registerTestHook('orientation', { requests: () => [...requests] });
+  recordForTests(requests, 'portrait');
+  if (__TEST_HOOKS__) registerTestHook('orientation', { requests: () => [...requests] });
   if (!isNativeShell()) return;
   try {
     await ScreenOrientation.lock({ orientation: 'portrait' });

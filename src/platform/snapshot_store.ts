@@ -161,7 +161,7 @@ function pictureBlob(picture: string): Blob {
   return base64ToBlob(picture, JPEG);
 }
 
-registerTestHook('snapshots', {
+if (__TEST_HOOKS__) registerTestHook('snapshots', {
   put: async (machineId, picture) => {
     const path = await SnapshotStore.pathOf(machineId);
     if (path === null) return null;

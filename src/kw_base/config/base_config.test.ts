@@ -45,8 +45,9 @@ afterEach(() => {
 
 describe('BaseConfig', () => {
   it('starts as a development build of the fenu edition, business, without an asset path', async () => {
-    vi.resetModules();
-    const fresh = (await import('./base_config')).BaseConfig.shared;
+    // A new instance rather than a fresh module: the config fetches its schemas and the session
+    // lazily, and a module reset would hand it copies unlike the ones this file checks against.
+    const fresh = new BaseConfig();
     expect([fresh.env, fresh.app, fresh.isBusiness, fresh.appJson, fresh.jpushKey]).toEqual(['development', 'fenu', true, '', undefined]);
     await expect(fresh.api).rejects.toThrow('empty path');
   });

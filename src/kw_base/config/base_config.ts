@@ -1,9 +1,12 @@
-import { DioManager, type HeaderMap } from '../../kw_common/http/service_method';
+import type { HeaderMap } from '../../kw_common/http/service_method';
 import { DeviceUtil } from '../../platform/device_util';
 import { AssetBundle, AssetNotFoundError } from '../../platform/asset_bundle';
-import { UserData } from '../data/user_data';
-import { apiModelFromJson, type ApiModel } from './api_model';
-import { configModelFromJson, type Development } from './config_model';
+import { loadUserData } from '../data/user_data_loader';
+import type { ApiModel } from './api_model';
+import type { Development } from './config_model';
+
+// The splash reads the edition from here, so the schemas, the session and the request manager
+// are fetched when a getter first needs them rather than with the entry chunk.
 
 export const Environment = {
   development: 'development',
@@ -118,8 +121,9 @@ export class BaseConfig {
     return path;
   }
 
+  /** The stored token; null also before the session module has arrived (only the splash runs then). */
   get accessToken(): string | null {
-    return UserData.getAccessToken();
+    return loadUserData.current?.UserData.getAccessToken() ?? null;
   }
 
   get projectId(): Promise<number> {
@@ -141,6 +145,7 @@ export class BaseConfig {
     const path = this.appJson;
     const env = this.env;
     if (path === '') throw new AssetNotFoundError(path, 'empty path');
+    const { configModelFromJson } = await import('./config_model');
     const config = configModelFromJson(await AssetBundle.loadString(path));
     return config[env];
   }
@@ -152,11 +157,13 @@ export class BaseConfig {
   private async loadApiList(): Promise<ApiModel[]> {
     const path = await this.apiJson;
     if (path === undefined || path === '') return [];
+    const { apiModelFromJson } = await import('./api_model');
     return apiModelFromJson(await AssetBundle.loadString(path));
   }
 
   private async currentProject(): Promise<CurrentProject> {
     const industryId = await this.industryId;
+    const { UserData } = await loadUserData();
     if (industryId === '2' && this.isBusiness) {
       const bean = UserData.project;
       if (!bean) return NO_PROJECT;
@@ -190,6 +197,7 @@ export class BaseConfig {
       clientType: String(clientType),
       system: [systemName, sysVersion].filter((p): p is string => p !== null && p !== undefined && p !== '').join(' '),
     };
+    const [{ UserData }, { DioManager }] = await Promise.all([loadUserData(), import('../../kw_common/http/service_method')]);
     const token = UserData.getAccessToken();
     if (token) map.accessToken = token;
     DioManager.getInstance().headers = map;

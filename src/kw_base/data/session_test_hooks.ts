@@ -1,4 +1,3 @@
-import { buildSettings } from '../../platform/build_settings';
 import { registerTestHook } from '../../platform/test_hooks';
 import { StoreUtil } from '../../platform/store_util';
 import { SessionEnd } from './session_end';
@@ -6,7 +5,7 @@ import { UserData } from './user_data';
 
 // Browser tests drive the session through window.__lumora.session; answers are plain JSON values.
 export function registerSessionTestHooks(): void {
-  if (!buildSettings.testHooks) return;
+  if (!__TEST_HOOKS__) return;
   registerTestHook('session', {
     saveAccessToken: (token: string | null) => UserData.saveAccessToken(token),
     getAccessToken: () => UserData.getAccessToken(),

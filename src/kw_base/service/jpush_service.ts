@@ -3,21 +3,17 @@ import { buildSettings } from '../../platform/build_settings';
 import { isIos } from '../../platform/platform';
 import { ANDROID_EXTRA_KEY, type PushClient, type PushMessage } from '../../platform/push/push_client';
 import { WebPushClient } from '../../platform/push/web_push_client';
+import { PushPayloadKeys, type PushPayload } from './push_payload';
+
+export { PushPayloadKeys, type PushPayload };
 
 // Binds the app to the push service: routes the client's events, turns a notification into the
 // back-end's payload and ties the device to the signed-in user by alias. Diagnostics name the
 // event and the payload's key only; payloads are never written out whole.
 
-export type PushPayload = Record<string, unknown>;
 export type LoginOutHandler = () => void;
 export type OpenHandler = (payload: PushPayload) => void;
 export type QuestionHandler = () => void;
-
-export const PushPayloadKeys = {
-  accountLoginOut: 'accountLoginOut',
-  noticePublish: 'noticePublish',
-  questionPublish: 'questionPublish',
-} as const;
 
 export interface JPushServiceOptions {
   /** "ios" reads the message itself as the payload; anything else reads the Android extras. */

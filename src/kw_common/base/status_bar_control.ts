@@ -43,7 +43,7 @@ export class WebStatusBarControl implements StatusBarControl {
 }
 
 let control: StatusBarControl = new WebStatusBarControl();
-registerTestHook('statusBar', () => control.current);
+if (__TEST_HOOKS__) registerTestHook('statusBar', () => control.current);
 
 export function statusBarControl(): StatusBarControl {
   return control;

@@ -28,9 +28,11 @@ export class ToastUtil {
   static show(msg: string | null | undefined): void {
     const text = msg == null ? '' : String(msg);
     if (text.trim() === '') return;
-    last = text;
-    history.push(text);
-    if (history.length > HISTORY_LIMIT) history.shift();
+    if (__TEST_HOOKS__) {
+      last = text;
+      history.push(text);
+      if (history.length > HISTORY_LIMIT) history.shift();
+    }
     if (typeof document === 'undefined' || !document.body) return;
     dismiss();
     const el = document.createElement('div');
@@ -62,7 +64,7 @@ export class ToastUtil {
   }
 }
 
-registerTestHook('toast', {
+if (__TEST_HOOKS__) registerTestHook('toast', {
   last: () => ToastUtil.lastMessage(),
   all: () => ToastUtil.messages(),
   reset: () => ToastUtil.resetForTests(),

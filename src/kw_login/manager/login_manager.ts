@@ -38,4 +38,4 @@ function openChangePassword(): boolean {
   return true;
 }
 
-registerTestHook('login', { openChangePassword });
+if (__TEST_HOOKS__) registerTestHook('login', { openChangePassword });

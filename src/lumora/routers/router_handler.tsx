@@ -1,5 +1,7 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { BaseConfig } from '../../kw_base/config/base_config';
+import { whenIdle } from '../../kw_common/utils/when_idle';
+import { RenderErrorView } from '../../kw_common/widgets/error_boundary/render_error_boundary';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
 import type { ComingSoonPageProps } from '../page/view/coming_soon_page';
 import { openConfiguredPage } from './open_configured_page';
@@ -31,24 +33,38 @@ function RouteLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** A screen's code could not be fetched: the network's fault, so a retry may help. */
+class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'ScreenLoadError';
+  }
+}
+
 interface BoundaryProps {
   onRetry: () => void;
   children: ReactNode;
 }
 
-class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+type ScreenFailure = 'load' | 'render' | null;
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+/** A screen that failed to load offers a retry; one that failed to render offers to start again. */
+class ScreenBoundary extends Component<BoundaryProps, { failed: ScreenFailure }> {
+  override state: { failed: ScreenFailure } = { failed: null };
+
+  static getDerivedStateFromError(error: unknown): { failed: ScreenFailure } {
+    return { failed: error instanceof ScreenLoadError ? 'load' : 'render' };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('screen failed to load', error instanceof Error ? error.message : String(error), info.componentStack ?? '');
+    const what = error instanceof ScreenLoadError ? 'screen failed to load' : 'screen failed to render';
+    console.error(what, error instanceof Error ? error.message : String(error), info.componentStack ?? '');
   }
 
   override render() {
-    return this.state.failed ? <RouteLoadFailed onRetry={this.props.onRetry} /> : this.props.children;
+    if (this.state.failed === 'load') return <RouteLoadFailed onRetry={this.props.onRetry} />;
+    if (this.state.failed === 'render') return <RenderErrorView />;
+    return this.props.children;
   }
 }
 
@@ -60,7 +76,7 @@ export type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<Componen
  * code is there (fetched ahead with `preload`), the screen renders at once instead of suspending:
  * a suspended screen would only be revealed after React's fallback throttle.
  */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = (): Promise<ComponentType<P>> => {
@@ -68,7 +84,7 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
       (c) => (loaded = c),
       (e: unknown) => {
         pending = null;
-        throw e;
+        throw new ScreenLoadError(e);
       },
     );
     return pending;
@@ -168,10 +184,11 @@ export const alertDetailHandler = handler((_context, _params, args) => {
   const id = alertDetailId(args);
   return <ComingSoon title="告警详情" detail={id === null ? undefined : `告警编号：${id}`} />;
 });
-const MainScreen = lazyScreen<object>(() => import('../page/main/main_page').then((m) => m.MainPage));
-export const indexPageHandler = handler(() => <MainScreen />);
+const MainScreen = lazyScreen<{ prefetch?: () => void }>(() => import('../page/main/main_page').then((m) => m.MainPage));
+export const indexPageHandler = handler(() => <MainScreen prefetch={() => prefetchNearbyScreens()} />);
 export const loginPageHandler = handler((context) => <LoginScreen {...loginCallbacks(context)} />);
-export const aboutPageHandler = ((AboutScreen) => handler(() => <AboutScreen />))(lazyScreen<object>(() => import('../page/mine/about_page').then((m) => m.AboutPage)));
+const AboutScreen = lazyScreen<object>(() => import('../page/mine/about_page').then((m) => m.AboutPage));
+export const aboutPageHandler = handler(() => <AboutScreen />);
 export const webviewPageHandler = handler((_context, params) => <WebView title={firstParam(params, 'title') ?? ''} url={firstParam(params, 'url') ?? ''} />);
 export const forgetPwdHandler = handler(() => <ForgetPwdScreen />);
 export const registerHandler = handler(() => <RegisterScreen />);
@@ -193,4 +210,32 @@ export const taskPageHandler = comingSoon('我的任务');
 /** The notice detail a tapped push opens. */
 export function NoticeDetailPage({ id }: { id: string }) {
   return <ComingSoon title="公告详情" detail={`公告编号：${id}`} />;
+}
+
+/** The code of screens one tap away from the main screen's tabs and from the settings. */
+const NEARBY_SCREENS: readonly (() => Promise<unknown>)[] = [
+  () => SettingScreen.preload(),
+  () => AboutScreen.preload(),
+  () => ComingSoon.preload(),
+  // The mine tab opens the avatar screen itself, by this same import.
+  () => import('../page/mine/change_head_img_page'),
+];
+
+/**
+ * Fetches each loader's code in an idle moment of its own, one after the other, so that a first
+ * open paints at once instead of waiting for the network; a failed fetch is left to the tap.
+ */
+export function prefetchScreens(loaders: readonly (() => Promise<unknown>)[], schedule: (task: () => void) => void = whenIdle): void {
+  const next = (i: number) => {
+    if (i >= loaders.length) return;
+    schedule(() => {
+      loaders[i]().catch(() => undefined).finally(() => next(i + 1));
+    });
+  };
+  next(0);
+}
+
+/** Called once the main screen shows. */
+export function prefetchNearbyScreens(schedule?: (task: () => void) => void): void {
+  prefetchScreens(NEARBY_SCREENS, schedule);
 }

@@ -1,4 +1,4 @@
-import { registerTestHook } from '../test_hooks';
+import { recordForTests, registerTestHook } from '../test_hooks';
 import type { Event } from './im_models';
 import { ImResultCode, webImClient } from './web_im_client';
 
@@ -51,7 +51,7 @@ export class ImManager {
   static shared(): ImManager {
     if (!ImManager.instance) {
       const manager = new ImManager();
-      registerTestHook('im', manager.testHook());
+      if (__TEST_HOOKS__) registerTestHook('im', manager.testHook());
       ImManager.instance = manager;
     }
     return ImManager.instance;
@@ -161,6 +161,6 @@ export class ImManager {
   }
 
   private record(op: ImCallName, ...args: unknown[]): void {
-    this.recorded.push({ op, args });
+    recordForTests(this.recorded, { op, args });
   }
 }

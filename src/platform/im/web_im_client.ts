@@ -278,7 +278,7 @@ export class WebImClient {
 /** The app's one web messaging client. */
 export const webImClient = new WebImClient();
 
-registerTestHook('imClient', {
+if (__TEST_HOOKS__) registerTestHook('imClient', {
   loginUser: () => webImClient.loginUser,
   unread: () => webImClient.totalUnread,
   refresh: () => webImClient.refreshUnread(),

@@ -13,7 +13,7 @@ export interface FractionRect {
 }
 
 const imageCropWeb = new ImageCropWeb();
-registerTestHook('imageCrop', imageCropWeb.testHook());
+if (__TEST_HOOKS__) registerTestHook('imageCrop', imageCropWeb.testHook());
 
 const channel = registerPlugin<ImageCropPlugin>(IMAGE_CROP_PLUGIN, { web: imageCropWeb });
 

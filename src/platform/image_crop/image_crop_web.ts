@@ -3,6 +3,7 @@ import { cropPixels, sampledSize } from './crop_pixels';
 import { decodeImage, type DecodedImage } from './image_decoder';
 import type { CropImageArgs, ImageCropAnswer, ImageCropMethod, ImageCropPlugin, SampleImageArgs } from './image_crop_plugin';
 import { WebFileStore } from './web_file_store';
+import { recordForTests } from '../test_hooks';
 
 export interface RecordedCropCall {
   method: ImageCropMethod;
@@ -90,7 +91,7 @@ export class ImageCropWeb extends WebPlugin implements ImageCropPlugin {
   }
 
   private begin(method: ImageCropMethod, args: Record<string, string | number>): void {
-    this.recorded.push({ method, args });
+    recordForTests(this.recorded, { method, args });
     const failure = this.failures.get(method);
     if (failure !== undefined) {
       this.failures.delete(method);

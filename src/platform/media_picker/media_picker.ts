@@ -21,7 +21,7 @@ export function setMediaPicker(picker: MediaPicker | null): void {
   current = picker;
 }
 
-registerTestHook('mediaPicker', {
+if (__TEST_HOOKS__) registerTestHook('mediaPicker', {
   /** What the open picker waits for ('camera' | 'album'), or null when none is open. */
   pending: (): string | null => {
     const picker = current;

@@ -63,4 +63,4 @@ function testHook(): NativeHostTestHook {
   };
 }
 
-registerTestHook('nativeHost', testHook());
+if (__TEST_HOOKS__) registerTestHook('nativeHost', testHook());

@@ -1,5 +1,6 @@
 import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { toHostValue, type HostReply, type HostValue, type RecordedHostCall } from './host_channel_types';
+import { recordForTests } from '../test_hooks';
 
 // In a browser there is no native host. This web layer stands in for it: it records what the app
 // sends, answers with values tests set, and lets tests play the host (send a call or a message to
@@ -30,7 +31,7 @@ export class WebHostChannel extends WebPlugin implements HostChannelPlugin {
   }
 
   async invokeMethod(options: { method: string; arguments?: HostValue }): Promise<{ result: HostValue }> {
-    this.recorded.push({ channel: this.channelName, method: options.method, arguments: toHostValue(options.arguments ?? null) });
+    recordForTests(this.recorded, { channel: this.channelName, method: options.method, arguments: toHostValue(options.arguments ?? null) });
     return { result: this.answers.get(options.method) ?? null };
   }
 
@@ -39,7 +40,7 @@ export class WebHostChannel extends WebPlugin implements HostChannelPlugin {
     if (!resolve) return;
     this.pending.delete(options.callId);
     const reply = toHostValue(options.reply);
-    this.repliesSeen.push(reply);
+    recordForTests(this.repliesSeen, reply);
     resolve(reply);
   }
 

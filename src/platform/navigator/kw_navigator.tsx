@@ -117,7 +117,7 @@ export function KwNavigator({ initialRoute, ref, onReady, syncHistory = true, ha
   useEffect(() => {
     if (!handleBackButton) return;
     const systemBack = () => handleSystemBack(controller);
-    registerTestHook('systemBack', systemBack);
+    if (__TEST_HOOKS__) registerTestHook('systemBack', systemBack);
     return listenBackButton(() => void systemBack());
   }, [controller, handleBackButton]);
 

@@ -1,5 +1,5 @@
 import { buildSettings } from '../build_settings';
-import { registerTestHook } from '../test_hooks';
+import { recordForTests, registerTestHook } from '../test_hooks';
 import {
   ANDROID_EXTRA_KEY,
   type PushAuthorityOptions,
@@ -58,7 +58,7 @@ export class WebPushClient implements PushClient {
   static get shared(): WebPushClient {
     if (!WebPushClient.sharedInstance) {
       const client = new WebPushClient(buildSettings.platform === 'ios' ? 'ios' : 'android');
-      registerTestHook('push', client.testHook());
+      if (__TEST_HOOKS__) registerTestHook('push', client.testHook());
       WebPushClient.sharedInstance = client;
     }
     return WebPushClient.sharedInstance;
@@ -139,6 +139,6 @@ export class WebPushClient implements PushClient {
   }
 
   private record(op: RecordedPushCall['op'], ...args: unknown[]): void {
-    this.recorded.push({ op, args });
+    recordForTests(this.recorded, { op, args });
   }
 }

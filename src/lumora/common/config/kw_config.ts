@@ -1,6 +1,6 @@
 import type { ApiModel } from '../../../kw_base/config/api_model';
 import { BaseConfig } from '../../../kw_base/config/base_config';
-import { UserData } from '../../../kw_base/data/user_data';
+import { loadUserData } from '../../../kw_base/data/user_data_loader';
 import { buildSettings } from '../../../platform/build_settings';
 import { isIos } from '../../../platform/platform';
 import { Routes, TransitionType, type RouteContext } from '../../routers/routers';
@@ -35,9 +35,12 @@ export class KwConfig {
     return CONFIG_ASSET;
   }
 
-  /** Without a stored user: opens the login screen alone and answers true. With one: false. */
+  /**
+   * Without a stored user: opens the login screen alone and answers true. With one: false. Screens
+   * ask this only after the splash has fetched the session module; before that nobody is signed in.
+   */
   static isGotoLogin(context: RouteContext): boolean {
-    if (UserData.getUserInfo() !== null) return false;
+    if ((loadUserData.current?.UserData.getUserInfo() ?? null) !== null) return false;
     void Routes.navigateTo(context, Routes.loginPage, { clearStack: true, transition: TransitionType.nativeModal });
     return true;
   }

@@ -64,7 +64,7 @@ describe('MainPage tabs', () => {
     });
     renderScreen(() => <MainPage tabs={tabs} />);
     await waitFor(() => expect(labels()).toEqual(['首页', '消息', '数据', '我的']));
-    expect(requestsTo(MENU_PATH)).toHaveLength(1);
+    await waitFor(() => expect(requestsTo(MENU_PATH)).toHaveLength(1));
     release();
   });
 

@@ -48,6 +48,8 @@ export interface MainTabViews {
 export interface MainPageProps {
   /** Replaces the home or message tab's view (tests, and the feature packages as they arrive). */
   tabs?: Partial<MainTabViews>;
+  /** Fetches the code of the screens one tap away once the tabs show. */
+  prefetch?: () => void;
 }
 
 const REQUEST_FAILED = '请求失败，请检查网络';
@@ -165,7 +167,7 @@ function loginOVU(): void {
 }
 
 /** The signed-in user's tabbed home: tabs from the server's menu, the stored menu shown first. */
-export function MainPage({ tabs }: MainPageProps = {}) {
+export function MainPage({ tabs, prefetch }: MainPageProps = {}) {
   const navigator = useNavigator();
   const [menu, setMenu] = useState<MenuModel[]>([]);
   // Until the first answer an empty menu means "not known yet", not "failed".
@@ -240,6 +242,9 @@ export function MainPage({ tabs }: MainPageProps = {}) {
       clearTimeout(start);
     };
   }, [updateMenu, requestMenu]);
+
+  // The screens one tap away are fetched while the app is idle, so that their first open paints at once.
+  useEffect(() => prefetch?.(), [prefetch]);
 
   const onUnreadCount = useCallback(
     (count: number) => {

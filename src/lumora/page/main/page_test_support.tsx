@@ -8,6 +8,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { BaseConfig, Environment } from '../../../kw_base/config/base_config';
 import { SessionEnd } from '../../../kw_base/data/session_end';
 import { UserData } from '../../../kw_base/data/user_data';
+import { loadUserData } from '../../../kw_base/data/user_data_loader';
 import { MenuModel } from '../../../kw_base/model/menu_model';
 import { DioManager } from '../../../kw_common/http/service_method';
 import { StoreUtil } from '../../../platform/store_util';
@@ -122,6 +123,8 @@ export async function startSession({ user = DEMO_USER, project: current = { ...P
   ToastUtil.resetForTests();
   await StoreUtil.resetForTests({ secure: null });
   await StoreUtil.getInstance();
+  // As after the splash, which fetches the session module before any screen runs.
+  await loadUserData();
   AssetBundle.setLoaderForTests(async (path) => readFileSync(resolve(publicDir, path), 'utf8'));
   Object.assign(BaseConfig.shared, { appJson: 'assets/json/config_business.json', env: Environment.development, isBusiness: false });
   const dio = DioManager.getInstance();

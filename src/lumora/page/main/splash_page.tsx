@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { App, BaseConfig } from '../../../kw_base/config/base_config';
-import { UserData } from '../../../kw_base/data/user_data';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
 import { argb } from '../../../kw_common/style/kw_colors';
 import { ImageUtil } from '../../../kw_common/utils/image_util';
@@ -15,6 +14,7 @@ import { registerTestHook } from '../../../platform/test_hooks';
 import { openConfiguredPage } from '../../routers/open_configured_page';
 import { prefetchLoginScreen } from '../../routers/router_handler';
 import { Routes } from '../../routers/routers';
+import { loadSession } from '../../start_services';
 
 /** Marks set for the start-up benchmark. */
 export const SplashMarks = {
@@ -115,14 +115,14 @@ let exitRequests = 0;
 /** "取消": the phone app ends; a browser has no process to end, so the app shows it has quit. */
 function exitApp(showExited: () => void): void {
   exitRequests += 1;
-  registerTestHook('app', { exitRequests: () => exitRequests });
+  if (__TEST_HOOKS__) registerTestHook('app', { exitRequests: () => exitRequests });
   exitNativeApp(showExited);
 }
 
 /** Closes the splash and opens the main screen (signed in) or the login screen as the only screen. */
-function popToRootView(navigator: NavigatorState): void {
+function popToRootView(navigator: NavigatorState, signedIn: boolean): void {
   navigator.pop();
-  void Routes.navigateTo(navigator, UserData.isLogin() ? Routes.indexPage : Routes.loginPage, { clearStack: true });
+  void Routes.navigateTo(navigator, signedIn ? Routes.indexPage : Routes.loginPage, { clearStack: true });
 }
 
 function LaunchView({ app }: { app: string }) {
@@ -180,13 +180,28 @@ export function SplashPage() {
     void StoreUtil.getInstance().catch(() => undefined);
     // The next screen's code is fetched during the wait, so the hand-over does not wait for it.
     void prefetchLoginScreen().catch(() => undefined);
-    const asksConsent = !UserData.queryisNotFirstEnter() && isAndroid();
-    if (asksConsent) void loadConsentDialog().catch(() => undefined);
+    // The session's records arrive in a chunk of their own during the wait.
+    const session = loadSession();
+    session.then(
+      ({ UserData }) => {
+        if (!UserData.queryisNotFirstEnter() && isAndroid()) void loadConsentDialog().catch(() => undefined);
+      },
+      () => undefined,
+    );
 
     const decide = async () => {
       mark(SplashMarks.decision);
+      let UserData: Awaited<typeof session>['UserData'];
+      try {
+        ({ UserData } = await loadSession());
+      } catch (e) {
+        console.warn('session code unavailable:', e instanceof Error ? e.message : String(e));
+        if (live) setLoadFailed(true);
+        return;
+      }
+      if (!live) return;
       if (UserData.queryisNotFirstEnter() || !isAndroid()) {
-        popToRootView(navigator);
+        popToRootView(navigator, UserData.isLogin());
         return;
       }
       let appName: string | undefined;
@@ -208,7 +223,7 @@ export function SplashPage() {
       const { AppType, ShowPrivacyAlert } = dialog;
       const onResult = (result: number) => {
         if (result === 1) {
-          popToRootView(navigator);
+          popToRootView(navigator, UserData.isLogin());
           void UserData.saveUserNotFirstEnter();
         } else {
           exitApp(showExited);
