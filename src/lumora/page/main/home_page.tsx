@@ -241,7 +241,6 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
   const { expanded, toolbar } = headerExtent(width);
   const pinnedShift: CSSProperties = isAndroid() ? { paddingTop: 40 } : {};
 
-
   return (
     <div className="home-page" data-testid="home-tab" data-show-title={showTitle} style={{ background: BACKGROUND }}>
       <div ref={scrollRef} className="home-page__scroll" data-testid="home-scroll" onScroll={(e) => setOffset(e.currentTarget.scrollTop)}>
