@@ -47,8 +47,9 @@ test('the about screen shows the version and sends it with its "V"', async () =>
   assert.equal(await page.getByRole('dialog').count(), 0);
 });
 
-test('a newer version shows the badge and the dialog, and "立即更新" opens the store page', async () => {
-  await stack().control('/version', { version: '99.0.0', content: '新增工单导出，修复已知问题' });
+test('a newer version shows the badge and the dialog with its notes line by line, and "立即更新" opens the store page', async () => {
+  const notes = '1. 新增工单导出\n2. 修复已知问题';
+  await stack().control('/version', { version: '99.0.0', content: notes });
   const page = await openAbout();
   const status = page.getByTestId('about-update-status');
   await status.getByText('有新版本可用').waitFor();
@@ -62,7 +63,10 @@ test('a newer version shows the badge and the dialog, and "立即更新" opens t
 
   await page.getByText('检查更新').tap();
   const dialog = page.getByRole('dialog', { name: '提示' });
-  await dialog.getByText('新增工单导出，修复已知问题').waitFor();
+  // The release notes keep their own line breaks (innerText follows what is rendered).
+  const content = dialog.getByTestId('alert-content');
+  await content.waitFor();
+  assert.equal(await content.evaluate((el: HTMLElement) => el.innerText), notes);
   await dialog.getByRole('button', { name: '稍后再说' }).tap();
   await dialog.waitFor({ state: 'detached' });
   assert.deepEqual(await linkRequests(page), []);

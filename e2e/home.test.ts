@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { loggedRequests } from './support/harness';
 import { screenNames } from './support/screen_names';
+import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openLoginScreen, openSignedIn, signInOnLoginScreen } from './support/sign_in';
 import { lastToast } from './support/toasts';
@@ -21,8 +22,19 @@ const fn = (code: string, name: string) => ({ code, name });
 
 const stack = setUpStack();
 
-async function openHome(): Promise<Page> {
-  const page = await openSignedIn(stack());
+/** The home tab of a signed-in page; `withHost` plays the phone host on that page. */
+async function openHome({ withHost = false } = {}): Promise<Page> {
+  let page: Page;
+  if (withHost) {
+    page = await openLoginScreen(stack(), {
+      beforeOpen: async (p) => {
+        await p.addInitScript(() => localStorage.setItem('lumora.test.nativeHost', '1'));
+      },
+    });
+    await signInOnLoginScreen(page);
+  } else {
+    page = await openSignedIn(stack());
+  }
   await page.getByTestId('home-tab').waitFor();
   await page.getByTestId('function-panel').waitFor();
   return page;
@@ -60,17 +72,39 @@ test('the header shows the current project, and greets when there is none', asyn
   await page.getByTestId('home-project-row').getByTestId('home-project-title').filter({ hasText: '您好！请登录' }).waitFor();
 });
 
-test('the project row stays reachable when the list is scrolled', async () => {
+/** What lies on top at the centre of `box`: the pinned bar, a work-order figure or something else. */
+async function topmostAt(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<string> {
+  return page.evaluate(([x, y]) => {
+    const hit = document.elementFromPoint(x, y);
+    if (hit?.closest('[data-testid="home-pinned-bar"]')) return 'bar';
+    return hit?.closest('[data-testid^="incident-count-"]')?.getAttribute('data-testid') ?? 'other';
+  }, [box.x + box.width / 2, box.y + box.height / 2]);
+}
+
+test('scrolled past the header, an opaque pinned bar keeps the project row reachable and the figures beneath it hidden', async () => {
   // Long enough to scroll past the header.
   const many = Array.from({ length: 24 }, (_, i) => fn(i % 2 ? 'wy_home_meter' : 'wy_home_more', `功能${i + 1}`));
   await stack().control('/menu', { menu: [tab('wy_tab_home', '首页', [fn('wy_home_notice', '物业公告'), ...many]), tab('wy_tab_me', '我的')] });
   const page = await openHome();
+  await page.getByTestId('incident-count-4').filter({ hasText: /\d/ }).waitFor();
   const scroll = page.getByTestId('home-scroll');
   assert.equal(await page.getByTestId('home-project-row-pinned').count(), 0);
   await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const pinned = page.getByTestId('home-project-row-pinned');
   await pinned.filter({ hasText: '西溪悦居' }).waitFor();
   assert.equal(await page.getByTestId('home-project-row').isVisible(), false);
+  await page.screenshot({ path: screenshotPath('home_pinned_bar.png') });
+
+  const bar = page.getByTestId('home-pinned-bar');
+  assert.equal(await bar.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 255, 255)');
+  const barBottom = (await bar.boundingBox())!.height;
+  for (const item of [pinned, page.getByTestId('home-scan-pinned')]) assert.equal(await topmostAt(page, (await item.boundingBox())!), 'bar');
+  // A figure reaching under the bar is hidden by it, never shown through it.
+  for (const status of [1, 2, 3, 4]) {
+    const box = (await page.getByTestId(`incident-count-${status}`).boundingBox())!;
+    if (box.y + box.height / 2 >= barBottom) continue;
+    assert.equal(await topmostAt(page, box), 'bar', `figure ${status} at ${box.y} lies under the bar`);
+  }
   await pinned.getByRole('button').tap();
   await page.getByTestId('project-list-page').waitFor();
   assert.deepEqual(await screenNames(page), ['/indexpage', 'projectList']);
@@ -152,8 +186,22 @@ test('an exception report with a snapshot uploads it and opens the report with t
   assert.deepEqual(calls, [{ channel: 'lumora/native_host', method: 'open_hikPlayVC_live', arguments: null }]);
 });
 
-test('the playback tile invokes its host method with exactly the launch map', async () => {
+test('in a browser without a phone host, the host-only tiles open the placeholder screen under their names', async () => {
   const page = await openHome();
+  for (const name of ['设施设备', '监控回放']) {
+    await home(page).getByRole('button', { name, exact: true }).tap();
+    const placeholder = page.locator(`[data-testid="coming-soon-page"][data-title="${name}"]`);
+    await placeholder.waitFor();
+    await placeholder.getByText(COMING_SOON).waitFor();
+    await placeholder.getByRole('heading', { name }).waitFor();
+    await placeholder.getByRole('button', { name: '返回' }).first().tap();
+    await placeholder.waitFor({ state: 'detached' });
+  }
+  assert.deepEqual(await page.evaluate(() => (window.__lumora?.nativeHost as { calls(): unknown[] }).calls()), []);
+});
+
+test('the playback tile invokes its host method with exactly the launch map', async () => {
+  const page = await openHome({ withHost: true });
   await page.evaluate(() => (window.__lumora?.nativeHost as { reset(): void }).reset());
   await home(page).getByRole('button', { name: '监控回放', exact: true }).tap();
   await page.waitForFunction(() => (window.__lumora?.nativeHost as { calls(): unknown[] }).calls().length > 0);

@@ -68,6 +68,19 @@ test('the demo account signs in; the session carries the token and survives a re
   }
 });
 
+test('a long message toasts as wide as most of the screen, centred, before it wraps', async () => {
+  const message = '登录服务正在升级维护，预计今晚二十二点前恢复，请稍后再试或联系物业客服中心';
+  await stack().control('/force', { path: '/cent-auth/login', code: 5001, message, times: 1 });
+  const page = await openLoginScreen(stack());
+  await sendLoginForm(page);
+  const toast = page.getByTestId('toast').filter({ hasText: message });
+  await toast.waitFor();
+  const box = (await toast.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  assert.ok(box.width > width * 0.7 && box.width <= width * 0.8 + 0.5, `toast is ${box.width} wide on a ${width} wide screen`);
+  assert.ok(Math.abs(box.x + box.width / 2 - width / 2) < 1, `toast centred, starts at ${box.x}`);
+});
+
 test('an account without projects is told why and stays signed out', async () => {
   const page = await openLoginScreen(stack());
   await sendLoginForm(page, { phone: NO_PROJECT, password: DEMO_ACCOUNT.password });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { screenNames } from './support/screen_names';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, mainScreen, openLoginScreen, openSignedIn, sendLoginForm, signInOnLoginScreen } from './support/sign_in';
 import { waitForToast } from './support/toasts';
@@ -54,9 +55,12 @@ test('a forgotten password is reset with the text-message code, and the new one 
   await page.getByRole('button', { name: '确定' }).tap();
   await waitForToast(page, '设置成功!请重新登录');
 
-  // Back on a login screen: the old password is refused, the new one signs in.
+  // Back on a login screen, alone on the stack: nothing leads back into the filled-in recovery
+  // screens. The old password is refused, the new one signs in.
   await page.getByTestId('login-page').last().waitFor();
   await page.waitForFunction(() => document.querySelector('section.kw-nav-screen:last-of-type [data-testid="login-page"]') !== null);
+  await page.waitForFunction(() => document.querySelectorAll('section.kw-nav-screen').length === 1);
+  assert.deepEqual(await screenNames(page), ['/loginpage']);
   await sendLoginForm(page);
   await waitForToast(page, '账号或密码错误');
   await field(page, '请输入密码').fill('Newpass88');

@@ -4,9 +4,11 @@ import { registerTestHook } from '../../platform/test_hooks';
 // One at a time: a new toast replaces the one on screen.
 
 const DURATION_MS = 1000;
+// Centred by auto margins across the full width: a box placed at left:50% shrinks to fit the
+// half it has left and would wrap there, long before 80 % of the screen.
 const STYLE =
-  'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:2147483000;' +
-  'max-width:80vw;box-sizing:border-box;padding:8px 14px;border-radius:6px;' +
+  'position:fixed;left:0;right:0;top:50%;margin:0 auto;width:fit-content;transform:translateY(-50%);' +
+  'z-index:2147483000;max-width:80vw;box-sizing:border-box;padding:8px 14px;border-radius:6px;' +
   'background:#4b4b4b;color:#ffffff;font-size:13px;line-height:1.4;text-align:center;' +
   'white-space:pre-line;word-break:break-word;pointer-events:none;';
 

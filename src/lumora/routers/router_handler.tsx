@@ -5,7 +5,7 @@ import { RenderErrorView } from '../../kw_common/widgets/error_boundary/render_e
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
 import type { ComingSoonPageProps } from '../page/view/coming_soon_page';
 import { openConfiguredPage } from './open_configured_page';
-import { firstParam, Routes, type RouteHandler, type RouteParams } from './routers';
+import { firstParam, Routes, TransitionType, type RouteHandler, type RouteParams } from './routers';
 
 // Route handlers: each reads its query parameters (the first value of a name) and builds a new
 // screen. Every screen is loaded lazily, so the entry chunk holds only the start-up path.
@@ -147,7 +147,8 @@ const ForgetPwdScreen = lazyScreen<object>(() => import('../page/login/forget_pw
 export function loginCallbacks(context: NavigatorState): LoginCallbacks {
   return {
     onLoginSuccess: () => void Routes.navigateTo(context, Routes.indexPage, { clearStack: true }),
-    onPwdReset: () => void Routes.navigatepushAndRemoveUntil(context, Routes.loginPage),
+    // A fresh login screen on a cleared stack: back must not lead into the filled-in recovery screens.
+    onPwdReset: () => void Routes.navigateTo(context, Routes.loginPage, { clearStack: true, transition: TransitionType.fadeIn }),
     onPrivacyTap: () => void openConfiguredPage(context, '隐私政策', BaseConfig.shared.privacy),
     onAgreementTap: () => void openConfiguredPage(context, '用户协议', BaseConfig.shared.userAgent),
   };

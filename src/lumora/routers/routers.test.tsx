@@ -6,7 +6,7 @@ import type { NavigatorState } from '../../platform/navigator/navigator_types';
 import { MenuModel } from '../../kw_base/model/menu_model';
 import { buildHomeMenu } from '../page/home/home_menu';
 import { dataTileOf } from '../page/main/data_page';
-import { orderManagerArgs } from './router_handler';
+import { loginCallbacks, orderManagerArgs } from './router_handler';
 import { configureRoutes } from './route_table';
 import { buildQuery, KwRouter, parseQuery, Routes, ROUTE_NOT_FOUND } from './routers';
 
@@ -123,6 +123,16 @@ describe('Routes.navigateTo', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/indexpage', '/loginpage']);
     nav.pop();
     expect(nav.entries.map((e) => e.name)).toEqual(['/indexpage']);
+  });
+
+  it('after a password reset only a fresh login screen is left, the recovery screens gone', () => {
+    const nav = new NavigatorController({ name: '/loginpage', build: () => null });
+    void nav.push({ name: 'forget-pwd', build: () => null });
+    void nav.push({ name: 'set-pwd', build: () => null });
+    const before = nav.entries[0].id;
+    loginCallbacks(nav).onPwdReset();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/loginpage']);
+    expect(nav.entries[0].id).not.toBe(before);
   });
 
   it('navigates through a holder of the navigator, and nowhere without one', async () => {

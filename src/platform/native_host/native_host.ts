@@ -1,4 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
+import { buildSettings } from '../build_settings';
+import { isNativeShell } from '../platform';
 import { registerTestHook } from '../test_hooks';
 import type { HostValue, RecordedHostCall } from './host_channel_types';
 import { HostMessageChannel, HostMethodChannel, MESSAGE_EVENT, METHOD_CALL_EVENT } from './host_channels';
@@ -23,6 +25,26 @@ export const HostMethod = {
   /** Host to app: show the replay camera tree. */
   openReplayCameraTree: 'open_replay_camera_tree',
 } as const;
+
+/** Browser tests set this key to "1" before the app loads to play the phone host on that page. */
+export const TEST_NATIVE_HOST_KEY = 'lumora.test.nativeHost';
+
+function testHostPlayed(): boolean {
+  if (!buildSettings.testHooks || typeof localStorage === 'undefined') return false;
+  try {
+    return localStorage.getItem(TEST_NATIVE_HOST_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether a phone host is there to open what only it has (camera players, the facility module).
+ * A browser has none: its web layer only records the calls, unless a test plays the host.
+ */
+export function hasNativeHost(): boolean {
+  return isNativeShell() || testHostPlayed();
+}
 
 export const hostMethodWeb = new WebHostChannel(HOST_METHOD_CHANNEL, METHOD_CALL_EVENT);
 export const cameraEventWeb = new WebHostChannel(CAMERA_EVENT_CHANNEL, MESSAGE_EVENT);

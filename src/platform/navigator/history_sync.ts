@@ -3,6 +3,11 @@ import type { NavigatorState } from './navigator_types';
 // Keeps the browser history one entry per stack level, so the browser's back is the system back.
 // Our own history moves (after an in-app pop) are awaited before the next one, because history.go
 // is asynchronous and a pushState in between would land on the wrong entry.
+//
+// A reload starts a new stack on whatever entry the old one had reached; the old one's deeper
+// entries behind it would then hold no screen. So a new stack first goes back to the old one's
+// first entry and starts there: what the old stack left ahead is cut off by the next push, and an
+// old entry reached by the browser's forward until then is left again at once.
 
 const STATE_KEY = '__kwNav';
 const TRAVERSE_TIMEOUT_MS = 1000;
@@ -22,6 +27,8 @@ export class HistorySync {
   private readonly key = randomKey();
   private depth = 0;
   private traversing = false;
+  /** The traversal back to an earlier load's first entry, which becomes ours. */
+  private restoring = false;
   private traverseTimer?: ReturnType<typeof setTimeout>;
   private attached = false;
   private unsubscribe?: () => void;
@@ -35,9 +42,15 @@ export class HistorySync {
     if (this.attached) return;
     this.attached = true;
     this.depth = 0;
-    this.win.history.replaceState(this.stateFor(0), '');
     this.win.addEventListener('popstate', this.onPopState);
     this.unsubscribe = this.navigator.subscribe(() => this.sync());
+    const earlier = this.foreignDepth(this.win.history.state);
+    if (earlier !== null && earlier > 0) {
+      this.restoring = true;
+      this.traverse(-earlier);
+      return;
+    }
+    this.win.history.replaceState(this.stateFor(0), '');
     this.sync();
   }
 
@@ -49,6 +62,7 @@ export class HistorySync {
     this.unsubscribe = undefined;
     if (this.traverseTimer) clearTimeout(this.traverseTimer);
     this.traversing = false;
+    this.restoring = false;
   }
 
   private target(): number {
@@ -62,11 +76,28 @@ export class HistorySync {
     return { ...base, [STATE_KEY]: mark };
   }
 
-  private readDepth(state: unknown): number | null {
+  private markOf(state: unknown): HistoryMark | null {
     if (!state || typeof state !== 'object') return null;
     const mark = (state as Record<string, unknown>)[STATE_KEY] as Partial<HistoryMark> | undefined;
-    if (!mark || mark.key !== this.key || typeof mark.depth !== 'number') return null;
-    return mark.depth;
+    if (!mark || typeof mark.key !== 'string' || typeof mark.depth !== 'number' || !Number.isSafeInteger(mark.depth) || mark.depth < 0) return null;
+    return { key: mark.key, depth: mark.depth };
+  }
+
+  private readDepth(state: unknown): number | null {
+    const mark = this.markOf(state);
+    return mark && mark.key === this.key ? mark.depth : null;
+  }
+
+  /** The depth an entry had in an earlier load's stack; null for ours and for entries without a mark. */
+  private foreignDepth(state: unknown): number | null {
+    const mark = this.markOf(state);
+    return mark && mark.key !== this.key ? mark.depth : null;
+  }
+
+  private traverse(delta: number): void {
+    this.traversing = true;
+    this.traverseTimer = setTimeout(this.onTraverseTimeout, TRAVERSE_TIMEOUT_MS);
+    this.win.history.go(delta);
   }
 
   private sync(): void {
@@ -78,9 +109,7 @@ export class HistorySync {
         this.win.history.pushState(this.stateFor(this.depth), '');
       }
     } else if (this.depth > target) {
-      this.traversing = true;
-      this.traverseTimer = setTimeout(this.onTraverseTimeout, TRAVERSE_TIMEOUT_MS);
-      this.win.history.go(target - this.depth);
+      this.traverse(target - this.depth);
     }
   }
 
@@ -88,6 +117,13 @@ export class HistorySync {
     this.traversing = false;
     if (this.traverseTimer) clearTimeout(this.traverseTimer);
     this.traverseTimer = undefined;
+    if (this.restoring) {
+      // Wherever the way back ended, that entry is our first one now.
+      this.restoring = false;
+      this.win.history.replaceState(this.stateFor(0), '');
+      this.depth = 0;
+      return;
+    }
     if (depth !== null) this.depth = depth;
   }
 
@@ -104,8 +140,16 @@ export class HistorySync {
       this.sync();
       return;
     }
-    // An entry from before this navigator: the user went back past our first screen.
     if (depth === null) {
+      // An earlier load's entry ahead of our first one (the browser's forward): it has no screen,
+      // and it lies as many entries ahead as its depth was.
+      const earlier = this.foreignDepth(event.state);
+      if (earlier !== null && earlier > 0) {
+        this.depth = 0;
+        this.traverse(-earlier);
+        return;
+      }
+      // An entry from before this navigator: the user went back past our first screen.
       this.depth = -1;
       return;
     }

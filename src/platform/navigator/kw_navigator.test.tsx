@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { KwNavigator, useMayPop, useNavigator, useRouteEntry } from './kw_navigator';
@@ -93,11 +93,20 @@ describe('KwNavigator', () => {
 });
 
 describe('KwNavigator browser history', () => {
-  const depth = () => (history.state as { __kwNav?: { depth: number } } | null)?.__kwNav?.depth;
+  const mark = () => (history.state as { __kwNav?: { key: string; depth: number } } | null)?.__kwNav;
+  const depth = () => mark()?.depth;
+
+  /** A navigator on the browser history, once it has taken over the entry it starts on. */
+  async function mountSynced(initial: RouteSpec) {
+    const before = mark()?.key;
+    const nav = mount(initial, true);
+    await waitFor(() => expect([mark()?.key !== before, depth()]).toEqual([true, 0]));
+    return nav;
+  }
 
   it('adds a history entry per push and goes back once per in-app pop', async () => {
+    const nav = await mountSynced(page('home'));
     const start = history.length;
-    const nav = mount(page('home'), true);
     act(() => void nav().push(page('a')));
     act(() => void nav().push(page('b')));
     expect(history.length).toBe(start + 2);
@@ -110,7 +119,7 @@ describe('KwNavigator browser history', () => {
   });
 
   it("the browser's back pops one screen; a refusing guard keeps the screen and restores the entry", async () => {
-    const nav = mount(page('home'), true);
+    const nav = await mountSynced(page('home'));
     let allow = false;
     let asked = 0;
     const guard = () => {
@@ -133,12 +142,26 @@ describe('KwNavigator browser history', () => {
   });
 
   it('clearing the stack walks the history back to the first level', async () => {
-    const nav = mount(page('splash'), true);
+    const nav = await mountSynced(page('splash'));
     act(() => void nav().push(page('a')));
     act(() => void nav().push(page('b')));
     act(() => void nav().pushAndRemoveUntil(page('login'), () => false));
     await waitFor(() => expect(depth()).toBe(0));
     act(() => void nav().push(page('c')));
     expect(depth()).toBe(1);
+  });
+
+  it("a navigator started on an earlier stack's deep entry starts on that stack's first entry", async () => {
+    const first = await mountSynced(page('home'));
+    act(() => void first().push(page('a')));
+    act(() => void first().push(page('b')));
+    const length = history.length;
+    cleanup();
+    // As after a reload: a new stack on the entry the old one had reached.
+    const nav = await mountSynced(page('home'));
+    act(() => void nav().push(page('c')));
+    expect(depth()).toBe(1);
+    // The push cut off the old stack's entries ahead instead of adding one behind them.
+    expect(history.length).toBe(length - 1);
   });
 });

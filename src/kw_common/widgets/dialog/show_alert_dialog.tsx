@@ -33,7 +33,7 @@ function ShowAlertDialogView({ title, content, items, onTap }: ShowAlertDialogPr
             {title}
           </h2>
           {content !== undefined && content !== null && (
-            <p className="kw-alert__content" style={{ color: CONTENT_COLOR }}>
+            <p className="kw-alert__content" data-testid="alert-content" style={{ color: CONTENT_COLOR }}>
               {content}
             </p>
           )}

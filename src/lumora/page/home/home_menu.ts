@@ -9,6 +9,9 @@ export const HomeAction = {
   cloudEyePlayback: 'wy_home_cloudEye_playback',
 } as const;
 
+/** Actions only the phone host can carry out; without a host their tiles open the placeholder screen. */
+export const HOST_ACTIONS: ReadonlySet<string> = new Set([HomeAction.ovu, HomeAction.cloudEyePlayback]);
+
 export const NOTICE_CODE = 'wy_home_notice';
 export const NOT_OPEN_TARGET = '/examplePage';
 

@@ -6,6 +6,8 @@ import './incident_card.css';
 
 export interface IncidentCardProps {
   slots: readonly IncidentCountSlot[];
+  /** The first counts are not in yet: each figure shows a spinner instead of a 0 nobody counted. */
+  loading?: boolean;
   /** Screen width. */
   width: number;
   onItemTap: (status: number) => void;
@@ -14,12 +16,19 @@ export interface IncidentCardProps {
 const CARD_COLOR = argb(0xff2a2f43);
 const WHITE = '#ffffff';
 
-function IncidentItem({ slot, onTap }: { slot: IncidentCountSlot; onTap: () => void }) {
+function IncidentItem({ slot, loading, onTap }: { slot: IncidentCountSlot; loading: boolean; onTap: () => void }) {
   const dotVisible = (slot.color >>> 24) !== 0;
   return (
-    <button type="button" className="incident-item" data-testid={`incident-count-${slot.status}`} data-count={slot.count} onClick={onTap}>
+    <button
+      type="button"
+      className="incident-item"
+      data-testid={`incident-count-${slot.status}`}
+      data-count={loading ? undefined : slot.count}
+      aria-busy={loading || undefined}
+      onClick={onTap}
+    >
       <span className="incident-item__count" style={{ fontSize: KwDimens.adaptWidth(24), color: WHITE }}>
-        {String(slot.count)}
+        {loading ? <span className="incident-item__spinner" aria-hidden="true" /> : String(slot.count)}
         <span
           className="incident-item__dot"
           data-testid={`incident-dot-${slot.status}`}
@@ -35,7 +44,7 @@ function IncidentItem({ slot, onTap }: { slot: IncidentCountSlot; onTap: () => v
 }
 
 /** The dark work-order statistics card laid over the header's lower edge. */
-export function IncidentCard({ slots, width, onItemTap }: IncidentCardProps) {
+export function IncidentCard({ slots, loading = false, width, onItemTap }: IncidentCardProps) {
   const cardWidth = width - 32;
   return (
     <div className="incident-card" data-testid="incident-card" style={{ width: cardWidth, height: (136 * cardWidth) / 343, background: CARD_COLOR }}>
@@ -43,9 +52,9 @@ export function IncidentCard({ slots, width, onItemTap }: IncidentCardProps) {
         <span className="incident-card__bar" />
         <span style={KwStyle.titleStyle({ color: WHITE })}>工单统计</span>
       </div>
-      <div className="incident-card__row">
+      <div className="incident-card__row" data-testid="incident-row" aria-busy={loading || undefined}>
         {slots.map((slot) => (
-          <IncidentItem key={slot.status} slot={slot} onTap={() => onItemTap(slot.status)} />
+          <IncidentItem key={slot.status} slot={slot} loading={loading} onTap={() => onItemTap(slot.status)} />
         ))}
       </div>
     </div>

@@ -7,7 +7,7 @@ import { MenuModel } from '../../../kw_base/model/menu_model';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { KwOvu } from '../../../kw_ovu/kw_ovu';
-import { cameraEventWeb, hostMethodWeb } from '../../../platform/native_host/native_host';
+import { cameraEventWeb, hostMethodWeb, TEST_NATIVE_HOST_KEY } from '../../../platform/native_host/native_host';
 import { KwNavigator } from '../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
 import { orientationRequests } from '../../../platform/screen_orientation';
@@ -70,6 +70,7 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(async () => {
+  localStorage.removeItem(TEST_NATIVE_HOST_KEY);
   vi.restoreAllMocks();
   ScreenUtils.setMetricsSourceForTests(null);
   await endSession();
@@ -78,23 +79,36 @@ afterEach(async () => {
 const tab = () => screen.getByTestId('home-tab');
 
 describe('HomePage data', () => {
-  it('shows "暂无数据" until the notice request ends, then the newest notice, the panel and the counts', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
+  it('shows loading, never "暂无数据" or zero counts, until the answers; then the newest notice, the panel and the counts', async () => {
+    let releaseNotice!: () => void;
+    let releaseCounts!: () => void;
+    const noticeHeld = new Promise<void>((r) => (releaseNotice = r));
+    const countsHeld = new Promise<void>((r) => (releaseCounts = r));
     await open({}, {
       [NOTICE_PATH]: async () => {
-        await held;
+        await noticeHeld;
         return ok({ records: [NEWEST] });
       },
+      [COUNT_PATH]: async () => {
+        await countsHeld;
+        return COUNTS;
+      },
     });
-    expect(within(tab()).getByTestId('home-empty')).toHaveTextContent('暂无数据');
-    await waitFor(() => expect(screen.getByTestId('incident-count-2')).toHaveTextContent('5'));
+    expect(within(tab()).getByTestId('state-loading')).toBeInTheDocument();
+    expect(within(tab()).queryByText('暂无数据')).toBeNull();
+    expect(screen.getByTestId('incident-row')).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByTestId('incident-count-2')).not.toHaveTextContent('0');
     expect(screen.getByTestId('home-project-title')).toHaveTextContent('星河湾花园');
-    await act(async () => release());
+
+    await act(async () => releaseCounts());
+    await waitFor(() => expect(screen.getByTestId('incident-count-2')).toHaveTextContent('5'));
+    expect(screen.getByTestId('incident-row')).not.toHaveAttribute('aria-busy');
+    expect(within(tab()).getByTestId('state-loading')).toBeInTheDocument();
+    await act(async () => releaseNotice());
     await waitFor(() => expect(screen.getByTestId('notice-title')).toHaveTextContent(NEWEST.title));
     expect(screen.getByTestId('notice-content')).toHaveTextContent(NEWEST.noLabelContent);
     expect(screen.getAllByTestId('collection-cell').map((c) => c.textContent)).toEqual(['我的待办', '装修验收', '更多']);
-    expect(screen.queryByTestId('home-empty')).toBeNull();
+    expect(screen.queryByTestId('state-loading')).toBeNull();
     expect(screen.getByTestId('incident-dot-3')).toHaveAttribute('data-visible', 'false');
     expect(screen.getByTestId('incident-dot-4')).toHaveAttribute('data-visible', 'true');
 
@@ -120,6 +134,13 @@ describe('HomePage data', () => {
     view.rerender({ refreshFlag: true, menuList: menuOf([...HOME_MENU, menu('wy_home_meter', '抄表管理')]) });
     await waitFor(() => expect(screen.getAllByTestId('collection-cell')).toHaveLength(4));
     expect(screen.getByTestId('notice-title')).toHaveTextContent(NEWEST.title);
+  });
+
+  it('shows the counts after a failed first answer, and "暂无数据" for a menu without a notice or a tile', async () => {
+    await open({}, { [COUNT_PATH]: () => HttpResponse.error() }, []);
+    await waitFor(() => expect(within(tab()).getByTestId('state-empty')).toHaveTextContent('暂无数据'));
+    await waitFor(() => expect(screen.getByTestId('incident-row')).not.toHaveAttribute('aria-busy'));
+    expect(ToastUtil.lastMessage()).toBe('请求失败，请检查网络');
   });
 
   it('asks for its data again only when the flag flips', async () => {
@@ -177,12 +198,29 @@ describe('HomePage taps', () => {
     else expect(navigate).toHaveBeenCalledWith(view.nav(), route, { params: route === '/fitmentPage' ? { fitment: '' } : null });
   });
 
+  it.each([
+    { code: 'wy_home_ovu', name: '设施设备' },
+    { code: 'wy_home_cloudEye_playback', name: '监控回放' },
+  ])('without a phone host the tile "$name" opens the placeholder screen under its name', async ({ code, name }) => {
+    const gotoMain = vi.spyOn(KwOvu, 'ovuGotoMainPage');
+    hostMethodWeb.reset();
+    const view = await open({}, {}, [menu(code, name)]);
+    await waitFor(() => screen.getByRole('button', { name }));
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(await screen.findByTestId('coming-soon-page')).toHaveAttribute('data-title', name);
+    expect(entryNames(view.nav())).toEqual(['/indexpage', code]);
+    expect(gotoMain).not.toHaveBeenCalled();
+    expect(hostMethodWeb.calls()).toEqual([]);
+  });
+
   it('the facility tile shows the loading box until the module answers, then its failure text', async () => {
     let answerWith!: (message: string) => void;
     vi.spyOn(KwOvu, 'ovuGotoMainPage').mockImplementation(async (callback) => {
       answerWith = callback;
     });
     const view = await open({}, {}, [menu('wy_home_ovu', '设施设备')]);
+    // The session set-up starts from empty storage; the host is played from here on.
+    localStorage.setItem(TEST_NATIVE_HOST_KEY, '1');
     await waitFor(() => screen.getByRole('button', { name: '设施设备' }));
     fireEvent.click(screen.getByRole('button', { name: '设施设备' }));
     expect(entryNames(view.nav())).toEqual(['/indexpage', 'hud']);

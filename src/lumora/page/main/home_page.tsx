@@ -3,12 +3,13 @@ import { UserData } from '../../../kw_base/data/user_data';
 import type { MenuModel } from '../../../kw_base/model/menu_model';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
-import { KwEmptyView } from '../../../kw_common/widgets/empty/kw_empty_view';
 import { HUD } from '../../../kw_common/widgets/hud/hud_widget';
 import { ShowAlertDialog } from '../../../kw_common/widgets/dialog/show_alert_dialog';
 import { usePullToRefresh } from '../../../kw_common/widgets/refresh_list/use_pull_to_refresh';
+import { KwStateView, type LoadState } from '../../../kw_common/widgets/state/kw_state_view';
 import { KwOvu } from '../../../kw_ovu/kw_ovu';
 import { SetPwdPage } from '../../../kw_login/controller/set_pwd_page';
+import { hasNativeHost } from '../../../platform/native_host/native_host';
 import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
 import type { RouteSpec } from '../../../platform/navigator/navigator_types';
 import { isAndroid, isIos } from '../../../platform/platform';
@@ -16,7 +17,7 @@ import { lockPortrait } from '../../../platform/screen_orientation';
 import { KwConfig } from '../../common/config/kw_config';
 import { Routes } from '../../routers/routers';
 import { FunctionPanel } from '../home/function_panel';
-import { buildHomeMenu, HomeAction, type HomeMenu } from '../home/home_menu';
+import { buildHomeMenu, HOST_ACTIONS, HomeAction, type HomeMenu } from '../home/home_menu';
 import { pushToNativeVC, receiveMessage, reopenNativePlayer, type HomeHostActions } from '../home/home_native_host';
 import {
   CloudReplayLocationTreePlaceholder,
@@ -33,6 +34,7 @@ import { applyCounts, initialCountSlots, type IncidentCountSlot } from '../home/
 import type { DataModel } from '../home/model/data_model';
 import type { NoticeModel } from '../home/model/notice_model';
 import { NoticeCard } from '../home/notice_card';
+import { ComingSoonPage } from '../view/coming_soon_page';
 import { ProjectListPage } from './project_list_page';
 import './home_page.css';
 
@@ -75,6 +77,11 @@ function backgroundOpacity(offset: number, delta: number): number {
   return 1 - (t - fadeStart) / (1 - fadeStart);
 }
 
+/** The cards' state once the menu is built: empty when it gives neither a notice nor a tile. */
+function menuState(menu: HomeMenu): LoadState<HomeMenu> {
+  return menu.noticeItem || menu.tiles.length > 0 ? { status: 'data', data: menu } : { status: 'empty' };
+}
+
 function screen(name: string, build: () => ReactNode): RouteSpec {
   return { name, transition: 'slide', build };
 }
@@ -83,10 +90,12 @@ function screen(name: string, build: () => ReactNode): RouteSpec {
 export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps) {
   const navigator = useNavigator();
   const entry = useOptionalRouteEntry();
-  const [projectTitle, setProjectTitle] = useState('');
+  // Null until the first read: no greeting for a signed-in user whose project is still being read.
+  const [projectTitle, setProjectTitle] = useState<string | null>(null);
   const [notice, setNotice] = useState<NoticeModel | null>(null);
-  const [menu, setMenu] = useState<HomeMenu | null>(null);
+  const [cards, setCards] = useState<LoadState<HomeMenu>>({ status: 'loading' });
   const [slots, setSlots] = useState<IncidentCountSlot[]>(initialCountSlots);
+  const [countsLoaded, setCountsLoaded] = useState(false);
   const [offset, setOffset] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
@@ -98,7 +107,7 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
 
   const updateMenu = useCallback(() => {
     if (!mounted.current) return;
-    setMenu(buildHomeMenu(latest.current.menuList));
+    setCards(menuState(buildHomeMenu(latest.current.menuList)));
   }, []);
 
   const request = useCallback(() => {
@@ -115,6 +124,7 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
     void (async () => {
       const outcome = await requestIncidentCounts();
       if (!mounted.current) return;
+      setCountsLoaded(true);
       if (outcome.kind === 'counts') setSlots((current) => applyCounts(current, outcome.counts));
       else if (outcome.kind === 'refused' || outcome.kind === 'failed') ToastUtil.show(outcome.message);
     })();
@@ -200,6 +210,10 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
       return;
     }
     if (KwConfig.isGotoLogin(navigator)) return;
+    if (HOST_ACTIONS.has(tile.className) && !hasNativeHost()) {
+      void navigator.push(screen(tile.className, () => <ComingSoonPage title={tile.name} />));
+      return;
+    }
     if (tile.className === HomeAction.ovu) {
       HUD.showLoading(navigator);
       void KwOvu.ovuGotoMainPage((message) => {
@@ -223,26 +237,9 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
   const width = ScreenUtils.screenWidth;
   const threshold = pinnedTitleThreshold();
   const showTitle = offset > threshold;
-  const title = projectTitle === '' ? GREETING : projectTitle;
+  const title = projectTitle === null ? '' : projectTitle === '' ? GREETING : projectTitle;
   const { expanded, toolbar } = headerExtent(width);
   const pinnedShift: CSSProperties = isAndroid() ? { paddingTop: 40 } : {};
-
-  let cards: ReactNode;
-  if (menu === null) {
-    cards = (
-      <div style={{ height: 400 }} data-testid="home-empty">
-        <KwEmptyView image="house_empty_bg.png" text="暂无数据" imageWidth={192} />
-      </div>
-    );
-  } else {
-    cards = (
-      <>
-        {menu.noticeItem ? <NoticeCard iconUrl={menu.noticeItem.iconUrl ?? ''} notice={notice} width={width} onTap={openNoticeList} /> : null}
-        {menu.tiles.length > 0 ? <FunctionPanel tiles={menu.tiles} width={width} onTileTap={onTileTap} /> : null}
-        <div style={{ height: ScreenUtils.bottomBarHeight + 56 }} data-testid="home-bottom-space" />
-      </>
-    );
-  }
 
   return (
     <div className="home-page" data-testid="home-tab" data-show-title={showTitle} style={{ background: BACKGROUND }}>
@@ -255,13 +252,23 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
               onProjectTap={openProjectList}
               onBannerTap={() => undefined}
               hideProjectRow={showTitle}
-              bottomView={<IncidentCard slots={slots} width={width} onItemTap={openOrders} />}
+              bottomView={<IncidentCard slots={slots} loading={!countsLoaded} width={width} onItemTap={openOrders} />}
             />
           </div>
         </header>
-        <div className="home-page__cards">{cards}</div>
+        <div className="home-page__cards">
+          <KwStateView state={cards}>
+            {(menu) => (
+              <>
+                {menu.noticeItem ? <NoticeCard iconUrl={menu.noticeItem.iconUrl ?? ''} notice={notice} width={width} onTap={openNoticeList} /> : null}
+                {menu.tiles.length > 0 ? <FunctionPanel tiles={menu.tiles} width={width} onTileTap={onTileTap} /> : null}
+              </>
+            )}
+          </KwStateView>
+          <div style={{ height: ScreenUtils.bottomBarHeight + 56 }} data-testid="home-bottom-space" />
+        </div>
       </div>
-      <div className="home-page__toolbar" style={{ height: toolbar }} data-testid="home-pinned-bar">
+      <div className="home-page__toolbar" style={{ height: toolbar }} data-testid="home-pinned-bar" data-pinned={showTitle}>
         {showTitle ? (
           <>
             <div className="home-page__toolbar-title" style={pinnedShift}>
