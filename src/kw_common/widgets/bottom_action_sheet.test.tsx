@@ -90,6 +90,7 @@ describe('BottomActionSheet', () => {
     it.each([
       { name: 'slowly past half its height', dys: [40, 80, 120], stepMs: 100 },
       { name: 'with a short downward flick', dys: [20, 40], stepMs: 10 },
+      { name: 'with a flick too quick for more than one move', dys: [50], stepMs: 20 },
     ])('closes when dragged $name, reporting nothing', ({ dys, stepMs }) => {
       const { nav, onSelected, dialog } = openSheet('show');
       dragDown(dialog, dys, stepMs);

@@ -29,6 +29,8 @@ const CANCEL = '取消';
 const CLOSE_FRACTION = 0.5;
 /** A downward flick faster than this (px per ms) closes it however short. */
 const FLICK_VELOCITY = 0.7;
+/** A whole drag shorter than this is a flick when its average speed is. */
+const FLICK_MS = 300;
 
 /**
  * The sheet follows a finger down and closes past half its height or on a downward flick, as a
@@ -38,15 +40,19 @@ function useDragToClose(close: () => void) {
   const panel = useRef<HTMLDivElement>(null);
   const [dragged, setDragged] = useState<number | null>(null);
   const bind = useDrag(
-    ({ last, xy: [, y], initial: [, y0], velocity: [, vy], direction: [, dirY] }) => {
+    ({ last, type, xy: [, y], initial: [, y0], velocity: [, vy], direction: [, dirY], elapsedTime }) => {
       const dy = Math.max(0, y - y0);
       if (!last) {
         setDragged(dy);
         return;
       }
       setDragged(null);
+      // A drag the browser took over (a cancelled pointer) only snaps back.
+      if (type === 'pointercancel') return;
       const height = panel.current?.getBoundingClientRect().height ?? 0;
-      if (dy > 0 && (dy > height * CLOSE_FRACTION || (dirY > 0 && vy > FLICK_VELOCITY))) close();
+      // A flick too quick for more than one move has no speed of its last move: its average counts.
+      const flicked = (dirY > 0 && vy > FLICK_VELOCITY) || (elapsedTime > 0 && elapsedTime < FLICK_MS && dy / elapsedTime > FLICK_VELOCITY);
+      if (dy > 0 && (dy > height * CLOSE_FRACTION || flicked)) close();
     },
     { axis: 'y', filterTaps: true, pointer: { keys: false } },
   );
