@@ -25,7 +25,7 @@ interface SheetProps {
 }
 
 const CANCEL = '取消';
-/** Dragged down past this part of its height, the sheet closes on letting go. */
+/** Dragged down past this share of its height, the sheet closes on letting go. */
 const CLOSE_FRACTION = 0.5;
 /** A downward flick faster than this (px per ms) closes it however short. */
 const FLICK_VELOCITY = 0.7;
