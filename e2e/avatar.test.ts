@@ -115,3 +115,13 @@ test('an upload answered without an address shows "上传失败" and changes not
   const stored = await page.evaluate(() => (window.__lumora?.session as { getUserInfo(): { headImg: string | null } | null }).getUserInfo());
   assert.ok(!stored?.headImg, 'the stored user keeps no new picture');
 });
+
+test('backing out of the crop screen without saving leaves the saved picture on the avatar screen', async () => {
+  const page = await openCropper();
+  await page.getByTestId('tailor-photo').getByRole('button', { name: '返回' }).tap();
+  await page.getByTestId('tailor-photo').waitFor({ state: 'detached' });
+  const shown = page.getByTestId('photo-page-picture');
+  await page.waitForTimeout(300);
+  assert.doesNotMatch((await shown.getAttribute('src')) ?? '', /^blob:/);
+  assert.equal((await loggedRequests(stack(), UPLOAD_PATH)).length, 0);
+});

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { loggedRequests } from './support/harness';
-import { screenNames } from './support/screen_names';
 import { screenshotPath } from './support/screenshot_path';
+import { screenNames } from './support/screen_names';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openLoginScreen, openSignedIn, signInOnLoginScreen } from './support/sign_in';
 import { lastToast } from './support/toasts';
@@ -46,14 +46,15 @@ async function tileNames(page: Page): Promise<string[]> {
   return page.getByTestId('function-panel').getByTestId('collection-cell').allTextContents();
 }
 
-/** Drags the home list down from its top, as a finger pulling to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
+/** Drags the home list down from its top, as a finger pulling to refresh; `whilePulled` runs before it lets go. */
+async function pullToRefresh(page: Page, whilePulled?: () => Promise<void>): Promise<void> {
   const box = (await page.getByTestId('home-scroll').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 420;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
+  await whilePulled?.();
   await page.mouse.up();
 }
 
@@ -155,8 +156,16 @@ test('the notice card shows "暂无公告" once there is none, after a pull to r
   const page = await openHome();
   await page.getByTestId('notice-title').filter({ hasText: NEWEST_NOTICE }).waitFor();
   await stack().control('/notices', { empty: true });
-  await pullToRefresh(page);
+  const header = home(page).locator('.kw-refresh-header');
+  await pullToRefresh(page, async () => {
+    // The same header as the lists': 60 high, with its text.
+    await header.getByText('松开手刷新').waitFor();
+    assert.equal((await header.boundingBox())?.height, 60);
+    await page.screenshot({ path: screenshotPath('home_pulled.png') });
+  });
+  await header.getByText('刷新完成').waitFor();
   await page.getByTestId('notice-card').filter({ hasText: '暂无公告' }).waitFor();
+  await header.getByText('刷新完成').waitFor({ state: 'detached', timeout: 2000 });
 });
 
 test('an exception report with a snapshot uploads it and opens the report with the address', async () => {

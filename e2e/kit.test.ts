@@ -181,6 +181,8 @@ test('the long list keeps few rows in the DOM, pages to the end once per page, a
   const page = await openKit();
   const cdp = await page.context().newCDPSession(page);
   await page.getByTestId('row-open-list').locator('.kw-list-item').tap();
+  // Pushed screens slide in over 250 ms.
+  assert.equal(await page.locator('[data-route="long_list"]').evaluate((el) => getComputedStyle(el).animationDuration), '0.25s');
   const screen = page.getByTestId('long-list');
   await screen.getByText('工单 1', { exact: true }).waitFor();
   await animationsDone(page.locator('[data-route="long_list"]'));
@@ -213,10 +215,55 @@ test('the long list keeps few rows in the DOM, pages to the end once per page, a
   await page.waitForFunction(() => document.querySelector('[data-testid="long-list"] .kw-refresh-list')?.scrollTop === 0);
   await screen.getByText('工单 1', { exact: true }).waitFor();
   const listBox = await box(list);
-  await drag(cdp, { x: 187, y: listBox.y + 40 }, { x: 187, y: listBox.y + 260 }, 12);
+  // Held past the mark: the header is 60 high and says to let go.
+  const x = 187;
+  const y = listBox.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
+  await screen.getByText('松开手刷新').waitFor();
+  assert.equal(await list.evaluate((el) => el.scrollTop), 0, 'the pull does not scroll the list');
+  near((await box(screen.locator('.kw-refresh-header'))).height, 60, 'refresh header height');
+  await page.screenshot({ path: screenshotPath('kit_refresh_pulled.png') });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await screen.getByText('刷新完成').waitFor();
+  await page.screenshot({ path: screenshotPath('kit_refresh_done.png') });
   await screen.getByTestId('list-status').getByText('250 行 · 刷新 1 次').waitFor();
+  await screen.getByText('刷新完成').waitFor({ state: 'detached', timeout: 2000 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="long-list"] .kw-refresh-header')?.getBoundingClientRect().height === 0);
   await screen.getByText('工单 1', { exact: true }).waitFor();
 
   await page.locator('[data-route="long_list"] header .kw-app-bar__tap').first().tap();
   await page.getByTestId('long-list').waitFor({ state: 'detached' });
+});
+
+test('the bottom sheet snaps back after a short drag and closes when dragged down or flicked', async () => {
+  const page = await openKit();
+  const cdp = await page.context().newCDPSession(page);
+  const openSheet = async () => {
+    await page.getByTestId('row-open-sheet').locator('.kw-list-item').tap();
+    const sheet = page.getByRole('dialog');
+    await sheet.waitFor();
+    await page.waitForTimeout(300);
+    return { sheet, at: await box(sheet) };
+  };
+
+  let { sheet, at } = await openSheet();
+  near(at.y + at.height, 812, 'sheet sits on the bottom edge');
+  await page.screenshot({ path: screenshotPath('kit_sheet.png') });
+  const start = { x: 187, y: at.y + 28 };
+  await drag(cdp, start, { x: 187, y: start.y + at.height * 0.3 });
+  await page.waitForTimeout(300);
+  near((await box(sheet)).y, at.y, 'a short drag snaps back');
+
+  await drag(cdp, start, { x: 187, y: start.y + at.height * 0.7 });
+  await sheet.waitFor({ state: 'detached' });
+
+  ({ sheet, at } = await openSheet());
+  // A quick flick shorter than half the sheet, lifted while moving.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  for (const dy of [40, 80]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: start.y + dy }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await sheet.waitFor({ state: 'detached' });
+  // Closing by a drag reports no choice, and the row under the finger was not chosen.
+  assert.equal(await page.getByTestId('row-tapped').textContent(), '');
 });

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { SearchFieldDemo } from './search_field_demo';
 import { KWAppBar, AppBarStyle } from '../../src/kw_common/base/kw_app_bar';
 import { Button } from '../../src/kw_common/widgets/button/button';
+import { BottomActionSheet } from '../../src/kw_common/widgets/bottom_action_sheet';
 import { SysButton } from '../../src/kw_common/widgets/button/sys_button';
 import { BaseSelectEntity } from '../../src/kw_common/widgets/chip_select/base_select_entity';
 import { MultiSelectChip } from '../../src/kw_common/widgets/chip_select/multi_select_chip';
@@ -96,6 +97,16 @@ function KitScreen() {
           <KWDivider />
           <div data-testid="row-open-list">
             <KwListItem onTap={openList} text="长列表（1000行）" type={ListItemType.line} backgroundColor="#ffffff" accessoryView={<ArrowIcon />} />
+          </div>
+          <KWDivider />
+          <div data-testid="row-open-sheet">
+            <KwListItem
+              onTap={() => BottomActionSheet.show(nav, ['拍照', '从相册中选择'], (index, text) => setTapped(index < 0 ? '取消' : text))}
+              text="底部菜单"
+              type={ListItemType.line}
+              backgroundColor="#ffffff"
+              accessoryView={<ArrowIcon />}
+            />
           </div>
           <p className="kit-note" data-testid="row-tapped">
             {tapped}

@@ -41,9 +41,9 @@ afterEach(() => vi.restoreAllMocks());
 describe('typed results', () => {
   it.each([
     { case: 'data under code 1000', body: { code: 1000, result: { n: 3 } }, expected: { ok: true, data: { n: 3 } } },
-    { case: 'a refusal with its message', body: { code: 2001, message: '无权限' }, expected: { ok: false, error: { kind: 'server', text: '无权限', code: 2001 } } },
+    { case: 'a refusal with its message', body: { code: 2001, message: '无权限' }, expected: { ok: false, error: { kind: 'server', text: '无权限', code: 2001, message: '无权限' } } },
     { case: 'a refusal without a message', body: { errorCode: 5 }, expected: { ok: false, error: { kind: 'server', text: '请求失败', code: 5 } } },
-    { case: 'a result that does not decode', body: { code: 1000, result: { n: 'three' } }, expected: { ok: false, error: { kind: 'decode' } } },
+    { case: 'a result that does not decode, with the answer\'s message', body: { code: 1000, message: '已存', result: { n: 'three' } }, expected: { ok: false, error: { kind: 'decode', text: '数据有误，请稍后重试', message: '已存' } } },
   ])('$case', async ({ body, expected }) => {
     answers.x = { body };
     const decode = (r: unknown) => {

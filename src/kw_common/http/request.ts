@@ -19,6 +19,8 @@ export interface RequestError {
   readonly text: string;
   /** The answer's code of a server refusal. */
   readonly code?: JsonValue;
+  /** The answer's own message of a refusal or an undecodable answer, when it brought one. */
+  readonly message?: string | null;
   /** The transport failure behind a 'transport' or 'timeout' error. */
   readonly transport?: TransportError;
 }
@@ -77,7 +79,7 @@ async function call<T>(path: Awaitable<string>, options: RequestCallOptions<T>, 
     };
     const success: SuccessCallback = (result, code, message) => {
       if (!accepted(code, options.accept)) {
-        settle({ ok: false, error: { kind: 'server', text: message ?? REFUSED_TEXT, code } });
+        settle({ ok: false, error: { kind: 'server', text: message ?? REFUSED_TEXT, code, message } });
         return;
       }
       if (!options.decode) {
@@ -88,7 +90,7 @@ async function call<T>(path: Awaitable<string>, options: RequestCallOptions<T>, 
         settle({ ok: true, data: options.decode(result), code, message });
       } catch (e) {
         console.warn(`answer of ${address} does not decode:`, describe(e));
-        settle({ ok: false, error: { kind: 'decode', text: options.decodeText ?? DECODE_FAILED_TEXT, code } });
+        settle({ ok: false, error: { kind: 'decode', text: options.decodeText ?? DECODE_FAILED_TEXT, code, message } });
       }
     };
     const error: ErrorCallback = (text, failure) => settle({ ok: false, error: transportFailure(failure, text) });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KwNavigator } from '../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
 import { BottomActionSheet } from './bottom_action_sheet';
@@ -63,5 +63,61 @@ describe('BottomActionSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     act(() => BottomActionSheet.show(nav, ['a', 'b'], () => undefined));
     expect(screen.getByTestId('kw-sheet-list')).not.toHaveClass('kw-sheet__list--scroll');
+  });
+
+  describe('dragged down', () => {
+    // Event times come from the clock: each step of a drag is `stepMs` after the one before.
+    afterEach(() => vi.useRealTimers());
+    function dragDown(el: HTMLElement, dys: number[], stepMs: number) {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      fireEvent.pointerDown(el, { pointerId: 1, buttons: 1, clientX: 180, clientY: 600, pointerType: 'touch' });
+      for (const dy of dys) {
+        vi.advanceTimersByTime(stepMs);
+        fireEvent.pointerMove(el, { pointerId: 1, buttons: 1, clientX: 180, clientY: 600 + dy, pointerType: 'touch' });
+      }
+      vi.advanceTimersByTime(stepMs);
+      fireEvent.pointerUp(el, { pointerId: 1, clientX: 180, clientY: 600 + dys[dys.length - 1], pointerType: 'touch' });
+    }
+    function openSheet(look: keyof typeof open) {
+      const nav = mount();
+      const onSelected = vi.fn();
+      act(() => open[look](nav, onSelected));
+      const dialog = screen.getByRole('dialog');
+      vi.spyOn(dialog, 'getBoundingClientRect').mockReturnValue({ height: 200, width: 375 } as DOMRect);
+      return { nav, onSelected, dialog };
+    }
+
+    it.each([
+      { name: 'slowly past half its height', dys: [40, 80, 120], stepMs: 100 },
+      { name: 'with a short downward flick', dys: [20, 40], stepMs: 10 },
+      { name: 'with a flick too quick for more than one move', dys: [50], stepMs: 20 },
+    ])('closes when dragged $name, reporting nothing', ({ dys, stepMs }) => {
+      const { nav, onSelected, dialog } = openSheet('show');
+      dragDown(dialog, dys, stepMs);
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(onSelected).not.toHaveBeenCalled();
+      expect(nav.entries.map((e) => e.name)).toEqual(['home', 'avatar']);
+    });
+
+    it.each([
+      { name: 'slowly less than half its height', dys: [30, 60, 90], stepMs: 100 },
+      { name: 'upwards', dys: [-40, -80, -160], stepMs: 10 },
+    ])('snaps back when dragged $name', ({ dys, stepMs }) => {
+      const { dialog } = openSheet('showIos');
+      dragDown(dialog, dys, stepMs);
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      expect(dialog.style.transform).toBe('');
+    });
+
+    it('follows the finger down while held', () => {
+      const { dialog } = openSheet('show');
+      vi.useFakeTimers({ toFake: ['Date'] });
+      fireEvent.pointerDown(dialog, { pointerId: 1, buttons: 1, clientX: 180, clientY: 600, pointerType: 'touch' });
+      vi.advanceTimersByTime(50);
+      fireEvent.pointerMove(dialog, { pointerId: 1, buttons: 1, clientX: 180, clientY: 650, pointerType: 'touch' });
+      expect(dialog.style.transform).toBe('translateY(50px)');
+      fireEvent.pointerCancel(dialog, { pointerId: 1, pointerType: 'touch' });
+      expect(dialog.style.transform).toBe('');
+    });
   });
 });

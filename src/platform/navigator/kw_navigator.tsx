@@ -1,7 +1,7 @@
-import { createContext, memo, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { createContext, memo, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type Ref } from 'react';
 import { registerTestHook } from '../test_hooks';
 import { HistorySync } from './history_sync';
-import { NavigatorController, type NavigatorLayer } from './navigator_controller';
+import { NavigatorController, TRANSITION_MS, type NavigatorLayer } from './navigator_controller';
 import type { MayPopGuard, NavigatorState, RouteEntryInfo, RouteSpec } from './navigator_types';
 import { handleSystemBack, listenBackButton } from './system_back';
 import './kw_navigator.css';
@@ -30,6 +30,7 @@ export interface RouteEntryHandle {
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 const HIDDEN_STYLE = { visibility: 'hidden' } as const;
+const NAV_STYLE = { '--kw-nav-transition': `${TRANSITION_MS}ms` } as CSSProperties;
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteEntryContext = createContext<RouteEntryHandle | null>(null);
@@ -125,7 +126,7 @@ export function KwNavigator({ initialRoute, ref, onReady, syncHistory = true, ha
 
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className="kw-nav">
+      <div className="kw-nav" style={NAV_STYLE}>
         {snapshot.layers.map((layer) => (
           <Layer key={layer.id} layer={layer} leaving={layer.leaving} hidden={layer.hidden} isTop={layer.isTop} controller={controller} />
         ))}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorController } from './navigator_controller';
+import { NavigatorController, TRANSITION_MS } from './navigator_controller';
 import type { RouteSpec } from './navigator_types';
 import { isScreen, none, withName } from './route_predicates';
 
@@ -158,6 +158,22 @@ describe('NavigatorController', () => {
       vi.advanceTimersByTime(100);
       expect(nav.getSnapshot().layers).toHaveLength(1);
       expect(listener).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('by default keeps a leaving screen for the whole 250 ms of its animation', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new NavigatorController(screen('home'), { animate: () => true });
+      void nav.push(screen('next'));
+      nav.pop();
+      vi.advanceTimersByTime(TRANSITION_MS);
+      expect(TRANSITION_MS).toBe(250);
+      expect(nav.getSnapshot().layers.map((l) => l.info.name)).toEqual(['home', 'next']);
+      vi.advanceTimersByTime(100);
+      expect(nav.getSnapshot().layers.map((l) => l.info.name)).toEqual(['home']);
     } finally {
       vi.useRealTimers();
     }

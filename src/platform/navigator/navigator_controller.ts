@@ -46,7 +46,10 @@ interface Entry {
   leaveTimer?: ReturnType<typeof setTimeout>;
 }
 
-const DEFAULT_LEAVE_MS = 240;
+/** How long a route's push, pop or fade takes (kw_navigator.css reads it as --kw-nav-transition). */
+export const TRANSITION_MS = 250;
+// A leaving entry outlives its animation a little, so its last frame is never cut.
+const DEFAULT_LEAVE_MS = TRANSITION_MS + 20;
 
 function defaultTransition(kind: RouteKind): RouteTransition {
   return kind === 'overlay' ? 'fade' : 'slide';

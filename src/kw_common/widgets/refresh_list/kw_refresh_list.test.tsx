@@ -60,6 +60,14 @@ describe('KwRefreshList states', () => {
     expect(screen.getByText('暂无工单')).toBeInTheDocument();
   });
 
+  it('says neither failed nor "暂无数据" before the first answer', () => {
+    render(<List status="loading" errorText="网络不给力" />);
+    expect(screen.getByTestId('state-loading')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText('网络不给力')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+
   it('keeps the rows on screen while a reload of shown data runs', () => {
     render(<List status="loading" items={rows(3)} />);
     expect(screen.getByText('第3行')).toBeInTheDocument();
@@ -123,12 +131,24 @@ describe('KwRefreshList load more', () => {
 });
 
 describe('KwRefreshList pull to refresh', () => {
-  function pull(el: HTMLElement, dy: number) {
-    fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(el, { touches: [{ clientY: 100 + dy }] });
+  // A finger presses the primary button; its moves and its lift are read on the window.
+  function press(el: HTMLElement) {
+    fireEvent.pointerDown(el, { pointerId: 1, buttons: 1, clientX: 180, clientY: 100, pointerType: 'touch' });
   }
+  function move(el: HTMLElement, dy: number) {
+    fireEvent.pointerMove(el, { pointerId: 1, buttons: 1, clientX: 180, clientY: 100 + dy / 2, pointerType: 'touch' });
+    fireEvent.pointerMove(el, { pointerId: 1, buttons: 1, clientX: 180, clientY: 100 + dy, pointerType: 'touch' });
+  }
+  function lift(el: HTMLElement, dy: number) {
+    fireEvent.pointerUp(el, { pointerId: 1, clientX: 180, clientY: 100 + dy, pointerType: 'touch' });
+  }
+  function pull(el: HTMLElement, dy: number) {
+    press(el);
+    move(el, dy);
+  }
+  const header = (container: HTMLElement) => container.querySelector('.kw-refresh-header') as HTMLElement;
 
-  it('refreshes when pulled past the mark and holds the indicator until done', async () => {
+  it('refreshes when pulled past the mark and holds the header until done', async () => {
     const pending = deferred();
     const onRefresh = vi.fn(() => pending.promise);
     const { container } = render(<List items={rows(3)} onRefresh={onRefresh} />);
@@ -136,18 +156,23 @@ describe('KwRefreshList pull to refresh', () => {
 
     pull(el, 60);
     expect(screen.getByText('下拉刷新')).toBeInTheDocument();
-    fireEvent.touchEnd(el);
+    expect(header(container).style.height).toBe('30px');
+    lift(el, 60);
     expect(onRefresh).not.toHaveBeenCalled();
+    expect(header(container).style.height).toBe('0px');
 
     pull(el, 200);
     expect(screen.getByText('松开手刷新')).toBeInTheDocument();
-    fireEvent.touchEnd(el);
+    // The band is never higher than the header.
+    expect(header(container).style.height).toBe('60px');
+    lift(el, 200);
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
     expect(screen.getByText('刷新中')).toBeInTheDocument();
+    expect(header(container).style.height).toBe('60px');
 
     // A second pull during the refresh does not start another.
     pull(el, 200);
-    fireEvent.touchEnd(el);
+    lift(el, 200);
     expect(onRefresh).toHaveBeenCalledTimes(1);
 
     await act(async () => {
@@ -157,14 +182,67 @@ describe('KwRefreshList pull to refresh', () => {
     expect(screen.queryByText('刷新中')).toBeNull();
   });
 
-  it('ignores a pull that starts below the top of the list', () => {
+  it.each([
+    { outcome: 'resolves', text: '刷新完成', settle: (d: ReturnType<typeof deferred>) => d.resolve() },
+    { outcome: 'rejects', text: '刷新失败', settle: (d: ReturnType<typeof deferred>) => d.reject(new Error('down')) },
+  ])('says "$text" for 600 ms when the refresh $outcome, then closes', async ({ text, settle }) => {
+    vi.useFakeTimers();
+    try {
+      const pending = deferred();
+      const { container } = render(<List items={rows(3)} onRefresh={() => pending.promise} />);
+      const el = container.querySelector('.kw-refresh-list') as HTMLElement;
+      pull(el, 200);
+      lift(el, 200);
+      await act(async () => {
+        settle(pending);
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(header(container).style.height).toBe('60px');
+      // Nothing pulls while the result shows.
+      pull(el, 200);
+      expect(screen.getByText(text)).toBeInTheDocument();
+      lift(el, 200);
+      await act(() => vi.advanceTimersByTimeAsync(590));
+      expect(screen.getByText(text)).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(screen.queryByText(text)).toBeNull();
+      expect(header(container).style.height).toBe('0px');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ignores a pull that starts below the top of the list, and one without a refresh', () => {
     const onRefresh = vi.fn(() => Promise.resolve());
-    const { container } = render(<List items={rows(50)} onRefresh={onRefresh} />);
+    const { container, rerender } = render(<List items={rows(50)} onRefresh={onRefresh} />);
     const el = container.querySelector('.kw-refresh-list') as HTMLElement;
     act(() => scrollList(container, 300));
     pull(el, 200);
-    fireEvent.touchEnd(el);
+    lift(el, 200);
     expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByText('松开手刷新')).toBeNull();
+
+    act(() => scrollList(container, 0));
+    rerender(<List items={rows(50)} />);
+    pull(el, 200);
+    expect(screen.queryByText('松开手刷新')).toBeNull();
+    lift(el, 200);
+  });
+
+  it('keeps a finger\'s pull from scrolling the page, and lets other touches scroll', () => {
+    const { container } = render(<List items={rows(3)} onRefresh={() => Promise.resolve()} />);
+    const el = container.querySelector('.kw-refresh-list') as HTMLElement;
+    const touchMove = () => {
+      const event = new Event('touchmove', { bubbles: true, cancelable: true });
+      el.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(touchMove()).toBe(false);
+    pull(el, 100);
+    expect(touchMove()).toBe(true);
+    lift(el, 100);
+    expect(touchMove()).toBe(false);
   });
 });
 
@@ -214,7 +292,7 @@ describe('usePagedList', () => {
 
     act(() => result.current.reload());
     await waitFor(() => expect(result.current.status).toBe('ready'));
-    await act(() => result.current.refresh());
+    await act(() => expect(result.current.refresh()).rejects.toThrow('again'));
     expect(result.current).toMatchObject({ status: 'ready', items: ['a'], errorText: 'again' });
   });
 });

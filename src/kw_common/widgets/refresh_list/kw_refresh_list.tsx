@@ -1,9 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
-import { bodyTextColor, materialColor, secondaryTextColor } from '../../style/kw_colors';
-import { SysButton } from '../button/sys_button';
-import { KwEmptyView } from '../empty/kw_empty_view';
-import { usePullToRefresh, PULL_TRIGGER, type PullPhase } from './use_pull_to_refresh';
+import { materialColor } from '../../style/kw_colors';
+import { KwStateView, type LoadState } from '../state/kw_state_view';
+import { KwRefreshHeader } from './kw_refresh_header';
+import { usePullToRefresh, PULL_TRIGGER } from './use_pull_to_refresh';
 import './kw_refresh_list.css';
 
 /** State of the list's first page (or of a whole reload). */
@@ -16,15 +16,17 @@ export interface KwRefreshListProps<T> {
   itemKey?: (item: T, index: number) => Key;
   /** From the last page's info: false shows "no more" at the end. */
   hasMore: boolean;
-  /** Pull-down; the indicator stays until the promise settles. */
+  /** Pull-down; the header stays until the promise settles, then says "刷新完成" (resolved) or "刷新失败" (rejected). */
   onRefresh?: () => Promise<unknown>;
   /** Called once when the end comes into view, and not again until it settles. */
   onLoadMore?: () => Promise<unknown>;
-  /** The failed view's button. */
+  /** The failed view's "重试". */
   onRetry?: () => void;
+  /** The failed view's text; the state view's own by default. */
   errorText?: string;
   emptyText?: string;
-  emptyImage?: string;
+  /** Shown under the empty view's text (a button, say). */
+  emptyAction?: ReactNode;
   /** Replaces the default empty view. */
   emptyView?: ReactNode;
   /** Expected row height before a row is measured. */
@@ -35,13 +37,6 @@ export interface KwRefreshListProps<T> {
 }
 
 type MoreState = 'idle' | 'loading' | 'failed';
-
-const PULL_TEXT: Record<PullPhase, string> = {
-  idle: '',
-  pulling: '下拉刷新',
-  armed: '松开手刷新',
-  refreshing: '刷新中',
-};
 
 function Spinner() {
   return <span className="kw-refresh-list__spinner" aria-hidden="true" />;
@@ -61,9 +56,9 @@ export function KwRefreshList<T>({
   onRefresh,
   onLoadMore,
   onRetry,
-  errorText = '加载失败，请检查网络',
-  emptyText = '暂无数据',
-  emptyImage = 'house_empty_bg.png',
+  errorText,
+  emptyText,
+  emptyAction,
   emptyView,
   estimateSize = 56,
   overscan = 6,
@@ -84,7 +79,8 @@ export function KwRefreshList<T>({
     };
   }, []);
 
-  const { phase, offset } = usePullToRefresh(scrollRef, onRefresh);
+  const pull = usePullToRefresh(scrollRef, onRefresh);
+  const { phase } = pull;
 
   const hasData = items.length > 0;
   const count = hasData ? items.length + 1 : 0;
@@ -141,65 +137,43 @@ export function KwRefreshList<T>({
     if (items.length < settledAt.current) settledAt.current = -1;
   }, [items.length]);
 
-  let body: ReactNode;
-  if (!hasData && status === 'loading') {
-    body = (
-      <div className="kw-refresh-list__state" role="status">
-        <Spinner />
-        <span style={{ color: bodyTextColor }}>加载中...</span>
-      </div>
+  // Rows on screen stay through a reload; without rows the list shows its loading state.
+  let state: LoadState<readonly T[]>;
+  if (hasData) state = { status: 'data', data: items };
+  else if (status === 'loading') state = { status: 'loading' };
+  else if (status === 'failed') state = { status: 'failed', text: errorText };
+  else state = { status: 'empty' };
+
+  const body =
+    state.status === 'empty' && emptyView !== undefined ? (
+      emptyView
+    ) : (
+      <KwStateView state={state} onRetry={onRetry} emptyText={emptyText} emptyAction={emptyAction}>
+        {() => (
+          <div className="kw-refresh-list__rows" style={{ height: virtualizer.getTotalSize() }}>
+            {virtualItems.map((row) => {
+              const isFooter = row.index === items.length;
+              return (
+                <div
+                  key={row.key}
+                  data-index={row.index}
+                  ref={virtualizer.measureElement}
+                  className={isFooter ? 'kw-refresh-list__footer-row' : 'kw-refresh-list__row'}
+                  style={{ transform: `translateY(${row.start}px)` }}
+                >
+                  {isFooter ? footer(hasMore, more, () => loadMore(true)) : renderItem(items[row.index], row.index)}
+                </div>
+              );
+            })}
+          </div>
+        )}
+      </KwStateView>
     );
-  } else if (!hasData && status === 'failed') {
-    body = (
-      <div className="kw-refresh-list__state">
-        <KwEmptyView
-          image={emptyImage}
-          text={errorText}
-          imageWidth={128}
-          emptyButton={
-            onRetry ? (
-              <div style={{ marginTop: 40 }}>
-                <SysButton text="重试" textColor="#ffffff" width={160} height={48} onPressed={onRetry} />
-              </div>
-            ) : undefined
-          }
-        />
-      </div>
-    );
-  } else if (!hasData) {
-    body = <div className="kw-refresh-list__state">{emptyView ?? <KwEmptyView image={emptyImage} text={emptyText} imageWidth={192} />}</div>;
-  } else {
-    body = (
-      <div className="kw-refresh-list__rows" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualItems.map((row) => {
-          const isFooter = row.index === items.length;
-          return (
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className={isFooter ? 'kw-refresh-list__footer-row' : 'kw-refresh-list__row'}
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              {isFooter ? footer(hasMore, more, () => loadMore(true)) : renderItem(items[row.index], row.index)}
-            </div>
-          );
-        })}
-      </div>
-    );
-  }
 
   return (
     <div ref={scrollRef} className={`kw-refresh-list${className ? ` ${className}` : ''}`} style={style} data-status={status}>
-      <div className="kw-refresh-list__pull" style={{ height: offset }} aria-live="polite">
-        {phase !== 'idle' && (
-          <span className="kw-refresh-list__pull-text" style={{ color: secondaryTextColor }}>
-            {phase === 'refreshing' && <Spinner />}
-            {PULL_TEXT[phase]}
-          </span>
-        )}
-      </div>
-      {body}
+      <KwRefreshHeader {...pull} />
+      {hasData ? body : <div className="kw-refresh-list__state">{body}</div>}
     </div>
   );
 }

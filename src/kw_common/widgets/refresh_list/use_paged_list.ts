@@ -13,7 +13,10 @@ export interface PagedList<T> {
   hasMore: boolean;
   /** Message of the last failed first-page load (also of a failed pull over shown rows). */
   errorText: string | undefined;
-  /** Loads the first page again, keeping the rows on screen until it arrives. */
+  /**
+   * Loads the first page again, keeping the rows on screen until it arrives. Rejects with the
+   * failure when it fails (the rows stay), so a pull can say "刷新失败".
+   */
   refresh: () => Promise<void>;
   /** Loads the next page; rejects when it fails, so the list can offer a retry. */
   loadMore: () => Promise<void>;
@@ -43,23 +46,31 @@ export function usePagedList<T>(loadPage: (page: number) => Promise<PageResult<T
     loadRef.current = loadPage;
   }, [loadPage]);
 
-  const loadFirst = useCallback(async (): Promise<void> => {
+  /** Null when the page arrived or a newer run took over; else what failed. */
+  const loadFirst = useCallback(async (): Promise<{ error: unknown } | null> => {
     const mine = ++run.current;
     try {
       const result = await loadRef.current(firstPage);
-      if (mine !== run.current) return;
+      if (mine !== run.current) return null;
       nextPage.current = firstPage + 1;
       setItems(result.items);
       setHasMore(result.hasMore);
       setErrorText(undefined);
       setStatus('ready');
+      return null;
     } catch (error) {
-      if (mine !== run.current) return;
+      if (mine !== run.current) return null;
       setErrorText(messageOf(error));
       // A failed pull keeps the rows on screen and their paging; only an empty list fails.
       setStatus((prev) => (prev === 'ready' ? 'ready' : 'failed'));
+      return { error };
     }
   }, [firstPage]);
+
+  const refresh = useCallback(async (): Promise<void> => {
+    const failure = await loadFirst();
+    if (failure) throw failure.error;
+  }, [loadFirst]);
 
   const reload = useCallback(() => {
     setStatus('loading');
@@ -81,5 +92,5 @@ export function usePagedList<T>(loadPage: (page: number) => Promise<PageResult<T
     void loadFirst();
   }, [loadFirst]);
 
-  return { items, status, hasMore, errorText, refresh: loadFirst, loadMore, reload };
+  return { items, status, hasMore, errorText, refresh, loadMore, reload };
 }

@@ -1,121 +1,106 @@
+import { useDrag } from '@use-gesture/react';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
-export type PullPhase = 'idle' | 'pulling' | 'armed' | 'refreshing';
+/** Where a pull-to-refresh stands; 'completed' and 'failed' show for a moment after a refresh. */
+export type PullPhase = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'completed' | 'failed';
 
+export interface PullState {
+  phase: PullPhase;
+  /** Height of the band the header shows in. */
+  offset: number;
+}
+
+/** The refresh header's height: the band never grows past it and holds it while refreshing. */
+export const REFRESH_HEADER_HEIGHT = 60;
 /** Pulled distance, after damping, at which letting go refreshes. */
 export const PULL_TRIGGER = 60;
-/** Height the indicator keeps while the refresh runs. */
-export const PULL_HOLD = 48;
-const PULL_MAX = 120;
+/** How long "刷新完成" or "刷新失败" stays before the header closes. */
+export const RESULT_SHOWN_MS = 600;
 
 /** Damped distance for a finger that moved `dy` down from where the pull began. */
 export function pullDistance(dy: number): number {
   if (dy <= 0) return 0;
-  return Math.min(PULL_MAX, dy * 0.5);
+  return Math.min(REFRESH_HEADER_HEIGHT, dy * 0.5);
 }
 
 /**
- * Pull-down on a scroll box that is at its top. Touch events, because a pointer gesture on a
- * scrolling box is taken over (cancelled) by the browser; a mouse drag works too, for desks.
+ * Pull-down on a scroll box that is at its top, by finger, pen or mouse. `onRefresh` settles the
+ * header: resolved shows "刷新完成", rejected "刷新失败", each for a moment.
  */
-export function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, onRefresh: (() => Promise<unknown>) | undefined) {
-  const [phase, setPhase] = useState<PullPhase>('idle');
-  const [offset, setOffset] = useState(0);
+export function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, onRefresh: (() => Promise<unknown>) | undefined): PullState {
+  const [state, setState] = useState<PullState>({ phase: 'idle', offset: 0 });
   const refreshRef = useRef(onRefresh);
   const phaseRef = useRef<PullPhase>('idle');
+  // True from a press at the top until it lifts: only such a press pulls.
+  const tracking = useRef(false);
+  const alive = useRef(true);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     refreshRef.current = onRefresh;
   }, [onRefresh]);
 
   useEffect(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    let startY: number | null = null;
-    let distance = 0;
-    let alive = true;
-
-    const set = (next: PullPhase, px: number) => {
-      phaseRef.current = next;
-      setPhase(next);
-      setOffset(px);
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearTimeout(closeTimer.current);
     };
+  }, []);
 
-    const begin = (y: number) => {
-      if (!refreshRef.current || phaseRef.current === 'refreshing' || el.scrollTop > 0) {
-        startY = null;
+  const set = (phase: PullPhase, offset: number) => {
+    phaseRef.current = phase;
+    setState((prev) => (prev.phase === phase && prev.offset === offset ? prev : { phase, offset }));
+  };
+
+  const refresh = (run: () => Promise<unknown>) => {
+    set('refreshing', REFRESH_HEADER_HEIGHT);
+    Promise.resolve()
+      .then(run)
+      .then(
+        () => 'completed' as const,
+        () => 'failed' as const,
+      )
+      .then((result) => {
+        if (!alive.current) return;
+        set(result, REFRESH_HEADER_HEIGHT);
+        closeTimer.current = setTimeout(() => {
+          if (alive.current) set('idle', 0);
+        }, RESULT_SHOWN_MS);
+      });
+  };
+
+  useDrag(
+    ({ first, last, xy: [, y], initial: [, y0] }) => {
+      const el = scrollRef.current;
+      const dy = y - y0;
+      if (first) tracking.current = !!el && !!refreshRef.current && phaseRef.current === 'idle' && el.scrollTop <= 0;
+      if (!tracking.current) return;
+      const distance = pullDistance(dy);
+      if (!last) {
+        set(distance <= 0 ? 'idle' : distance >= PULL_TRIGGER ? 'armed' : 'pulling', distance);
         return;
       }
-      startY = y;
-      distance = 0;
-    };
-    // Returns whether the move belongs to the pull (and the page must not scroll).
-    const move = (y: number): boolean => {
-      if (startY === null) return false;
-      if (el.scrollTop > 0 && distance === 0) {
-        startY = null;
-        return false;
-      }
-      distance = pullDistance(y - startY);
-      if (distance <= 0) {
-        if (phaseRef.current !== 'idle') set('idle', 0);
-        return false;
-      }
-      set(distance >= PULL_TRIGGER ? 'armed' : 'pulling', distance);
-      return true;
-    };
-    const end = () => {
-      if (startY === null) return;
-      startY = null;
-      const refresh = refreshRef.current;
-      if (distance >= PULL_TRIGGER && refresh) {
-        set('refreshing', PULL_HOLD);
-        Promise.resolve()
-          .then(refresh)
-          // A failed refresh is the caller's to report; the indicator only goes away.
-          .catch(() => undefined)
-          .finally(() => {
-            if (alive) set('idle', 0);
-          });
-      } else if (phaseRef.current !== 'idle') {
-        set('idle', 0);
-      }
-      distance = 0;
-    };
+      tracking.current = false;
+      const run = refreshRef.current;
+      if (distance >= PULL_TRIGGER && run) refresh(run);
+      else set('idle', 0);
+    },
+    // Moves and the lift are read on the window, so a pull may end off the box.
+    { target: scrollRef, axis: 'y', pointer: { capture: false, keys: false } },
+  );
 
-    const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY);
-    };
+  // A finger's pull must not scroll or bounce the box: its touch moves are held back while it
+  // pulls (the pointer move of the same touch comes first, so the phase is already known).
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
     const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length !== 1) return;
-      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      if (tracking.current && (phaseRef.current === 'pulling' || phaseRef.current === 'armed') && e.cancelable) e.preventDefault();
     };
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button === 0) begin(e.clientY);
-    };
-    const onMouseMove = (e: MouseEvent) => {
-      if (startY !== null) move(e.clientY);
-    };
-
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    // Not passive: a pull must keep the page from scrolling or bouncing.
     el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    el.addEventListener('mousedown', onMouseDown);
-    window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', end);
-    return () => {
-      alive = false;
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', end);
-    };
+    return () => el.removeEventListener('touchmove', onTouchMove);
   }, [scrollRef]);
 
-  return { phase, offset };
+  return state;
 }

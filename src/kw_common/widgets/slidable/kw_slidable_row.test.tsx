@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { KwSlidableRow } from './kw_slidable_row';
 
-// A vertical pan is the browser's scroll: it cancels the pointer and no click follows.
-function swipe(el: Element, dx: number, dy = 0) {
-  fireEvent.pointerDown(el, { pointerId: 1, clientX: 300, clientY: 100, pointerType: 'touch' });
+// A finger presses the primary button. A vertical pan is the browser's scroll: it cancels the
+// pointer and no click follows.
+function swipe(el: Element, dx: number, dy = 0, click = true) {
+  fireEvent.pointerDown(el, { pointerId: 1, buttons: 1, clientX: 300, clientY: 100, pointerType: 'touch' });
   fireEvent.pointerMove(el, { pointerId: 1, clientX: 300 + dx / 2, clientY: 100 + dy / 2, pointerType: 'touch' });
   fireEvent.pointerMove(el, { pointerId: 1, clientX: 300 + dx, clientY: 100 + dy, pointerType: 'touch' });
   if (Math.abs(dy) > Math.abs(dx)) {
@@ -12,7 +13,7 @@ function swipe(el: Element, dx: number, dy = 0) {
     return;
   }
   fireEvent.pointerUp(el, { pointerId: 1, clientX: 300 + dx, clientY: 100 + dy, pointerType: 'touch' });
-  fireEvent.click(el);
+  if (click) fireEvent.click(el);
 }
 
 function Rows({ onDelete, onTap }: { onDelete: (n: number) => void; onTap: (n: number) => void }) {
@@ -77,5 +78,17 @@ describe('KwSlidableRow', () => {
     swipe(screen.getByText('行1'), -80);
     swipe(screen.getByText('行1'), 60);
     expect(isOpen(1)).toBe(false);
+  });
+
+  it('a swipe that no click followed does not eat the next tap', () => {
+    const onTap = vi.fn();
+    render(<Rows onDelete={vi.fn()} onTap={onTap} />);
+    swipe(screen.getByText('行1'), -80, 0, false);
+    swipe(screen.getByText('行1'), 80, 0, false);
+    expect(isOpen(1)).toBe(false);
+    fireEvent.pointerDown(screen.getByText('行1'), { pointerId: 2, buttons: 1, clientX: 100, clientY: 100, pointerType: 'touch' });
+    fireEvent.pointerUp(screen.getByText('行1'), { pointerId: 2, clientX: 100, clientY: 100, pointerType: 'touch' });
+    fireEvent.click(screen.getByText('行1'));
+    expect(onTap).toHaveBeenCalledWith(1);
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useDrag } from '@use-gesture/react';
+import { useEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { slidableGroup } from './slidable_group';
 import './kw_slidable_row.css';
 
@@ -24,7 +25,6 @@ export function KwSlidableRow({ actions, children, actionWidth = 72 }: KwSlidabl
   const [id] = useState(() => slidableGroup.newId());
   const open = useSyncExternalStore(slidableGroup.subscribe, () => slidableGroup.getOpenId() === id);
   const rootRef = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ x: number; y: number; base: number; swiping: boolean; pointerId: number } | null>(null);
   const [dragOffset, setDragOffset] = useState<number | null>(null);
   // A swipe ends with a click on the content that must not count as a tap.
   const swallowClick = useRef(false);
@@ -43,40 +43,26 @@ export function KwSlidableRow({ actions, children, actionWidth = 72 }: KwSlidabl
     return () => document.removeEventListener('pointerdown', onDown, true);
   }, [open, id]);
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    swallowClick.current = false;
-    drag.current = { x: e.clientX, y: e.clientY, base: open ? -total : 0, swiping: false, pointerId: e.pointerId };
-  };
-
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    if (!d.swiping) {
-      if (Math.abs(dx) < SWIPE_SLOP || Math.abs(dx) < Math.abs(dy)) {
-        if (Math.abs(dy) > SWIPE_SLOP) drag.current = null;
-        return;
+  // Horizontal only: a row that is dragged up or down lets the list scroll (touch-action pan-y).
+  const bindDrag = useDrag(
+    ({ first, last, xy: [x], initial: [x0], memo }) => {
+      const base: number = first || memo === undefined ? (open ? -total : 0) : memo;
+      if (first) slidableGroup.open(id);
+      const offset = Math.max(-total, Math.min(0, base + (x - x0)));
+      if (!last) {
+        setDragOffset(offset);
+        return base;
       }
-      d.swiping = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      slidableGroup.open(id);
-    }
-    setDragOffset(Math.max(-total, Math.min(0, d.base + dx)));
-  };
-
-  const finish = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d || d.pointerId !== e.pointerId || !d.swiping) return;
-    swallowClick.current = true;
-    const final = Math.max(-total, Math.min(0, d.base + (e.clientX - d.x)));
-    setDragOffset(null);
-    // Past half the actions' width it snaps open, else shut.
-    if (final <= -total / 2) slidableGroup.open(id);
-    else slidableGroup.close(id);
-  };
+      // The click that ends a swipe must not count as a tap.
+      swallowClick.current = true;
+      setDragOffset(null);
+      // Past half the actions' width it snaps open, else shut.
+      if (offset <= -total / 2) slidableGroup.open(id);
+      else slidableGroup.close(id);
+      return base;
+    },
+    { axis: 'x', threshold: SWIPE_SLOP, axisThreshold: { touch: SWIPE_SLOP, mouse: SWIPE_SLOP, pen: SWIPE_SLOP }, pointer: { keys: false } },
+  );
 
   const onContentClickCapture = (e: MouseEvent) => {
     if (swallowClick.current) {
@@ -114,10 +100,11 @@ export function KwSlidableRow({ actions, children, actionWidth = 72 }: KwSlidabl
       <div
         className="kw-slidable__content"
         style={{ transform: `translateX(${offset}px)`, transition: dragOffset === null ? 'transform 180ms ease-out' : 'none' }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={finish}
-        onPointerCancel={finish}
+        {...bindDrag()}
+        onPointerDownCapture={() => {
+          // A swipe on a touch screen is followed by no click: a new press starts clean.
+          swallowClick.current = false;
+        }}
         onClickCapture={onContentClickCapture}
       >
         {children}

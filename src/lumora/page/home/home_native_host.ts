@@ -1,12 +1,11 @@
 import { BaseConfig } from '../../../kw_base/config/base_config';
 import { UserData } from '../../../kw_base/data/user_data';
-import { DioManager, type JsonValue } from '../../../kw_common/http/service_method';
 import { ChannelUtils } from '../../../kw_common/utils/channel_utils';
 import type { HostValue } from '../../../platform/native_host/host_channel_types';
 import { cameraEventChannel, HostMethod, hostMethodChannel } from '../../../platform/native_host/native_host';
 import { platformName } from '../../../platform/platform';
 import { isCameraId, SnapshotStore, type SnapshotFile } from '../../../platform/snapshot_store';
-import { KwConfig } from '../../common/config/kw_config';
+import { uploadFile } from '../../common/http/upload_request';
 import { NO_PROJECT } from './home_texts';
 
 // What the home tab does with the native host's traffic: a camera's exception report (with its
@@ -15,7 +14,6 @@ import { NO_PROJECT } from './home_texts';
 
 export const CAMERA_EVENT_REPLY = '返回Native端的数据';
 export const REPORT_EXCEPTION = 'reportException';
-const UPLOAD_OK = 200;
 /** Where a report from a native player came from, and the host method that reopens that player. */
 const PLAYER_OF_ROUTE: Readonly<Record<string, string>> = {
   WY_LIVE: HostMethod.openHikPlayVCLive,
@@ -97,33 +95,24 @@ function reportArgs(report: CameraReport, url: string | null): IncidentReportArg
 /** Uploads the snapshot, then opens the report with the picture's address. */
 export async function uploadImgRequest(file: SnapshotFile, report: CameraReport, actions: HomeHostActions): Promise<void> {
   actions.showLoading();
-  let form: FormData;
+  let picture: Blob;
   try {
-    form = new FormData();
-    form.append('files', await file.read(), file.name);
+    picture = await file.read();
   } catch (e) {
     actions.dismissLoading();
     actions.toast('图片读取失败');
     console.warn('snapshot could not be read:', describe(e));
     return;
   }
-  await DioManager.getInstance().upload(
-    (text) => {
-      actions.dismissLoading();
-      actions.toast(text);
-    },
-    form,
-    (data: JsonValue, code, message) => {
-      actions.dismissLoading();
-      const url = isMap(data) && 'url' in data ? data.url : undefined;
-      if (code === UPLOAD_OK && url !== undefined) {
-        actions.openIncidentReport(reportArgs(report, url === null ? null : String(url)));
-        return;
-      }
-      if (message) actions.toast(message);
-    },
-    KwConfig.uploadApi,
-  );
+  const upload = await uploadFile(picture, file.name);
+  actions.dismissLoading();
+  if (upload.ok) {
+    actions.openIncidentReport(reportArgs(report, upload.data.url));
+    return;
+  }
+  const { kind, text, message } = upload.error;
+  if (kind === 'transport' || kind === 'timeout') actions.toast(text);
+  else if (message) actions.toast(message);
 }
 
 /** One exception report: the snapshot goes up first when there is one. */

@@ -5,6 +5,7 @@ import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { HUD } from '../../../kw_common/widgets/hud/hud_widget';
 import { ShowAlertDialog } from '../../../kw_common/widgets/dialog/show_alert_dialog';
+import { KwRefreshHeader } from '../../../kw_common/widgets/refresh_list/kw_refresh_header';
 import { usePullToRefresh } from '../../../kw_common/widgets/refresh_list/use_pull_to_refresh';
 import { KwStateView, type LoadState } from '../../../kw_common/widgets/state/kw_state_view';
 import { KwOvu } from '../../../kw_ovu/kw_ovu';
@@ -187,7 +188,7 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
     // The indicator ends at once; the data follows the main screen's flipped flag.
     return Promise.resolve();
   }, []);
-  const { offset: pullOffset } = usePullToRefresh(scrollRef, refresh);
+  const pull = usePullToRefresh(scrollRef, refresh);
 
   const openProjectList = () => {
     if (KwConfig.isGotoLogin(navigator)) return;
@@ -244,7 +245,7 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
   return (
     <div className="home-page" data-testid="home-tab" data-show-title={showTitle} style={{ background: BACKGROUND }}>
       <div ref={scrollRef} className="home-page__scroll" data-testid="home-scroll" onScroll={(e) => setOffset(e.currentTarget.scrollTop)}>
-        <div className="home-page__pull" style={{ height: pullOffset }} />
+        <KwRefreshHeader {...pull} className="home-page__pull" />
         <header className="home-page__app-bar" style={{ height: expanded, top: -(expanded - toolbar) }}>
           <div className="home-page__app-bar-background" style={{ opacity: backgroundOpacity(offset, expanded - toolbar) }}>
             <HomeSliverTopBar

@@ -132,6 +132,17 @@ describe('ChangeHeadImgPage', () => {
     expect(picker.takePhoto).not.toHaveBeenCalled();
   });
 
+  it('keeps showing the saved picture after backing out of the crop editor without saving', async () => {
+    scriptedPicker({ album: [picked('unsaved.jpg')] });
+    const nav = open('http://localhost:3000/uploads/me.jpg');
+    await choose('从相册中选择');
+    const editor = await screen.findByTestId('tailor-photo');
+    fireEvent.click(within(editor).getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(names(nav())).toEqual(['photo']));
+    await waitFor(() => expect(screen.queryByTestId('tailor-photo')).toBeNull());
+    expect(picture()).toHaveAttribute('src', 'http://localhost:3000/uploads/me.jpg');
+  });
+
   it('shows the saved picture and "保存成功" when the crop editor reports it', async () => {
     open('http://localhost:3000/uploads/me.jpg');
     const saved = LocalFile.fromPicked(picked('crop_1.jpg'));

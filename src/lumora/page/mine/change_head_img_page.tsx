@@ -61,10 +61,10 @@ function CropRoute({ file }: { file: LocalFile }) {
   );
 }
 
-function HeadPicture({ picked, headImg, width }: { picked: LocalFile | null; headImg: string | null | undefined; width: number }) {
+function HeadPicture({ saved, headImg, width }: { saved: LocalFile | null; headImg: string | null | undefined; width: number }) {
   const [failed, setFailed] = useState<string | null>(null);
   let src: string;
-  if (picked) src = picked.webPath;
+  if (saved) src = saved.webPath;
   else if (!headImg || failed === headImg) src = DEFAULT_HEAD;
   else src = headImg;
   return (
@@ -75,7 +75,7 @@ function HeadPicture({ picked, headImg, width }: { picked: LocalFile | null; hea
       alt="头像"
       style={{ width }}
       onError={() => {
-        if (!picked && headImg && src === headImg) setFailed(headImg);
+        if (!saved && headImg && src === headImg) setFailed(headImg);
       }}
     />
   );
@@ -85,8 +85,9 @@ function HeadPicture({ picked, headImg, width }: { picked: LocalFile | null; hea
 export function ChangeHeadImgPage({ headImg }: ChangeHeadImgPageProps) {
   const navigator = useNavigator();
   const entry = useOptionalRouteEntry();
-  // A picked photo is shown from the next rebuild; the saved photo arrives with one.
-  const picked = useRef<LocalFile | null>(null);
+  // Only a saved photo replaces the head image: the crop editor reports one once the back-end
+  // took it. A photo that was picked but not saved never shows here.
+  const saved = useRef<LocalFile | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const screen = ScreenUtils.getInstance();
   const width = screen.screenWidth;
@@ -96,7 +97,7 @@ export function ChangeHeadImgPage({ headImg }: ChangeHeadImgPageProps) {
     const registry = LtNotificationManage.instance;
     registry.addNotification(LtNotificationNames.changefile, (value) => {
       if (!(value instanceof LocalFile)) return;
-      picked.current = value;
+      saved.current = value;
       rebuild();
       ToastUtil.show(SAVED);
     });
@@ -115,10 +116,7 @@ export function ChangeHeadImgPage({ headImg }: ChangeHeadImgPageProps) {
   };
 
   const pickImage = async (camera: boolean) => {
-    for (const file of await pickPhotos(camera)) {
-      picked.current = file;
-      void clickToTailorPage(file);
-    }
+    for (const file of await pickPhotos(camera)) void clickToTailorPage(file);
   };
 
   const buttonGap = Math.max(0, (height - width) / 2 + width + BUTTON_EXTRA - screen.statusBarHeight - TOP_ROW_HEIGHT);
@@ -126,7 +124,7 @@ export function ChangeHeadImgPage({ headImg }: ChangeHeadImgPageProps) {
   return (
     <div className="avatar-screen" data-testid="photo-page">
       <div className="avatar-screen__backdrop">
-        <HeadPicture picked={picked.current} headImg={headImg} width={width} />
+        <HeadPicture saved={saved.current} headImg={headImg} width={width} />
       </div>
       <div className="avatar-screen__column">
         <div style={{ height: TOP_GAP }} />

@@ -14,7 +14,8 @@ import { LocalFile } from '../../../platform/image_crop/local_file';
 import { WebFileStore } from '../../../platform/image_crop/web_file_store';
 import { KwConfig } from '../../common/config/kw_config';
 import { answer, BASE, DEMO_USER, endSession, ok, renderScreen, requestsTo, serveMockApi, startSession } from '../main/page_test_support';
-import { ImgCrop, TailorPhoto, type ImgCropHandle } from './crop_image_page';
+import { TailorPhoto } from './crop_image_page';
+import { ImgCrop, type ImgCropHandle } from './img_crop';
 
 const UPLOAD_PATH = '/ssh/v1/appBase/filesUpload';
 const HEAD_PATH = '/cent-auth/personal/head-img';
@@ -53,8 +54,9 @@ async function openTailor(file = photoFile()) {
   return nav;
 }
 
+// A finger on the glass presses the primary button, as browsers report it.
 function drag(el: HTMLElement, from: { x: number; y: number }, to: { x: number; y: number }) {
-  fireEvent.pointerDown(el, { pointerId: 1, clientX: from.x, clientY: from.y });
+  fireEvent.pointerDown(el, { pointerId: 1, buttons: 1, clientX: from.x, clientY: from.y });
   fireEvent.pointerMove(el, { pointerId: 1, clientX: to.x, clientY: to.y });
   fireEvent.pointerUp(el, { pointerId: 1, clientX: to.x, clientY: to.y });
 }
@@ -107,7 +109,7 @@ describe('ImgCrop', () => {
   it('moves the picture with one finger and glides it back under the window when let go', async () => {
     const ref = await renderCrop();
     const start = ref.current!.snapshot.view;
-    fireEvent.pointerDown(surface(), { pointerId: 1, clientX: 100, clientY: 400 });
+    fireEvent.pointerDown(surface(), { pointerId: 1, buttons: 1, clientX: 100, clientY: 400 });
     fireEvent.pointerMove(surface(), { pointerId: 1, clientX: 1300, clientY: 400 });
     expect(ref.current!.snapshot.action).toBe('moving');
     expect(ref.current!.area!.left).toBeLessThan(0);
@@ -118,8 +120,8 @@ describe('ImgCrop', () => {
 
   it('pinched past 300 glides back to 300', async () => {
     const ref = await renderCrop();
-    fireEvent.pointerDown(surface(), { pointerId: 1, clientX: 187, clientY: 400 });
-    fireEvent.pointerDown(surface(), { pointerId: 2, clientX: 188, clientY: 400 });
+    fireEvent.pointerDown(surface(), { pointerId: 1, buttons: 1, clientX: 187, clientY: 400 });
+    fireEvent.pointerDown(surface(), { pointerId: 2, buttons: 1, clientX: 188, clientY: 400 });
     fireEvent.pointerMove(surface(), { pointerId: 2, clientX: 788, clientY: 400 });
     expect(ref.current!.snapshot.action).toBe('scaling');
     expect(ref.current!.snapshot.zoom).toBeGreaterThan(300);
@@ -128,10 +130,26 @@ describe('ImgCrop', () => {
     await waitFor(() => expect(ref.current!.snapshot.zoom).toBeCloseTo(300, 6), { timeout: 1000 });
   });
 
+  it('after a pinch the finger left on the glass moves the picture on', async () => {
+    const ref = await renderCrop();
+    fireEvent.pointerDown(surface(), { pointerId: 1, buttons: 1, clientX: 150, clientY: 400 });
+    fireEvent.pointerDown(surface(), { pointerId: 2, buttons: 1, clientX: 250, clientY: 400 });
+    fireEvent.pointerMove(surface(), { pointerId: 2, clientX: 350, clientY: 400 });
+    const zoomed = ref.current!.snapshot;
+    expect(zoomed.action).toBe('scaling');
+    fireEvent.pointerUp(surface(), { pointerId: 2, clientX: 350, clientY: 400 });
+    fireEvent.pointerMove(surface(), { pointerId: 1, clientX: 170, clientY: 400 });
+    const moved = ref.current!.snapshot;
+    expect(moved.action).toBe('moving');
+    expect(moved.zoom).toBe(zoomed.zoom);
+    expect(moved.view.left).toBeGreaterThan(zoomed.view.left);
+    fireEvent.pointerUp(surface(), { pointerId: 1, clientX: 170, clientY: 400 });
+  });
+
   it('dims 0.7 at rest and 0.3 while a finger is down', async () => {
     await renderCrop();
     expect(surface()).toHaveAttribute('data-dim-alpha', String(Math.trunc(0.7 * 255)));
-    fireEvent.pointerDown(surface(), { pointerId: 1, clientX: 100, clientY: 400 });
+    fireEvent.pointerDown(surface(), { pointerId: 1, buttons: 1, clientX: 100, clientY: 400 });
     await waitFor(() => expect(surface()).toHaveAttribute('data-dim-alpha', String(Math.trunc(0.3 * 255))), { timeout: 1000 });
     fireEvent.pointerUp(surface(), { pointerId: 1, clientX: 100, clientY: 400 });
     await waitFor(() => expect(surface()).toHaveAttribute('data-dim-alpha', String(Math.trunc(0.7 * 255))), { timeout: 1000 });
