@@ -16,6 +16,7 @@ interface PushHook {
 interface SessionHook {
   saveUserInfo(map: Record<string, unknown>): unknown;
   saveAccessToken(token: string): Promise<unknown>;
+  saveProject(map: Record<string, unknown>): Promise<unknown>;
   isLogin(): boolean;
   getAccessToken(): string | null;
   whenWritten(): Promise<void>;
@@ -122,6 +123,8 @@ describe('pushes', () => {
       const session = window.__lumora!.session as SessionHook;
       await session.saveAccessToken(token);
       session.saveUserInfo(profile);
+      // A signed-in user works in a project; without one the start counts as signed out.
+      await session.saveProject({ id: 1, enterpriseId: 1, level: 1, name: '杭州沐岚物业服务有限公司', children: [{ id: 11, enterpriseId: 1, projectId: 101, level: 2, name: '西溪悦居', children: [] }] });
       await session.whenWritten();
     }, await demoSession());
     await page.reload();
