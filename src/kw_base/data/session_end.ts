@@ -5,8 +5,8 @@ import { UserData } from './user_data';
 
 // Every way a session ends comes here: the settings' sign-out, a session-ending answer, the
 // signed-in-elsewhere push, a password change, a sign-in that cannot finish. Whatever was left
-// running for the old session (a poll, a timer) would otherwise act for it after the next user
-// has signed in, or tear the login screen down under their fingers.
+// running for the old session (the messaging poll) would otherwise act for it after the next
+// user has signed in, or tear the login screen down under their fingers.
 
 export interface SessionEndOptions {
   /** Shown once, however many answers ended the session. */
@@ -15,9 +15,6 @@ export interface SessionEndOptions {
   stayOnScreen?: boolean;
 }
 
-type Job = () => void;
-
-const jobs = new Set<Job>();
 let openLogin: (() => Promise<unknown> | void) | null = null;
 let running: Promise<void> | null = null;
 
@@ -43,16 +40,14 @@ function dropTokenHeader(): void {
 }
 
 async function run(options: SessionEndOptions): Promise<void> {
-  // Synchronous up to here, so that the answer that ended the session is already one of the old
-  // session when the request path looks at it.
+  // Nothing is awaited before the token goes: the answer that ended the session must already
+  // count as one of the old session when the request path looks at it.
   dropTokenHeader();
   quietly('messaging sign-out', () => {
     ImManager.shared()
       .logout()
       .catch((e: unknown) => console.warn('messaging sign-out failed:', describe(e)));
   });
-  for (const stop of [...jobs]) quietly('a session job', stop);
-  jobs.clear();
   if (options.toast) ToastUtil.show(options.toast);
   try {
     await UserData.logout();
@@ -78,14 +73,6 @@ export const SessionEnd = {
     return running;
   },
 
-  /** A job that must stop with the session; the returned function unregisters it. */
-  registerJob(stop: Job): () => void {
-    jobs.add(stop);
-    return () => {
-      jobs.delete(stop);
-    };
-  },
-
   /** How the login screen is opened on a cleared stack; the app shell installs it at start. */
   installLoginOpener(open: (() => Promise<unknown> | void) | null): void {
     openLogin = open;
@@ -97,7 +84,6 @@ export const SessionEnd = {
   },
 
   resetForTests(): void {
-    jobs.clear();
     running = null;
   },
 };

@@ -12,7 +12,7 @@ import { KwNavigator } from '../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
 import { orientationRequests } from '../../../platform/screen_orientation';
 import { HomePage, pinnedTitleThreshold, type HomePageProps } from './home_page';
-import { answer, endSession, entryNames, menu, ok, requestsTo, serveMockApi, startSession, type Answer, type SessionSetup } from './page_test_support';
+import { answer, endSession, entryNames, menu, ok, PROJECT_TREE, requestsTo, serveMockApi, startSession, type Answer, type SessionSetup } from './page_test_support';
 
 const NOTICE_PATH = '/cent-message/notice/page';
 const COUNT_PATH = '/cent-order/incident/count';
@@ -163,6 +163,29 @@ describe('HomePage data', () => {
     view.rerender({ refreshFlag: true });
     await waitFor(() => expect(ToastUtil.lastMessage()).toBe(toast));
     expect(screen.getByTestId('incident-count-4')).toHaveTextContent('128');
+  });
+
+  it('a slow counts answer of the project the user left is never shown after the switch', async () => {
+    let releaseOld!: () => void;
+    const oldHeld = new Promise<void>((r) => (releaseOld = r));
+    const view = await open({}, {
+      [COUNT_PATH]: async (request) => {
+        if (request.query.get('projectId') === '101') {
+          await oldHeld;
+          return ok({ list: [{ status: 4, count: 999 }] });
+        }
+        return ok({ list: [{ status: 4, count: 7 }] });
+      },
+    });
+    await waitFor(() => expect(requestsTo(COUNT_PATH)).toHaveLength(1));
+    await UserData.saveProject({ ...PROJECT_TREE[0], children: [PROJECT_TREE[0].children[1]] });
+    view.rerender({ refreshFlag: true });
+    await waitFor(() => expect(screen.getByTestId('incident-count-4')).toHaveTextContent('7'));
+    releaseOld();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.getByTestId('incident-count-4')).toHaveTextContent('7');
   });
 
   it('without a user sends no notice request, builds the cards at once and greets in the header', async () => {

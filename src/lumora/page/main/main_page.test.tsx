@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionEnd } from '../../../kw_base/data/session_end';
 import { UserData } from '../../../kw_base/data/user_data';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { KwOvu } from '../../../kw_ovu/kw_ovu';
@@ -54,6 +55,26 @@ afterEach(async () => {
 });
 
 describe('MainPage tabs', () => {
+  it('a menu answer that lands after a sign-out is neither stored nor shown to the next account', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await startSession({ token: 'tok-old' });
+    answer(MENU_PATH, async () => {
+      await held;
+      return ok(FOUR_TABS);
+    });
+    renderScreen(() => <MainPage tabs={tabs} />);
+    await waitFor(() => expect(requestsTo(MENU_PATH)).toHaveLength(1));
+    // The screen stays: only the request path can keep the old answer out.
+    await SessionEnd.end({ stayOnScreen: true });
+    release();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(UserData.getMenuList()).toBeNull();
+    expect(labels()).toEqual([]);
+  });
+
   it('shows the stored tabs in stored order before the menu answer arrives', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
