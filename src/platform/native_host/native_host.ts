@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core';
-import { buildSettings } from '../build_settings';
 import { isNativeShell } from '../platform';
 import { registerTestHook } from '../test_hooks';
 import type { HostValue, RecordedHostCall } from './host_channel_types';
@@ -30,7 +29,7 @@ export const HostMethod = {
 export const TEST_NATIVE_HOST_KEY = 'lumora.test.nativeHost';
 
 function testHostPlayed(): boolean {
-  if (!buildSettings.testHooks || typeof localStorage === 'undefined') return false;
+  if (!__TEST_HOOKS__ || typeof localStorage === 'undefined') return false;
   try {
     return localStorage.getItem(TEST_NATIVE_HOST_KEY) === '1';
   } catch {
