@@ -95,7 +95,7 @@ test('after signing out, what the user types on the login screen stays: no job o
   const login = page.getByTestId('login-page');
   await login.waitFor();
   await page.getByLabel('请输入用户名').last().fill('13900001111');
-  await page.getByLabel('请输入密码').last().fill('typed-secret');
+  await page.getByLabel('请输入密码').last().fill('Typed1234');
   await login.evaluate((el) => el.setAttribute('data-probe', 'first'));
   const pollsBefore = (await loggedRequests(stack(), '/cent-message/im/unread')).length;
 
@@ -103,7 +103,7 @@ test('after signing out, what the user types on the login screen stays: no job o
   await page.waitForTimeout(7000);
 
   assert.equal(await page.getByLabel('请输入用户名').last().inputValue(), '13900001111');
-  assert.equal(await page.getByLabel('请输入密码').last().inputValue(), 'typed-secret');
+  assert.equal(await page.getByLabel('请输入密码').last().inputValue(), 'Typed1234');
   assert.equal(await page.locator('[data-testid="login-page"][data-probe="first"]').count(), 1, 'the same login screen, not a new one');
   assert.deepEqual(await screenNames(page), ['/loginpage']);
   assert.equal((await loggedRequests(stack(), '/cent-message/im/unread')).length, pollsBefore, 'no poll after the sign-out');

@@ -13,6 +13,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { entryFiles } from './entry_files.mjs';
 import { chromium } from 'playwright-core';
 
 const BUDGET_PAINT_MS = 800;
@@ -51,15 +52,7 @@ if (bareBuild.status !== 0) process.exit(bareBuild.status ?? 1);
 
 /** Gzipped KB of the page's entry chunk with the chunks it imports statically, as the budget counts it. */
 function entryKb(dir) {
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
-  const files = new Set();
-  const add = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const k of chunk.imports ?? []) add(k);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && chunk.src === 'index.html') add(key);
+  const files = entryFiles(JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')));
   return [...files].reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0) / 1024;
 }
 

@@ -3,6 +3,7 @@
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { entryFiles } from './entry_files.mjs';
 
 const ENTRY_BUDGET_KB = 110;
 const outDir = process.argv[2] ?? 'dist';
@@ -12,15 +13,7 @@ if (!existsSync(manifestPath)) {
   process.exit(1);
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-// The entry counts with every chunk it imports statically: the page loads those before it starts.
-const entries = new Set();
-const addStatic = (key) => {
-  const chunk = manifest[key];
-  if (!chunk || entries.has(chunk.file)) return;
-  entries.add(chunk.file);
-  for (const k of chunk.imports ?? []) addStatic(k);
-};
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && chunk.src === 'index.html') addStatic(key);
+const entries = entryFiles(manifest);
 
 const assetsDir = join(outDir, 'assets');
 const rows = readdirSync(assetsDir)

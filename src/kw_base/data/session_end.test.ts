@@ -1,49 +1,23 @@
-import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionEnd } from './session_end';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BASE, signInForTests as signIn, serveDelayedAnswers } from '../../kw_common/http/delayed_answers_fixture';
 import { HttpRequest } from '../../kw_common/http/request';
 import { RequestScope } from '../../kw_common/http/request_scope';
-import { DEFAULT_TIMEOUT_MS, DioManager } from '../../kw_common/http/service_method';
-
-const BASE = 'http://localhost:3000';
-
-// Each path answers after its own delay, so a test can let the world change under a request.
-let answers: Record<string, { body: unknown; delayMs?: number; status?: number }> = {};
-
-const server = setupServer(
-  http.all(`${BASE}/:path`, async ({ params }) => {
-    const entry = answers[String(params.path)] ?? { body: { code: 1000, result: {} } };
-    if (entry.delayMs) await delay(entry.delayMs);
-    return HttpResponse.json(entry.body as Record<string, unknown>, { status: entry.status ?? 200 });
-  }),
-);
+import { DioManager } from '../../kw_common/http/service_method';
+import { SessionEnd } from './session_end';
 
 const dio = DioManager.getInstance();
 const onTokenInvalid = vi.fn((message: string | null) => void SessionEnd.end({ toast: message }));
-
-function signIn(token: string): void {
-  dio.headers = { appId: 'lumora-staff', accessToken: token };
-}
+const answers = serveDelayedAnswers(onTokenInvalid);
 
 /** Settles with the result, or with 'never' when the promise has not settled after `ms`. */
 async function within<T>(promise: Promise<T>, ms = 150): Promise<T | 'never'> {
   return Promise.race([promise, new Promise<'never'>((resolve) => setTimeout(() => resolve('never'), ms))]);
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
-  answers = {};
-  RequestScope.resetForTests();
   SessionEnd.resetForTests();
   onTokenInvalid.mockClear();
-  dio.setup(BASE, onTokenInvalid, false);
-  signIn('tok-old');
-  dio.timeoutMs = DEFAULT_TIMEOUT_MS;
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('answers of a world the user has left', () => {
   it('an answer that lands after the project changed reaches nobody', async () => {

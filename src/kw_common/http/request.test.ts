@@ -1,42 +1,10 @@
-import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { BASE, serveDelayedAnswers } from './delayed_answers_fixture';
 import { HttpRequest } from './request';
-import { RequestScope } from './request_scope';
 import { DEFAULT_TIMEOUT_MS, DioManager } from './service_method';
 
-const BASE = 'http://localhost:3000';
-
-// Each path answers after its own delay, so a test can let the world change under a request.
-let answers: Record<string, { body: unknown; delayMs?: number; status?: number }> = {};
-
-const server = setupServer(
-  http.all(`${BASE}/:path`, async ({ params }) => {
-    const entry = answers[String(params.path)] ?? { body: { code: 1000, result: {} } };
-    if (entry.delayMs) await delay(entry.delayMs);
-    return HttpResponse.json(entry.body as Record<string, unknown>, { status: entry.status ?? 200 });
-  }),
-);
-
 const dio = DioManager.getInstance();
-const onTokenInvalid = vi.fn();
-
-function signIn(token: string): void {
-  dio.headers = { appId: 'lumora-staff', accessToken: token };
-}
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  answers = {};
-  RequestScope.resetForTests();
-  onTokenInvalid.mockClear();
-  dio.setup(BASE, onTokenInvalid, false);
-  signIn('tok-old');
-  dio.timeoutMs = DEFAULT_TIMEOUT_MS;
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => vi.restoreAllMocks());
+const answers = serveDelayedAnswers(vi.fn());
 
 describe('typed results', () => {
   it.each([

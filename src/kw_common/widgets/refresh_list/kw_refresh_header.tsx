@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { secondaryTextColor } from '../../style/kw_colors';
 import { REFRESH_HEADER_HEIGHT, type PullState, type PullPhase } from './use_pull_to_refresh';
+import { KwSpinner } from '../spinner/kw_spinner';
 import './kw_refresh_header.css';
 
 export interface KwRefreshHeaderProps extends PullState {
@@ -38,7 +39,7 @@ function iconOf(phase: PullPhase): ReactNode {
     case 'armed':
       return <Arrow up={phase === 'armed'} />;
     case 'refreshing':
-      return <span className="kw-refresh-header__spinner" aria-hidden="true" />;
+      return <KwSpinner />;
     case 'completed':
     case 'failed':
       return <Mark ok={phase === 'completed'} />;

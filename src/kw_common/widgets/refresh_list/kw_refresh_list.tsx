@@ -4,6 +4,7 @@ import { materialColor } from '../../style/kw_colors';
 import { KwStateView, type LoadState } from '../state/kw_state_view';
 import { KwRefreshHeader } from './kw_refresh_header';
 import { usePullToRefresh, PULL_TRIGGER } from './use_pull_to_refresh';
+import { KwSpinner } from '../spinner/kw_spinner';
 import './kw_refresh_list.css';
 
 /** State of the list's first page (or of a whole reload). */
@@ -37,10 +38,6 @@ export interface KwRefreshListProps<T> {
 }
 
 type MoreState = 'idle' | 'loading' | 'failed';
-
-function Spinner() {
-  return <span className="kw-refresh-list__spinner" aria-hidden="true" />;
-}
 
 function initialRect(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: 375, height: 812 };
@@ -182,7 +179,7 @@ function footer(hasMore: boolean, more: MoreState, retry: () => void): ReactNode
   if (more === 'loading') {
     return (
       <div className="kw-refresh-list__footer" role="status" aria-label="加载中">
-        <Spinner />
+        <KwSpinner />
       </div>
     );
   }

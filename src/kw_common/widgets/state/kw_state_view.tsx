@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { SysButton } from '../button/sys_button';
 import { KwEmptyView } from '../empty/kw_empty_view';
+import { KwSpinner } from '../spinner/kw_spinner';
 import './kw_state_view.css';
 
 // The four states of everything that loads. A screen keeps one `LoadState` and hands it here, so
@@ -38,7 +39,7 @@ export function KwStateView<T>({ state, onRetry, emptyText = EMPTY_TEXT, emptyAc
     case 'loading':
       return (
         <div className="kw-state-view kw-state-view--loading" role="status" aria-live="polite" data-testid="state-loading">
-          <span className="kw-state-view__spinner" aria-hidden="true" />
+          <KwSpinner size={28} />
           <span className="kw-state-view__text">{LOADING_TEXT}</span>
         </div>
       );
