@@ -1,6 +1,7 @@
 import { argb } from '../../../kw_common/style/kw_colors';
 import { KwDimens } from '../../../kw_common/style/kw_dimens';
 import { KwStyle } from '../../../kw_common/style/kw_style';
+import { KwSpinner } from '../../../kw_common/widgets/spinner/kw_spinner';
 import type { IncidentCountSlot } from './incident_slots';
 import './incident_card.css';
 
@@ -28,7 +29,7 @@ function IncidentItem({ slot, loading, onTap }: { slot: IncidentCountSlot; loadi
       onClick={onTap}
     >
       <span className="incident-item__count" style={{ fontSize: KwDimens.adaptWidth(24), color: WHITE }}>
-        {loading ? <span className="incident-item__spinner" aria-hidden="true" /> : String(slot.count)}
+        {loading ? <KwSpinner size="0.8em" light className="incident-item__spinner" /> : String(slot.count)}
         <span
           className="incident-item__dot"
           data-testid={`incident-dot-${slot.status}`}
