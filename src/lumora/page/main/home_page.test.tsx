@@ -98,7 +98,8 @@ describe('HomePage data', () => {
     expect(within(tab()).queryByText('暂无数据')).toBeNull();
     expect(screen.getByTestId('incident-row')).toHaveAttribute('aria-busy', 'true');
     expect(screen.getByTestId('incident-count-2')).not.toHaveTextContent('0');
-    expect(screen.getByTestId('home-project-title')).toHaveTextContent('星河湾花园');
+    // The stored project is read on its own, not held by either request.
+    await waitFor(() => expect(screen.getByTestId('home-project-title')).toHaveTextContent('星河湾花园'));
 
     await act(async () => releaseCounts());
     await waitFor(() => expect(screen.getByTestId('incident-count-2')).toHaveTextContent('5'));
