@@ -97,7 +97,11 @@ test('after signing out, what the user types on the login screen stays: no job o
   await page.getByLabel('请输入用户名').last().fill('13900001111');
   await page.getByLabel('请输入密码').last().fill('Typed1234');
   await login.evaluate((el) => el.setAttribute('data-probe', 'first'));
-  const pollsBefore = (await loggedRequests(stack(), '/cent-message/im/unread')).length;
+  // This page's own polls: other tests' pages share the back-end's log.
+  let polls = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/cent-message/im/unread')) polls++;
+  });
 
   // Longer than the messaging poll's 5 s: a poll left running would have answered by now.
   await page.waitForTimeout(7000);
@@ -106,7 +110,7 @@ test('after signing out, what the user types on the login screen stays: no job o
   assert.equal(await page.getByLabel('请输入密码').last().inputValue(), 'Typed1234');
   assert.equal(await page.locator('[data-testid="login-page"][data-probe="first"]').count(), 1, 'the same login screen, not a new one');
   assert.deepEqual(await screenNames(page), ['/loginpage']);
-  assert.equal((await loggedRequests(stack(), '/cent-message/im/unread')).length, pollsBefore, 'no poll after the sign-out');
+  assert.equal(polls, 0, 'no poll after the sign-out');
 });
 
 test('an unread count of 120 shows "99+" on the message tab', async () => {
