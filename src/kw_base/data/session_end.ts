@@ -78,11 +78,6 @@ export const SessionEnd = {
     openLogin = open;
   },
 
-  /** Whether a session end is under way. */
-  get isRunning(): boolean {
-    return running !== null;
-  },
-
   resetForTests(): void {
     running = null;
   },

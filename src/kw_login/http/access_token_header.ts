@@ -10,13 +10,4 @@ export class AccessTokenHeader {
     const manager = DioManager.getInstance();
     manager.headers = { ...(manager.headers ?? {}), [KEY]: token };
   }
-
-  /** After this no request carries the token, whatever was stored. */
-  static remove(): void {
-    const manager = DioManager.getInstance();
-    if (!manager.headers || !(KEY in manager.headers)) return;
-    const rest = { ...manager.headers };
-    delete rest[KEY];
-    manager.headers = rest;
-  }
 }
