@@ -7,6 +7,7 @@ import { defineConfig } from 'vitest/config';
 // test-only pages (e2e/*/index.html); the app's own build carries neither.
 const testBuild = process.env.VITE_TEST_HOOKS === '1';
 const testPages = testBuild ? ['kit', 'media'].filter((p) => existsSync(`e2e/${p}/index.html`)) : [];
+if (testBuild && existsSync('e2e/fitment/index.html')) testPages.push('fitment');
 
 // Vitest runs two projects: the app in jsdom, the demo back-end in plain node.
 export default defineConfig(({ command }) => ({

@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { appVersionRoutes } from './app_version';
 import { centAuthRoutes } from './cent_auth';
+import { fitmentRoutes } from './fitment';
 import { imRoutes } from './im';
 import { incidentCountRoutes } from './incident_counts';
 import { menuRoutes } from './menu';
@@ -26,4 +27,5 @@ export const routeModules: readonly RouteModule[] = [
   uploadRoutes,
   ovuRoutes,
   staticPageRoutes,
+  fitmentRoutes,
 ];

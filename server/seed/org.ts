@@ -72,3 +72,33 @@ export const seedEnterprises: readonly SeedEnterprise[] = [
     ],
   },
 ];
+
+/** One room of a unit: the level below the units that fitment applications and incident reports name. */
+export interface SeedRoom {
+  id: number;
+  projectId: number;
+  /** Building, unit and door as the staff write them: "3幢2单元1102". */
+  name: string;
+}
+
+export const ROOM_FLOORS = 18;
+export const ROOMS_PER_FLOOR = 2;
+
+/** Every room of the project's residential buildings, building by building, floor by floor. */
+export function seedRooms(project: SeedProject): SeedRoom[] {
+  const rooms: SeedRoom[] = [];
+  const visit = (node: SeedOrgNode, building: string) => {
+    if (node.type === 6) building = node.name;
+    if (node.type === 7) {
+      for (let floor = 1; floor <= ROOM_FLOORS; floor++) {
+        for (let door = 1; door <= ROOMS_PER_FLOOR; door++) {
+          const number = floor * 100 + door;
+          rooms.push({ id: node.id * 10000 + number, projectId: project.id, name: `${building}${node.name}${number}` });
+        }
+      }
+    }
+    for (const child of node.children) visit(child, building);
+  };
+  for (const node of project.locations) visit(node, '');
+  return rooms;
+}

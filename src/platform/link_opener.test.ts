@@ -37,3 +37,27 @@ describe('in a browser', () => {
     expect(LinkOpener.requests()).toEqual([]);
   });
 });
+
+describe('dial addresses', () => {
+  it.each([
+    ['tel://13857101234', '13857101234'],
+    ['tel:+86 138-5710-1234', '+8613857101234'],
+  ])('%s dials %s, recorded in a test build', (url, number) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    expect(LinkOpener.canOpen(url)).toBe(true);
+    expect(LinkOpener.openUrl(url)).toBe(true);
+    expect(LinkOpener.requests()).toEqual([{ kind: 'tel', number, url }]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each(['tel://', 'tel://null', 'tel://138;javascript:x', 'tel://1'])('%s is no number: nothing is dialled', (url) => {
+    expect(LinkOpener.canOpen(url)).toBe(false);
+    expect(LinkOpener.openUrl(url)).toBe(false);
+    expect(LinkOpener.requests()).toEqual([]);
+  });
+
+  it('can open web pages, not other schemes', () => {
+    expect(LinkOpener.canOpen('https://example.com')).toBe(true);
+    expect(LinkOpener.canOpen('javascript:alert(1)')).toBe(false);
+  });
+});

@@ -198,6 +198,8 @@ export const cloudEyePageHandler = comingSoon('视频监控', true);
 const SettingScreen = lazyScreen<object>(() => import('../page/mine/setting_page').then((m) => m.SettingPage));
 export const settingPageHandler = handler(() => <SettingScreen />);
 export const fitmentPageHandler = handler((_context, params) => <ComingSoon title={firstParam(params, 'fitment') === 'fitment' ? '装修巡检' : '装修验收'} />);
+const FitmentInforScreen = lazyScreen<{ mode: string; applyId: string }>(() => import('../../kw_fitment/pages/fitment_infor_page').then((m) => m.FitmentInforPage));
+export const fitmentInforHandler = handler((_context, params) => <FitmentInforScreen mode={firstParam(params, 'mode') ?? ''} applyId={firstParam(params, 'applyId') ?? ''} />);
 export const incidentReportHandler = comingSoon('事件上报');
 export const passengerFlowStatisticsHandler = comingSoon('客流统计', true);
 export const carFlowStatisticsHandler = comingSoon('车流统计', true);

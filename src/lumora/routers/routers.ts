@@ -187,6 +187,8 @@ export class Routes {
   static readonly cloudEyeListPage = '/cloudEyeListPage';
   static readonly settingPage = '/settingPage';
   static readonly fitmentPage = '/fitmentPage';
+  /** The fitment application detail: "mode" and "applyId" (the id text). */
+  static readonly fitmentInforPage = '/kw_fitment/fitment_infor_page';
   static readonly addReportPage = '/incidentReport';
   static readonly passengerFlowStatistics = '/passengerFlowStatistics';
   static readonly carFlowStatistics = '/carFlowStatistics';

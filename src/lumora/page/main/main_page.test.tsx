@@ -181,7 +181,7 @@ describe('MainPage message tab', () => {
     await waitFor(() => expect(messageProps).not.toBeNull());
     const cases: [() => void, string | undefined][] = [
       [() => messageProps!.onNewIncident(), '/incidentReport'],
-      [() => messageProps!.onFitmentMessage('A-9'), '装修详情'],
+      [() => messageProps!.onFitmentMessage('A-9'), '/kw_fitment/fitment_infor_page'],
       [() => messageProps!.onOrderMessage('77'), '工单详情'],
       [() => messageProps!.onAlertMessage('12'), '/kw_alert_manager/alert_detail'],
     ];

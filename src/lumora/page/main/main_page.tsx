@@ -260,7 +260,7 @@ export function MainPage({ tabs, prefetch }: MainPageProps = {}) {
     onNewIncident: () => void Routes.navigateTo(navigator, Routes.addReportPage),
     onFitmentMessage: (applyId) => {
       console.debug('装修-- ：' + applyId);
-      openComingSoon(navigator, '装修详情', `申请编号：${applyId}`);
+      void Routes.navigateTo(navigator, Routes.fitmentInforPage, { params: { mode: 'fitment', applyId } });
     },
     onOrderMessage: (orderId) => openComingSoon(navigator, '工单详情', `工单编号：${orderId}`),
     onAlertMessage: (alertId) => {

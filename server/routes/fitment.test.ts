@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FITMENT_IDS, MANY_INSPECTIONS, FitmentStatuses } from '../seed/fitment';
+import { startTestServer, TEST_PUBLIC_BASE_URL, type TestServer } from '../testing/test_server';
+import { FITMENT_PATHS } from './fitment';
+
+let server: TestServer;
+let token: string;
+beforeEach(async () => {
+  server = await startTestServer();
+  token = await server.login();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+async function post(url: string, payload: unknown, accessToken: string | null = token) {
+  const res = await server.app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/json', ...(accessToken ? { accessToken } : {}) },
+    payload: payload === undefined ? '' : JSON.stringify(payload),
+  });
+  return res.json();
+}
+
+const detail = (id: unknown, accessToken?: string | null) => post(`${FITMENT_PATHS.detail}?`, id, accessToken);
+const records = (body: Record<string, unknown>) => post(FITMENT_PATHS.recordPage, { current: 1, size: 20, ...body });
+const decide = (body: Record<string, unknown>) => post(FITMENT_PATHS.acceptance, body);
+
+describe('fitment detail', () => {
+  it('answers the application for the bare id text, with its owner, room and teams', async () => {
+    const answer = await detail(String(FITMENT_IDS.inAcceptance));
+    expect(answer).toMatchObject({ code: 1000, message: '请求成功' });
+    expect(answer.result).toMatchObject({ applyId: FITMENT_IDS.inAcceptance, status: 'IN_ACCEPTANCE', projectName: '西溪悦居', canAcceptance: true });
+    expect(answer.result.roomName).toMatch(/^\d幢\d单元\d{3,4}$/);
+    expect(answer.result.ownerTel).toMatch(/^1\d{10}$/);
+    expect(answer.result.dataUrl[0]).toMatch(new RegExp(`^${TEST_PUBLIC_BASE_URL}/static/fitment-photos/\\d+\\.svg$`));
+  });
+
+  it.each([
+    ['no body', undefined, '申请编号错误'],
+    ['an object', { applyId: 1 }, '申请编号错误'],
+    ['a text that is no number', 'abc', '申请编号错误'],
+    ['an unknown id', '999999', '装修申请不存在'],
+  ])('refuses %s', async (_name, body, message) => {
+    expect(await detail(body)).toEqual({ code: 1001, message, result: null });
+  });
+
+  it('needs the token', async () => {
+    expect((await detail(String(FITMENT_IDS.inAcceptance), null)).code).toBe(9900);
+    expect((await post(FITMENT_PATHS.recordPage, { applyId: 1 }, null)).code).toBe(9900);
+    expect((await post(FITMENT_PATHS.acceptance, {}, null)).code).toBe(9900);
+  });
+
+  it('keeps applications of projects the user may not see to their staff', async () => {
+    const other = await server.login('13700137000');
+    expect((await detail('20106', other)).message).toBe('装修申请不存在');
+    expect((await detail('10106', other)).message).toBe('请求成功');
+  });
+});
+
+describe('fitment records', () => {
+  it('counts all 35 inspections and answers the first 20, newest first', async () => {
+    const all = await records({ applyId: String(FITMENT_IDS.qualifiedMany), pollingType: '' });
+    expect(all).toMatchObject({ code: 1000, message: '请求成功', result: { total: MANY_INSPECTIONS } });
+    expect(all.result.records).toHaveLength(20);
+    const times = all.result.records.map((r: { createAt: string }) => r.createAt);
+    expect([...times].sort().reverse()).toEqual(times);
+    const acceptance = await records({ applyId: FITMENT_IDS.qualifiedMany, pollingType: 'ACCEPTANCE_INSPECTION' });
+    expect(acceptance.result.total).toBe(3);
+    expect(acceptance.result.records.every((r: { pollingType: string }) => r.pollingType === 'ACCEPTANCE_INSPECTION')).toBe(true);
+  });
+
+  it('sends photo lists, empty lists and none', async () => {
+    const { result } = await records({ applyId: FITMENT_IDS.qualifiedMany, pollingType: '' });
+    const photos = result.records.map((r: { pollingImageUrl: unknown }) => r.pollingImageUrl);
+    expect(photos).toContain(null);
+    expect(photos).toContainEqual([]);
+    expect(photos.some((p: unknown) => Array.isArray(p) && p.length > 0)).toBe(true);
+  });
+
+  it('refuses a kind it does not know', async () => {
+    expect((await records({ applyId: FITMENT_IDS.qualifiedMany, pollingType: 'OTHER' })).message).toBe('请求参数错误');
+  });
+});
+
+describe('acceptance decision', () => {
+  it.each([
+    ['DISPOSE', '', 'QUALIFIED_ACCEPTANCE'],
+    ['REFUSE', '阳台外立面私自改动', 'UNQUALIFIED_ACCEPTANCE'],
+  ])('%s decides the acceptance and records it', async (actionType, content, status) => {
+    const id = String(FITMENT_IDS.inAcceptance);
+    expect(await decide({ applyId: id, actionType, content })).toEqual({ code: 1000, message: '请求成功', result: null });
+    expect((await detail(id)).result.status).toBe(status);
+    const acceptance = await records({ applyId: id, pollingType: 'ACCEPTANCE_INSPECTION' });
+    expect(acceptance.result.records[0]).toMatchObject({ pollingPersonName: '王建国', pollingExplain: content || '验收通过' });
+  });
+
+  it.each([
+    ['a refusal without opinion', { applyId: String(FITMENT_IDS.inAcceptance), actionType: 'REFUSE', content: '  ' }, '请输入验收意见'],
+    ['an application not in acceptance', { applyId: String(FITMENT_IDS.forAcceptance), actionType: 'DISPOSE', content: '' }, '该申请当前不在验收中'],
+    ['an opinion of 31 characters', { applyId: String(FITMENT_IDS.inAcceptance), actionType: 'DISPOSE', content: '好'.repeat(31) }, '验收意见不能超过30个字'],
+    ['another action', { applyId: String(FITMENT_IDS.inAcceptance), actionType: 'APPROVE', content: '' }, '请求参数错误'],
+  ])('refuses %s', async (_name, body, message) => {
+    expect(await decide(body)).toEqual({ code: 1001, message, result: null });
+  });
+
+  it('takes 30 characters as the user sees them, an emoji as one', async () => {
+    const content = '👍🏽'.repeat(30);
+    expect((await decide({ applyId: String(FITMENT_IDS.inAcceptance), actionType: 'DISPOSE', content })).message).toBe('请求成功');
+  });
+
+  it('a decided application cannot be decided again, and a reset brings it back', async () => {
+    const body = { applyId: String(FITMENT_IDS.inAcceptance), actionType: 'DISPOSE', content: '' };
+    await decide(body);
+    expect((await decide(body)).message).toBe('该申请当前不在验收中');
+    await server.control('/reset');
+    token = await server.login();
+    expect((await decide(body)).message).toBe('请求成功');
+  });
+});
+
+describe('seed', () => {
+  it('has applications in every status on the rooms of the demo projects, some never inspected', async () => {
+    const answer = (await server.control('/fitment-records', { projectId: 101 })).json();
+    const list = answer.result.records as Record<string, unknown>[];
+    expect(new Set(list.map((r) => r.status))).toEqual(new Set(FitmentStatuses));
+    expect(list.some((r) => !('pollingNum' in r))).toBe(true);
+    expect(list.find((r) => r.applyId === FITMENT_IDS.qualifiedMany)).toMatchObject({ pollingNum: MANY_INSPECTIONS });
+  });
+
+  it('serves the site photos', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/static/fitment-photos/3.svg' });
+    expect(res.headers['content-type']).toContain('image/svg+xml');
+    expect((await server.app.inject({ method: 'GET', url: '/static/fitment-photos/99.svg' })).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,224 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { requireUser } from '../auth';
+import { fail, ok } from '../envelope';
+import { buildSeedFitment, type SeedFitment, type SeedFitmentApplication, type SeedInspection } from '../seed/fitment';
+import type { DemoUser } from '../seed/users';
+import { intParam, mapOf, parseOr, userMaySee } from './params';
+import { defineControl, type RouteContext, type RouteModule } from './route_module';
+
+// Fitment applications: the detail, the inspection records by kind and the acceptance decision.
+// The app judges these answers by their message, so success says exactly "请求成功".
+
+export const FITMENT_PATHS = {
+  detail: '/cent-order/apply/get-detail',
+  recordPage: '/cent-order/polling/get-record-page',
+  acceptance: '/cent-order/apply/acceptance',
+} as const;
+export const FITMENT_PHOTO_PREFIX = '/static/fitment-photos';
+
+export const FITMENT_OK = '请求成功';
+export const FITMENT_MESSAGES = {
+  badId: '申请编号错误',
+  notFound: '装修申请不存在',
+  badBody: '请求参数错误',
+  notInAcceptance: '该申请当前不在验收中',
+  opinionRequired: '请输入验收意见',
+  opinionTooLong: '验收意见不能超过30个字',
+} as const;
+
+const MAX_PAGE_SIZE = 100;
+const OPINION_LIMIT = 30;
+const PHOTO_COUNT = 12;
+const segmenter = new Intl.Segmenter('zh-CN', { granularity: 'grapheme' });
+const characters = (text: string) => Array.from(segmenter.segment(text)).length;
+
+const applyIdParam = intParam.refine((v) => v > 0, FITMENT_MESSAGES.badId);
+const pageBody = z.object({
+  applyId: applyIdParam,
+  pollingType: z.enum(['', 'GENERAL_INSPECTION', 'ACCEPTANCE_INSPECTION']).default(''),
+  current: intParam.refine((v) => v >= 1, '页码错误').default(1),
+  size: intParam.refine((v) => v >= 1 && v <= MAX_PAGE_SIZE, `每页条数应为1-${MAX_PAGE_SIZE}`).default(20),
+});
+const acceptanceBody = z.object({
+  applyId: applyIdParam,
+  actionType: z.enum(['DISPOSE', 'REFUSE']),
+  content: z
+    .string()
+    .default('')
+    .refine((text) => characters(text) <= OPINION_LIMIT, FITMENT_MESSAGES.opinionTooLong),
+});
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    fitment: SeedFitment;
+  }
+}
+
+/** "2025-01-08 09:30:00" in Beijing time, as the back-end writes its times. */
+function nowText(): string {
+  const beijing = new Date(Date.now() + 8 * 3600 * 1000).toISOString();
+  return `${beijing.slice(0, 10)} ${beijing.slice(11, 19)}`;
+}
+
+function photoUrl(base: string, n: number): string {
+  return `${base}${FITMENT_PHOTO_PREFIX}/${n}.svg`;
+}
+
+const byTimeDesc = (a: SeedInspection, b: SeedInspection) => b.createAt.localeCompare(a.createAt) || b.id - a.id;
+
+function inspectionsOf(app: FastifyInstance, applyId: number): SeedInspection[] {
+  return app.fitment.inspections.filter((i) => i.applyId === applyId).sort(byTimeDesc);
+}
+
+/** The detail as the app's `FitmentInforModel` reads it. */
+function detailOf(application: SeedFitmentApplication, app: FastifyInstance, base: string): Record<string, unknown> {
+  const { documents, teamInfo, ...fields } = application;
+  return {
+    ...fields,
+    projectName: app.demo.projectById(application.projectId)?.project.name ?? '',
+    dataUrl: documents.map((n) => photoUrl(base, n)),
+    canApprove: application.status === 'APPROVAL_PENDING',
+    canAcceptance: application.status === 'IN_ACCEPTANCE',
+    ...(teamInfo ? { teamInfo } : {}),
+  };
+}
+
+function recordOf(inspection: SeedInspection, base: string): Record<string, unknown> {
+  return {
+    id: inspection.id,
+    applyId: inspection.applyId,
+    createAt: inspection.createAt,
+    pollingPersonId: inspection.pollingPersonId,
+    pollingPersonName: inspection.pollingPersonName,
+    pollingType: inspection.pollingType,
+    pollingStatus: inspection.pollingStatus,
+    pollingExplain: inspection.pollingExplain,
+    pollingImageUrl: inspection.photos === null ? null : inspection.photos.map((n) => photoUrl(base, n)),
+  };
+}
+
+/** An application as the lists show it; one never inspected has no "pollingNum" at all. */
+export function pageRecordOf(application: SeedFitmentApplication, app: FastifyInstance): Record<string, unknown> {
+  const inspections = inspectionsOf(app, application.applyId);
+  const latest = inspections[0];
+  return {
+    applyId: application.applyId,
+    status: application.status,
+    roomName: application.roomName,
+    ownerName: application.ownerName,
+    ownerTel: application.ownerTel,
+    newPollingTime: latest?.createAt ?? '',
+    newPollingPersonName: latest?.pollingPersonName ?? '',
+    createAt: application.createAt,
+    createPersonName: application.createPersonName,
+    ...(inspections.length > 0 ? { pollingNum: inspections.length } : {}),
+  };
+}
+
+function findApplication(app: FastifyInstance, user: DemoUser, applyId: number): SeedFitmentApplication | undefined {
+  const application = app.fitment.applications.find((a) => a.applyId === applyId);
+  return application && userMaySee(user, application.projectId) ? application : undefined;
+}
+
+function register(app: FastifyInstance, context: RouteContext): void {
+  app.decorate('fitment', buildSeedFitment(app.demo.data.users));
+  app.demo.onReset(() => {
+    app.fitment = buildSeedFitment(app.demo.data.users);
+  });
+
+  // The app posts the id text itself as the body: a JSON string, not an object.
+  app.post(FITMENT_PATHS.detail, async (request) => {
+    const user = requireUser(request);
+    const parsed = parseOr(applyIdParam, request.body, FITMENT_MESSAGES.badId);
+    if (!parsed.ok) return fail(parsed.message);
+    const application = findApplication(app, user, parsed.data);
+    if (!application) return fail(FITMENT_MESSAGES.notFound);
+    return ok(detailOf(application, app, context.publicBaseUrl()), FITMENT_OK);
+  });
+
+  app.post(FITMENT_PATHS.recordPage, async (request) => {
+    const user = requireUser(request);
+    const parsed = parseOr(pageBody, mapOf(request.body), FITMENT_MESSAGES.badBody);
+    if (!parsed.ok) return fail(parsed.message);
+    const { applyId, pollingType, current, size } = parsed.data;
+    if (!findApplication(app, user, applyId)) return fail(FITMENT_MESSAGES.notFound);
+    const all = inspectionsOf(app, applyId).filter((i) => pollingType === '' || i.pollingType === pollingType);
+    const base = context.publicBaseUrl();
+    return ok(
+      {
+        current,
+        size,
+        pages: Math.ceil(all.length / size),
+        total: all.length,
+        records: all.slice((current - 1) * size, current * size).map((i) => recordOf(i, base)),
+      },
+      FITMENT_OK,
+    );
+  });
+
+  app.post(FITMENT_PATHS.acceptance, async (request) => {
+    const user = requireUser(request);
+    const parsed = parseOr(acceptanceBody, mapOf(request.body), FITMENT_MESSAGES.badBody);
+    if (!parsed.ok) return fail(parsed.message);
+    const { applyId, actionType, content } = parsed.data;
+    const application = findApplication(app, user, applyId);
+    if (!application) return fail(FITMENT_MESSAGES.notFound);
+    if (application.status !== 'IN_ACCEPTANCE') return fail(FITMENT_MESSAGES.notInAcceptance);
+    const opinion = content.trim();
+    if (actionType === 'REFUSE' && opinion === '') return fail(FITMENT_MESSAGES.opinionRequired);
+    const passed = actionType === 'DISPOSE';
+    const now = nowText();
+    application.status = passed ? 'QUALIFIED_ACCEPTANCE' : 'UNQUALIFIED_ACCEPTANCE';
+    application.updateAt = now;
+    // The decision is the acceptance inspection of the application.
+    app.fitment.inspections.push({
+      id: Math.max(0, ...app.fitment.inspections.map((i) => i.id)) + 1,
+      applyId,
+      createAt: now,
+      pollingPersonId: user.id,
+      pollingPersonName: user.name,
+      pollingType: 'ACCEPTANCE_INSPECTION',
+      pollingStatus: passed ? 'NORMAL' : 'VIOLATION',
+      pollingExplain: opinion || '验收通过',
+      photos: null,
+    });
+    return ok(null, FITMENT_OK);
+  });
+
+  // Site photos: pictures without a session, as an image tag asks for them.
+  app.get<{ Params: { file: string } }>(`${FITMENT_PHOTO_PREFIX}/:file`, async (request, reply) => {
+    const match = /^(\d{1,2})\.svg$/.exec(request.params.file);
+    const n = match ? Number(match[1]) : 0;
+    if (n < 1 || n > PHOTO_COUNT) return reply.code(404).send(fail('文件不存在', 404));
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(photoSvg(n));
+  });
+}
+
+const PHOTO_SCENES = ['客厅墙面', '厨房水电', '卫生间防水', '阳台外立面', '卧室吊顶', '地面铺装'];
+
+/** A drawn site photo: a room in perspective, tinted per number, with its caption. */
+function photoSvg(n: number): string {
+  const hue = (n * 47) % 360;
+  const scene = PHOTO_SCENES[(n - 1) % PHOTO_SCENES.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320" viewBox="0 0 320 320">
+<rect width="320" height="320" fill="hsl(${hue},35%,82%)"/>
+<polygon points="0,0 80,60 80,240 0,320" fill="hsl(${hue},30%,70%)"/>
+<polygon points="320,0 240,60 240,240 320,320" fill="hsl(${hue},30%,66%)"/>
+<polygon points="0,320 80,240 240,240 320,320" fill="hsl(${hue},20%,55%)"/>
+<rect x="80" y="60" width="160" height="180" fill="hsl(${hue},40%,88%)"/>
+<rect x="130" y="100" width="60" height="70" fill="#ffffff" stroke="hsl(${hue},25%,50%)" stroke-width="4"/>
+<text x="160" y="290" font-size="22" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${scene} ${n}</text>
+</svg>`;
+}
+
+export const fitmentRoutes: RouteModule = {
+  name: 'fitment',
+  register,
+  controls: [
+    // The lists' page records of one project, for test pages that show cards before the lists exist.
+    defineControl('/fitment-records', z.object({ projectId: z.number().int().default(101) }), (body, app) => ({
+      records: app.fitment.applications.filter((a) => a.projectId === body.projectId).map((a) => pageRecordOf(a, app)),
+    })),
+  ],
+};
