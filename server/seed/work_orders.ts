@@ -168,7 +168,8 @@ function stepsOf(plan: OrderPlan): SeedStep[] {
   }
   steps.push(step(1, 3, assigned, [assignInfo]));
   if (stage === 'handle') {
-    steps.push(step(2, 1, ''), step(3, 0, ''));
+    // The handler has taken the order; a step in progress shows no handling box for that.
+    steps.push(step(2, 1, '', [{ ...handler, createAt: at(plan.day, '09:02:00'), content: '已接单，正在赶往现场', images: [] }]), step(3, 0, ''));
     return steps;
   }
   steps.push(step(2, 3, handled, [{ ...handler, createAt: handled, content: '已到场处理完毕，现场已清理', images: ['repair_after'] }]));
@@ -218,11 +219,14 @@ const evaluated = (score: number, day: string): SeedEvaluation => ({
   createdAt: at(day, '18:20:00'),
 });
 
-/** Project 101 carries every case the screens show; the other projects a few orders each. */
+/**
+ * Project 101 carries every case the screens show (100103 came from an older system with a source
+ * and an origin the app does not know); the other projects a few orders each.
+ */
 const PLANS: OrderPlan[] = [
   { matterId: 100101, projectId: 101, stage: 'assign', urgency: 1, address: '住宅区-1幢-1单元', content: '1单元电梯按键失灵，无法到达8楼', images: ['lift_panel'], day: '2025-01-08' },
   { matterId: 100102, projectId: 101, stage: 'assign', urgency: 0, address: '中心花园', content: '花园北侧路灯不亮', images: [], day: '2025-01-08', source: 2, clientOrigin: 1 },
-  { matterId: 100103, projectId: 101, stage: 'assign', urgency: 0, address: '东门岗亭', content: '道闸抬杆缓慢', images: ['gate'], day: '2025-01-07', source: 7, clientOrigin: 2 },
+  { matterId: 100103, projectId: 101, stage: 'assign', urgency: 0, address: '东门岗亭', content: '道闸抬杆缓慢', images: ['gate'], day: '2025-01-07', source: 9, clientOrigin: 0 },
   { matterId: 100104, projectId: 101, stage: 'handle', urgency: 1, address: '住宅区-2幢-2单元', content: '2单元楼道水管漏水，地面积水严重', images: ['pipe_leak', 'floor_water'], day: '2025-01-07' },
   { matterId: 100105, projectId: 101, stage: 'handle', urgency: 0, address: '地下车库-B1层水泵房', content: '水泵房有异响', images: [], day: '2025-01-06', source: 3, clientOrigin: 3, returnedOnce: true },
   { matterId: 100106, projectId: 101, stage: 'close', urgency: 0, address: '住宅区-3幢-1单元', content: '单元门禁无法刷卡', images: ['door_lock'], day: '2025-01-05', source: 4, clientOrigin: 4 },
