@@ -1,11 +1,11 @@
 import { TokenStore } from './auth';
 import { ForcedAnswers } from './forced_answers';
 import { RequestLog } from './request_log';
-import { seedIncidentCounts, type StatusCounts } from './seed/incident_counts';
 import { seedMenu, type MenuNode } from './seed/menu';
 import { seedNotices, type SeedNotice } from './seed/notices';
 import { seedEnterprises, type SeedEnterprise, type SeedProject } from './seed/org';
 import { seedUsers, type DemoUser } from './seed/users';
+import { seedWorkOrders, type SeedWorkOrder } from './seed/work_orders';
 import { SmsCodes } from './sms_codes';
 
 export const APP_TOKEN_TTL_MS = 12 * 60 * 60 * 1000;
@@ -36,7 +36,8 @@ export interface DemoData {
   menu: MenuNode[];
   menuByUser: Record<number, MenuNode[]>;
   notices: SeedNotice[];
-  incidentCounts: Record<number, StatusCounts>;
+  /** Every project's work orders; the home counts are read from them. */
+  workOrders: SeedWorkOrder[];
   /** Messaging unread totals per user id. */
   imUnread: Record<number, number>;
   release: AppRelease;
@@ -50,7 +51,7 @@ function buildData(): DemoData {
     menu: [...seedMenu],
     menuByUser: {},
     notices: [...seedNotices],
-    incidentCounts: { ...seedIncidentCounts },
+    workOrders: [...seedWorkOrders],
     imUnread: {},
     release: { ...SEED_RELEASE },
   });

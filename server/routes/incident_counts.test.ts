@@ -14,16 +14,16 @@ const counts = async (query: Record<string, string>, token?: string) =>
   (await server.app.inject({ method: 'GET', url: API.countIncident, query, headers: { accessToken: token ?? (await server.login()) } })).json();
 
 describe('work-order counts', () => {
-  it('answers the four statuses of the project', async () => {
+  it('counts the four statuses of the project from the work-order store', async () => {
     expect(await counts({ type: '1', projectId: '101' })).toEqual({
       code: 1000,
       message: '操作成功',
       result: {
         list: [
           { status: 1, statusName: '待分配', count: 3 },
-          { status: 2, statusName: '处理中', count: 5 },
-          { status: 3, statusName: '待销项', count: 2 },
-          { status: 4, statusName: '已销项', count: 128 },
+          { status: 2, statusName: '处理中', count: 2 },
+          { status: 3, statusName: '待销项', count: 3 },
+          { status: 4, statusName: '已销项', count: 4 },
         ],
       },
     });

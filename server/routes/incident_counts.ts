@@ -18,9 +18,9 @@ async function register(app: FastifyInstance): Promise<void> {
     const { projectId } = parsed.data;
     // Project 0 is "no project chosen": there is nothing to count.
     if (projectId !== 0 && !userMaySee(user, projectId)) return fail(NO_ACCESS_MESSAGE);
-    const counts = app.demo.data.incidentCounts[projectId];
+    const orders = app.demo.data.workOrders.filter((o) => o.projectId === projectId);
     return ok({
-      list: STATUSES.map((status) => ({ status, statusName: INCIDENT_STATUS_NAMES[status], count: counts?.[status] ?? 0 })),
+      list: STATUSES.map((status) => ({ status, statusName: INCIDENT_STATUS_NAMES[status], count: orders.filter((o) => o.matterStatus === status).length })),
     });
   });
 }

@@ -12,6 +12,7 @@ import { personalRoutes } from './personal';
 import type { RouteModule } from './route_module';
 import { staticPageRoutes } from './static_pages';
 import { uploadRoutes } from './upload';
+import { workOrderRoutes } from './work_orders';
 
 /** Every service of the back-end; a new feature adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -24,6 +25,7 @@ export const routeModules: readonly RouteModule[] = [
   imRoutes,
   noticeRoutes,
   incidentCountRoutes,
+  workOrderRoutes,
   uploadRoutes,
   ovuRoutes,
   staticPageRoutes,

@@ -77,3 +77,25 @@ export function decodeList<T>(record: string, key: string, list: readonly unknow
     }
   });
 }
+
+// Checking style, for records whose servers send loose kinds: a key is taken only when its value
+// has the expected kind; a missing key, null or another kind reads as null and is no error.
+const checked = <T>(pick: (v: unknown) => T | null) => z.pipe(z.optional(z.unknown()), z.transform((v): T | null => pick(v)));
+
+export const checkedText = checked((v) => (typeof v === 'string' ? v : null));
+export const checkedInt = checked((v) => (typeof v === 'number' && Number.isInteger(v) ? v : null));
+export const checkedBool = checked((v) => (typeof v === 'boolean' ? v : null));
+/** Any finite number: JSON cannot tell 5 from 5.0, and many servers write 5.0 as 5. */
+export const checkedReal = checked((v) => (typeof v === 'number' && Number.isFinite(v) ? v : null));
+/** An array of anything, each element to be read by its record. */
+export const checkedArray = checked((v) => (Array.isArray(v) ? (v as unknown[]) : null));
+/** An array taken is a list of texts: a non-text element fails the record. */
+export const checkedTextList = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v, ctx): string[] | null => {
+    if (!Array.isArray(v)) return null;
+    if (v.every((s) => typeof s === 'string')) return v as string[];
+    ctx.issues.push({ code: 'custom', message: 'a list of texts holds a value that is not a text', input: v });
+    return z.NEVER;
+  }),
+);

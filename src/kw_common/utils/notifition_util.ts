@@ -15,8 +15,10 @@ export class LtNotificationManage {
   private readonly lastValues = new Map<string, unknown>();
   private readonly callbacks = new Map<string, NotificationCallback>();
 
-  private constructor() {}
+  /** A registry of its own, apart from the shared one; a package that wants its names kept apart keeps one. */
+  constructor() {}
 
+  /** The shared registry. */
   static get instance(): LtNotificationManage {
     LtNotificationManage.shared ??= new LtNotificationManage();
     return LtNotificationManage.shared;

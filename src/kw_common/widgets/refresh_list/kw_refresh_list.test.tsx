@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { KwRefreshList, type KwRefreshListProps } from './kw_refresh_list';
-import { usePagedList, type PageResult } from './use_paged_list';
+import { pageResult, usePagedList, type PageResult } from './use_paged_list';
 
 // jsdom lays nothing out: give every box the phone's height and every row 56.
 const VIEWPORT = 812;
@@ -294,5 +294,105 @@ describe('usePagedList', () => {
     await waitFor(() => expect(result.current.status).toBe('ready'));
     await act(() => expect(result.current.refresh()).rejects.toThrow('again'));
     expect(result.current).toMatchObject({ status: 'ready', items: ['a'], errorText: 'again' });
+  });
+});
+
+describe('usePagedList paging mends', () => {
+  it('retries a failed load-more for the same page and skips nothing', async () => {
+    const pages: Record<number, string[]> = { 1: ['a'], 2: ['b'], 3: ['c'] };
+    let failNext = false;
+    const loadPage = vi.fn(async (page: number) => {
+      if (failNext) {
+        failNext = false;
+        throw new Error('网络错误');
+      }
+      return { items: pages[page], hasMore: page < 3 };
+    });
+    const { result } = renderHook(() => usePagedList<string>(loadPage));
+    await waitFor(() => expect(result.current.status).toBe('ready'));
+    failNext = true;
+    await act(() => expect(result.current.loadMore()).rejects.toThrow('网络错误'));
+    await act(() => result.current.loadMore());
+    await act(() => result.current.loadMore());
+    expect(loadPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 2, 3]);
+    expect(result.current.items).toEqual(['a', 'b', 'c']);
+  });
+
+  it('applies only the newest of overlapping loads', async () => {
+    const calls: { page: number; settle: (r: PageResult<string>) => void; fail: (e: Error) => void }[] = [];
+    const loadPage = vi.fn(
+      (page: number) =>
+        new Promise<PageResult<string>>((resolve, reject) => {
+          calls.push({ page, settle: resolve, fail: reject });
+        }),
+    );
+    const { result } = renderHook(() => usePagedList<string>(loadPage));
+    await act(async () => calls[0].settle({ items: ['a'], hasMore: true }));
+
+    // Two load-mores of one list: the older answer is dropped, the page lands once.
+    let older!: Promise<void>;
+    let newer!: Promise<void>;
+    act(() => {
+      older = result.current.loadMore();
+      newer = result.current.loadMore();
+    });
+    await act(async () => {
+      calls[2].settle({ items: ['b'], hasMore: true });
+      await newer;
+      calls[1].fail(new Error('late failure'));
+      await older;
+    });
+    expect(result.current.items).toEqual(['a', 'b']);
+
+    // A load-more while the first page is reloading asks nothing.
+    act(() => {
+      void result.current.refresh();
+    });
+    await act(() => result.current.loadMore());
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2, 1]);
+
+    // Two refreshes: the older one answering last changes nothing.
+    act(() => {
+      void result.current.refresh();
+    });
+    await act(async () => calls[4].settle({ items: ['new'], hasMore: false }));
+    await act(async () => calls[3].settle({ items: ['old'], hasMore: true }));
+    expect(result.current.items).toEqual(['new']);
+  });
+
+  it('reads whether more follow from the page size, page and total', () => {
+    expect([pageResult([], { size: 20, current: 2, total: 45 }).hasMore, pageResult([], { size: 20, current: 3, total: 45 }).hasMore, pageResult([], { size: 10, current: 2, total: 20 }).hasMore]).toEqual([true, false, false]);
+  });
+});
+
+describe('KwRefreshList at its end', () => {
+  const push = (el: Element, from: number, to: number) => {
+    fireEvent.touchStart(el, { touches: [{ clientY: from }] });
+    for (let y = from; y >= to; y -= 20) fireEvent.touchMove(el, { touches: [{ clientY: y }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  };
+
+  it('calls onNoMore once for a pull-up with no further page, and not while pages follow', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const onNoMore = vi.fn();
+    const { container, rerender } = render(<List items={rows(3)} onNoMore={onNoMore} />);
+    const list = container.querySelector('.kw-refresh-list')!;
+    push(list, 600, 400);
+    expect(onNoMore).toHaveBeenCalledTimes(1);
+    vi.setSystemTime(Date.now() + 1000);
+    push(list, 600, 590);
+    expect(onNoMore).toHaveBeenCalledTimes(1);
+    push(list, 600, 400);
+    expect(onNoMore).toHaveBeenCalledTimes(2);
+    rerender(<List items={rows(3)} hasMore onNoMore={onNoMore} onLoadMore={() => new Promise(() => {})} />);
+    vi.setSystemTime(Date.now() + 2000);
+    push(list, 600, 400);
+    expect(onNoMore).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
+  });
+
+  it('writes each list\'s own footer texts', () => {
+    render(<List items={rows(2)} footerTexts={{ noMore: '没有更多数据了!' }} />);
+    expect(screen.getByText('没有更多数据了!')).toBeInTheDocument();
   });
 });

@@ -4,6 +4,7 @@ import { materialColor } from '../../style/kw_colors';
 import { KwStateView, type LoadState } from '../state/kw_state_view';
 import { KwRefreshHeader } from './kw_refresh_header';
 import { usePullToRefresh, PULL_TRIGGER } from './use_pull_to_refresh';
+import { usePullUpAtEnd } from './use_pull_up_at_end';
 import { KwSpinner } from '../spinner/kw_spinner';
 import './kw_refresh_list.css';
 
@@ -21,6 +22,9 @@ export interface KwRefreshListProps<T> {
   onRefresh?: () => Promise<unknown>;
   /** Called once when the end comes into view, and not again until it settles. */
   onLoadMore?: () => Promise<unknown>;
+  /** A pull-up at the end with no further page (lists show "没有更多数据了～～" here). */
+  onNoMore?: () => void;
+  footerTexts?: RefreshFooterTexts;
   /** The failed view's "重试". */
   onRetry?: () => void;
   /** The failed view's text; the state view's own by default. */
@@ -37,6 +41,18 @@ export interface KwRefreshListProps<T> {
   style?: CSSProperties;
 }
 
+/** The footer's words; each list may say its own. */
+export interface RefreshFooterTexts {
+  /** While more pages follow. */
+  idle?: string;
+  /** After the last page. */
+  noMore?: string;
+  /** A failed load-more; tapping it retries. */
+  failed?: string;
+}
+
+const DEFAULT_FOOTER_TEXTS: Required<RefreshFooterTexts> = { idle: '下拉加载更多', noMore: '没有更多数据', failed: '加载失败，请重试' };
+
 type MoreState = 'idle' | 'loading' | 'failed';
 
 function initialRect(): { width: number; height: number } {
@@ -52,6 +68,8 @@ export function KwRefreshList<T>({
   hasMore,
   onRefresh,
   onLoadMore,
+  onNoMore,
+  footerTexts,
   onRetry,
   errorText,
   emptyText,
@@ -78,6 +96,8 @@ export function KwRefreshList<T>({
 
   const pull = usePullToRefresh(scrollRef, onRefresh);
   const { phase } = pull;
+  const texts = { ...DEFAULT_FOOTER_TEXTS, ...footerTexts };
+  usePullUpAtEnd(scrollRef, status === 'ready' && !hasMore && phase !== 'refreshing' ? onNoMore : undefined);
 
   const hasData = items.length > 0;
   const count = hasData ? items.length + 1 : 0;
@@ -158,7 +178,7 @@ export function KwRefreshList<T>({
                   className={isFooter ? 'kw-refresh-list__footer-row' : 'kw-refresh-list__row'}
                   style={{ transform: `translateY(${row.start}px)` }}
                 >
-                  {isFooter ? footer(hasMore, more, () => loadMore(true)) : renderItem(items[row.index], row.index)}
+                  {isFooter ? footer(hasMore, more, texts, () => loadMore(true)) : renderItem(items[row.index], row.index)}
                 </div>
               );
             })}
@@ -175,7 +195,7 @@ export function KwRefreshList<T>({
   );
 }
 
-function footer(hasMore: boolean, more: MoreState, retry: () => void): ReactNode {
+function footer(hasMore: boolean, more: MoreState, texts: Required<RefreshFooterTexts>, retry: () => void): ReactNode {
   if (more === 'loading') {
     return (
       <div className="kw-refresh-list__footer" role="status" aria-label="加载中">
@@ -186,11 +206,11 @@ function footer(hasMore: boolean, more: MoreState, retry: () => void): ReactNode
   if (more === 'failed') {
     return (
       <button type="button" className="kw-refresh-list__footer kw-refresh-list__footer--retry" onClick={retry} style={{ color: materialColor.light.primaryColor }}>
-        加载失败，请重试
+        {texts.failed}
       </button>
     );
   }
-  return <div className="kw-refresh-list__footer">{hasMore ? '下拉加载更多' : '没有更多数据'}</div>;
+  return <div className="kw-refresh-list__footer">{hasMore ? texts.idle : texts.noMore}</div>;
 }
 
 export { PULL_TRIGGER };

@@ -7,6 +7,11 @@ export interface PageResult<T> {
   hasMore: boolean;
 }
 
+/** A page's rows with the paging the answer reported: more follow while size × page < total. */
+export function pageResult<T>(items: readonly T[], paging: { size: number; current: number; total: number }): PageResult<T> {
+  return { items, hasMore: paging.size * paging.current < paging.total };
+}
+
 export interface PagedList<T> {
   items: readonly T[];
   status: RefreshListStatus;
@@ -31,15 +36,20 @@ function messageOf(error: unknown): string {
 }
 
 /**
- * Paging state for a KwRefreshList. Pages are numbered from `firstPage`; an answer that arrives
- * after a newer reload or refresh has started is dropped, so pages of two runs never mix.
+ * Paging state for a KwRefreshList. Pages are numbered from `firstPage`. When loads of the list
+ * overlap, only the newest one's answer is applied, so pages of two runs never mix and a page
+ * never lands twice. A load-more that fails leaves the next page where it was: the retry asks
+ * for the same page.
  */
 export function usePagedList<T>(loadPage: (page: number) => Promise<PageResult<T>>, firstPage = 1): PagedList<T> {
   const [items, setItems] = useState<readonly T[]>([]);
   const [status, setStatus] = useState<RefreshListStatus>('loading');
   const [hasMore, setHasMore] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
-  const run = useRef(0);
+  // Every load takes a number; only the newest one's answer is applied.
+  const newest = useRef(0);
+  // The number of the first-page load in flight, 0 when none.
+  const firstLoad = useRef(0);
   const nextPage = useRef(firstPage);
   const loadRef = useRef(loadPage);
   useEffect(() => {
@@ -48,10 +58,11 @@ export function usePagedList<T>(loadPage: (page: number) => Promise<PageResult<T
 
   /** Null when the page arrived or a newer run took over; else what failed. */
   const loadFirst = useCallback(async (): Promise<{ error: unknown } | null> => {
-    const mine = ++run.current;
+    const mine = ++newest.current;
+    firstLoad.current = mine;
     try {
       const result = await loadRef.current(firstPage);
-      if (mine !== run.current) return null;
+      if (mine !== newest.current) return null;
       nextPage.current = firstPage + 1;
       setItems(result.items);
       setHasMore(result.hasMore);
@@ -59,11 +70,13 @@ export function usePagedList<T>(loadPage: (page: number) => Promise<PageResult<T
       setStatus('ready');
       return null;
     } catch (error) {
-      if (mine !== run.current) return null;
+      if (mine !== newest.current) return null;
       setErrorText(messageOf(error));
       // A failed pull keeps the rows on screen and their paging; only an empty list fails.
       setStatus((prev) => (prev === 'ready' ? 'ready' : 'failed'));
       return { error };
+    } finally {
+      if (firstLoad.current === mine) firstLoad.current = 0;
     }
   }, [firstPage]);
 
@@ -79,10 +92,19 @@ export function usePagedList<T>(loadPage: (page: number) => Promise<PageResult<T
   }, [loadFirst]);
 
   const loadMore = useCallback(async (): Promise<void> => {
-    const mine = run.current;
+    // The first page in flight replaces the rows: a page after the old ones would be lost anyway.
+    if (firstLoad.current !== 0) return;
+    const mine = ++newest.current;
     const page = nextPage.current;
-    const result = await loadRef.current(page);
-    if (mine !== run.current) return;
+    let result: PageResult<T>;
+    try {
+      result = await loadRef.current(page);
+    } catch (error) {
+      // A newer load took over: its outcome is the one the list shows.
+      if (mine !== newest.current) return;
+      throw error;
+    }
+    if (mine !== newest.current) return;
     nextPage.current = page + 1;
     setItems((prev) => [...prev, ...result.items]);
     setHasMore(result.hasMore);

@@ -1,0 +1,116 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { TabSizeIndicator, TabSizeIndicatorView, type Rect } from './tab_size_indicator';
+import './kw_tab_pages.css';
+
+// Our door to the paging library for tabbed screens: a tab bar over pages that swipe sideways.
+
+export interface KwTabPagesProps {
+  tabs: readonly string[];
+  /**
+   * True keeps every visited page with its state; false builds a page again each time it comes
+   * back on screen (a list then loads its first page again).
+   */
+  keepAlive: boolean;
+  buildPage: (index: number) => ReactNode;
+  initialIndex?: number;
+  onIndexChanged?: (index: number) => void;
+  indicator?: TabSizeIndicator;
+  selectedColor?: string;
+  unselectedColor?: string;
+  barBackground?: string;
+}
+
+const DEFAULT_INDICATOR = new TabSizeIndicator({ indicatorWidth: 20, borderSide: { width: 3, color: '#0074ff' } });
+
+/** The pages to keep mounted: the one shown, those visited when kept alive, the neighbours while a finger drags. */
+export function mountedPages(count: number, active: number, visited: ReadonlySet<number>, keepAlive: boolean, dragging: boolean): Set<number> {
+  const pages = new Set<number>([active]);
+  if (keepAlive) for (const v of visited) pages.add(v);
+  if (dragging) {
+    if (active > 0) pages.add(active - 1);
+    if (active < count - 1) pages.add(active + 1);
+  }
+  return pages;
+}
+
+export function KwTabPages({
+  tabs,
+  keepAlive,
+  buildPage,
+  initialIndex = 0,
+  onIndexChanged,
+  indicator = DEFAULT_INDICATOR,
+  selectedColor = '#0074ff',
+  unselectedColor = 'rgba(0, 0, 0, 0.6)',
+  barBackground = '#ffffff',
+}: KwTabPagesProps) {
+  const [active, setActive] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, tabs.length - 1)));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([active]));
+  const [dragging, setDragging] = useState(false);
+  const [tabRect, setTabRect] = useState<Rect | null>(null);
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  // The swiper's handlers may be those of an earlier render: they read the page shown from here.
+  const activeRef = useRef(active);
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+
+  useLayoutEffect(() => {
+    const el = tabRefs.current[active];
+    if (el) setTabRect({ left: el.offsetLeft, top: 0, width: el.offsetWidth, height: el.offsetHeight });
+  }, [active, tabs.length]);
+
+  const show = (index: number) => {
+    if (index === activeRef.current) return;
+    activeRef.current = index;
+    setActive(index);
+    setVisited((prev) => (prev.has(index) ? prev : new Set([...prev, index])));
+    onIndexChanged?.(index);
+  };
+
+  // Pages drawn during a drag get dropped again once it settles on the neighbour or back.
+  const visible = mountedPages(tabs.length, active, visited, keepAlive, dragging);
+  return (
+    <div className="kw-tab-pages">
+      <div className="kw-tab-pages__bar" role="tablist" style={{ background: barBackground }}>
+        {tabs.map((title, i) => (
+          <button
+            key={i}
+            ref={(el) => {
+              tabRefs.current[i] = el;
+            }}
+            type="button"
+            role="tab"
+            aria-selected={i === active}
+            className={`kw-tab-pages__tab${i === active ? ' kw-tab-pages__tab--selected' : ''}`}
+            style={{ color: i === active ? selectedColor : unselectedColor }}
+            onClick={() => {
+              show(i);
+              swiperRef.current?.slideTo(i);
+            }}
+          >
+            {title}
+          </button>
+        ))}
+        {tabRect && <TabSizeIndicatorView indicator={indicator} tabRect={tabRect} />}
+      </div>
+      <Swiper
+        className="kw-tab-pages__swiper"
+        initialSlide={active}
+        onSwiper={(swiper) => {
+          swiperRef.current = swiper;
+        }}
+        onSliderFirstMove={() => setDragging(true)}
+        onTransitionEnd={() => setDragging(false)}
+        onSlideChange={(swiper) => show(swiper.activeIndex)}
+      >
+        {tabs.map((_, i) => (
+          <SwiperSlide key={i} data-testid={`kw-tab-page-${i}`}>
+            {visible.has(i) ? buildPage(i) : null}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
