@@ -10,6 +10,7 @@ import { ovuRoutes } from './ovu';
 import { personalRoutes } from './personal';
 import type { RouteModule } from './route_module';
 import { staticPageRoutes } from './static_pages';
+import { statisticsRoutes } from './statistics';
 import { uploadRoutes } from './upload';
 
 /** Every service of the back-end; a new feature adds its module here. */
@@ -26,4 +27,5 @@ export const routeModules: readonly RouteModule[] = [
   uploadRoutes,
   ovuRoutes,
   staticPageRoutes,
+  statisticsRoutes,
 ];
