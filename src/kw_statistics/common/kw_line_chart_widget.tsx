@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KwDimens } from '../../kw_common/style/kw_dimens';
 import { KwStatisticsConfig } from '../config/kw_statistics_config';
 import type { KwLineModel } from '../model/kw_statistics_models';
-import { createLineChart, type LineChartHandle } from './chart/echarts_line';
+import type { LineChartHandle } from './chart/echarts_line';
 import { lineChartOption, type LineChartMetrics } from './chart/line_chart_option';
 
 export interface KwLineChartWidgetProps {
@@ -11,6 +11,18 @@ export interface KwLineChartWidgetProps {
 }
 
 const ASPECT = 1.52;
+
+// ECharts comes in its own chunk on the first chart, so a dashboard without one never loads it.
+let chartModule: Promise<typeof import('./chart/echarts_line')> | null = null;
+function loadChartModule() {
+  chartModule ??= import('./chart/echarts_line').catch((e: unknown) => {
+    chartModule = null;
+    throw e;
+  });
+  return chartModule;
+}
+
+export const CHART_FAILED_TEXT = '图表加载失败';
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
 
@@ -62,16 +74,38 @@ export function KwLineChartWidget({ lines, xTitles }: KwLineChartWidgetProps) {
     const element = box.current;
     if (!element || width <= 0 || failed) return;
     const height = width / ASPECT;
-    try {
-      if (!chart.current) chart.current = createLineChart(element, width, height);
-      else chart.current.resize(width, height);
-      chart.current.setOption(lineChartOption(lines, xTitles, metrics(), (s) => KwDimens.adaptWidth(s)));
-    } catch (e) {
-      // A chart that cannot draw (no canvas) must not take the dashboard with it.
-      console.warn('line chart failed to draw:', e instanceof Error ? e.message : String(e));
-      setFailed(true);
-    }
+    let current = true;
+    const draw = (handle: LineChartHandle) => {
+      try {
+        handle.resize(width, height);
+        handle.setOption(lineChartOption(lines, xTitles, metrics(), (s) => KwDimens.adaptWidth(s)));
+      } catch (e) {
+        // A chart that cannot draw (no canvas) must not take the dashboard with it.
+        console.warn('line chart failed to draw:', e instanceof Error ? e.message : String(e));
+        setFailed(true);
+      }
+    };
+    if (chart.current) draw(chart.current);
+    else
+      loadChartModule().then(
+        (m) => {
+          if (!current || !box.current) return;
+          chart.current ??= m.createLineChart(box.current, width, height);
+          draw(chart.current);
+        },
+        (e: unknown) => {
+          console.warn('line chart failed to load:', e instanceof Error ? e.message : String(e));
+          if (current) setFailed(true);
+        },
+      );
+    return () => {
+      current = false;
+    };
   }, [lines, xTitles, width, failed]);
 
-  return <div ref={box} data-testid="kw-line-chart" data-points={lines[0]?.spots.length ?? 0} data-lines={lines.length} style={{ width: '100%', aspectRatio: String(ASPECT), position: 'relative' }} />;
+  return (
+    <div ref={box} data-testid="kw-line-chart" data-points={lines[0]?.spots.length ?? 0} data-lines={lines.length} style={{ width: '100%', aspectRatio: String(ASPECT), position: 'relative' }}>
+      {failed ? <p style={{ ...KwStatisticsConfig.chartXStyle, textAlign: 'center', paddingTop: '25%' }}>{CHART_FAILED_TEXT}</p> : null}
+    </div>
+  );
 }
