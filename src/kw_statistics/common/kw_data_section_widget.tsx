@@ -3,14 +3,13 @@ import { argb } from '../../kw_common/style/kw_colors';
 import { KwDimens } from '../../kw_common/style/kw_dimens';
 import { KwStatisticsConfig, StatisticsColors } from '../config/kw_statistics_config';
 import { FilterButtonType, type KwDataSectionModel, type KwFilterModel } from '../model/kw_statistics_models';
+import { KwCarFlowMapPage } from './kw_car_flow_map_page';
 import { KwLineChartWidget } from './kw_line_chart_widget';
 import { KwRankListWidget } from './kw_rank_list_widget';
 
 export interface KwDataSectionWidgetProps {
   model: KwDataSectionModel;
   onFilterTap?: (filter: KwFilterModel) => void;
-  /** The map drawn in a map section (the car-flow map); other sections ignore it. */
-  mapContent?: (size: { width: number; height: number }) => ReactNode;
 }
 
 const SELECTED_FILL = argb(0xff006aff);
@@ -104,10 +103,14 @@ function Description({ model }: { model: KwDataSectionModel }) {
   );
 }
 
-function Content({ model, mapContent }: { model: KwDataSectionModel; mapContent?: KwDataSectionWidgetProps['mapContent'] }) {
+function Content({ model }: { model: KwDataSectionModel }) {
   switch (model.type) {
     case 'map':
-      return <div style={{ marginTop: KwDimens.adaptWidth(16) }}>{mapContent?.({ width: KwDimens.adaptWidth(MAP_SIZE.width), height: KwDimens.adaptWidth(MAP_SIZE.height) })}</div>;
+      return (
+        <div style={{ marginTop: KwDimens.adaptWidth(16) }}>
+          <KwCarFlowMapPage size={{ width: KwDimens.adaptWidth(MAP_SIZE.width), height: KwDimens.adaptWidth(MAP_SIZE.height) }} />
+        </div>
+      );
     case 'line_chart':
       return <KwLineChartWidget lines={model.dataList} xTitles={model.xTitles} />;
     case 'rank_list':
@@ -116,7 +119,7 @@ function Content({ model, mapContent }: { model: KwDataSectionModel; mapContent?
 }
 
 /** A titled white card with its filter buttons, a description row and a chart, a rank list or the map. */
-export function KwDataSectionWidget({ model, onFilterTap, mapContent }: KwDataSectionWidgetProps) {
+export function KwDataSectionWidget({ model, onFilterTap }: KwDataSectionWidgetProps) {
   const w = (x: number) => KwDimens.adaptWidth(x);
   return (
     <section data-testid="kw-data-section" data-type={model.type} data-title={model.title} style={{ background: '#ffffff', borderRadius: w(4), padding: w(16) }}>
@@ -127,7 +130,7 @@ export function KwDataSectionWidget({ model, onFilterTap, mapContent }: KwDataSe
       </div>
       <div style={{ height: w(20) }} />
       <Description model={model} />
-      <Content model={model} mapContent={mapContent} />
+      <Content model={model} />
     </section>
   );
 }

@@ -2,7 +2,7 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { MapStartOptions, TrafficColors } from './map_types';
 
 // The phone shells' map plugin ("KwBaiduMap"), written natively over the map SDK in the android
-// and ios projects (see docs/map_plugin.md). It has no web implementation: in a browser the app
+// and ios projects (see README.md beside this file). It has no web implementation: in a browser the app
 // draws its own map (web_map_view.tsx) and never calls this.
 
 export interface MapFrame {

@@ -61,3 +61,11 @@ export interface MapController {
   showUserLocation(show: boolean): Promise<void>;
   setCustomTrafficColor(colors: TrafficColors): Promise<void>;
 }
+
+export interface MapViewProps {
+  width: number;
+  height: number;
+  options: MapStartOptions;
+  /** Called once, when the view's map exists. */
+  onMapCreated: (controller: MapController) => void;
+}
