@@ -3,7 +3,7 @@ import { KwDimens } from '../../kw_common/style/kw_dimens';
 import { KwStatisticsConfig } from '../config/kw_statistics_config';
 import type { KwLineModel } from '../model/kw_statistics_models';
 import type { LineChartHandle } from './chart/echarts_line';
-import { lineChartOption, type LineChartMetrics } from './chart/line_chart_option';
+import { lineChartOption, xLabelAt, type LineChartMetrics } from './chart/line_chart_option';
 
 export interface KwLineChartWidgetProps {
   lines: readonly KwLineModel[];
@@ -103,8 +103,11 @@ export function KwLineChartWidget({ lines, xTitles }: KwLineChartWidgetProps) {
     };
   }, [lines, xTitles, width, failed]);
 
+  const points = lines[0]?.spots.length ?? 0;
+  // Browser tests read the x labels here: the canvas holds them as pixels only.
+  const testLabels = __TEST_HOOKS__ ? { 'data-x-labels': JSON.stringify(Array.from({ length: points }, (_, x) => xLabelAt(x, points, xTitles)).filter((t) => t !== '')) } : {};
   return (
-    <div ref={box} data-testid="kw-line-chart" data-points={lines[0]?.spots.length ?? 0} data-lines={lines.length} style={{ width: '100%', aspectRatio: String(ASPECT), position: 'relative' }}>
+    <div ref={box} data-testid="kw-line-chart" data-points={points} data-lines={lines.length} {...testLabels} style={{ width: '100%', aspectRatio: String(ASPECT), position: 'relative' }}>
       {failed ? <p style={{ ...KwStatisticsConfig.chartXStyle, textAlign: 'center', paddingTop: '25%' }}>{CHART_FAILED_TEXT}</p> : null}
     </div>
   );
