@@ -215,7 +215,7 @@ export function lineChartOption(
       },
     },
     // The frame's top line; it shows nothing else.
-    { type: 'value', position: 'top', min: x.min, max: x.max, axisLine: frame, axisTick: { show: false }, axisLabel: { show: false }, splitLine: { show: false } },
+    { type: 'value', position: 'top', min: x.min, max: x.max, axisLine: frame, axisTick: { show: false }, axisLabel: { show: false }, splitLine: { show: false }, axisPointer: { show: false, triggerTooltip: false } },
   ];
   const yAxis: YAXisComponentOption = {
     type: 'value',
@@ -225,7 +225,8 @@ export function lineChartOption(
     axisLine: { show: false },
     axisTick: { show: false },
     splitLine: { show: true, lineStyle: { type: DASH, width: 0.5, color: GRID_COLOR } },
-    axisLabel: { color: LABEL_COLOR, fontSize: metrics.yFontSize, margin: Y_LABEL_GAP, showMinLabel: true, showMaxLabel: true, formatter: (value: number) => String(Math.trunc(value)) },
+    // The top (1.1 × the largest y) is no step of the grid; its label would crowd the one below.
+    axisLabel: { color: LABEL_COLOR, fontSize: metrics.yFontSize, margin: Y_LABEL_GAP, showMinLabel: true, showMaxLabel: false, formatter: (value: number) => String(Math.trunc(value)) },
   };
   return {
     animationDuration: UPDATE_MS,
