@@ -11,6 +11,7 @@ import { ovuRoutes } from './ovu';
 import { personalRoutes } from './personal';
 import type { RouteModule } from './route_module';
 import { staticPageRoutes } from './static_pages';
+import { statisticsRoutes } from './statistics';
 import { uploadRoutes } from './upload';
 import { workOrderRoutes } from './work_orders';
 
@@ -30,4 +31,5 @@ export const routeModules: readonly RouteModule[] = [
   ovuRoutes,
   staticPageRoutes,
   fitmentRoutes,
+  statisticsRoutes,
 ];

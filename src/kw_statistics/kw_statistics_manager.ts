@@ -1,21 +1,13 @@
-import { registerTestHook } from '../platform/test_hooks';
+import { handOverMapKey } from '../platform/map/map_key_setup';
 
-// The statistics dashboards' entry. For now it only keeps the map key the car-flow map will use;
-// the web records the hand-over so tests can see it happened (the key itself is not exposed).
+// The statistics dashboards' start-up entry. It sits in the app's entry chunk (the root calls it),
+// so it reaches only the map layer's small set-up module, never a chart or a map view.
 
 export class KwStatisticsManager {
-  private static baiduApiKey = '';
-  private static handOvers = 0;
-
   private constructor() {}
 
+  /** Hands the map service's access key to the map SDK; the package keeps no key of its own. */
   static setBaiduApiKey(key: string): void {
-    KwStatisticsManager.baiduApiKey = key;
-    KwStatisticsManager.handOvers += 1;
-    if (__TEST_HOOKS__) registerTestHook('statistics', { mapKeyHandOvers: () => KwStatisticsManager.handOvers, hasMapKey: () => KwStatisticsManager.baiduApiKey !== '' });
-  }
-
-  static get mapKey(): string {
-    return KwStatisticsManager.baiduApiKey;
+    handOverMapKey(key);
   }
 }

@@ -201,13 +201,18 @@ export const fitmentPageHandler = handler((_context, params) => <ComingSoon titl
 const FitmentInforScreen = lazyScreen<{ mode: string; applyId: string }>(() => import('../../kw_fitment/pages/fitment_infor_page').then((m) => m.FitmentInforPage));
 export const fitmentInforHandler = handler((_context, params) => <FitmentInforScreen mode={firstParam(params, 'mode') ?? ''} applyId={firstParam(params, 'applyId') ?? ''} />);
 export const incidentReportHandler = comingSoon('事件上报');
-export const passengerFlowStatisticsHandler = comingSoon('客流统计', true);
 export const carFlowStatisticsHandler = comingSoon('车流统计', true);
 export const manageStatisticsHandler = comingSoon('经营统计', true);
 export const PropertyDataHandler = comingSoon('物业数据');
-export const environmentStatisticsHandler = comingSoon('环境统计', true);
-export const staffStatisticsHandler = comingSoon('人员统计', true);
 export const meterReadPageHandler = comingSoon('抄表');
+const PassengerFlowScreen = lazyScreen<{ title?: string }>(() =>
+  import('../../kw_statistics/page/passenger_flow_data/kw_passenger_flow_statistics_page').then((m) => m.KwPassengerFlowStatisticsPage),
+);
+export const passengerFlowStatisticsHandler = handler((_context, params) => <PassengerFlowScreen title={firstParam(params, 'title')} />);
+const EnvironmentScreen = lazyScreen<{ title?: string }>(() => import('../../kw_statistics/page/environment_data/kw_environment_data_page').then((m) => m.KwEnvironmentDataPage));
+export const environmentStatisticsHandler = handler((_context, params) => <EnvironmentScreen title={firstParam(params, 'title')} />);
+const StaffScreen = lazyScreen<{ title?: string }>(() => import('../../kw_statistics/page/staff_data/kw_staff_statistics_page').then((m) => m.KwStaffStatisticsPage));
+export const staffStatisticsHandler = handler((_context, params) => <StaffScreen title={firstParam(params, 'title')} />);
 export const taskPageHandler = comingSoon('我的任务');
 
 /** The notice detail a tapped push opens. */

@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { KwDimens } from '../../kw_common/style/kw_dimens';
+import { KwStatisticsConfig } from '../config/kw_statistics_config';
+import type { KwLineModel } from '../model/kw_statistics_models';
+import type { LineChartHandle } from './chart/echarts_line';
+import { lineChartOption, xLabelAt, type LineChartMetrics } from './chart/line_chart_option';
+
+export interface KwLineChartWidgetProps {
+  lines: readonly KwLineModel[];
+  xTitles?: readonly string[];
+}
+
+const ASPECT = 1.52;
+
+// ECharts comes in its own chunk on the first chart, so a dashboard without one never loads it.
+let chartModule: Promise<typeof import('./chart/echarts_line')> | null = null;
+function loadChartModule() {
+  chartModule ??= import('./chart/echarts_line').catch((e: unknown) => {
+    chartModule = null;
+    throw e;
+  });
+  return chartModule;
+}
+
+export const CHART_FAILED_TEXT = '图表加载失败';
+
+let measureContext: CanvasRenderingContext2D | null | undefined;
+
+/** A text's width in the chart's font; an estimate where no canvas can measure it. */
+function measureText(text: string, fontSize: number): number {
+  if (measureContext === undefined) {
+    try {
+      measureContext = document.createElement('canvas').getContext('2d');
+    } catch {
+      measureContext = null;
+    }
+  }
+  if (!measureContext) return text.length * fontSize * 0.6;
+  measureContext.font = `${fontSize}px sans-serif`;
+  return measureContext.measureText(text).width;
+}
+
+function metrics(): LineChartMetrics {
+  return { xFontSize: Number(KwStatisticsConfig.chartXStyle.fontSize), yFontSize: Number(KwStatisticsConfig.chartYStyle.fontSize), measureText };
+}
+
+/** The line chart of a data section, drawn by ECharts at a width-to-height ratio of 1.52. */
+export function KwLineChartWidget({ lines, xTitles }: KwLineChartWidgetProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<LineChartHandle | null>(null);
+  const [width, setWidth] = useState(0);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const read = () => setWidth(element.clientWidth);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(
+    () => () => {
+      chart.current?.dispose();
+      chart.current = null;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element || width <= 0 || failed) return;
+    const height = width / ASPECT;
+    let current = true;
+    const draw = (handle: LineChartHandle) => {
+      try {
+        handle.resize(width, height);
+        handle.setOption(lineChartOption(lines, xTitles, metrics(), (s) => KwDimens.adaptWidth(s)));
+      } catch (e) {
+        // A chart that cannot draw (no canvas) must not take the dashboard with it.
+        console.warn('line chart failed to draw:', e instanceof Error ? e.message : String(e));
+        setFailed(true);
+      }
+    };
+    if (chart.current) draw(chart.current);
+    else
+      loadChartModule().then(
+        (m) => {
+          if (!current || !box.current) return;
+          chart.current ??= m.createLineChart(box.current, width, height);
+          draw(chart.current);
+        },
+        (e: unknown) => {
+          console.warn('line chart failed to load:', e instanceof Error ? e.message : String(e));
+          if (current) setFailed(true);
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [lines, xTitles, width, failed]);
+
+  const points = lines[0]?.spots.length ?? 0;
+  // Browser tests read the x labels here: the canvas holds them as pixels only.
+  const testLabels = __TEST_HOOKS__ ? { 'data-x-labels': JSON.stringify(Array.from({ length: points }, (_, x) => xLabelAt(x, points, xTitles)).filter((t) => t !== '')) } : {};
+  return (
+    <div ref={box} data-testid="kw-line-chart" data-points={points} data-lines={lines.length} {...testLabels} style={{ width: '100%', aspectRatio: String(ASPECT), position: 'relative' }}>
+      {failed ? <p style={{ ...KwStatisticsConfig.chartXStyle, textAlign: 'center', paddingTop: '25%' }}>{CHART_FAILED_TEXT}</p> : null}
+    </div>
+  );
+}
