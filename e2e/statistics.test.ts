@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { loggedRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
+import { entryFiles, type ManifestChunk } from '../scripts/entry_files.mjs';
 import { setUpStack } from './support/set_up_stack';
 import { openSignedIn } from './support/sign_in';
 
@@ -31,20 +32,7 @@ async function figures(card: Locator): Promise<string[]> {
   return Promise.all(all.map(async (f) => `${await f.getByTestId('kw-total-value').textContent()} ${await f.getByTestId('kw-total-unit').textContent()}`));
 }
 
-type Manifest = Record<string, { file: string; src?: string; isEntry?: boolean; imports?: string[] }>;
-
-/** The entry chunk with every chunk it imports statically, as the budget counts them. */
-function entryFiles(manifest: Manifest): Set<string> {
-  const files = new Set<string>();
-  const add = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const k of chunk.imports ?? []) add(k);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && chunk.src === 'index.html') add(key);
-  return files;
-}
+type Manifest = Record<string, ManifestChunk>;
 
 test('passenger flow: totals each in their own unit, the 24-hour trend and the month ranking in ten-thousands', async () => {
   const page = await openDashboard('客流数据', 'passenger-flow-page');
