@@ -4,19 +4,14 @@ import { headerText, requireUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { API } from '../interface_table';
 import { DEMO_USER_ID } from '../seed/users';
-import { genUserSig, USER_SIG_EXPIRE_SECONDS, verifyUserSig, type UserSigSettings } from '../user_sig';
+import { checkUserSig, genUserSig, USER_SIG_EXPIRE_SECONDS, UserSigRefusal, type UserSigSettings } from '../user_sig';
 import { mapOf } from './params';
 import { ControlInputError, defineControl, type RouteContext, type RouteModule } from './route_module';
 
 export const IM_UNREAD_PATH = '/cent-message/im/unread';
 
 /** How the messaging service refuses a caller, as its client reports it. */
-export const ImRefusal = {
-  missingCredentials: 6017,
-  sigExpired: 70001,
-  sigInvalid: 70003,
-  identifierMismatch: 70013,
-} as const;
+export const ImRefusal = UserSigRefusal;
 
 /** The messaging client's credentials, sent as headers (never in the address, which gets logged). */
 export const IM_HEADERS = ['userId', 'userSig'];
@@ -27,12 +22,8 @@ export const IM_HEADERS = ['userId', 'userSig'];
  */
 function signedUserId(request: FastifyRequest, settings: UserSigSettings, nowMs: number): { userId: number } | { refusal: number; message: string } {
   const userId = headerText(request, 'userId') ?? '';
-  const userSig = headerText(request, 'userSig') ?? '';
-  if (userId === '' || userSig === '') return { refusal: ImRefusal.missingCredentials, message: 'userID 或 userSig 为空' };
-  const document = verifyUserSig(settings, userSig);
-  if (!document) return { refusal: ImRefusal.sigInvalid, message: 'userSig 校验失败' };
-  if (document['TLS.identifier'] !== userId) return { refusal: ImRefusal.identifierMismatch, message: 'userSig 与 userID 不符' };
-  if ((document['TLS.time'] + document['TLS.expire']) * 1000 <= nowMs) return { refusal: ImRefusal.sigExpired, message: 'userSig 已过期' };
+  const check = checkUserSig(settings, userId, headerText(request, 'userSig') ?? '', nowMs);
+  if (!check.ok) return { refusal: check.code, message: check.message };
   const id = Number(userId);
   if (!Number.isSafeInteger(id)) return { refusal: ImRefusal.sigInvalid, message: 'userSig 校验失败' };
   return { userId: id };
