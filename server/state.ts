@@ -37,8 +37,6 @@ export interface DemoData {
   menuByUser: Record<number, MenuNode[]>;
   notices: SeedNotice[];
   incidentCounts: Record<number, StatusCounts>;
-  /** Messaging unread totals per user id. */
-  imUnread: Record<number, number>;
   release: AppRelease;
 }
 
@@ -51,7 +49,6 @@ function buildData(): DemoData {
     menuByUser: {},
     notices: [...seedNotices],
     incidentCounts: { ...seedIncidentCounts },
-    imUnread: {},
     release: { ...SEED_RELEASE },
   });
 }
