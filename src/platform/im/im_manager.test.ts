@@ -133,6 +133,14 @@ describe('ImManager', () => {
     await expect(new Promise((done) => manager.login('10001', 'sig', done))).resolves.toBe(false);
   });
 
+  it('writes no console line that carries the signature', async () => {
+    const info = vi.mocked(console.info);
+    await new Promise((done) => manager.login('10001', 'eJyrVkrOz0k*secret_', done));
+    expect(info).toHaveBeenCalled();
+    expect(info.mock.calls.flat().join(' ')).not.toContain('secret');
+    expect(JSON.stringify(manager.calls)).not.toContain('secret');
+  });
+
   it('reports a failed conversation read to its caller', async () => {
     fake.client.markGroupMessageAsRead.mockResolvedValueOnce(failed(6004) as ImResult<null>);
     const callback = vi.fn();

@@ -1,3 +1,4 @@
+import { buildSettings } from '../build_settings';
 import { recordForTests, registerTestHook } from '../test_hooks';
 import { ImResultCode, type ImClient, type ImConversation, type ImMessage, type ImResult, type ImUnsubscribe } from './im_client';
 import type { CurrentMessageListModel, Event, ImEventRecord, KeyBoradModel, MessageMap } from './im_models';
@@ -8,8 +9,8 @@ import { webImClient } from './web_im_client';
 // of the messaging screens. Console lines carry the service's result (code, desc, data), never a
 // signature.
 
-/** The group every staff member chats in; a deployment on another service account has its own. */
-export const IM_GROUP_ID = '@TGS#2S7J53NHQ';
+/** The group every staff member chats in; a deployment on another service account sets its own. */
+export const IM_GROUP_ID = buildSettings.imGroupId;
 export const IM_JOIN_MESSAGE = '加群成功';
 export const IM_HISTORY_COUNT = 20;
 const CONVERSATION_PAGE = 1000;
