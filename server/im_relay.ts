@@ -167,10 +167,8 @@ export class ImRelay {
     for (const m of seedImMessages) {
       this.store(m.sender, m.receiver ?? null, m.group ?? '', ElemType.text, { text: m.text }, start - m.minutesAgo * 60);
     }
-    // What the demo account wrote or has seen counts as read; the newest chats stay unread.
-    for (const m of this.messages) {
-      if (m.timestamp < start - 100 * 60) for (const party of this.parties(m)) this.bump(this.readSeq, party, this.conversationId(m, party), m.seq);
-    }
+    // The seed is history everybody has read: an unread badge then always comes from this run.
+    for (const m of this.messages) for (const party of this.parties(m)) this.bump(this.readSeq, party, this.conversationId(m, party), m.seq);
   }
 
   connect(peer: RelayPeer): RelaySession {

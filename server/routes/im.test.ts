@@ -39,8 +39,7 @@ describe('messaging unread count', () => {
   const unread = async (headers: Record<string, string>) => (await server.app.inject({ method: 'GET', url: IM_UNREAD_PATH, headers })).json();
 
   it('answers the count that the control set, to the signature of each user and without an app session', async () => {
-    // The seed leaves the newest chats unread.
-    expect((await unread({ userId: '10001', userSig: sig('10001') })).result).toEqual({ count: 3 });
+    expect((await unread({ userId: '10001', userSig: sig('10001') })).result).toEqual({ count: 0 });
     const colleague = (await unread({ userId: '10002', userSig: sig('10002') })).result;
     await server.control('/im-unread', { count: 120 });
     expect(await unread({ userId: '10001', userSig: sig('10001') })).toMatchObject({ code: 1000, result: { count: 120 } });

@@ -169,8 +169,8 @@ describe('messaging relay chat', () => {
     const { data } = await a.call('getConversationList', { nextSeq: '0', count: 1000 });
     const list = (data as { conversationList: Record<string, unknown>[] }).conversationList;
     expect(list.map((c) => c.conversationID)).toEqual(['c2c_10004', 'group_' + IM_GROUP_ID, 'c2c_10003', 'c2c_10002']);
-    expect(list[1]).toMatchObject({ type: 2, groupID: IM_GROUP_ID, showName: '物业服务中心工作群', unreadCount: 1, lastMessage: { sender: '10005' } });
-    expect(await a.call('getConversation', { conversationID: 'c2c_10003' })).toMatchObject({ code: 0, data: { unreadCount: 1, userID: '10003' } });
+    expect(list[1]).toMatchObject({ type: 2, groupID: IM_GROUP_ID, showName: '物业服务中心工作群', unreadCount: 0, lastMessage: { sender: '10005' } });
+    expect(await a.call('getConversation', { conversationID: 'c2c_10003' })).toMatchObject({ code: 0, data: { unreadCount: 0, userID: '10003', lastMessage: { isSelf: true } } });
     expect((await a.call('getConversation', { conversationID: 'c2c_99999' })).code).toBe(RelayCode.notFound);
   });
 

@@ -45,7 +45,7 @@ class FakeSocket implements ImSocket {
 
 function setUp() {
   const sockets: FakeSocket[] = [];
-  const client = new WebImClient({ connect: () => sockets[sockets.push(new FakeSocket()) - 1], url: () => 'ws://relay.test/x', timeoutMs: 1000 });
+  const client = new WebImClient({ connect: () => sockets[sockets.push(new FakeSocket()) - 1], url: () => 'ws://relay.test/x', timeoutMs: 1000, reconnectMs: 100 });
   return { client, socket: () => sockets[sockets.length - 1], sockets };
 }
 
@@ -139,6 +139,31 @@ describe('WebImClient over the relay', () => {
     socket().push({ seq: call.seq, code: 0, desc: '', data: [{ msgID: 'old', timestamp: 1 }] });
     await new Promise((r) => setTimeout(r, 0));
     expect(settled).not.toHaveBeenCalled();
+  });
+
+  it('signs in again by itself after a lost connection, but not after a kick', async () => {
+    vi.useFakeTimers();
+    try {
+      const { client, sockets, socket } = setUp();
+      const failed = vi.fn();
+      await client.initSDK(1, 3, { onConnectFailed: failed });
+      await client.login('10001', 'sig');
+      socket().close(1006);
+      expect(failed).toHaveBeenCalledWith(1006, 'connection closed');
+      expect(client.loginUser).toBeNull();
+      await vi.advanceTimersByTimeAsync(100);
+      await vi.waitFor(() => expect(client.loginUser).toBe('10001'));
+      expect(sockets).toHaveLength(2);
+      expect(socket().sent[0]).toMatchObject({ op: 'login', params: { userID: '10001', userSig: 'sig' } });
+
+      socket().push({ notice: 'onKickedOffline', data: {} });
+      socket().close(4001);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(sockets).toHaveLength(2);
+      expect(failed).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('answers a call that the relay leaves unanswered with a timeout', async () => {

@@ -29,6 +29,8 @@ export { ImResultCode } from './im_client';
 /** The relay's socket below the back-end's address. */
 export const IM_RELAY_PATH = '/cent-message/im/relay';
 const CALL_TIMEOUT_MS = 15000;
+const RECONNECT_FIRST_MS = 2000;
+const RECONNECT_MAX_MS = 30000;
 const OPEN = 1;
 
 /** The part of a WebSocket the client uses; tests hand in a fake. */
@@ -48,6 +50,8 @@ export interface WebImClientOptions {
   connect?: (url: string) => ImSocket;
   url?: () => string;
   timeoutMs?: number;
+  /** First wait before signing in again after a lost connection; it doubles up to 30 s. */
+  reconnectMs?: number;
 }
 
 /** The relay's address: the back-end's, on the WebSocket scheme. */
@@ -127,6 +131,11 @@ export class WebImClient implements ImClient {
   private readonly connectSocket: (url: string) => ImSocket;
   private readonly url: () => string;
   private readonly timeoutMs: number;
+  private readonly reconnectMs: number;
+  /** Kept while signed in, so that a lost connection can sign in again as the real client does. */
+  private credentials: { userID: string; userSig: string } | null = null;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private kickedSocket: ImSocket | null = null;
   private socket: ImSocket | null = null;
   private opening: Promise<boolean> | null = null;
   private connection: ImConnectionListener = {};
@@ -151,6 +160,7 @@ export class WebImClient implements ImClient {
     this.connectSocket = options.connect ?? ((url) => new WebSocket(url) as unknown as ImSocket);
     this.url = options.url ?? (() => relayUrl());
     this.timeoutMs = options.timeoutMs ?? CALL_TIMEOUT_MS;
+    this.reconnectMs = options.reconnectMs ?? RECONNECT_FIRST_MS;
   }
 
   /** The signed-in user id, or null. */
@@ -177,6 +187,7 @@ export class WebImClient implements ImClient {
     if (session !== this.session) return { code: ImResultCode.network, desc: 'superseded by a later sign-in', data: null };
     if (result.code !== ImResultCode.ok) return { code: result.code, desc: result.desc, data: null };
     this.userId = userID;
+    this.credentials = { userID, userSig };
     void this.getTotalUnreadMessageCount();
     return { code: ImResultCode.ok, desc: '', data: null };
   }
@@ -332,10 +343,16 @@ export class WebImClient implements ImClient {
         if (this.socket === socket) this.socket = null;
         this.failPending('connection closed');
         if (!opened) resolve(false);
-        // A kick has told its own notice; any other loss is a failed connection, and the
-        // service knows no signed-in user until the next sign-in.
+        // A kick has told its own notice; any other loss is a failed connection, after which
+        // the client signs in again by itself, as the real one does.
+        if (socket === this.kickedSocket) return;
+        const credentials = this.credentials;
         if (this.userId !== null) this.signedOff();
         this.tellConnection((l) => l.onConnectFailed?.(event.code, event.reason || 'connection closed'));
+        if (credentials) {
+          this.credentials = credentials;
+          this.reconnect(this.session, this.reconnectMs);
+        }
       };
     }).finally(() => {
       this.opening = null;
@@ -393,6 +410,7 @@ export class WebImClient implements ImClient {
   private notice(name: string, data: ImJsonMap): void {
     if (name === 'onKickedOffline') {
       if (this.userId === null) return;
+      this.kickedSocket = this.socket;
       this.signedOff();
       this.tellConnection((l) => l.onKickedOffline?.());
       return;
@@ -433,7 +451,27 @@ export class WebImClient implements ImClient {
   private signedOff(): void {
     this.session++;
     this.userId = null;
+    this.credentials = null;
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
     this.setUnread(0);
+  }
+
+  /** Signs in again with the kept credentials unless the session moved on meanwhile. */
+  private reconnect(session: number, waitMs: number): void {
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      const credentials = this.credentials;
+      if (session !== this.session || !credentials) return;
+      void this.login(credentials.userID, credentials.userSig).then((result) => {
+        // Unreachable still: try later. A refusal (an expired signature) ends the attempts.
+        if (result.code === ImResultCode.network && this.userId === null && this.session === session + 1) {
+          this.credentials = credentials;
+          this.reconnect(this.session, Math.min(waitMs * 2, RECONNECT_MAX_MS));
+        }
+      });
+    }, waitMs);
   }
 
   private failPending(desc: string): void {
