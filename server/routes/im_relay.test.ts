@@ -225,6 +225,17 @@ describe('messaging relay test controls', () => {
     expect((await a.call('markC2CMessageAsRead', { userID: '10003' })).code).toBe(0);
   });
 
+  it('are off on a server started without test controls', async () => {
+    const plain = await startTestServer({ controls: false });
+    try {
+      for (const path of ['/im-inject', '/im-fail-send', '/im-fail-read', '/im-kick', '/im-reset']) {
+        expect((await plain.control(path, { from: 10003, to: 10002, elemType: 2, userId: 10001, code: 1 })).statusCode).toBe(404);
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+
   it('starts again from the seed on a reset', async () => {
     const a = await signedIn('10001');
     await a.call('sendTextMessage', { text: '临时消息', receiver: '10005' });
