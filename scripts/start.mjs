@@ -31,5 +31,6 @@ run('app', bin('vite'), ['--host', '127.0.0.1', '--port', '5173', '--strictPort'
 setTimeout(() => {
   console.log('\n  App:          http://127.0.0.1:5173');
   console.log(`  Demo back-end: http://127.0.0.1:${apiPort}`);
-  console.log('  Demo account: 13800138000 / Demo1234\n');
+  console.log('  Demo account: 13800138000 / Demo1234');
+  console.log('  Colleague to chat with: 13800138001 / Demo1234\n');
 }, 1500);

@@ -38,8 +38,6 @@ export interface DemoData {
   notices: SeedNotice[];
   /** Every project's work orders; the home counts are read from them. */
   workOrders: SeedWorkOrder[];
-  /** Messaging unread totals per user id. */
-  imUnread: Record<number, number>;
   release: AppRelease;
 }
 
@@ -52,7 +50,6 @@ function buildData(): DemoData {
     menuByUser: {},
     notices: [...seedNotices],
     workOrders: [...seedWorkOrders],
-    imUnread: {},
     release: { ...SEED_RELEASE },
   });
 }

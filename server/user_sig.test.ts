@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { genUserSig, userSigSettingsFromEnv, verifyUserSig } from './user_sig';
+import { checkUserSig, genUserSig, UserSigRefusal, userSigSettingsFromEnv, verifyUserSig } from './user_sig';
 
 const SETTINGS = { sdkAppId: 1400123456, secretKey: 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6e7f8a9b0c1d2e3f4a5b6c7d8e9f0a1b2' };
 const NOW = Date.UTC(2025, 2, 1, 8, 0, 0, 999);
@@ -61,5 +61,26 @@ describe('user signature', () => {
     expect(a.secretKey).toMatch(/^[0-9a-f]{64}$/);
     expect(a.secretKey).not.toBe(b.secretKey);
     expect(() => userSigSettingsFromEnv({ IM_SDK_APP_ID: 'abc' })).toThrow();
+  });
+});
+
+describe('signature check at sign-in', () => {
+  const sig = genUserSig(SETTINGS, '10001', 60, NOW);
+  const forged = genUserSig({ ...SETTINGS, secretKey: 'another-key' }, '10001', 60, NOW);
+  const otherApp = genUserSig({ ...SETTINGS, sdkAppId: 1400999999 }, '10001', 60, NOW);
+  it.each([
+    ['an empty signature', '10001', '', NOW, UserSigRefusal.missingCredentials],
+    ['an empty user id', '', sig, NOW, UserSigRefusal.missingCredentials],
+    ['a signature made with another key', '10001', forged, NOW, UserSigRefusal.sigInvalid],
+    ['a signature of another application', '10001', otherApp, NOW, UserSigRefusal.sigInvalid],
+    ['a signature issued for another user', '10002', sig, NOW, UserSigRefusal.identifierMismatch],
+    ['a signature at its expiry', '10001', sig, NOW - 999 + 60_000, UserSigRefusal.sigExpired],
+    ['text that is no signature', '10001', 'abc', NOW, UserSigRefusal.sigInvalid],
+  ])('refuses %s', (_name, userId, userSig, now, code) => {
+    expect(checkUserSig(SETTINGS, userId, userSig, now)).toMatchObject({ ok: false, code });
+  });
+
+  it('lets the user in until the second before expiry', () => {
+    expect(checkUserSig(SETTINGS, '10001', sig, NOW - 999 + 59_999)).toMatchObject({ ok: true, document: { 'TLS.identifier': '10001' } });
   });
 });

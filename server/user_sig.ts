@@ -64,3 +64,29 @@ export function userSigSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Us
   const key = env.IM_SECRET_KEY && env.IM_SECRET_KEY !== '' ? env.IM_SECRET_KEY : randomBytes(32).toString('hex');
   return { sdkAppId: id, secretKey: key };
 }
+
+/** How the messaging service refuses a signature, as its client reports it. */
+export const UserSigRefusal = {
+  missingCredentials: 6017,
+  sigExpired: 70001,
+  sigInvalid: 70003,
+  identifierMismatch: 70013,
+} as const;
+
+export type UserSigCheck = { ok: true; document: UserSigDocument } | { ok: false; code: number; message: string };
+
+/**
+ * Whether `userSig` lets `userId` in: signed with this server's key for this application (the
+ * HMAC over identifier, application id, issuing time and expiry), issued for that very id and
+ * not yet expired.
+ */
+export function checkUserSig(settings: UserSigSettings, userId: string, userSig: string, nowMs: number = Date.now()): UserSigCheck {
+  if (userId === '' || userSig === '') return { ok: false, code: UserSigRefusal.missingCredentials, message: 'userID 或 userSig 为空' };
+  const document = verifyUserSig(settings, userSig);
+  if (!document) return { ok: false, code: UserSigRefusal.sigInvalid, message: 'userSig 校验失败' };
+  if (document['TLS.identifier'] !== userId) return { ok: false, code: UserSigRefusal.identifierMismatch, message: 'userSig 与 userID 不符' };
+  if (typeof document['TLS.time'] !== 'number' || typeof document['TLS.expire'] !== 'number' || (document['TLS.time'] + document['TLS.expire']) * 1000 <= nowMs) {
+    return { ok: false, code: UserSigRefusal.sigExpired, message: 'userSig 已过期' };
+  }
+  return { ok: true, document };
+}

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_API?: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_IM_SDK_APP_ID?: string;
+  readonly VITE_IM_GROUP_ID?: string;
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_JPUSH_PRODUCTION?: string;
   readonly VITE_JPUSH_DEBUG?: string;

@@ -33,7 +33,7 @@ describe('POST /cent-auth/login', () => {
   it.each([
     ['wrong password', { loginType: '1', loginName: '13800138000', password: 'demo1234' }, '账号或密码错误'],
     ['unknown account', { loginType: '1', loginName: '13900000000', password: 'Demo1234' }, '账号或密码错误'],
-    ['account without a password', { loginType: '1', loginName: '13800138001', password: 'Demo1234' }, '账号或密码错误'],
+    ['account without a password', { loginType: '1', loginName: '13800138002', password: 'Demo1234' }, '账号或密码错误'],
     ['missing password', { loginType: '1', loginName: '13800138000' }, '请输入账号和密码'],
     ['blank login name', { loginType: '1', loginName: '   ', password: 'Demo1234' }, '请输入账号和密码'],
     ['password as a number', { loginType: '1', loginName: '13800138000', password: 1234 }, '请输入账号和密码'],
@@ -229,7 +229,7 @@ describe('sign-in timing', () => {
     for (let i = 0; i < 20; i++) {
       known.push(await timed('13800138000'));
       unknown.push(await timed(`139${String(i).padStart(8, '0')}`));
-      noPassword.push(await timed('13800138001'));
+      noPassword.push(await timed('13800138002'));
     }
     const base = median(known);
     for (const other of [median(unknown), median(noPassword)]) {

@@ -1,22 +1,44 @@
+import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { statSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { z } from 'zod';
+import { ElemType, ImRelay, type Json } from '../im_relay';
 import { headerText, requireUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { API } from '../interface_table';
 import { DEMO_USER_ID } from '../seed/users';
-import { genUserSig, USER_SIG_EXPIRE_SECONDS, verifyUserSig, type UserSigSettings } from '../user_sig';
+import { checkUserSig, genUserSig, USER_SIG_EXPIRE_SECONDS, UserSigRefusal, type UserSigSettings } from '../user_sig';
 import { mapOf } from './params';
 import { ControlInputError, defineControl, type RouteContext, type RouteModule } from './route_module';
 
 export const IM_UNREAD_PATH = '/cent-message/im/unread';
+/** The messaging relay's socket. */
+export const IM_RELAY_PATH = '/cent-message/im/relay';
+const MAX_FRAME_BYTES = 64 * 1024;
+
+const relays = new WeakMap<FastifyInstance, ImRelay>();
+
+/** The relay of a built server; the test controls reach it through this. */
+export function relayOf(app: FastifyInstance): ImRelay {
+  const relay = relays.get(app);
+  if (!relay) throw new ControlInputError('messaging relay not started');
+  return relay;
+}
+
+/** The size of a file the upload stored, by its address; 0 for any other address. */
+function storedFileSize(context: RouteContext, address: string): number {
+  const prefix = `${context.publicBaseUrl()}/uploads/`;
+  if (!address.startsWith(prefix)) return 0;
+  try {
+    return statSync(join(context.dataDir, 'uploads', basename(address.slice(prefix.length)))).size;
+  } catch {
+    return 0;
+  }
+}
 
 /** How the messaging service refuses a caller, as its client reports it. */
-export const ImRefusal = {
-  missingCredentials: 6017,
-  sigExpired: 70001,
-  sigInvalid: 70003,
-  identifierMismatch: 70013,
-} as const;
+export const ImRefusal = UserSigRefusal;
 
 /** The messaging client's credentials, sent as headers (never in the address, which gets logged). */
 export const IM_HEADERS = ['userId', 'userSig'];
@@ -27,18 +49,33 @@ export const IM_HEADERS = ['userId', 'userSig'];
  */
 function signedUserId(request: FastifyRequest, settings: UserSigSettings, nowMs: number): { userId: number } | { refusal: number; message: string } {
   const userId = headerText(request, 'userId') ?? '';
-  const userSig = headerText(request, 'userSig') ?? '';
-  if (userId === '' || userSig === '') return { refusal: ImRefusal.missingCredentials, message: 'userID 或 userSig 为空' };
-  const document = verifyUserSig(settings, userSig);
-  if (!document) return { refusal: ImRefusal.sigInvalid, message: 'userSig 校验失败' };
-  if (document['TLS.identifier'] !== userId) return { refusal: ImRefusal.identifierMismatch, message: 'userSig 与 userID 不符' };
-  if ((document['TLS.time'] + document['TLS.expire']) * 1000 <= nowMs) return { refusal: ImRefusal.sigExpired, message: 'userSig 已过期' };
+  const check = checkUserSig(settings, userId, headerText(request, 'userSig') ?? '', nowMs);
+  if (!check.ok) return { refusal: check.code, message: check.message };
   const id = Number(userId);
   if (!Number.isSafeInteger(id)) return { refusal: ImRefusal.sigInvalid, message: 'userSig 校验失败' };
   return { userId: id };
 }
 
 async function register(app: FastifyInstance, context: RouteContext): Promise<void> {
+  const relay = new ImRelay({ im: context.im, userById: (id) => app.demo.userById(id), fileSize: (address) => storedFileSize(context, address) });
+  relays.set(app, relay);
+  app.demo.onReset(() => relay.reset());
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+  // The client signs in on the socket with its user id and signature; the app's token plays no part.
+  app.get(IM_RELAY_PATH, { websocket: true }, (socket) => {
+    const session = relay.connect({
+      send: (frame) => {
+        if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+      },
+      close: (code, reason) => socket.close(code, reason),
+    });
+    socket.on('message', (data, isBinary) => {
+      if (isBinary) return session.peer.send({ notice: 'onError', data: { desc: 'frames are text' } });
+      session.receive(data.toString());
+    });
+    socket.on('close', () => session.closed());
+  });
+
   // Signed here so that the signing key never ships with the app; only for the caller's own id.
   const answerSig = async (request: FastifyRequest) => {
     const user = requireUser(request);
@@ -62,9 +99,19 @@ async function register(app: FastifyInstance, context: RouteContext): Promise<vo
     const signed = signedUserId(request, context.im, Date.now());
     if ('refusal' in signed) return fail(signed.message, signed.refusal);
     if (!app.demo.userById(signed.userId)) return fail('userSig 校验失败', ImRefusal.sigInvalid);
-    return ok({ count: app.demo.data.imUnread[signed.userId] ?? 0 });
+    return ok({ count: relay.totalUnread(signed.userId) });
   });
 }
+
+const jsonMap = z.record(z.string(), z.json());
+const injectSchema = z.object({
+  from: z.number().int(),
+  to: z.number().int().optional(),
+  groupID: z.string().min(1).optional(),
+  elemType: z.union([z.literal(ElemType.custom), z.literal(ElemType.sound), z.literal(ElemType.video), z.literal(ElemType.location), z.literal(ElemType.face), z.literal(ElemType.groupTips)]),
+  /** The element's fields; what is left out takes a plain default. */
+  elem: jsonMap.default({}),
+});
 
 export const imRoutes: RouteModule = {
   name: 'im',
@@ -73,8 +120,54 @@ export const imRoutes: RouteModule = {
     defineControl('/im-unread', z.object({ count: z.number().int().min(0), userId: z.number().int().optional() }), (body, app) => {
       const userId = body.userId ?? DEMO_USER_ID;
       if (!app.demo.userById(userId)) throw new ControlInputError(`userId: no user ${userId}`);
-      app.demo.data.imUnread[userId] = body.count;
+      relayOf(app).setUnreadTotal(userId, body.count);
       return { userId, count: body.count };
+    }),
+    defineControl('/im-inject', injectSchema, (body, app) => {
+      if (!app.demo.userById(body.from)) throw new ControlInputError(`from: no user ${body.from}`);
+      if ((body.to === undefined) === (body.groupID === undefined)) throw new ControlInputError('body: give either to or groupID');
+      if (body.elemType === ElemType.groupTips && body.groupID === undefined) throw new ControlInputError('groupID: group tips belong to a group');
+      try {
+        return relayOf(app).inject(body.from, { receiver: body.to, groupID: body.groupID }, body.elemType, injectedElem(body));
+      } catch (e) {
+        throw new ControlInputError(e instanceof Error ? e.message : String(e));
+      }
+    }),
+    defineControl('/im-fail-send', z.object({ userId: z.number().int(), code: z.number().int().refine((c) => c !== 0, 'not 0'), desc: z.string().default('send failed') }), (body, app) => {
+      relayOf(app).failNextSend(body.userId, { code: body.code, desc: body.desc });
+      return body;
+    }),
+    defineControl('/im-fail-read', z.object({ userId: z.number().int(), code: z.number().int().refine((c) => c !== 0, 'not 0').default(6004), desc: z.string().default('read failed') }), (body, app) => {
+      relayOf(app).failNextRead(body.userId, { code: body.code, desc: body.desc });
+      return body;
+    }),
+    defineControl('/im-kick', z.object({ userId: z.number().int() }), (body, app) => ({ kicked: relayOf(app).kick(body.userId) })),
+    defineControl('/im-reset', z.object({}).passthrough(), (_body, app) => {
+      relayOf(app).reset();
+      return { reset: true };
     }),
   ],
 };
+
+const TIP_TYPES = new Set([1, 2, 3, 7]);
+
+function injectedElem(body: z.infer<typeof injectSchema>): { [key: string]: Json } {
+  const elem = body.elem as { [key: string]: Json };
+  switch (body.elemType) {
+    case ElemType.custom:
+      return { data: '', desc: '', extension: '', ...elem };
+    case ElemType.sound:
+      return { path: '', url: '', duration: 0, dataSize: 0, ...elem };
+    case ElemType.video:
+      return { videoPath: '', videoUrl: '', snapshotUrl: '', duration: 0, videoSize: 0, ...elem };
+    case ElemType.location:
+      return { desc: '', longitude: 0, latitude: 0, ...elem };
+    case ElemType.face:
+      return { index: 0, data: '', ...elem };
+    case ElemType.groupTips: {
+      const type = elem.type ?? 1;
+      if (typeof type !== 'number' || !TIP_TYPES.has(type)) throw new ControlInputError('elem.type: group tips of type 1, 2, 3 or 7');
+      return { groupID: body.groupID ?? '', opMember: { userID: String(body.from) }, memberList: [], ...elem, type };
+    }
+  }
+}

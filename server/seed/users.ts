@@ -28,6 +28,9 @@ export const DEMO_LOGIN_NAME = '13800138000';
 /** Shown at start and in the README; the seed itself holds only its hash. */
 export const DEMO_PASSWORD_HINT = 'Demo1234';
 export const DEMO_USER_ID = 10001;
+/** The colleague with a sign-in of its own, so that two people can chat in the demo. */
+export const COLLEAGUE_LOGIN_NAME = '13800138001';
+export const COLLEAGUE_USER_ID = 10002;
 /** Signs in but may see no project, so the app's sign-in ends without one. */
 export const NO_PROJECT_LOGIN_NAME = '13900139000';
 /** Was given its password and never set one of its own ("isLogged" false). */
@@ -57,7 +60,11 @@ export const seedUsers: readonly DemoUser[] = [
     passwordHash:
       'scrypt:b337ddd81c14d535a9d0e170b0cb2d75:64f9198c9a750a164d562f2e479ea7f01fb4f249a4bb0b4c9d5f6627c920887f7ece449ce0cce4ddb587357f9b2ef7cab413b1724bed46f49254a1792b7f9644',
   },
-  colleague(10002, '13800138001', '李秀英', 2, 38, '客服主管', 4),
+  {
+    ...colleague(COLLEAGUE_USER_ID, COLLEAGUE_LOGIN_NAME, '李秀英', 2, 38, '客服主管', 4),
+    passwordHash:
+      'scrypt:697d15024a972142b9d7ab505739909c:af21603a903812b9287d16cf0b1610861ab78346f8ab0d6002388399160130f3f21d1812ae4c37e427684869b46265dd4089623c0a8dc4542cbfcfea54e1215e',
+  },
   colleague(10003, '13800138002', '张伟', 1, 35, '维修工程师', 5),
   colleague(10004, '13800138003', '刘芳', 2, 31, '安保主管', 6),
   colleague(10005, '13800138004', '陈磊', 1, 29, '保洁主管', 7),

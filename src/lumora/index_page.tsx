@@ -4,6 +4,7 @@ import type { SessionEnd as SessionEndApi } from '../kw_base/data/session_end';
 import type { HeaderMap } from '../kw_common/http/service_method';
 import { NavigateService } from '../kw_common/service/navigate_service';
 import { locator } from '../kw_common/service/service_locator';
+import { ToastUtil } from '../kw_common/utils/toast_util';
 import { listenAppLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
 import type { ImContext } from '../platform/im/im_manager';
 import { useImModels } from '../platform/im/im_models_context';
@@ -118,12 +119,13 @@ export function IndexPage() {
     started.current = true;
     preloadStartServices();
     void IndexPageState.setupNetwork();
-    const context: ImContext = { event: models?.event ?? null };
+    const context: ImContext = { event: models?.event ?? null, currentMessageList: models?.currentMessageList ?? null, keyboard: models?.keyboard ?? null };
     // Not cleared when the index goes: the messaging start outlives the splash hand-over.
     setTimeout(() => {
       loadMessaging().then(
         ({ ImManager }) => {
           const im = ImManager.shared();
+          im.setFailureNotice((text) => ToastUtil.show(text));
           void im.initIMSDK(context, KwConfig.sdkappid);
           void im.addEventListener(context);
         },

@@ -27,6 +27,8 @@ export const buildSettings = {
   /** android | ios | web; a plain browser behaves as android unless this says ios. */
   platform: setting(env.VITE_PLATFORM, 'android'),
   imSdkAppId: setting(env.VITE_IM_SDK_APP_ID, '1400000000'),
+  /** The staff group on the messaging service's account. */
+  imGroupId: setting(env.VITE_IM_GROUP_ID, '@TGS#2S7J53NHQ'),
   jpushAppKey: setting(env.VITE_JPUSH_APP_KEY, ''),
   jpushProduction: setting(env.VITE_JPUSH_PRODUCTION, 'false') === 'true',
   jpushDebug: setting(env.VITE_JPUSH_DEBUG, 'true') === 'true',

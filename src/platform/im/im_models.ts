@@ -1,5 +1,8 @@
+import type { ImJson, ImJsonMap } from './im_client';
+
 // Change-notifying models the root provides to the messaging screens. Each is a small observable
-// read with useSyncExternalStore; the snapshot is replaced on every change.
+// read with useSyncExternalStore; the snapshot is replaced on every change, and each is cleared
+// when the session ends, so the next user sees nothing of the previous one.
 
 type Listener = () => void;
 
@@ -31,9 +34,15 @@ class Observable<T> {
   }
 }
 
-export type ImEventRecord = Record<string, unknown>;
+export type ImEventRecord = Readonly<Record<string, unknown>>;
 
-/** The messaging service's events as they arrive; also the source of the client's listener callbacks. */
+/** How many records the event log keeps: nothing reads old ones, and whole messages add up. */
+export const EVENT_LOG_LIMIT = 500;
+
+const copy = (record: ImJsonMap): ImJsonMap => ({ ...record });
+const copies = (records: readonly ImJsonMap[]): ImJsonMap[] => records.map(copy);
+
+/** The messaging service's notices in order of arrival, one record each, "type" first. */
 export class Event extends Observable<readonly ImEventRecord[]> {
   constructor() {
     super([]);
@@ -43,34 +52,119 @@ export class Event extends Observable<readonly ImEventRecord[]> {
     return this.value;
   }
 
-  add(record: ImEventRecord): void {
-    this.set([...this.value, record]);
+  addEvents(record: ImEventRecord): void {
+    const next = [...this.value, record];
+    this.set(next.length > EVENT_LOG_LIMIT ? next.slice(next.length - EVENT_LOG_LIMIT) : next);
   }
 
-  onConnectFailed = (code: number, error: string): void => this.add({ type: 'onConnectFailed', code, error });
-  onConnectSuccess = (): void => this.add({ type: 'onConnectSuccess' });
-  onConnecting = (): void => this.add({ type: 'onConnecting' });
-  onKickedOffline = (): void => this.add({ type: 'onKickedOffline' });
-  onSelfInfoUpdated = (info: Record<string, unknown>): void => this.add({ type: 'onSelfInfoUpdated', info });
-  onUserSigExpired = (): void => this.add({ type: 'onUserSigExpired' });
+  /** Forgets every record; the session end calls it. */
+  clear(): void {
+    if (this.value.length > 0) this.set([]);
+  }
+
+  onConnecting = (): void => this.addEvents({ type: 'onConnecting' });
+  onConnectSuccess = (): void => this.addEvents({ type: 'onConnectSuccess' });
+  onConnectFailed = (code: number, error: string): void => this.addEvents({ type: 'onConnectFailed', code, error });
+  onKickedOffline = (): void => this.addEvents({ type: 'onKickedOffline' });
+  onSelfInfoUpdated = (info: ImJsonMap): void => this.addEvents({ type: 'onSelfInfoUpdated', info: copy(info) });
+  onUserSigExpired = (): void => this.addEvents({ type: 'onUserSigExpired' });
+
+  onRecvC2CTextMessage = (msgID: string, sender: ImJsonMap, text: string): void => this.addEvents({ type: 'onRecvC2CTextMessage', msgID, userInfo: copy(sender), text });
+  onRecvC2CCustomMessage = (msgID: string, sender: ImJsonMap, customData: string): void =>
+    this.addEvents({ type: 'onRecvC2CCustomMessage', msgID, sender: copy(sender), customData });
+  onRecvGroupTextMessage = (msgID: string, groupID: string, sender: ImJsonMap, text: string): void =>
+    this.addEvents({ type: 'onRecvGroupTextMessage', msgID, groupID, sender: copy(sender), text });
+  onRecvGroupCustomMessage = (msgID: string, groupID: string, sender: ImJsonMap, customData: string): void =>
+    this.addEvents({ type: 'onRecvGroupCustomMessage', msgID, groupID, sender: copy(sender), customData });
+
+  onMemberEnter = (groupID: string, memberList: ImJsonMap[]): void => this.addEvents({ type: 'onMemberEnter', groupID, memberList: copies(memberList) });
+  onMemberLeave = (groupID: string, member: ImJsonMap): void => this.addEvents({ type: 'onMemberLeave', groupID, member: copy(member) });
+  onMemberInvited = (groupID: string, opUser: ImJsonMap, memberList: ImJsonMap[]): void =>
+    this.addEvents({ type: 'onMemberInvited', groupID, opUser: copy(opUser), memberList: copies(memberList) });
+  onMemberKicked = (groupID: string, opUser: ImJsonMap, memberList: ImJsonMap[]): void =>
+    this.addEvents({ type: 'onMemberKicked', groupID, opUser: copy(opUser), memberList: copies(memberList) });
+  onMemberInfoChanged = (groupID: string, changeInfoList: ImJsonMap[]): void =>
+    this.addEvents({ type: 'onMemberInfoChanged', groupID, v2TIMGroupMemberChangeInfoList: copies(changeInfoList) });
+  onGroupCreated = (groupID: string): void => this.addEvents({ type: 'onGroupCreated', groupID });
+  onGroupDismissed = (groupID: string, opUser: ImJsonMap): void => this.addEvents({ type: 'onGroupDismissed', groupID, opUser: copy(opUser) });
+  onGroupRecycled = (groupID: string, opUser: ImJsonMap): void => this.addEvents({ type: 'onGroupRecycled', groupID, opUser: copy(opUser) });
+  onGroupInfoChanged = (groupID: string, changeInfos: ImJsonMap[]): void => this.addEvents({ type: 'onGroupInfoChanged', groupID, changeInfos: copies(changeInfos) });
+  onGroupAttributeChanged = (groupID: string, groupAttributeMap: ImJsonMap): void => this.addEvents({ type: 'onGroupAttributeChanged', groupID, groupAttributeMap });
+  onReceiveJoinApplication = (groupID: string, member: ImJsonMap, opReason: string): void =>
+    this.addEvents({ type: 'onReceiveJoinApplication', groupID, member: copy(member), opReason });
+  onApplicationProcessed = (groupID: string, opUser: ImJsonMap, isAgreeJoin: boolean, opReason: string): void =>
+    this.addEvents({ type: 'onApplicationProcessed', groupID, opUser: copy(opUser), isAgreeJoin, opReason });
+  onGrantAdministrator = (groupID: string, opUser: ImJsonMap, memberList: ImJsonMap[]): void =>
+    this.addEvents({ type: 'onGrantAdministrator', groupID, opUser: copy(opUser), memberList: copies(memberList) });
+  onRevokeAdministrator = (groupID: string, opUser: ImJsonMap, memberList: ImJsonMap[]): void =>
+    this.addEvents({ type: 'onRevokeAdministrator', groupID, opUser: copy(opUser), memberList: copies(memberList) });
+  onQuitFromGroup = (groupID: string): void => this.addEvents({ type: 'onQuitFromGroup', groupID });
+  onReceiveRESTCustomData = (groupID: string, customData: string): void => this.addEvents({ type: 'onReceiveRESTCustomData', groupID, customData });
+
+  onRecvNewMessage = (msg: ImJsonMap): void => this.addEvents({ type: 'onRecvNewMessage', msg: copy(msg) });
+  onRecvC2CReadReceipt = (receiptList: ImJsonMap[]): void => this.addEvents({ type: 'onRecvC2CReadReceipt', receiptList: copies(receiptList) });
+  onRecvMessageRevoked = (msgID: string): void => this.addEvents({ type: 'onRecvMessageRevoked', msgID });
+  onSendMessageProgress = (message: ImJsonMap, progress: number): void => this.addEvents({ type: 'onSendMessageProgress', message: copy(message), progress });
+
+  // The invitation record keeps "groupID" before "inviter", although the notice gives the inviter first.
+  onReceiveNewInvitation = (inviteID: string, inviter: string, groupID: string, inviteeList: string[], data: string): void =>
+    this.addEvents({ type: 'onReceiveNewInvitation', inviteID, groupID, inviter, inviteeList: [...inviteeList], data });
+  onInviteeAccepted = (inviteID: string, invitee: string, data: string): void => this.addEvents({ type: 'onInviteeAccepted', inviteID, invitee, data });
+  onInviteeRejected = (inviteID: string, invitee: string, data: string): void => this.addEvents({ type: 'onInviteeRejected', inviteID, invitee, data });
+  onInvitationCancelled = (inviteID: string, inviter: string, data: string): void => this.addEvents({ type: 'onInvitationCancelled', inviteID, inviter, data });
+  onInvitationTimeout = (inviteID: string, inviteeList: string[]): void => this.addEvents({ type: 'onInvitationTimeout', inviteID, inviteeList: [...inviteeList] });
+
+  onSyncServerStart = (): void => this.addEvents({ type: 'onSyncServerStart' });
+  onSyncServerFinish = (): void => this.addEvents({ type: 'onSyncServerFinish' });
+  onSyncServerFailed = (): void => this.addEvents({ type: 'onSyncServerFailed' });
 }
 
-/** Messages per conversation id. */
-export class CurrentMessageListModel extends Observable<Readonly<Record<string, readonly unknown[]>>> {
+/** What the message list reads of a message: its id and its time in seconds. */
+export type ListedMessage = { msgID: string; timestamp: number } & Readonly<Record<string, ImJson | undefined>>;
+export type MessageMap = Readonly<Record<string, readonly ListedMessage[]>>;
+
+// Array.prototype.sort is stable: messages of one second keep their order.
+const byTime = (list: ListedMessage[]): ListedMessage[] => list.sort((a, b) => a.timestamp - b.timestamp);
+
+/** Every conversation's messages that a chat has shown in this session, free of duplicates and in time order. */
+export class CurrentMessageListModel extends Observable<MessageMap> {
   constructor() {
     super({});
   }
 
-  get messageMap(): Readonly<Record<string, readonly unknown[]>> {
+  get messageMap(): MessageMap {
     return this.value;
   }
 
-  setMessages(conversationId: string, messages: readonly unknown[]): void {
-    this.set({ ...this.value, [conversationId]: [...messages] });
+  /** The list under a conversation key ("c2c_" + peer or "group_" + group id); undefined when none was added. */
+  listOf(key: string): readonly ListedMessage[] | undefined {
+    return Object.hasOwn(this.value, key) ? this.value[key] : undefined;
+  }
+
+  /** Appends, then keeps one record per message id (the later record, at the earlier's place), sorted by time. */
+  addMessage(key: string, messages: readonly ListedMessage[]): void {
+    const merged = new Map<string, ListedMessage>();
+    for (const message of [...(this.listOf(key) ?? []), ...messages]) merged.set(message.msgID, message);
+    this.set({ ...this.value, [key]: byTime([...merged.values()]) });
+  }
+
+  /** Adds one record, or puts it in the place of the record with its id (a status or progress change). */
+  addOneMessageIfNotExits(key: string, message: ListedMessage): MessageMap {
+    const list = [...(this.listOf(key) ?? [])];
+    const at = list.findIndex((m) => m.msgID === message.msgID);
+    if (at >= 0) list[at] = message;
+    else list.push(message);
+    this.set({ ...this.value, [key]: byTime(list) });
+    return this.value;
+  }
+
+  /** Forgets every conversation; the session end calls it. */
+  clear(): void {
+    if (Object.keys(this.value).length > 0) this.set({});
   }
 }
 
-/** Whether the chat input's keyboard is shown. */
+/** Whether the chat's text field may keep the keyboard focus. */
 export class KeyBoradModel extends Observable<boolean> {
   constructor(initial = true) {
     super(initial);
@@ -86,6 +180,11 @@ export class KeyBoradModel extends Observable<boolean> {
 
   hidekeyborad(): void {
     this.set(false);
+  }
+
+  /** Back to its first state; the session end calls it. */
+  clear(): void {
+    if (!this.value) this.set(true);
   }
 }
 

@@ -1,156 +1,188 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { genUserSig } from '../../../server/user_sig';
-import { fetchTransport, ImResultCode, IM_UNREAD_PATH, WebImClient, type ImAnswer, type ImCredentials, type ImTransport } from './web_im_client';
+import { describe, expect, it, vi } from 'vitest';
+import { ImResultCode, type ImJsonMap } from './im_client';
+import { relayUrl, WebImClient, type ImSocket } from './web_im_client';
 
-const SETTINGS = { sdkAppId: 1400000000, secretKey: 'test-key-5b1e' };
-const NOW = 1_700_000_000;
-const sig = (identifier: string, expire = 10_080_000, nowS = NOW) => genUserSig(SETTINGS, identifier, expire, nowS * 1000);
+type Sent = { seq: number; op: string; params: ImJsonMap };
 
-/** A back-end whose unread count the test sets; records every call. */
-function backEnd(start = 0) {
-  const state = { count: start, code: 1000 as number, fail: false };
-  const calls: { path: string; credentials: ImCredentials }[] = [];
-  const transport: ImTransport = async (path, credentials) => {
-    calls.push({ path, credentials });
-    if (state.fail) throw new Error('请求失败');
-    const answer: ImAnswer = { code: state.code, result: { count: state.count }, message: null };
-    return answer;
+/** A relay's socket as the client sees it: the test answers each call and pushes notices. */
+class FakeSocket implements ImSocket {
+  readyState = 0;
+  readonly sent: Sent[] = [];
+  onopen: ImSocket['onopen'] = null;
+  onclose: ImSocket['onclose'] = null;
+  onerror: ImSocket['onerror'] = null;
+  onmessage: ImSocket['onmessage'] = null;
+  /** Answers by operation; a missing one leaves the call open. */
+  answers: Record<string, (params: ImJsonMap) => { code: number; desc?: string; data?: unknown }> = {
+    login: () => ({ code: 0 }),
+    logout: () => ({ code: 0 }),
+    getTotalUnreadMessageCount: () => ({ code: 0, data: 2 }),
   };
-  return { state, calls, transport };
+
+  constructor() {
+    queueMicrotask(() => {
+      this.readyState = 1;
+      this.onopen?.({});
+    });
+  }
+
+  send(data: string): void {
+    const frame = JSON.parse(data) as Sent;
+    this.sent.push(frame);
+    const answer = this.answers[frame.op];
+    if (answer) queueMicrotask(() => this.push({ seq: frame.seq, desc: '', data: null, ...answer(frame.params) }));
+  }
+
+  push(frame: unknown): void {
+    this.onmessage?.({ data: JSON.stringify(frame) });
+  }
+
+  close(code = 1000): void {
+    this.readyState = 3;
+    this.onclose?.({ code });
+  }
 }
 
-afterEach(() => {
-  vi.useRealTimers();
+function setUp() {
+  const sockets: FakeSocket[] = [];
+  const client = new WebImClient({ connect: () => sockets[sockets.push(new FakeSocket()) - 1], url: () => 'ws://relay.test/x', timeoutMs: 1000, reconnectMs: 100 });
+  return { client, socket: () => sockets[sockets.length - 1], sockets };
+}
+
+describe('relay address', () => {
+  it.each([
+    ['http://127.0.0.1:8787', 'ws://127.0.0.1:8787/cent-message/im/relay'],
+    ['https://demo.example.com/', 'wss://demo.example.com/cent-message/im/relay'],
+  ])('%s gives %s', (base, url) => expect(relayUrl(base)).toBe(url));
 });
 
-describe('WebImClient sign-in', () => {
-  it('signs in with the signature issued for the user and reports the unread count', async () => {
-    const api = backEnd(7);
-    const client = new WebImClient({ transport: api.transport, pollMs: 0, nowSeconds: () => NOW + 60 });
-    const reported: number[] = [];
-    client.addUnreadListener((n) => reported.push(n));
-    const userSig = sig('10001');
-    expect(await client.login('10001', userSig)).toEqual({ code: ImResultCode.ok, desc: '' });
+describe('WebImClient over the relay', () => {
+  it('signs in with the user id and signature, and takes the unread total', async () => {
+    const { client, socket } = setUp();
+    const unread = vi.fn();
+    client.addUnreadListener(unread);
+    expect(await client.login('10001', 'sig')).toEqual({ code: 0, desc: '', data: null });
+    expect(socket().sent[0]).toMatchObject({ op: 'login', params: { userID: '10001', userSig: 'sig' } });
+    await vi.waitFor(() => expect(unread).toHaveBeenCalledWith(2));
     expect(client.loginUser).toBe('10001');
-    expect(reported).toEqual([7]);
-    expect(api.calls).toEqual([{ path: IM_UNREAD_PATH, credentials: { userId: '10001', userSig } }]);
   });
 
-  it.each([
-    { name: 'an empty signature', userId: '10001', userSig: '', code: ImResultCode.invalidParameters },
-    { name: 'a signature of another user', userId: '10001', userSig: sig('10002'), code: ImResultCode.identifierMismatch },
-    { name: 'an expired signature', userId: '10001', userSig: sig('10001', 60, NOW - 120), code: ImResultCode.sigExpired },
-    { name: 'a text that is no signature', userId: '10001', userSig: 'not-a-sig', code: ImResultCode.sigInvalid },
-  ])('refuses $name without asking the back-end', async ({ userId, userSig, code }) => {
-    const api = backEnd();
-    const client = new WebImClient({ transport: api.transport, pollMs: 0, nowSeconds: () => NOW });
-    expect((await client.login(userId, userSig)).code).toBe(code);
+  it('passes a refusal on and stays signed out', async () => {
+    const { client, socket } = setUp();
+    const pending = client.login('10001', 'forged');
+    await vi.waitFor(() => expect(socket()).toBeDefined());
+    socket().answers.login = () => ({ code: ImResultCode.sigInvalid, desc: 'userSig 校验失败' });
+    expect(await pending).toMatchObject({ code: ImResultCode.sigInvalid });
     expect(client.loginUser).toBeNull();
-    expect(api.calls).toHaveLength(0);
+    expect(await client.getTotalUnreadMessageCount()).toMatchObject({ code: ImResultCode.notLoggedIn, data: 0 });
   });
 
-  it('fails the sign-in with the code of the service when it refuses the signature', async () => {
-    const api = backEnd();
-    api.state.code = ImResultCode.sigInvalid;
-    const client = new WebImClient({ transport: api.transport, pollMs: 0, nowSeconds: () => NOW });
-    expect((await client.login('10001', sig('10001'))).code).toBe(ImResultCode.sigInvalid);
+  it('reports an unreachable relay as a failed connection', async () => {
+    const failed = vi.fn();
+    const client = new WebImClient({
+      connect: () => {
+        throw new Error('refused');
+      },
+      url: () => 'ws://nowhere',
+    });
+    await client.initSDK(1, 3, { onConnectFailed: failed });
+    expect(await client.login('10001', 'sig')).toMatchObject({ code: ImResultCode.network });
+    expect(failed).toHaveBeenCalledWith(ImResultCode.network, 'refused');
+  });
+
+  it('hands each notice to every subscriber of its listener group, and stops one that unsubscribed', async () => {
+    const { client, socket } = setUp();
+    await client.login('10001', 'sig');
+    const first = vi.fn();
+    const second = vi.fn();
+    const stop = client.addSimpleMsgListener({ onRecvC2CTextMessage: first });
+    client.addSimpleMsgListener({
+      onRecvC2CTextMessage: (...args) => {
+        second(...args);
+        throw new Error('a broken listener');
+      },
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const notice = { notice: 'onRecvC2CTextMessage', data: { msgID: 'm1', userInfo: { userID: '10002' }, text: '你好' } };
+    socket().push(notice);
+    stop();
+    socket().push(notice);
+    expect(first).toHaveBeenCalledExactlyOnceWith('m1', { userID: '10002' }, '你好');
+    expect(second).toHaveBeenCalledTimes(2);
+  });
+
+  it('on a kick tells the connection listener and drops later notices', async () => {
+    const { client, socket } = setUp();
+    const kicked = vi.fn();
+    const heard = vi.fn();
+    await client.initSDK(1, 3, { onKickedOffline: kicked });
+    client.addAdvancedMsgListener({ onRecvNewMessage: heard });
+    await client.login('10001', 'sig');
+    socket().push({ notice: 'onKickedOffline', data: {} });
+    socket().push({ notice: 'onRecvNewMessage', data: { msg: { msgID: 'late', timestamp: 1 } } });
+    expect(kicked).toHaveBeenCalledOnce();
+    expect(heard).not.toHaveBeenCalled();
     expect(client.loginUser).toBeNull();
   });
 
-  it('fails the sign-in when the back-end cannot be reached', async () => {
-    const api = backEnd();
-    api.state.fail = true;
-    const client = new WebImClient({ transport: api.transport, pollMs: 0, nowSeconds: () => NOW });
-    expect((await client.login('10001', sig('10001'))).code).toBe(ImResultCode.network);
-    expect(client.loginUser).toBeNull();
+  it("never settles an answer that arrives after the user signed out, so it cannot fill the next user's screens", async () => {
+    const { client, socket } = setUp();
+    await client.login('10001', 'sig');
+    const settled = vi.fn();
+    void client.getC2CHistoryMessageList('10002', 20, null).then(settled);
+    const call = await vi.waitFor(() => {
+      const sent = socket().sent.find((s) => s.op === 'getC2CHistoryMessageList');
+      if (!sent) throw new Error('not sent yet');
+      return sent;
+    });
+    await client.logout();
+    socket().push({ seq: call.seq, code: 0, desc: '', data: [{ msgID: 'old', timestamp: 1 }] });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).not.toHaveBeenCalled();
   });
-});
 
-describe('WebImClient unread count', () => {
-  it('polls in the foreground only, and refreshes at once on coming back', async () => {
+  it('signs in again by itself after a lost connection, but not after a kick', async () => {
     vi.useFakeTimers();
-    const api = backEnd(1);
-    const client = new WebImClient({ transport: api.transport, pollMs: 1000, nowSeconds: () => NOW });
-    const reported: number[] = [];
-    client.addUnreadListener((n) => reported.push(n));
-    await client.login('10001', sig('10001'));
-    api.state.count = 120;
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(reported).toEqual([1, 120]);
+    try {
+      const { client, sockets, socket } = setUp();
+      const failed = vi.fn();
+      await client.initSDK(1, 3, { onConnectFailed: failed });
+      await client.login('10001', 'sig');
+      socket().close(1006);
+      expect(failed).toHaveBeenCalledWith(1006, 'connection closed');
+      expect(client.loginUser).toBeNull();
+      await vi.advanceTimersByTimeAsync(100);
+      await vi.waitFor(() => expect(client.loginUser).toBe('10001'));
+      expect(sockets).toHaveLength(2);
+      expect(socket().sent[0]).toMatchObject({ op: 'login', params: { userID: '10001', userSig: 'sig' } });
 
-    client.doBackground();
-    api.state.count = 3;
-    const before = api.calls.length;
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(api.calls.length).toBe(before);
-
-    client.doForeground();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(reported).toEqual([1, 120, 3]);
-    client.logout();
+      socket().push({ notice: 'onKickedOffline', data: {} });
+      socket().close(4001);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(sockets).toHaveLength(2);
+      expect(failed).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it('keeps the last count when a poll fails', async () => {
+  it('answers a call that the relay leaves unanswered with a timeout', async () => {
     vi.useFakeTimers();
-    const api = backEnd(5);
-    const client = new WebImClient({ transport: api.transport, pollMs: 1000, nowSeconds: () => NOW });
-    await client.login('10001', sig('10001'));
-    api.state.fail = true;
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(client.totalUnread).toBe(5);
-    expect(client.loginUser).toBe('10001');
-    client.logout();
+    try {
+      const { client } = setUp();
+      await client.login('10001', 'sig');
+      const pending = client.markC2CMessageAsRead('10002');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await pending).toMatchObject({ code: ImResultCode.network, desc: 'timeout' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it.each([
-    { name: 'an expired signature', code: ImResultCode.sigExpired },
-    { name: 'a signature that no longer verifies', code: ImResultCode.sigInvalid },
-    { name: 'an ended session', code: 9900 },
-  ])('signs off without a word and stops polling on $name', async ({ code }) => {
-    vi.useFakeTimers();
-    const api = backEnd(5);
-    const client = new WebImClient({ transport: api.transport, pollMs: 1000, nowSeconds: () => NOW });
-    await client.login('10001', sig('10001'));
-    api.state.code = code;
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(client.loginUser).toBeNull();
-    expect(client.totalUnread).toBe(0);
-    const after = api.calls.length;
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(api.calls.length).toBe(after);
-  });
-});
-
-describe('fetchTransport', () => {
-  // The page's own origin: jsdom applies CORS to mocked cross-origin answers.
-  const base = () => location.origin;
-  const seen: Request[] = [];
-  const counted = () => HttpResponse.json({ code: 1000, message: 'ok', result: { count: 3 } });
-  let reply: () => Response = counted;
-  const server = setupServer(
-    http.get(`${location.origin}${IM_UNREAD_PATH}`, ({ request }) => {
-      seen.push(request);
-      return reply();
-    }),
-  );
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.close());
-
-  it('asks on its own connection with the user id and signature, and nothing of the app session', async () => {
-    reply = counted;
-    const answer = await fetchTransport(base)(IM_UNREAD_PATH, { userId: '10001', userSig: 'the-sig' });
-    expect(answer).toEqual({ code: 1000, result: { count: 3 }, message: 'ok' });
-    const headers = seen.at(-1)!.headers;
-    expect([headers.get('userId'), headers.get('userSig'), headers.get('accessToken')]).toEqual(['10001', 'the-sig', null]);
-  });
-
-  it.each([
-    { name: 'an answer that is no JSON', body: () => new HttpResponse('<html>', { headers: { 'content-type': 'text/html' } }) },
-    { name: 'a JSON list', body: () => HttpResponse.json([1]) },
-  ])('rejects $name', async ({ body }) => {
-    reply = body;
-    await expect(fetchTransport(base)(IM_UNREAD_PATH, { userId: '10001', userSig: 'the-sig' })).rejects.toThrow();
+  it('keeps only well-formed messages of a history', async () => {
+    const { client, socket } = setUp();
+    await client.login('10001', 'sig');
+    socket().answers.getGroupHistoryMessageList = () => ({ code: 0, data: [{ msgID: 'a', timestamp: 5 }, { msgID: 7 }, null, 'x'] });
+    expect((await client.getGroupHistoryMessageList('g', 20, null)).data).toEqual([{ msgID: 'a', timestamp: 5 }]);
   });
 });
