@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { loggedRequests } from './support/harness';
 import { screenNames } from './support/screen_names';
 import { setUpStack } from './support/set_up_stack';
-import { DEMO_ACCOUNT, openSignedIn } from './support/sign_in';
+import { DEMO_ACCOUNT, openLoginScreen, openSignedIn, signInOnLoginScreen } from './support/sign_in';
 
 // The tabbed main screen against the demo back-end: tabs from the menu, the retry view, the
 // project switch, the personal tab, sign-out and the unread badge.
@@ -87,7 +87,13 @@ test('signing out in the settings leaves only the login screen, also after a rel
 });
 
 test('after signing out, what the user types on the login screen stays: no job of the old session acts', async () => {
-  const page = await openSignedIn(stack());
+  const page = await openLoginScreen(stack());
+  await signInOnLoginScreen(page);
+  const messagingUser = () => page.evaluate(() => (window.__lumora as { imClient?: { loginUser(): string | null } } | undefined)?.imClient?.loginUser() ?? null);
+  await page.waitForFunction(
+    (id) => (window.__lumora as { imClient?: { loginUser(): string | null } } | undefined)?.imClient?.loginUser() === id,
+    String(DEMO_ACCOUNT.userId),
+  );
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByTestId('mine-row').filter({ hasText: '设置' }).tap();
   await page.getByTestId('setting-page').getByText('退出登录').tap();
@@ -97,20 +103,23 @@ test('after signing out, what the user types on the login screen stays: no job o
   await page.getByLabel('请输入用户名').last().fill('13900001111');
   await page.getByLabel('请输入密码').last().fill('Typed1234');
   await login.evaluate((el) => el.setAttribute('data-probe', 'first'));
-  // This page's own polls: other tests' pages share the back-end's log.
   let polls = 0;
   page.on('request', (request) => {
-    if (request.url().includes('/cent-message/im/unread')) polls++;
+    if (request.url().includes('/cent-message/im/')) polls++;
   });
 
-  // Longer than the messaging poll's 5 s: a poll left running would have answered by now.
+  // Longer than a messaging poll's 5 s: a job left running would have acted by now.
   await page.waitForTimeout(7000);
 
   assert.equal(await page.getByLabel('请输入用户名').last().inputValue(), '13900001111');
   assert.equal(await page.getByLabel('请输入密码').last().inputValue(), 'Typed1234');
   assert.equal(await page.locator('[data-testid="login-page"][data-probe="first"]').count(), 1, 'the same login screen, not a new one');
   assert.deepEqual(await screenNames(page), ['/loginpage']);
-  assert.equal(polls, 0, 'no poll after the sign-out');
+  assert.equal(await messagingUser(), null, 'messaging signed out');
+  // The relay holds no connection of the demo user any more (a kick finds nobody to kick).
+  const kick = (await stack().control('/im-kick', { userId: DEMO_ACCOUNT.userId })) as { result: { kicked: boolean } };
+  assert.equal(kick.result.kicked, false, 'no messaging connection after the sign-out');
+  assert.equal(polls, 0, 'no messaging request after the sign-out');
 });
 
 test('an unread count of 120 shows "99+" on the message tab', async () => {
