@@ -126,15 +126,7 @@ const ACCEPTANCE_NOTES: Readonly<Record<'pass' | 'fail', string>> = {
 
 /** The status of each application of a project, in order; project 101 has more, and fixed ids. */
 const PROJECT_PLAN: readonly FitmentStatusCode[] = [
-  'APPROVAL_PENDING',
-  'APPROVAL_REFUSED',
-  'TO_DECORATE',
-  'BEING_DECORATED',
-  'FOR_ACCEPTANCE',
-  'IN_ACCEPTANCE',
-  'QUALIFIED_ACCEPTANCE',
-  'UNQUALIFIED_ACCEPTANCE',
-  'HAS_BEEN_SHUTDOWN',
+  ...FitmentStatuses,
   'IN_ACCEPTANCE',
   'IN_ACCEPTANCE',
   'BEING_DECORATED',
