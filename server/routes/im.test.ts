@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API } from '../interface_table';
 import { startTestServer, TEST_IM_SETTINGS, type TestServer } from '../testing/test_server';
 import { genUserSig, USER_SIG_EXPIRE_SECONDS, verifyUserSig } from '../user_sig';
-import { IM_UNREAD_PATH, ImRefusal } from './im';
+import { DEMO_CLIP_PATH, IM_UNREAD_PATH, ImRefusal } from './im';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -78,5 +78,23 @@ describe('messaging unread count', () => {
       headers: { origin: 'http://127.0.0.1:4173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'userid,usersig' },
     });
     expect(preflight.headers['access-control-allow-headers']).toMatch(/userSig/);
+  });
+});
+
+describe('the video clip', () => {
+  it('is served whole and by byte range, and injected video messages point at it', async () => {
+    const whole = await server.app.inject({ method: 'GET', url: DEMO_CLIP_PATH });
+    expect(whole.statusCode).toBe(200);
+    expect(whole.headers['content-type']).toBe('video/webm');
+    const size = whole.rawPayload.length;
+    expect(size).toBeGreaterThan(1000);
+    const part = await server.app.inject({ method: 'GET', url: DEMO_CLIP_PATH, headers: { range: 'bytes=10-19' } });
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 10-19/${size}`);
+    expect(part.rawPayload).toEqual(whole.rawPayload.subarray(10, 20));
+    expect((await server.app.inject({ method: 'GET', url: DEMO_CLIP_PATH, headers: { range: `bytes=${size}-` } })).statusCode).toBe(416);
+
+    const injected = (await server.control('/im-inject', { from: 10002, to: 10001, elemType: 5 })).json();
+    expect(injected.result.videoElem.videoUrl).toMatch(new RegExp(`${DEMO_CLIP_PATH.replace(/\./g, '\\.')}$`));
   });
 });

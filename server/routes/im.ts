@@ -1,6 +1,6 @@
 import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { z } from 'zod';
 import { ElemType, ImRelay, type Json } from '../im_relay';
@@ -16,8 +16,13 @@ export const IM_UNREAD_PATH = '/cent-message/im/unread';
 /** The messaging relay's socket. */
 export const IM_RELAY_PATH = '/cent-message/im/relay';
 const MAX_FRAME_BYTES = 64 * 1024;
+/** A short WebM clip that video messages point at: this machine's chromium may lack H.264. */
+export const DEMO_CLIP_PATH = '/static/media/demo_clip.webm';
+const DEMO_CLIP_FILE = join(import.meta.dirname, '..', 'media', 'demo_clip.webm');
 
 const relays = new WeakMap<FastifyInstance, ImRelay>();
+// Read when a message is injected: the server's own address is known only once it listens.
+const clipAddresses = new WeakMap<FastifyInstance, () => string>();
 
 /** The relay of a built server; the test controls reach it through this. */
 export function relayOf(app: FastifyInstance): ImRelay {
@@ -56,9 +61,25 @@ function signedUserId(request: FastifyRequest, settings: UserSigSettings, nowMs:
   return { userId: id };
 }
 
+/** Serves the clip with byte ranges, which a video element asks for to seek back to the start. */
+function registerDemoClip(app: FastifyInstance, context: RouteContext): void {
+  const clip = readFileSync(DEMO_CLIP_FILE);
+  clipAddresses.set(app, () => `${context.publicBaseUrl()}${DEMO_CLIP_PATH}`);
+  app.get(DEMO_CLIP_PATH, async (request, reply) => {
+    reply.header('accept-ranges', 'bytes').type('video/webm');
+    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
+    if (!range || (range[1] === '' && range[2] === '')) return reply.send(clip);
+    const start = range[1] === '' ? Math.max(0, clip.length - Number(range[2])) : Number(range[1]);
+    const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), clip.length - 1) : clip.length - 1;
+    if (start > end || start >= clip.length) return reply.code(416).header('content-range', `bytes */${clip.length}`).send();
+    return reply.code(206).header('content-range', `bytes ${start}-${end}/${clip.length}`).send(clip.subarray(start, end + 1));
+  });
+}
+
 async function register(app: FastifyInstance, context: RouteContext): Promise<void> {
   const relay = new ImRelay({ im: context.im, userById: (id) => app.demo.userById(id), fileSize: (address) => storedFileSize(context, address) });
   relays.set(app, relay);
+  registerDemoClip(app, context);
   app.demo.onReset(() => relay.reset());
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   // The client signs in on the socket with its user id and signature; the app's token plays no part.
@@ -108,7 +129,7 @@ const injectSchema = z.object({
   from: z.number().int(),
   to: z.number().int().optional(),
   groupID: z.string().min(1).optional(),
-  elemType: z.union([z.literal(ElemType.custom), z.literal(ElemType.sound), z.literal(ElemType.video), z.literal(ElemType.location), z.literal(ElemType.face), z.literal(ElemType.groupTips)]),
+  elemType: z.union([z.literal(ElemType.custom), z.literal(ElemType.image), z.literal(ElemType.sound), z.literal(ElemType.video), z.literal(ElemType.location), z.literal(ElemType.face), z.literal(ElemType.groupTips)]),
   /** The element's fields; what is left out takes a plain default. */
   elem: jsonMap.default({}),
 });
@@ -128,7 +149,7 @@ export const imRoutes: RouteModule = {
       if ((body.to === undefined) === (body.groupID === undefined)) throw new ControlInputError('body: give either to or groupID');
       if (body.elemType === ElemType.groupTips && body.groupID === undefined) throw new ControlInputError('groupID: group tips belong to a group');
       try {
-        return relayOf(app).inject(body.from, { receiver: body.to, groupID: body.groupID }, body.elemType, injectedElem(body));
+        return relayOf(app).inject(body.from, { receiver: body.to, groupID: body.groupID }, body.elemType, injectedElem(body, clipAddresses.get(app)?.() ?? ''));
       } catch (e) {
         throw new ControlInputError(e instanceof Error ? e.message : String(e));
       }
@@ -151,15 +172,17 @@ export const imRoutes: RouteModule = {
 
 const TIP_TYPES = new Set([1, 2, 3, 7]);
 
-function injectedElem(body: z.infer<typeof injectSchema>): { [key: string]: Json } {
+function injectedElem(body: z.infer<typeof injectSchema>, clipAddress: string): { [key: string]: Json } {
   const elem = body.elem as { [key: string]: Json };
   switch (body.elemType) {
     case ElemType.custom:
       return { data: '', desc: '', extension: '', ...elem };
+    case ElemType.image:
+      return { path: '', imageList: [], ...elem };
     case ElemType.sound:
       return { path: '', url: '', duration: 0, dataSize: 0, ...elem };
     case ElemType.video:
-      return { videoPath: '', videoUrl: '', snapshotUrl: '', duration: 0, videoSize: 0, ...elem };
+      return { videoPath: '', videoUrl: clipAddress, snapshotUrl: '', duration: 0, videoSize: 0, ...elem };
     case ElemType.location:
       return { desc: '', longitude: 0, latitude: 0, ...elem };
     case ElemType.face:
