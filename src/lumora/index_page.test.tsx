@@ -88,7 +88,7 @@ describe('IndexPage start-up', () => {
     mountIndex();
     // Synchronously after the first render: the splash already picked pelmo's picture.
     expect(screen.getByTestId('splash-launch').dataset.image).toBe('launch_icon_pelmo.png');
-    expect([BaseConfig.shared.env, BaseConfig.shared.app, BaseConfig.shared.isBusiness, BaseConfig.shared.receivingChannel]).toEqual(['production', 'pelmo', false, 2]);
+    expect([BaseConfig.shared.env, BaseConfig.shared.app, BaseConfig.shared.isBusiness, BaseConfig.shared.isOwner, BaseConfig.shared.receivingChannel]).toEqual(['production', 'pelmo', false, false, 2]);
   });
 
   it('sets up the request manager with the production address and the default headers', async () => {

@@ -48,7 +48,7 @@ describe('BaseConfig', () => {
     // A new instance rather than a fresh module: the config fetches its schemas and the session
     // lazily, and a module reset would hand it copies unlike the ones this file checks against.
     const fresh = new BaseConfig();
-    expect([fresh.env, fresh.app, fresh.isBusiness, fresh.appJson, fresh.jpushKey]).toEqual(['development', 'fenu', true, '', undefined]);
+    expect([fresh.env, fresh.app, fresh.isBusiness, fresh.isOwner, fresh.appJson, fresh.jpushKey]).toEqual(['development', 'fenu', true, true, '', undefined]);
     await expect(fresh.api).rejects.toThrow('empty path');
   });
 

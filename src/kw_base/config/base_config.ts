@@ -50,6 +50,16 @@ export class BaseConfig {
   app: App = App.fenu;
   /** For industry "2": the current project is the stored business-project record. */
   isBusiness = true;
+  /**
+   * The resident-facing (owner) variant of the chat; the index screen's set-up turns it off, as
+   * this is the staff app. It is the flag the current project is read by, under another name.
+   */
+  get isOwner(): boolean {
+    return this.isBusiness;
+  }
+  set isOwner(value: boolean) {
+    this.isBusiness = value;
+  }
   /** Asset path of the edition's configuration. */
   appJson = '';
   /** The channel number that notice requests send. */
