@@ -36,6 +36,15 @@ describe('CurrentMessageListModel', () => {
     expect(model.addOneMessageIfNotExits('new', msg('z', 9)).new).toEqual([msg('z', 9)]);
   });
 
+  it('puts the answered message in the place of the one shown while sending, dropping a copy that arrived first', () => {
+    const model = new CurrentMessageListModel();
+    model.addMessage('k', [msg('a', 1), msg('local-1', 2, { status: 1 }), msg('s1', 2, { status: 2 })]);
+    model.replaceMessage('k', 'local-1', msg('s1', 2, { status: 2 }));
+    expect(model.listOf('k')).toEqual([msg('a', 1), msg('s1', 2, { status: 2 })]);
+    model.replaceMessage('k', 'gone', msg('s2', 3));
+    expect(model.listOf('k')?.map((m) => m.msgID)).toEqual(['a', 's1', 's2']);
+  });
+
   it('gives a new snapshot on each change, so readers redraw', () => {
     const model = new CurrentMessageListModel();
     const before = model.getSnapshot();

@@ -158,6 +158,18 @@ export class CurrentMessageListModel extends Observable<MessageMap> {
     return this.value;
   }
 
+  /**
+   * Puts `message` in the place of the record `msgID` (a message shown while it was being sent,
+   * now answered under the id the service gave it); appends it when that record is gone.
+   */
+  replaceMessage(key: string, msgID: string, message: ListedMessage): void {
+    const list = (this.listOf(key) ?? []).filter((m) => m.msgID !== message.msgID || m.msgID === msgID);
+    const at = list.findIndex((m) => m.msgID === msgID);
+    if (at >= 0) list[at] = message;
+    else list.push(message);
+    this.set({ ...this.value, [key]: byTime(list) });
+  }
+
   /** Forgets every conversation; the session end calls it. */
   clear(): void {
     if (Object.keys(this.value).length > 0) this.set({});
