@@ -109,7 +109,7 @@ describe('MessageInput text', () => {
 });
 
 describe('MessageInput voice', () => {
-  async function record(client: ReturnType<typeof fakeClient>, recorder: VoiceRecorder, release: { x: number; y: number }) {
+  async function record(client: ReturnType<typeof fakeClient>, release: { x: number; y: number }) {
     vi.useFakeTimers();
     try {
       const area = screen.getByTestId('im-voice-area');
@@ -135,13 +135,13 @@ describe('MessageInput voice', () => {
     const client = fakeClient();
     const recorder = fakeRecorder(ms);
     mount({ client, recorder, status: InputBarStatus.Voice });
-    expect(await record(client, recorder, release)).toEqual(calls);
+    expect(await record(client, release)).toEqual(calls);
   });
 
   it('sends nothing when the recorder refused to start', async () => {
     const client = fakeClient();
     const recorder = fakeRecorder(1000, true);
     mount({ client, recorder, status: InputBarStatus.Voice });
-    expect(await record(client, recorder, { x: 0, y: 10 })).toEqual([]);
+    expect(await record(client, { x: 0, y: 10 })).toEqual([]);
   });
 });
