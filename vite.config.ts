@@ -6,7 +6,7 @@ import { defineConfig } from 'vitest/config';
 // Builds for browser tests (VITE_TEST_HOOKS=1, set by scripts/run_e2e.mjs) carry the test hooks and
 // test-only pages (e2e/*/index.html); the app's own build carries neither.
 const testBuild = process.env.VITE_TEST_HOOKS === '1';
-const testPages = testBuild ? ['kit', 'media', 'incident', 'fitment'].filter((p) => existsSync(`e2e/${p}/index.html`)) : [];
+const testPages = testBuild ? ['kit', 'media', 'incident', 'fitment', 'chat'].filter((p) => existsSync(`e2e/${p}/index.html`)) : [];
 
 // Vitest runs two projects: the app in jsdom, the demo back-end in plain node.
 export default defineConfig(({ command }) => ({

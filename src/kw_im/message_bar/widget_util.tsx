@@ -30,7 +30,7 @@ export class WidgetUtil {
       barrierColor: 'transparent',
       barrierDismissible: true,
       build: () => (
-        <div className="im-menu" role="menu" style={menuPlace(position)}>
+        <div className="im-menu kw-nav-panel" role="menu" style={menuPlace(position)}>
           {[...actions].map(([key, title]) => (
             <button key={key} type="button" role="menuitem" className="im-menu__item" onClick={() => nav.removeEntry(entryId, key)}>
               {title}
