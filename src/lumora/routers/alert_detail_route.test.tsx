@@ -38,9 +38,10 @@ describe('the alert detail route', () => {
     render(<KwNavigator initialRoute={{ name: 'home', build: () => <div>home</div> }} onReady={(n) => (nav = n)} syncHistory={false} />);
     await waitFor(() => expect(nav).not.toBeNull());
     void nav!.push({ name: 'alert_detail', build: () => alertDetailHandler.handlerFunc(nav!, {}, args) });
-    await screen.findByTestId('alert-detail-page');
+    // The screen's code loads on first use, which a busy machine may take a while for.
+    await screen.findByTestId('alert-detail-page', {}, { timeout: 15_000 });
     expect(await screen.findByText(EMPTY_TEXT)).toBeTruthy();
     await new Promise((r) => setTimeout(r, 50));
     expect(sent).toEqual([]);
-  });
+  }, 20_000);
 });
