@@ -4,7 +4,7 @@ import { KwBasePage } from '../kw_common/base/kw_base_page';
 import { TimeUtil } from '../kw_common/utils/time_util';
 import { ToastUtil } from '../kw_common/utils/toast_util';
 import { SysButton } from '../kw_common/widgets/button/sys_button';
-import { KwStateView, type LoadState } from '../kw_common/widgets/state/kw_state_view';
+import { FAILED_TEXT, KwStateView, type LoadState } from '../kw_common/widgets/state/kw_state_view';
 import { useNavigator } from '../platform/navigator/kw_navigator';
 import { AlertClear } from './alert_clear';
 import { AlertPicture } from './alert_picture';
@@ -78,7 +78,7 @@ export function AlertDetail({ id }: AlertDetailProps) {
     if (!live.current) return;
     if (!answer.ok) {
       if (answer.toast) ToastUtil.show(answer.toast);
-      setState({ status: 'failed', text: answer.toast ?? '' });
+      setState({ status: 'failed', text: answer.toast ?? FAILED_TEXT });
       return;
     }
     const alert = answer.data;
