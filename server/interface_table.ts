@@ -68,4 +68,13 @@ export const API = {
   get getNoticeDetail() {
     return interfacePath('operation_service', 'getNoticeDetail');
   },
+  get incidentFlowList() {
+    return interfacePath('incident_service', 'incidentFlowList');
+  },
+  get alertList() {
+    return interfacePath('alert_service', 'alertList');
+  },
+  get modifyAlertStatus() {
+    return interfacePath('alert_service', 'modifyAlertStatus');
+  },
 };

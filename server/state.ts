@@ -1,4 +1,5 @@
 import { TokenStore } from './auth';
+import { seedAlerts, type SeedAlert } from './seed/alerts';
 import { ForcedAnswers } from './forced_answers';
 import { RequestLog } from './request_log';
 import { seedMenu, type MenuNode } from './seed/menu';
@@ -39,6 +40,8 @@ export interface DemoData {
   /** Every project's work orders; the home counts are read from them. */
   workOrders: SeedWorkOrder[];
   release: AppRelease;
+  /** Every project's alarm alerts; a report adds a work order. */
+  alerts: SeedAlert[];
 }
 
 function buildData(): DemoData {
@@ -51,6 +54,7 @@ function buildData(): DemoData {
     notices: [...seedNotices],
     workOrders: [...seedWorkOrders],
     release: { ...SEED_RELEASE },
+    alerts: [...seedAlerts],
   });
 }
 

@@ -1,4 +1,5 @@
 import { accountRoutes } from './account';
+import { alertRoutes } from './alerts';
 import { appVersionRoutes } from './app_version';
 import { centAuthRoutes } from './cent_auth';
 import { fitmentRoutes } from './fitment';
@@ -32,4 +33,5 @@ export const routeModules: readonly RouteModule[] = [
   staticPageRoutes,
   fitmentRoutes,
   statisticsRoutes,
+  alertRoutes,
 ];

@@ -180,11 +180,11 @@ export const orderManagerHandler = handler((_context, params) => {
   const { isMe, status } = orderManagerArgs(params);
   return <ComingSoon title="工单管理" args={{ isMe, status }} />;
 });
-export const alertManagerHandler = comingSoon('告警列表');
-export const alertDetailHandler = handler((_context, _params, args) => {
-  const id = alertDetailId(args);
-  return <ComingSoon title="告警详情" detail={id === null ? undefined : `告警编号：${id}`} />;
-});
+const AlertListScreen = lazyScreen<object>(() => import('../../kw_alert_manager/alert_list').then((m) => m.AlertList));
+export const alertManagerHandler = handler(() => <AlertListScreen />);
+const AlertDetailScreen = lazyScreen<{ id: number | null }>(() => import('../../kw_alert_manager/alert_detail').then((m) => m.AlertDetail));
+// An id that is missing or no whole number opens the empty view and asks for nothing.
+export const alertDetailHandler = handler((_context, _params, args) => <AlertDetailScreen id={alertDetailId(args)} />);
 const MainScreen = lazyScreen<{ prefetch?: () => void }>(() => import('../page/main/main_page').then((m) => m.MainPage));
 export const indexPageHandler = handler(() => <MainScreen prefetch={() => prefetchNearbyScreens()} />);
 export const loginPageHandler = handler((context) => <LoginScreen {...loginCallbacks(context)} />);

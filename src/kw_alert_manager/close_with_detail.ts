@@ -1,0 +1,6 @@
+import type { NavigatorState } from '../platform/navigator/navigator_types';
+
+/** Closes the form and the detail under it, back to whatever opened the detail. */
+export function closeWithDetail(navigator: NavigatorState): void {
+  for (let i = 0; i < 2 && navigator.canPop(); i++) navigator.pop();
+}

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { AlertItemModel, alertStatusWord, urgencyColour } from './alert_item_model';
+import { FlowModel } from './flow_model';
+
+describe('AlertItemModel', () => {
+  it.each([
+    ['absent', undefined, null],
+    ['null', null, null],
+    ['empty text', '', null],
+    ['not a time', '昨天', null],
+    ['a blank between date and time', '2025-01-08 09:03:00', new Date(2025, 0, 8, 9, 3, 0)],
+    ['a "T" between date and time', '2025-01-08T09:03:00', new Date(2025, 0, 8, 9, 3, 0)],
+    ['a "T" and a zone', '2025-01-08T01:03:00.000Z', new Date(Date.UTC(2025, 0, 8, 1, 3, 0))],
+  ])('reads a time given as %s', (_name, value, expected) => {
+    const json = value === undefined ? {} : { alarmTime: value, createdAt: value, handleTime: value, updatedAt: value };
+    const model = AlertItemModel.fromJson(json);
+    for (const time of [model.alarmTime, model.createdAt, model.handleTime, model.updatedAt]) expect(time).toEqual(expected);
+  });
+
+  it('keeps loose fields as sent, drops values of the wrong kind, and writes the thirty keys back', () => {
+    const model = AlertItemModel.fromJson({ id: 7, status: '1', urgentLevel: 9, urgentLevelName: '紧急', day: '2025-01-08', threshold: { max: 38 }, orderId: null });
+    expect(model).toMatchObject({ id: 7, status: null, urgentLevel: 9, urgentLevelName: '紧急', day: '2025-01-08', threshold: { max: 38 }, orderId: null, remark: null });
+    const json = model.toJson();
+    expect(Object.keys(json)).toHaveLength(30);
+    expect(json.createdAt).toBeNull();
+  });
+
+  it('fails for an answer that is no map', () => {
+    expect(() => AlertItemModel.fromJson([1])).toThrow();
+    expect(FlowModel.fromJson({ flowId: 1011, flowName: '报修流程' }).toJson()).toEqual({ flowId: 1011, flowName: '报修流程' });
+  });
+});
+
+describe('alert look-ups', () => {
+  it.each([
+    [1, 'rgba(0, 0, 0, 0.6)'],
+    [5, '#0074ff'],
+    [9, '#f44336'],
+    [3, undefined],
+    [null, undefined],
+  ])('urgency %s is coloured %s', (level, colour) => {
+    expect(urgencyColour(level)).toBe(colour);
+  });
+
+  it.each([
+    [0, '未查看'],
+    [1, '未处理'],
+    [2, '已消除'],
+    [3, '已上报'],
+    [4, ''],
+    [null, ''],
+  ])('status %s reads %s', (status, word) => {
+    expect(alertStatusWord(status)).toBe(word);
+  });
+});
