@@ -4,6 +4,7 @@ import { KwStatisticsConfig } from '../config/kw_statistics_config';
 import type { KwLineModel } from '../model/kw_statistics_models';
 import type { LineChartHandle } from './chart/echarts_line';
 import { lineChartOption, xLabelAt, type LineChartMetrics } from './chart/line_chart_option';
+import { loadChartModule } from './chart/load_chart_module';
 
 export interface KwLineChartWidgetProps {
   lines: readonly KwLineModel[];
@@ -11,16 +12,6 @@ export interface KwLineChartWidgetProps {
 }
 
 const ASPECT = 1.52;
-
-// ECharts comes in its own chunk on the first chart, so a dashboard without one never loads it.
-let chartModule: Promise<typeof import('./chart/echarts_line')> | null = null;
-function loadChartModule() {
-  chartModule ??= import('./chart/echarts_line').catch((e: unknown) => {
-    chartModule = null;
-    throw e;
-  });
-  return chartModule;
-}
 
 export const CHART_FAILED_TEXT = '图表加载失败';
 
