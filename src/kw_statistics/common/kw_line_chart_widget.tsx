@@ -96,7 +96,13 @@ export function KwLineChartWidget({ lines, xTitles }: KwLineChartWidgetProps) {
 
   const points = lines[0]?.spots.length ?? 0;
   // Browser tests read the x labels here: the canvas holds them as pixels only.
-  const testLabels = __TEST_HOOKS__ ? { 'data-x-labels': JSON.stringify(Array.from({ length: points }, (_, x) => xLabelAt(x, points, xTitles)).filter((t) => t !== '')) } : {};
+  const testLabels = __TEST_HOOKS__
+    ? {
+        'data-x-labels': JSON.stringify(Array.from({ length: points }, (_, x) => xLabelAt(x, points, xTitles)).filter((t) => t !== '')),
+        'data-line-points': JSON.stringify(lines.map((l) => l.spots.length)),
+        'data-units': JSON.stringify(lines.map((l) => l.unit)),
+      }
+    : {};
   return (
     <div ref={box} data-testid="kw-line-chart" data-points={points} data-lines={lines.length} {...testLabels} style={{ width: '100%', aspectRatio: String(ASPECT), position: 'relative' }}>
       {failed ? <p style={{ ...KwStatisticsConfig.chartXStyle, textAlign: 'center', paddingTop: '25%' }}>{CHART_FAILED_TEXT}</p> : null}
