@@ -41,6 +41,8 @@ const section = (page: Page, title: string) => page.locator(`[data-testid="kw-da
 const chartCanvas = (scope: Locator) => scope.locator('[data-testid="kw-line-chart"] canvas').first();
 const chartInfo = async <T>(chart: Locator): Promise<T> => JSON.parse((await chart.getAttribute('data-chart')) ?? 'null') as T;
 type Slice = { label: string; value: number; color: string };
+/** Waits until a donut or time-series chart has drawn, its animation over. */
+const drawn = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"][data-drawn="true"]`).waitFor();
 
 /** Each figure of a totals card as "value unit". */
 async function figures(card: Locator): Promise<string[]> {
@@ -70,14 +72,14 @@ test('property data: the overview donut by position, the range switch and the fl
   const page = await openDashboard('物业数据', 'property-data-page');
   await page.getByRole('heading', { name: '物业数据' }).waitFor();
   const donut = page.getByTestId('property-overview-donut');
-  await donut.locator('canvas').waitFor();
+  await drawn(page, 'property-overview-donut');
   assert.equal(await page.getByTestId('property-total').textContent(), '12');
   assert.deepEqual((await chartInfo<Slice[]>(donut)).map((sl) => sl.color), [GREEN, YELLOW, ORANGE]);
   assert.deepEqual(await page.getByTestId('property-column-value').allTextContents(), ['3', '4', '5']);
 
   // The flow steps of 5, 0 and 7 minutes: two slices, three legend rows.
   const flow = page.getByTestId('property-flow-donut');
-  await flow.locator('canvas').waitFor();
+  await drawn(page, 'property-flow-donut');
   assert.deepEqual((await chartInfo<Slice[]>(flow)).map((sl) => [sl.value, sl.color]), [
     [5, RED],
     [7, YELLOW],
@@ -87,7 +89,7 @@ test('property data: the overview donut by position, the range switch and the fl
   assert.equal(await rows.nth(1).getByTestId('property-flow-value').textContent(), '0分钟');
   assert.deepEqual(await page.getByTestId('property-flow-square').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.color)), [RED, GREEN, YELLOW]);
   assert.equal(await page.getByTestId('property-avg-figure').count(), 6);
-  await page.getByTestId('property-trend').locator('canvas').waitFor();
+  await drawn(page, 'property-trend');
   await page.screenshot({ path: screenshotPath('statistics-property.png') });
 
   // "近7月" asks for months and ticks the axis every 31 days.
@@ -99,10 +101,11 @@ test('property data: the overview donut by position, the range switch and the fl
 
   // A status of 0 orders keeps its column but makes no slice; the others keep their colours.
   await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByTestId('property-data-page').waitFor({ state: 'detached' });
   await s.control('/force', { path: PATHS.overview, code: 1000, times: 1, result: [status('工单总数', 7, 0), status('待分配', 3, 1), status('处理中', 0, 2), status('待销项', 4, 3)] });
   await openTile(page, '物业数据', 'property-data-page');
   await page.getByTestId('property-total').filter({ hasText: '7' }).waitFor();
-  await page.getByTestId('property-overview-donut').locator('canvas').waitFor();
+  await drawn(page, 'property-overview-donut');
   assert.deepEqual((await chartInfo<Slice[]>(page.getByTestId('property-overview-donut'))).map((sl) => [sl.label, sl.color]), [
     ['待分配', GREEN],
     ['待销项', ORANGE],
@@ -113,7 +116,7 @@ test('property data: the overview donut by position, the range switch and the fl
 
 test('property data: a late answer to an earlier range does not replace the later one', async () => {
   const page = await openDashboard('物业数据', 'property-data-page');
-  await page.getByTestId('property-trend').locator('canvas').waitFor();
+  await drawn(page, 'property-trend');
   const range = (title: string) => page.getByTestId('property-range').filter({ hasText: title });
   await tapWithFirstAnswerLate(page, stack(), PATHS.orderCount, range('近7月'), range('近7天'));
   await page.locator('[data-testid="property-range"][aria-pressed="true"]', { hasText: '近7天' }).waitFor();

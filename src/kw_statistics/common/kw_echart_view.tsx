@@ -44,6 +44,7 @@ export function KwEchartView({ option, height, testId, testInfo }: KwEchartViewP
     let current = true;
     const draw = (handle: ChartHandle<DonutOption | TimeSeriesOption>) => {
       try {
+        if (__TEST_HOOKS__ && box.current) delete box.current.dataset.drawn;
         handle.resize(width, height);
         handle.setOption(option);
       } catch (e) {
@@ -56,7 +57,12 @@ export function KwEchartView({ option, height, testId, testInfo }: KwEchartViewP
       loadChartModule().then(
         (m) => {
           if (!current || !box.current) return;
-          chart.current ??= m.createChart<DonutOption | TimeSeriesOption>(box.current, width, height);
+          if (!chart.current) {
+            const element = box.current;
+            chart.current = m.createChart<DonutOption | TimeSeriesOption>(element, width, height);
+            // Browser tests take their pictures once the animation is over.
+            if (__TEST_HOOKS__) chart.current.onFinished(() => (element.dataset.drawn = 'true'));
+          }
           draw(chart.current);
         },
         (e: unknown) => {

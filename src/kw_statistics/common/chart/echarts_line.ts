@@ -16,6 +16,8 @@ export interface ChartHandle<O extends ChartOption> {
   setOption(option: O): void;
   resize(width: number, height: number): void;
   dispose(): void;
+  /** Called each time a drawing, its animation included, has finished. */
+  onFinished(callback: () => void): void;
 }
 
 export type LineChartHandle = ChartHandle<LineChartOption>;
@@ -27,6 +29,7 @@ export function createChart<O extends ChartOption>(element: HTMLElement, width: 
     setOption: (option) => chart.setOption(option, { replaceMerge: ['series'] }),
     resize: (w, h) => chart.resize({ width: w, height: h }),
     dispose: () => chart.dispose(),
+    onFinished: (callback) => chart.on('finished', callback),
   };
 }
 
