@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server';
 import { seedPassengerFlow } from '../seed/statistics';
-import { intervalRecords, STATISTICS_PATHS } from './statistics';
+import { API } from '../interface_table';
+import { intervalRecords, periodDates, STATISTICS_PATHS } from './statistics';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -70,7 +71,8 @@ describe('passenger-flow figures', () => {
   });
 
   it.each(Object.values(STATISTICS_PATHS))('%s needs a session', async (url) => {
-    const answer = url === STATISTICS_PATHS.environment ? await environment('101', 'none') : await post(url, {}, 'none');
+    const posted = [STATISTICS_PATHS.passengerTotal, STATISTICS_PATHS.passengerInterval, STATISTICS_PATHS.passengerTop, STATISTICS_PATHS.carFlow] as string[];
+    const answer = posted.includes(url) ? await post(url, {}, 'none') : (await server.app.inject({ method: 'GET', url, query: { projectId: '101' }, headers: { accessToken: 'none' } })).json();
     expect(answer.code).toBe(9900);
   });
 });
@@ -85,5 +87,85 @@ describe('environment readings', () => {
     expect(code).toBe(1000);
     expect(result).toHaveLength(count);
     expect(result[0]?.TEMP).toBe(temp);
+  });
+});
+
+const get = async (url: string, query: Record<string, string>, token?: string) =>
+  (await server.app.inject({ method: 'GET', url, query, headers: { accessToken: token ?? (await server.login()) } })).json();
+
+describe('work-order figures', () => {
+  it('counts the overview from the work orders the home tab counts, the total first', async () => {
+    const token = await server.login();
+    const home = (await server.app.inject({ method: 'GET', url: API.countIncident, query: { projectId: '101' }, headers: { accessToken: token } })).json();
+    const { result } = await get(STATISTICS_PATHS.orderOverview, { projectId: '101' }, token);
+    const counts = home.result.list.map((s: { count: number }) => s.count);
+    expect(result.map((s: { status: number }) => s.status)).toEqual([0, 1, 2, 3, 4]);
+    expect(result.slice(1).map((s: { value: number }) => s.value)).toEqual(counts);
+    expect(result[0]).toMatchObject({ name: '工单总数', value: counts.reduce((a: number, b: number) => a + b, 0) });
+  });
+
+  it.each([
+    ['1', /^\d{4}-\d\d-\d\d$/],
+    ['2', /^\d{4}-\d\d$/],
+  ])('dates the trend of dateType %s by its range', async (dateType, format) => {
+    const { result } = await get(STATISTICS_PATHS.orderCount, { projectId: '101', dateType });
+    expect(result).toHaveLength(7);
+    for (const r of result) expect(r.date).toMatch(format);
+  });
+
+  it('answers a flow step of 0 minutes', async () => {
+    const { result } = await get(STATISTICS_PATHS.orderEfficiency, { projectId: '101' });
+    expect(result.consumingTime.map((s: { value: number }) => s.value)).toEqual([5, 0, 7]);
+    expect(result.avgConsumingTime).toHaveLength(6);
+  });
+
+  it('dates months across a new year', () => {
+    expect(periodDates(2, 3, Date.UTC(2025, 0, 15))).toEqual(['2024-11', '2024-12', '2025-01']);
+  });
+});
+
+describe('sales figures', () => {
+  it('leaves a missing figure out of its date', async () => {
+    const { result } = await get(STATISTICS_PATHS.saleMoneyCount, { projectId: '101', dateType: '1', count: '7' });
+    expect(result).toHaveLength(7);
+    expect(result[5].valueArr.map((v: { id: number }) => v.id)).toEqual([1, 3]);
+    expect(result[6].valueArr[0]).toMatchObject({ id: 1, value: 1234.5, unit: '元' });
+  });
+
+  it('ranks the shops of the asked range with "top" as rank', async () => {
+    const { result } = await get(STATISTICS_PATHS.saleTop, { projectId: '101', dateType: '2', count: '1' });
+    expect(result).toHaveLength(10);
+    expect(result[0]).toMatchObject({ top: 1, name: '华为授权体验店', value: 412600 });
+  });
+
+  it.each([
+    ['a third range', STATISTICS_PATHS.saleTop, { projectId: '101', dateType: '3', count: '1' }, '参数错误'],
+    ['no project', STATISTICS_PATHS.saleOverview, {}, '请选择项目'],
+    ['a project of no access', STATISTICS_PATHS.orderOverview, { projectId: '999' }, '无权访问该项目'],
+  ])('refuses %s', async (_name, url, query, message) => {
+    expect(await get(url, query)).toMatchObject({ code: 1001, message });
+  });
+});
+
+describe('car flow', () => {
+  it('lists no lot for a site without a car park', async () => {
+    expect((await get(STATISTICS_PATHS.parkingLots, { projectId: '103' })).result).toEqual([]);
+  });
+
+  it.each([
+    [0, 24, '2021-08-02T10:00:00', '2021-08-03T09:00:00'],
+    [1, 7, '2021-07-28T00:00:00', '2021-08-03T00:00:00'],
+  ])('answers type %i as %i points ending at the asked time', async (type, length, first, last) => {
+    const { result } = await post(STATISTICS_PATHS.carFlow, { projectId: 101, parkingLotName: '西溪悦居购物中心地下停车场', time: '2021-08-03 09:05:07', type });
+    expect(result.enterAccessRecordNumber).toBe(123456);
+    expect(result.enter).toHaveLength(length);
+    expect([result.enter[0].date, result.enter.at(-1).date]).toEqual([first, last]);
+  });
+
+  it.each([
+    ['an unknown lot', { projectId: 101, parkingLotName: '不存在', time: '2021-08-03 09:05:07', type: 0 }, '车场不存在'],
+    ['a time with a zone', { projectId: 101, parkingLotName: '西溪悦居东侧地面停车场', time: '2021-08-03T09:05:07Z', type: 0 }, '时间格式错误'],
+  ])('refuses %s', async (_name, body, message) => {
+    expect(await post(STATISTICS_PATHS.carFlow, body)).toMatchObject({ code: 1001, message });
   });
 });

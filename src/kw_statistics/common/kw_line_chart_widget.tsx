@@ -4,6 +4,7 @@ import { KwStatisticsConfig } from '../config/kw_statistics_config';
 import type { KwLineModel } from '../model/kw_statistics_models';
 import type { LineChartHandle } from './chart/echarts_line';
 import { lineChartOption, xLabelAt, type LineChartMetrics } from './chart/line_chart_option';
+import { loadChartModule } from './chart/load_chart_module';
 
 export interface KwLineChartWidgetProps {
   lines: readonly KwLineModel[];
@@ -11,16 +12,6 @@ export interface KwLineChartWidgetProps {
 }
 
 const ASPECT = 1.52;
-
-// ECharts comes in its own chunk on the first chart, so a dashboard without one never loads it.
-let chartModule: Promise<typeof import('./chart/echarts_line')> | null = null;
-function loadChartModule() {
-  chartModule ??= import('./chart/echarts_line').catch((e: unknown) => {
-    chartModule = null;
-    throw e;
-  });
-  return chartModule;
-}
 
 export const CHART_FAILED_TEXT = '图表加载失败';
 
@@ -105,7 +96,13 @@ export function KwLineChartWidget({ lines, xTitles }: KwLineChartWidgetProps) {
 
   const points = lines[0]?.spots.length ?? 0;
   // Browser tests read the x labels here: the canvas holds them as pixels only.
-  const testLabels = __TEST_HOOKS__ ? { 'data-x-labels': JSON.stringify(Array.from({ length: points }, (_, x) => xLabelAt(x, points, xTitles)).filter((t) => t !== '')) } : {};
+  const testLabels = __TEST_HOOKS__
+    ? {
+        'data-x-labels': JSON.stringify(Array.from({ length: points }, (_, x) => xLabelAt(x, points, xTitles)).filter((t) => t !== '')),
+        'data-line-points': JSON.stringify(lines.map((l) => l.spots.length)),
+        'data-units': JSON.stringify(lines.map((l) => l.unit)),
+      }
+    : {};
   return (
     <div ref={box} data-testid="kw-line-chart" data-points={points} data-lines={lines.length} {...testLabels} style={{ width: '100%', aspectRatio: String(ASPECT), position: 'relative' }}>
       {failed ? <p style={{ ...KwStatisticsConfig.chartXStyle, textAlign: 'center', paddingTop: '25%' }}>{CHART_FAILED_TEXT}</p> : null}

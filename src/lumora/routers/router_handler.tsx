@@ -201,9 +201,12 @@ export const fitmentPageHandler = handler((_context, params) => <ComingSoon titl
 const FitmentInforScreen = lazyScreen<{ mode: string; applyId: string }>(() => import('../../kw_fitment/pages/fitment_infor_page').then((m) => m.FitmentInforPage));
 export const fitmentInforHandler = handler((_context, params) => <FitmentInforScreen mode={firstParam(params, 'mode') ?? ''} applyId={firstParam(params, 'applyId') ?? ''} />);
 export const incidentReportHandler = comingSoon('事件上报');
-export const carFlowStatisticsHandler = comingSoon('车流统计', true);
-export const manageStatisticsHandler = comingSoon('经营统计', true);
-export const PropertyDataHandler = comingSoon('物业数据');
+const CarFlowScreen = lazyScreen<{ title?: string }>(() => import('../../kw_statistics/page/car_flow_data/kw_car_flow_statistics_page').then((m) => m.KwCarFlowStatisticsPage));
+export const carFlowStatisticsHandler = handler((_context, params) => <CarFlowScreen title={firstParam(params, 'title')} />);
+const ManageScreen = lazyScreen<{ title?: string }>(() => import('../../kw_statistics/page/manage_data/kw_manage_data_statistics_page').then((m) => m.KwManageDataStatisticsPage));
+export const manageStatisticsHandler = handler((_context, params) => <ManageScreen title={firstParam(params, 'title')} />);
+const PropertyDataScreen = lazyScreen<object>(() => import('../../kw_statistics/page/property_data/property_data_page').then((m) => m.PropertyDataPage));
+export const PropertyDataHandler = handler(() => <PropertyDataScreen />);
 export const meterReadPageHandler = comingSoon('抄表');
 const PassengerFlowScreen = lazyScreen<{ title?: string }>(() =>
   import('../../kw_statistics/page/passenger_flow_data/kw_passenger_flow_statistics_page').then((m) => m.KwPassengerFlowStatisticsPage),

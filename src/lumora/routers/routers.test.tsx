@@ -98,9 +98,9 @@ describe('Routes.navigateTo', () => {
 
   it('opens the same screen for a target written without the leading slash', async () => {
     const nav = mount();
-    act(() => void Routes.navigateTo(nav, 'propertyData'));
-    expect((await screen.findByTestId('coming-soon-page')).dataset.title).toBe('物业数据');
-    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/propertyData']);
+    act(() => void Routes.navigateTo(nav, 'meterReadPage'));
+    expect((await screen.findByTestId('coming-soon-page')).dataset.title).toBe('抄表');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/meterReadPage']);
   });
 
   it('pushes the not-found screen, which leads back, for an unknown path and says so on the console', () => {

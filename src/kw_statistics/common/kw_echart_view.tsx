@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ChartHandle } from './chart/echarts_line';
+import { loadChartModule } from './chart/load_chart_module';
+import type { DonutOption, TimeSeriesOption } from './chart/property_chart_option';
+import { CHART_FAILED_TEXT } from './kw_line_chart_widget';
+
+export interface KwEchartViewProps {
+  option: DonutOption | TimeSeriesOption;
+  /** Pixels; the width is the box's own. */
+  height: number;
+  testId: string;
+  /** What browser tests read of the chart, which the canvas holds as pixels only. */
+  testInfo?: string;
+}
+
+/** A donut or a time-series chart, drawn by ECharts from a ready option. */
+export function KwEchartView({ option, height, testId, testInfo }: KwEchartViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<ChartHandle<DonutOption | TimeSeriesOption> | null>(null);
+  const [width, setWidth] = useState(0);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const read = () => setWidth(element.clientWidth);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(
+    () => () => {
+      chart.current?.dispose();
+      chart.current = null;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (!box.current || width <= 0 || failed) return;
+    let current = true;
+    const draw = (handle: ChartHandle<DonutOption | TimeSeriesOption>) => {
+      try {
+        if (__TEST_HOOKS__ && box.current) delete box.current.dataset.drawn;
+        handle.resize(width, height);
+        handle.setOption(option);
+      } catch (e) {
+        console.warn('chart failed to draw:', e instanceof Error ? e.message : String(e));
+        setFailed(true);
+      }
+    };
+    if (chart.current) draw(chart.current);
+    else
+      loadChartModule().then(
+        (m) => {
+          if (!current || !box.current) return;
+          if (!chart.current) {
+            const element = box.current;
+            chart.current = m.createChart<DonutOption | TimeSeriesOption>(element, width, height);
+            // Browser tests take their pictures once the animation is over.
+            if (__TEST_HOOKS__) chart.current.onFinished(() => (element.dataset.drawn = 'true'));
+          }
+          draw(chart.current);
+        },
+        (e: unknown) => {
+          console.warn('chart failed to load:', e instanceof Error ? e.message : String(e));
+          if (current) setFailed(true);
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [option, width, height, failed]);
+
+  const info = __TEST_HOOKS__ && testInfo !== undefined ? { 'data-chart': testInfo } : {};
+  return (
+    <div ref={box} data-testid={testId} {...info} style={{ width: '100%', height, position: 'relative' }}>
+      {failed ? <p style={{ fontSize: 10, color: 'rgba(0,0,0,0.4)', textAlign: 'center', paddingTop: height / 3 }}>{CHART_FAILED_TEXT}</p> : null}
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BaseConfig } from '../../../kw_base/config/base_config';
+import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
+import { KwBasePage } from '../../../kw_common/base/kw_base_page';
+import type { RequestResult } from '../../../kw_common/http/request';
+import { KwDimens } from '../../../kw_common/style/kw_dimens';
+import { ToastUtil } from '../../../kw_common/utils/toast_util';
+import { KwStateView, type LoadState } from '../../../kw_common/widgets/state/kw_state_view';
+import { KwDataSectionWidget } from '../../common/kw_data_section_widget';
+import { KwTotalStatisticsWidget } from '../../common/kw_total_statistics_widget';
+import { requestSaleOverview, requestSaleTop, requestSaleTrend } from '../../http/statistics_requests';
+import type { KwManageChartModel, KwManageItemModel, KwManageRankModel } from '../../model/kw_manage_models';
+import type { KwFilterModel } from '../../model/kw_statistics_models';
+import { MONEY_TREND, ORDER_TREND, rankSection, totalsRows, trendSection } from './manage_sections';
+
+export interface KwManageDataStatisticsPageProps {
+  title?: string;
+}
+
+export const NO_PROJECT_TEXT = '项目不存在';
+const DEFAULT_TITLE = '经营数据';
+const BACKGROUND = 0xfff8f9fb;
+const TOTALS_ASPECT = 3.9;
+
+type Key = 'total' | 'money' | 'order' | 'rank';
+type Outcome = 'pending' | 'data' | 'failed';
+
+/** An applied answer with the range it was asked for, so the buttons show what the list holds. */
+interface Shown<T> {
+  list: readonly T[];
+  dateType: number;
+}
+
+const PENDING: Record<Key, Outcome> = { total: 'pending', money: 'pending', order: 'pending', rank: 'pending' };
+
+/** The mall's sales: the day and month totals, two trends and the shop ranking. */
+export function KwManageDataStatisticsPage({ title }: KwManageDataStatisticsPageProps) {
+  const [totals, setTotals] = useState<readonly KwManageItemModel[]>([]);
+  const [money, setMoney] = useState<Shown<KwManageChartModel>>({ list: [], dateType: 1 });
+  const [order, setOrder] = useState<Shown<KwManageChartModel>>({ list: [], dateType: 1 });
+  const [rank, setRank] = useState<Shown<KwManageRankModel>>({ list: [], dateType: 1 });
+  const [outcomes, setOutcomes] = useState<Record<Key, Outcome>>(PENDING);
+  const mounted = useRef(true);
+  const dateTypes = useRef({ money: 1, order: 1, rank: 1 });
+  // Each section shows the answer to its latest request; an older one arriving later is dropped.
+  const serial = useRef<Record<Key, number>>({ total: 0, money: 0, order: 0, rank: 0 });
+
+  const send = useCallback(async <T,>(key: Key, call: (projectId: number) => Promise<RequestResult<T[]>>, apply: (list: T[]) => void) => {
+    const ticket = ++serial.current[key];
+    const projectId = await BaseConfig.shared.projectId;
+    if (!mounted.current) return;
+    if (projectId === 0) {
+      ToastUtil.show(NO_PROJECT_TEXT);
+      setOutcomes((o) => ({ ...o, [key]: 'failed' }));
+      return;
+    }
+    const result = await call(projectId);
+    if (!mounted.current || ticket !== serial.current[key]) return;
+    if (result.ok) {
+      apply(result.data);
+      setOutcomes((o) => ({ ...o, [key]: 'data' }));
+      return;
+    }
+    // The screen keeps what it shows; only the console hears of the failure.
+    if (result.error.kind !== 'server') console.warn('error:', result.error.text);
+    setOutcomes((o) => ({ ...o, [key]: o[key] === 'data' ? 'data' : 'failed' }));
+  }, []);
+
+  const requestTotalData = useCallback(() => void send('total', requestSaleOverview, setTotals), [send]);
+  const requestChartData = useCallback(
+    (isMoney: boolean) => {
+      const dateType = isMoney ? dateTypes.current.money : dateTypes.current.order;
+      const apply = (list: KwManageChartModel[]) => (isMoney ? setMoney : setOrder)({ list, dateType });
+      void send(isMoney ? 'money' : 'order', (id) => requestSaleTrend(id, isMoney, dateType), apply);
+    },
+    [send],
+  );
+  const requestRankData = useCallback(() => {
+    const dateType = dateTypes.current.rank;
+    void send('rank', (id) => requestSaleTop(id, dateType), (list) => setRank({ list, dateType }));
+  }, [send]);
+
+  const requestAll = useCallback(() => {
+    requestTotalData();
+    requestChartData(true);
+    requestChartData(false);
+    requestRankData();
+  }, [requestTotalData, requestChartData, requestRankData]);
+
+  useEffect(() => {
+    mounted.current = true;
+    requestAll();
+    return () => {
+      mounted.current = false;
+    };
+  }, [requestAll]);
+
+  const onMoneyFilter = (filter: KwFilterModel) => {
+    dateTypes.current.money = filter.type;
+    requestChartData(true);
+  };
+  const onOrderFilter = (filter: KwFilterModel) => {
+    dateTypes.current.order = filter.type;
+    requestChartData(false);
+  };
+  const onRankFilter = (filter: KwFilterModel) => {
+    dateTypes.current.rank = filter.type;
+    requestRankData();
+  };
+
+  const all = Object.values(outcomes);
+  const state: LoadState<true> = all.includes('data') ? { status: 'data', data: true } : all.every((o) => o === 'failed') ? { status: 'failed' } : { status: 'loading' };
+  const retry = () => {
+    setOutcomes(PENDING);
+    requestAll();
+  };
+
+  const w = (x: number) => KwDimens.adaptWidth(x);
+  const rows = useMemo(() => totalsRows(totals), [totals]);
+  const moneySection = useMemo(() => trendSection(money.list, money.dateType, MONEY_TREND), [money]);
+  const orderSection = useMemo(() => trendSection(order.list, order.dateType, ORDER_TREND), [order]);
+  const ranking = useMemo(() => rankSection(rank.list, rank.dateType), [rank]);
+  const body = (
+    <KwStateView state={state} onRetry={retry}>
+      {() => (
+        <div style={{ paddingBottom: w(16) }}>
+          <div style={{ background: '#ffffff', borderRadius: `0 0 ${w(12)}px ${w(12)}px`, padding: rows.length > 0 ? w(16) : 0, display: 'flex', flexDirection: 'column', gap: w(12) }} data-testid="manage-totals">
+            {rows.map((row) => (
+              <KwTotalStatisticsWidget key={row.color} color={row.color} leftModel={row.left} rightModel={row.right} aspectRatio={TOTALS_ASPECT} />
+            ))}
+          </div>
+          <div style={{ height: w(16) }} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), padding: `0 ${w(16)}px` }}>
+            {money.list.length > 0 ? <KwDataSectionWidget model={moneySection} onFilterTap={onMoneyFilter} /> : null}
+            {order.list.length > 0 ? <KwDataSectionWidget model={orderSection} onFilterTap={onOrderFilter} /> : null}
+            {rank.list.length > 0 ? <KwDataSectionWidget model={ranking} onFilterTap={onRankFilter} /> : null}
+          </div>
+        </div>
+      )}
+    </KwStateView>
+  );
+
+  return (
+    <div data-testid="manage-page" style={{ height: '100%' }}>
+      <KwBasePage appBar={<KWAppBar style={AppBarStyle.secondLevel} title={title ?? DEFAULT_TITLE} backgroundColor="#ffffff" titleColor={0xe6000000} />} body={body} bgColor={BACKGROUND} />
+    </div>
+  );
+}
