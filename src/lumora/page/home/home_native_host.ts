@@ -5,7 +5,7 @@ import type { HostValue } from '../../../platform/native_host/host_channel_types
 import { cameraEventChannel, HostMethod, hostMethodChannel } from '../../../platform/native_host/native_host';
 import { platformName } from '../../../platform/platform';
 import { isCameraId, SnapshotStore, type SnapshotFile } from '../../../platform/snapshot_store';
-import { uploadFile } from '../../common/http/upload_request';
+import { uploadFile } from '../../../kw_common/http/upload_request';
 import { NO_PROJECT } from './home_texts';
 
 // What the home tab does with the native host's traffic: a camera's exception report (with its

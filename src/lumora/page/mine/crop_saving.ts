@@ -5,7 +5,7 @@ import { HUD } from '../../../kw_common/widgets/hud/hud_widget';
 import { ImManager } from '../../../platform/im/im_manager';
 import type { LocalFile } from '../../../platform/image_crop/local_file';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
-import { uploadFile } from '../../common/http/upload_request';
+import { uploadFile } from '../../../kw_common/http/upload_request';
 import { requestChangeHeadImg } from './mine_requests';
 
 // Saving a cropped avatar: upload the picture, tell the back-end its address, then let the

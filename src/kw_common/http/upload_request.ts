@@ -1,6 +1,6 @@
-import { HttpRequest, isJsonMap, type RequestResult } from '../../../kw_common/http/request';
-import type { JsonValue } from '../../../kw_common/http/service_method';
-import { KwConfig } from '../config/kw_config';
+import { buildSettings } from '../../platform/build_settings';
+import { HttpRequest, isJsonMap, type RequestResult } from './request';
+import type { JsonValue } from './service_method';
 
 // The file service answers 200, not 1000, and the stored file's address under "url".
 const UPLOAD_OK = 200;
@@ -17,9 +17,12 @@ function uploadedFile(result: JsonValue): UploadedFile {
   return { url };
 }
 
-/** Stores one file under "files" and gives its address. */
+/**
+ * Stores one file under "files" and gives its address. The address is the build's upload setting,
+ * the one KwConfig.uploadApi and the incident package's EventUrl.uploadApi read too.
+ */
 export function uploadFile(file: Blob, name: string): Promise<RequestResult<UploadedFile>> {
   const form = new FormData();
   form.append('files', file, name);
-  return HttpRequest.upload(KwConfig.uploadApi, form, { accept: [UPLOAD_OK], decode: uploadedFile });
+  return HttpRequest.upload(buildSettings.uploadApi, form, { accept: [UPLOAD_OK], decode: uploadedFile });
 }
