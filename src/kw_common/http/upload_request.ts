@@ -18,11 +18,11 @@ function uploadedFile(result: JsonValue): UploadedFile {
 }
 
 /**
- * Stores one file under "files" and gives its address. The address is the build's upload setting,
- * the one KwConfig.uploadApi and the incident package's EventUrl.uploadApi read too.
+ * Stores one file under "files" and gives its address. The address defaults to the build's upload
+ * setting, the one KwConfig.uploadApi and the incident package's EventUrl.uploadApi read too.
  */
-export function uploadFile(file: Blob, name: string): Promise<RequestResult<UploadedFile>> {
+export function uploadFile(file: Blob, name: string, address: string = buildSettings.uploadApi): Promise<RequestResult<UploadedFile>> {
   const form = new FormData();
   form.append('files', file, name);
-  return HttpRequest.upload(buildSettings.uploadApi, form, { accept: [UPLOAD_OK], decode: uploadedFile });
+  return HttpRequest.upload(address, form, { accept: [UPLOAD_OK], decode: uploadedFile });
 }

@@ -201,6 +201,8 @@ export const fitmentPageHandler = handler((_context, params) => <ComingSoon titl
 const FitmentInforScreen = lazyScreen<{ mode: string; applyId: string }>(() => import('../../kw_fitment/pages/fitment_infor_page').then((m) => m.FitmentInforPage));
 export const fitmentInforHandler = handler((_context, params) => <FitmentInforScreen mode={firstParam(params, 'mode') ?? ''} applyId={firstParam(params, 'applyId') ?? ''} />);
 export const incidentReportHandler = comingSoon('事件上报');
+const IncidentDetailScreen = lazyScreen<{ matterId: string }>(() => import('../../kw_event/page/incident_info_detail_widget').then((m) => m.IncidentInfoDetailWidget));
+export const incidentDetailHandler = handler((_context, params) => <IncidentDetailScreen matterId={firstParam(params, 'matterId') ?? ''} />);
 export const carFlowStatisticsHandler = comingSoon('车流统计', true);
 export const manageStatisticsHandler = comingSoon('经营统计', true);
 export const PropertyDataHandler = comingSoon('物业数据');

@@ -31,7 +31,7 @@ export class PhotoUploads {
 
   constructor(
     private readonly onChange: () => void,
-    private readonly upload: UploadOne = uploadFile,
+    private readonly upload: UploadOne = (file, name) => uploadFile(file, name),
   ) {}
 
   /** The photo grid's `onRequest`: `all` is the owner's list, `added` the photos just picked. */
