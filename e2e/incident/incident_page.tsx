@@ -12,6 +12,7 @@ import type { IncidentFlowHistory } from '../../src/kw_event/model/incident_flow
 import type { IncidentInfoDetail } from '../../src/kw_event/model/incident_info_detail';
 import type { IncidentInfoFlowDetail } from '../../src/kw_event/model/incident_info_flow_detail';
 import type { IncidentMoment } from '../../src/kw_event/model/incident_moment';
+import { IncidentInfoDetailWidget } from '../../src/kw_event/page/incident_info_detail_widget';
 import { IncidentNodeHistory } from '../../src/kw_event/page/incident_node_history';
 import { CommonBottomSheet } from '../../src/kw_event/widgets/common_bottom_sheet';
 import type { CommonSheetModel } from '../../src/kw_event/widgets/common_sheet_model';
@@ -22,7 +23,7 @@ import { KwNavigator, useNavigator } from '../../src/platform/navigator/kw_navig
 import '../../src/lumora/app.css';
 
 // A test-only page (browser-test builds only): the incident package's views over records read
-// from the demo back-end. The query picks the view: ?view=sheet|rows|stars|timeline|tabs|lists,
+// from the demo back-end. The query picks the view: ?view=sheet|rows|stars|timeline|tabs|lists|detail,
 // with &token= (a demo sign-in's) and &matterId= where records are read.
 
 const query = new URLSearchParams(location.search);
@@ -181,6 +182,7 @@ const VIEWS: Record<string, () => ReactNode> = {
   timeline: () => <TimelineView />,
   tabs: () => <TabsView />,
   lists: () => <ListsView />,
+  detail: () => <IncidentInfoDetailWidget matterId={query.get('matterId') ?? ''} />,
 };
 
 function IncidentScreen() {

@@ -7,9 +7,10 @@ import type { DemoUser } from '../seed/users';
 import type { DemoState } from '../state';
 import { intParam, mapOf, parseOr } from './params';
 import type { RouteContext, RouteModule } from './route_module';
+import { applyAction, assignBody, handleBody, returnBody, stepOf, WORK_ORDER_ACTION_PATHS, type ActionInput } from './work_order_actions';
 
-// The order service's read side: one order, its flow steps with the actions of the current step,
-// the colleagues a step may go to and the nodes an order may go back to.
+// The order service: one order, its flow steps with the actions of the current step, the
+// colleagues a step may go to, the nodes an order may go back to, and the flow actions.
 
 export const WORK_ORDER_PATHS = {
   detail: '/cent-order/matter-info/query-matter',
@@ -42,7 +43,9 @@ const BUTTONS_BY_STATUS: Record<SeedWorkOrder['matterStatus'], (typeof ACTIONS)[
   4: [],
 };
 
+/** Seeded photos are bare names the server draws; uploaded ones arrive as full addresses. */
 function photoUrl(base: string, name: string): string {
+  if (/^https?:\/\//.test(name)) return name;
   return `${base}${PHOTO_PREFIX}/${name}.svg`;
 }
 
@@ -192,6 +195,23 @@ function register(app: FastifyInstance, context: RouteContext): void {
     // An order goes back to an assignment or a handling node, never to the report or past itself.
     return ok(flow.nodes.filter((n) => n.nodeType === 1 || n.nodeType === 2).map((n) => ({ nodeName: n.nodeName, nodeId: n.nodeId })));
   });
+
+  const action = <S extends z.ZodType>(path: string, schema: S, input: (body: z.infer<S>) => ActionInput) => {
+    app.post(path, async (request) => {
+      const user = requireUser(request);
+      const parsed = parseOr(schema, mapOf(request.body), '参数错误');
+      if (!parsed.ok) return fail(parsed.message);
+      const given = input(parsed.data);
+      const order = visibleOrder(app.demo, user, stepOf(given.body.stepId).matterId);
+      if (!order) return fail(NO_ORDER);
+      const refused = applyAction(order, given, user, new Date());
+      return refused ? fail(refused) : ok(null);
+    });
+  };
+  action(WORK_ORDER_ACTION_PATHS.assign, assignBody, (body) => ({ action: 'assign', body }));
+  action(WORK_ORDER_ACTION_PATHS.handle, handleBody, (body) => ({ action: 'handle', body }));
+  action(WORK_ORDER_ACTION_PATHS.destroy, handleBody, (body) => ({ action: 'destroy', body }));
+  action(WORK_ORDER_ACTION_PATHS.back, returnBody, (body) => ({ action: 'back', body }));
 
   app.get<{ Params: { name: string } }>(`${PHOTO_PREFIX}/:name`, async (request, reply) => {
     const name = request.params.name.replace(/\.svg$/, '');

@@ -225,7 +225,7 @@ const evaluated = (score: number, day: string): SeedEvaluation => ({
  */
 const PLANS: OrderPlan[] = [
   { matterId: 100101, projectId: 101, stage: 'assign', urgency: 1, address: '住宅区-1幢-1单元', content: '1单元电梯按键失灵，无法到达8楼', images: ['lift_panel'], day: '2025-01-08' },
-  { matterId: 100102, projectId: 101, stage: 'assign', urgency: 0, address: '中心花园', content: '花园北侧路灯不亮', images: [], day: '2025-01-08', source: 2, clientOrigin: 1 },
+  { matterId: 100102, projectId: 101, stage: 'assign', urgency: 0, address: '中心花园', content: '花园北侧路灯不亮', images: [], day: '2025-01-08', source: 2, clientOrigin: 1, commentable: true },
   { matterId: 100103, projectId: 101, stage: 'assign', urgency: 0, address: '东门岗亭', content: '道闸抬杆缓慢', images: ['gate'], day: '2025-01-07', source: 9, clientOrigin: 0 },
   { matterId: 100104, projectId: 101, stage: 'handle', urgency: 1, address: '住宅区-2幢-2单元', content: '2单元楼道水管漏水，地面积水严重', images: ['pipe_leak', 'floor_water'], day: '2025-01-07' },
   { matterId: 100105, projectId: 101, stage: 'handle', urgency: 0, address: '地下车库-B1层水泵房', content: '水泵房有异响', images: [], day: '2025-01-06', source: 3, clientOrigin: 3, returnedOnce: true },

@@ -30,3 +30,24 @@ export function fetchAssignUsers(flowId: number | null): Promise<RequestResult<I
 export function fetchReturnNodes(flowId: number | null): Promise<RequestResult<IncidentFlowHistory[]>> {
   return HttpRequest.get(EventUrl.incidentFlowHistroy, { flowId }, { decode: listOf('IncidentFlowHistory', IncidentFlowHistory.fromJson) });
 }
+
+/** The flow actions this client knows; no other button text ever becomes a request path. */
+export const FLOW_ACTIONS = {
+  assign: '/status-assign',
+  handle: '/status-handle',
+  destroy: '/status-destroy',
+  back: '/status-return',
+} as const;
+
+export type FlowAction = keyof typeof FLOW_ACTIONS;
+
+/** The known action a button's `actionUrl` names, or null. */
+export function flowActionOf(actionUrl: string | null | undefined): FlowAction | null {
+  const found = (Object.keys(FLOW_ACTIONS) as FlowAction[]).find((key) => FLOW_ACTIONS[key] === actionUrl);
+  return found ?? null;
+}
+
+/** Posts one flow action of the order service; the path comes from our own table. */
+export function postFlowAction(action: FlowAction, body: Record<string, unknown>): Promise<RequestResult<unknown>> {
+  return HttpRequest.postBody(`${EventUrl.incident}${FLOW_ACTIONS[action]}`, body);
+}

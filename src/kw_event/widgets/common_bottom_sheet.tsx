@@ -15,6 +15,8 @@ export interface CommonBottomSheetProps<T extends CommonSheetModel> {
   /** 1: name and a state icon; 2: the name centred, blue when chosen. */
   styleMode: number;
   selectedList?: readonly T[] | null;
+  /** While the caller's request for a confirmed choice runs, "确定" takes no tap. */
+  busy?: boolean;
 }
 
 const BLUE = '#0074ff';
@@ -45,11 +47,12 @@ export function CommonBottomSheet<T extends CommonSheetModel>({
   title,
   styleMode,
   selectedList,
+  busy = false,
 }: CommonBottomSheetProps<T>) {
   const all = dataList ?? [];
   const [showList, setShowList] = useState<T[]>(() => [...all]);
   const [selectList, setSelectList] = useState<T[]>(() => [...(selectedList ?? [])]);
-  const hasChoice = selectList.length > 0;
+  const hasChoice = selectList.length > 0 && !busy;
 
   const row = (item: T, position: number): ReactNode => {
     const chosen = selectList.includes(item);
@@ -85,7 +88,7 @@ export function CommonBottomSheet<T extends CommonSheetModel>({
           aria-disabled={!hasChoice}
           style={{ color: hasChoice ? BLUE : GREY }}
           onClick={() => {
-            if (selectList.length > 0) onConfirm(selectList);
+            if (hasChoice) onConfirm(selectList);
           }}
         >
           确定

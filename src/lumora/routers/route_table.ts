@@ -11,6 +11,7 @@ import {
   fitmentPageHandler,
   forgetPwdHandler,
   incidentReportHandler,
+  incidentDetailHandler,
   indexPageHandler,
   loginPageHandler,
   manageStatisticsHandler,
@@ -42,6 +43,7 @@ let routeMap: Map<string, RouteHandler> | null = null;
 export function routeTable(): ReadonlyMap<string, RouteHandler> {
   routeMap ??= new Map<string, RouteHandler>([
     [Routes.kwEventOrderManager, orderManagerHandler],
+    [Routes.kwEventOrderDetail, incidentDetailHandler],
     [Routes.kwAlertManager, alertManagerHandler],
     [Routes.kwAlertDetail, alertDetailHandler],
     [Routes.indexPage, indexPageHandler],

@@ -207,6 +207,8 @@ const ManageScreen = lazyScreen<{ title?: string }>(() => import('../../kw_stati
 export const manageStatisticsHandler = handler((_context, params) => <ManageScreen title={firstParam(params, 'title')} />);
 const PropertyDataScreen = lazyScreen<object>(() => import('../../kw_statistics/page/property_data/property_data_page').then((m) => m.PropertyDataPage));
 export const PropertyDataHandler = handler(() => <PropertyDataScreen />);
+const IncidentDetailScreen = lazyScreen<{ matterId: string }>(() => import('../../kw_event/page/incident_info_detail_widget').then((m) => m.IncidentInfoDetailWidget));
+export const incidentDetailHandler = handler((_context, params) => <IncidentDetailScreen matterId={firstParam(params, 'matterId') ?? ''} />);
 export const meterReadPageHandler = comingSoon('抄表');
 const PassengerFlowScreen = lazyScreen<{ title?: string }>(() =>
   import('../../kw_statistics/page/passenger_flow_data/kw_passenger_flow_statistics_page').then((m) => m.KwPassengerFlowStatisticsPage),

@@ -175,6 +175,8 @@ function emptyOr(node: ReactNode): ReactNode {
 
 export class Routes {
   static readonly kwEventOrderManager = '/kw_event/order_manager_page';
+  /** The work-order detail: "matterId" (the order's id text). */
+  static readonly kwEventOrderDetail = '/kw_event/incident_info_detail';
   static readonly kwAlertManager = '/kw_alert_manager/alert_list';
   static readonly kwAlertDetail = '/kw_alert_manager/alert_detail';
   static readonly indexPage = '/indexpage';

@@ -5,7 +5,8 @@ import type { HostValue } from '../../../platform/native_host/host_channel_types
 import { cameraEventChannel, HostMethod, hostMethodChannel } from '../../../platform/native_host/native_host';
 import { platformName } from '../../../platform/platform';
 import { isCameraId, SnapshotStore, type SnapshotFile } from '../../../platform/snapshot_store';
-import { uploadFile } from '../../common/http/upload_request';
+import { uploadFile } from '../../../kw_common/http/upload_request';
+import { KwConfig } from '../../common/config/kw_config';
 import { NO_PROJECT } from './home_texts';
 
 // What the home tab does with the native host's traffic: a camera's exception report (with its
@@ -104,7 +105,7 @@ export async function uploadImgRequest(file: SnapshotFile, report: CameraReport,
     console.warn('snapshot could not be read:', describe(e));
     return;
   }
-  const upload = await uploadFile(picture, file.name);
+  const upload = await uploadFile(picture, file.name, KwConfig.uploadApi);
   actions.dismissLoading();
   if (upload.ok) {
     actions.openIncidentReport(reportArgs(report, upload.data.url));

@@ -182,7 +182,7 @@ describe('MainPage message tab', () => {
     const cases: [() => void, string | undefined][] = [
       [() => messageProps!.onNewIncident(), '/incidentReport'],
       [() => messageProps!.onFitmentMessage('A-9'), '/kw_fitment/fitment_infor_page'],
-      [() => messageProps!.onOrderMessage('77'), '工单详情'],
+      [() => messageProps!.onOrderMessage('77'), '/kw_event/incident_info_detail'],
       [() => messageProps!.onAlertMessage('12'), '/kw_alert_manager/alert_detail'],
     ];
     for (const [tap, name] of cases) {

@@ -12,9 +12,7 @@ import { KwOvu, OVU_STATUS_OK } from '../../../kw_ovu/kw_ovu';
 import { ImManager } from '../../../platform/im/im_manager';
 import { webImClient } from '../../../platform/im/web_im_client';
 import { useNavigator } from '../../../platform/navigator/kw_navigator';
-import type { NavigatorState } from '../../../platform/navigator/navigator_types';
 import { Routes } from '../../routers/routers';
-import { ComingSoonPage } from '../view/coming_soon_page';
 import { KwBottomBar, type KwBottomAppBarItem } from '../view/kw_bottom_bar';
 import { DataPage } from './data_page';
 import { requestMenuList, requestUserSig } from './main_requests';
@@ -132,10 +130,6 @@ const DEFAULT_TABS: MainTabViews = {
   home: (props) => <HomePage {...props} />,
   message: (props) => <MessageTabPlaceholder {...props} />,
 };
-
-function openComingSoon(navigator: NavigatorState, title: string, detail: string): void {
-  void navigator.push({ name: title, build: () => <ComingSoonPage title={title} detail={detail} /> });
-}
 
 /** Asks the back-end for the messaging signature of the stored user and signs in with it. */
 async function getUserSign(): Promise<void> {
@@ -262,7 +256,7 @@ export function MainPage({ tabs, prefetch }: MainPageProps = {}) {
       console.debug('装修-- ：' + applyId);
       void Routes.navigateTo(navigator, Routes.fitmentInforPage, { params: { mode: 'fitment', applyId } });
     },
-    onOrderMessage: (orderId) => openComingSoon(navigator, '工单详情', `工单编号：${orderId}`),
+    onOrderMessage: (matterId) => void Routes.navigateTo(navigator, Routes.kwEventOrderDetail, { params: { matterId } }),
     onAlertMessage: (alertId) => {
       console.debug('-----id:' + alertId);
       const id = /^\s*-?\d+\s*$/.test(alertId) ? Number.parseInt(alertId, 10) : Number.NaN;

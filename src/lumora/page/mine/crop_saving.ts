@@ -5,7 +5,8 @@ import { HUD } from '../../../kw_common/widgets/hud/hud_widget';
 import { ImManager } from '../../../platform/im/im_manager';
 import type { LocalFile } from '../../../platform/image_crop/local_file';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
-import { uploadFile } from '../../common/http/upload_request';
+import { uploadFile } from '../../../kw_common/http/upload_request';
+import { KwConfig } from '../../common/config/kw_config';
 import { requestChangeHeadImg } from './mine_requests';
 
 // Saving a cropped avatar: upload the picture, tell the back-end its address, then let the
@@ -47,7 +48,7 @@ function adoptHeadImg(url: string): void {
 export async function saveCroppedPhoto(navigator: NavigatorState, cropped: LocalFile): Promise<string | null> {
   const blob = await cropped.blob();
   HUD.showLoading(navigator, { message: SAVE_MESSAGE });
-  const upload = await uploadFile(blob, cropped.name);
+  const upload = await uploadFile(blob, cropped.name, KwConfig.uploadApi);
   if (!upload.ok) {
     const { kind, message } = upload.error;
     console.warn('upload failed:', upload.error.text);

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testing/test_server';
+import { WORK_ORDER_ACTION_PATHS } from './work_order_actions';
+import { WORK_ORDER_PATHS } from './work_orders';
+
+let server: TestServer;
+let token: string;
+beforeEach(async () => {
+  server = await startTestServer();
+  token = await server.login();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+const headers = () => ({ accessToken: token });
+const post = async (url: string, payload: unknown) => (await server.app.inject({ method: 'POST', url, payload: payload as object, headers: headers() })).json();
+const get = async (url: string, query: Record<string, string>) => (await server.app.inject({ method: 'GET', url, query, headers: headers() })).json();
+
+type Step = { stepId: number; status: number; nodeType: number; nodeName: string; info: { content: string; image: string[]; assignUsers?: { userName: string }[] }[] };
+
+async function order(matterId: number) {
+  const detail = (await get(WORK_ORDER_PATHS.detail, { matterId: String(matterId) })).result;
+  const flow = (await get(WORK_ORDER_PATHS.flow, { outId: String(matterId), flowId: String(detail.flowId) })).result;
+  return { status: detail.matterStatus as number, steps: flow.list as Step[], buttons: flow.buttons as { actionUrl: string; stepId: number }[] };
+}
+
+describe('work-order flow actions', () => {
+  it('dispatch, handling and closing out walk an order to "已销项" with the users, text and photos in the steps', async () => {
+    let o = await order(100101);
+    expect(await post(WORK_ORDER_ACTION_PATHS.assign, { stepId: o.buttons[0].stepId, users: [{ userId: '10004', userName: '刘芳' }, { userId: '10003', userName: '张伟' }] })).toMatchObject({ code: 1000 });
+    o = await order(100101);
+    expect(o.status).toBe(2);
+    expect(o.steps.map((s) => s.status)).toEqual([3, 3, 1, 0]);
+    expect(o.steps[1].info.at(-1)?.assignUsers?.map((u) => u.userName)).toEqual(['刘芳', '张伟']);
+
+    expect(await post(WORK_ORDER_ACTION_PATHS.handle, { stepId: o.buttons[0].stepId, content: '已更换按键', image: ['http://x/a.png'] })).toMatchObject({ code: 1000 });
+    o = await order(100101);
+    expect(o.status).toBe(3);
+    expect(o.steps[2].info.at(-1)).toMatchObject({ content: '已更换按键', image: ['http://x/a.png'] });
+
+    expect(await post(WORK_ORDER_ACTION_PATHS.destroy, { stepId: o.buttons[0].stepId, content: '同意销项' })).toMatchObject({ code: 1000 });
+    o = await order(100101);
+    expect(o.status).toBe(4);
+    expect(o.buttons).toEqual([]);
+  });
+
+  it('a return goes back to the chosen node and runs the flow again from there', async () => {
+    const before = await order(100104);
+    const back = before.buttons.find((b) => b.actionUrl === '/status-return')!;
+    expect(await post(WORK_ORDER_ACTION_PATHS.back, { stepId: back.stepId, content: '非本班组', returnNodeId: '10102', returnNodeName: '派单' })).toMatchObject({ code: 1000 });
+    const after = await order(100104);
+    expect(after.status).toBe(1);
+    expect(after.steps.map((s) => [s.nodeType, s.status])).toEqual([[-1, 3], [1, 3], [2, 4], [1, 1], [2, 0], [3, 0]]);
+    expect(after.steps[2].info.at(-1)?.content).toBe('非本班组');
+  });
+
+  it.each([
+    ['a step that is not current', WORK_ORDER_ACTION_PATHS.handle, { stepId: 10010402, content: 'x' }, '工单状态已变更，请刷新后重试'],
+    ['an action of another node', WORK_ORDER_ACTION_PATHS.assign, { stepId: 10010403, users: [{ userId: '10003', userName: '张伟' }] }, '工单状态已变更，请刷新后重试'],
+    ['no users', WORK_ORDER_ACTION_PATHS.assign, { stepId: 10010102, users: [] }, '请选择处理人'],
+    ['no text', WORK_ORDER_ACTION_PATHS.handle, { stepId: 10010403, content: '' }, '请输入问题描述'],
+    ['a return without node', WORK_ORDER_ACTION_PATHS.back, { stepId: 10010403, content: 'x' }, '请选择回退节点'],
+    ['a node of no flow of the order', WORK_ORDER_ACTION_PATHS.back, { stepId: 10010403, content: 'x', returnNodeId: '999' }, '退回节点不存在'],
+    ['an order of no project of the user', WORK_ORDER_ACTION_PATHS.handle, { stepId: 99999903, content: 'x' }, '工单不存在'],
+  ])('refuses %s and changes nothing', async (_name, url, body, message) => {
+    const before = await order(100104);
+    expect(await post(url, body)).toMatchObject({ code: 1001, message });
+    expect(await order(100104)).toEqual(before);
+  });
+
+  it('needs the token', async () => {
+    const answer = await server.app.inject({ method: 'POST', url: WORK_ORDER_ACTION_PATHS.handle, payload: { stepId: 10010403, content: 'x' } });
+    expect(answer.json().code).toBe(9900);
+  });
+});

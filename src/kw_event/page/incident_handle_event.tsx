@@ -1,0 +1,158 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppBarStyle, KWAppBar } from '../../kw_common/base/kw_app_bar';
+import { KwBasePage } from '../../kw_common/base/kw_base_page';
+import { ImageUtil } from '../../kw_common/utils/image_util';
+import { ScreenUtils } from '../../kw_common/utils/screen_utils';
+import { ToastUtil } from '../../kw_common/utils/toast_util';
+import { showModalBottomSheet } from '../../kw_common/widgets/modal_bottom_sheet';
+import { usePhotoUploads } from '../../kw_common/widgets/preview_image/photo_uploads';
+import { PreviewImage, PutDataTipType } from '../../kw_common/widgets/preview_image/preview_image';
+import type { SourceEntity } from '../../kw_common/widgets/preview_image/source_entity';
+import { FocusNode } from '../../kw_common/widgets/textfield/focus_node';
+import { TextEditingController } from '../../kw_common/widgets/textfield/text_editing_controller';
+import { TextView } from '../../kw_common/widgets/textview/text_view';
+import { useNavigator } from '../../platform/navigator/kw_navigator';
+import { eventBus, IncidentRefreshData } from '../eventBus/incident_eventbus';
+import { flowActionOf, postFlowAction } from '../http/incident_requests';
+import type { IncidentFlowHistory } from '../model/incident_flow_history';
+import type { Buttons } from '../model/incident_info_flow_detail';
+import { CommonBottomSheet } from '../widgets/common_bottom_sheet';
+import './incident_handle_event.css';
+
+export interface IncidentHandleEventProps {
+  button: Buttons;
+  /** Only for a return. */
+  returnNodes?: readonly IncidentFlowHistory[] | null;
+  onSuccess?: () => void;
+}
+
+const MAX_TEXT = 150;
+const MAX_PHOTOS = 3;
+
+/** The first failed check of the form, in the order the form checks them. */
+export function handleCheck(isReturn: boolean, params: Readonly<Record<string, unknown>>): string | null {
+  if (isReturn && (params.returnNodeId == null || params.returnNodeId === '')) return '请选择回退节点';
+  if (params.content == null || params.content === '') return '请输入问题描述';
+  return null;
+}
+
+/** "处理完毕": handles, closes out or returns the current step with a text and up to three photos. */
+export function IncidentHandleEvent({ button, returnNodes, onSuccess }: IncidentHandleEventProps) {
+  const navigator = useNavigator();
+  const action = flowActionOf(button.actionUrl);
+  const isReturn = action === 'back';
+  const [controller] = useState(() => new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
+  const [imageList] = useState<SourceEntity[]>(() => []);
+  const [returnNodeName, setReturnNodeName] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const params = useRef<Record<string, unknown>>({});
+  const busyRef = useRef(false);
+  const live = useRef(true);
+  const uploads = usePhotoUploads();
+
+  useEffect(() => {
+    live.current = true;
+    const stop = controller.subscribe(() => {
+      params.current.content = controller.text;
+    });
+    return () => {
+      live.current = false;
+      stop();
+    };
+  }, [controller]);
+
+  const chooseNode = () => {
+    void showModalBottomSheet(navigator, () => (
+      <CommonBottomSheet<IncidentFlowHistory>
+        dataList={returnNodes ?? []}
+        isMultiple={false}
+        showSearch={false}
+        title="退回节点"
+        styleMode={2}
+        onCancel={() => navigator.pop()}
+        onConfirm={(chosen) => {
+          const node = chosen[0];
+          setReturnNodeName(node.getName());
+          params.current.returnNodeId = node.getId();
+          params.current.returnNodeName = node.getName();
+          navigator.pop();
+        }}
+      />
+    ));
+  };
+
+  const submit = async () => {
+    if (busyRef.current || !action) return;
+    if (imageList.length > 0) params.current.image = uploads.addresses(imageList);
+    else delete params.current.image;
+    params.current.stepId = button.stepId;
+    const refused = handleCheck(isReturn, params.current) ?? (imageList.length > 0 ? uploads.blocker(imageList) : null);
+    if (refused) {
+      ToastUtil.show(refused);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const answer = await postFlowAction(action, { ...params.current });
+    busyRef.current = false;
+    if (!live.current) return;
+    setBusy(false);
+    if (answer.ok) {
+      ToastUtil.show('处理成功');
+      eventBus.fire(new IncidentRefreshData());
+      onSuccess?.();
+      navigator.pop();
+      return;
+    }
+    if (answer.error.kind === 'server' || answer.error.kind === 'decode') ToastUtil.show(answer.error.message || '分发失败');
+  };
+
+  const appBar = <KWAppBar title="处理完毕" style={AppBarStyle.normal} backgroundColor="#ffffff" titleColor="rgba(0, 0, 0, 0.902)" />;
+
+  const body = (
+    <div className="incident-handle" data-testid="incident-handle">
+      {isReturn && (
+        <button type="button" className="incident-handle__node" data-testid="incident-handle-node" onClick={chooseNode}>
+          <span className="incident-handle__must">*</span>
+          <span className="incident-handle__node-label">退回节点</span>
+          <span className="incident-handle__node-value">{returnNodeName ?? '请选择'}</span>
+          {ImageUtil.getLocalImage('common_accessory.png', { width: 14, height: 14 })}
+        </button>
+      )}
+      <div className="incident-handle__text">
+        <TextView
+          controller={controller}
+          focusNode={focusNode}
+          autofocus
+          isMust
+          title="描述"
+          hintText="请输入"
+          maxLength={MAX_TEXT}
+          bgColor="#f8f9fb"
+          onSubmitted={() => focusNode.unfocus()}
+        />
+      </div>
+      <PreviewImage
+        columnCount={3}
+        sources={imageList}
+        padding={{ left: 20, right: 20, top: 12 }}
+        gridWidth={ScreenUtils.screenW() - 40}
+        isEdit
+        isHiddenTitle
+        maxCount={MAX_PHOTOS}
+        tipText="上传图片(最多3张)"
+        tipType={PutDataTipType.add}
+        onRequest={uploads.onRequest}
+        onTap={() => focusNode.unfocus()}
+      />
+      <div className="incident-handle__submit">
+        <button type="button" className="incident-handle__submit-button" disabled={busy} onClick={() => void submit()}>
+          {button.actionName ?? ''}
+        </button>
+      </div>
+    </div>
+  );
+
+  return <KwBasePage appBar={appBar} body={body} />;
+}

@@ -1,0 +1,250 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppBarStyle, KWAppBar } from '../../kw_common/base/kw_app_bar';
+import { KwBasePage } from '../../kw_common/base/kw_base_page';
+import { assetUrl, ImageUtil } from '../../kw_common/utils/image_util';
+import { ToastUtil } from '../../kw_common/utils/toast_util';
+import { showModalBottomSheet } from '../../kw_common/widgets/modal_bottom_sheet';
+import { KwStateView, type LoadState } from '../../kw_common/widgets/state/kw_state_view';
+import { useNavigator } from '../../platform/navigator/kw_navigator';
+import type { NavigatorState } from '../../platform/navigator/navigator_types';
+import { eventBus, IncidentRefreshData } from '../eventBus/incident_eventbus';
+import { fetchAssignUsers, fetchIncidentDetail, fetchIncidentFlow, fetchReturnNodes, flowActionOf, postFlowAction } from '../http/incident_requests';
+import type { IncidentFlowHistory } from '../model/incident_flow_history';
+import type { IncidentInfoDetail } from '../model/incident_info_detail';
+import type { Buttons, IncidentInfoFlowDetail } from '../model/incident_info_flow_detail';
+import type { IncidentMoment } from '../model/incident_moment';
+import { CommonBottomSheet } from '../widgets/common_bottom_sheet';
+import { IncidentBaseInfoItemWidget } from '../widgets/incident_base_info_item_widget';
+import { buttonLayout, currentFlow, statusIcon, statusWords, withoutComment } from './incident_detail_rules';
+import { IncidentHandleEvent } from './incident_handle_event';
+import { IncidentNodeHistory } from './incident_node_history';
+import './incident_info_detail_widget.css';
+
+export interface IncidentInfoDetailWidgetProps {
+  /** The order's id as text. */
+  matterId: string;
+}
+
+const BLUE = '#0066ff';
+const IMAGES = 'modules/kw_event/assets/images/';
+const ROW_KINDS = Array.from({ length: 18 }, (_, i) => i + 1);
+const NO_USERS = '获取分配人失败';
+
+function failedSilently(kind: string): boolean {
+  return kind === 'transport' || kind === 'timeout';
+}
+
+interface DispatchSheetProps {
+  users: readonly IncidentMoment[];
+  onCancel: () => void;
+  /** Resolves once the answer is handled. */
+  onConfirm: (chosen: IncidentMoment[]) => Promise<void>;
+}
+
+function DispatchSheet({ users, onCancel, onConfirm }: DispatchSheetProps) {
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return (
+    <CommonBottomSheet<IncidentMoment>
+      dataList={users}
+      isMultiple
+      showSearch
+      title="选择处理人"
+      styleMode={1}
+      busy={busy}
+      onCancel={onCancel}
+      onConfirm={(chosen) => {
+        if (busyRef.current) return;
+        busyRef.current = true;
+        setBusy(true);
+        void onConfirm(chosen).finally(() => {
+          busyRef.current = false;
+          if (live.current) setBusy(false);
+        });
+      }}
+    />
+  );
+}
+
+function ActionButtons({ flow, onTap }: { flow: IncidentInfoFlowDetail | null; onTap: (button: Buttons) => void }) {
+  const layout = buttonLayout(flow);
+  if (layout.kind === 'none') return null;
+  if (layout.kind === 'single') {
+    return (
+      <div className="incident-detail__buttons" data-testid="incident-detail-buttons">
+        <button type="button" className="incident-detail__button incident-detail__button--filled incident-detail__button--full" onClick={() => onTap(layout.button)}>
+          {layout.button.actionName ?? ''}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className="incident-detail__buttons incident-detail__buttons--row" data-testid="incident-detail-buttons">
+      {layout.buttons.map(({ button, outlined }, i) => (
+        <button
+          key={i}
+          type="button"
+          className={`incident-detail__button incident-detail__button--${outlined ? 'outlined' : 'filled'}`}
+          onClick={() => onTap(button)}
+        >
+          {button.actionName ?? ''}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** "工单详情": one work order, its status, its rows and the actions of its current step. */
+export function IncidentInfoDetailWidget({ matterId }: IncidentInfoDetailWidgetProps) {
+  const navigator = useNavigator();
+  const [detail, setDetail] = useState<LoadState<IncidentInfoDetail>>({ status: 'loading' });
+  const [flowDetail, setFlowDetail] = useState<IncidentInfoFlowDetail | null>(null);
+  const [assignUsers, setAssignUsers] = useState<IncidentMoment[] | null>(null);
+  const [returnNodes, setReturnNodes] = useState<IncidentFlowHistory[] | null>(null);
+  const live = useRef(true);
+  const shown = useRef<IncidentInfoDetail | null>(null);
+  // Reused by every dispatch of this screen; each one replaces "users" and "stepId".
+  const dispatchParams = useRef<Record<string, unknown>>({});
+
+  const refresh = useCallback(async () => {
+    const order = await fetchIncidentDetail(matterId);
+    if (!live.current) return;
+    if (!order.ok) {
+      // Only a first load that fails says so; a failed reload keeps what is shown.
+      if (!shown.current) setDetail({ status: 'failed', text: '加载数据失败，请检查网络' });
+      return;
+    }
+    shown.current = order.data;
+    setDetail({ status: 'data', data: order.data });
+    const flow = await fetchIncidentFlow(order.data.matterId, order.data.flowId);
+    if (!live.current || !flow.ok) return;
+    const kept = withoutComment(flow.data);
+    setFlowDetail(kept);
+    const step = currentFlow(kept.list);
+    if (!step) return;
+    void fetchAssignUsers(step.flowId).then((users) => {
+      if (live.current && users.ok) setAssignUsers(users.data);
+    });
+    void fetchReturnNodes(step.flowId).then((nodes) => {
+      if (live.current && nodes.ok) setReturnNodes(nodes.data);
+    });
+  }, [matterId]);
+
+  useEffect(() => {
+    live.current = true;
+    void refresh();
+    return () => {
+      live.current = false;
+    };
+  }, [refresh]);
+
+  const retry = () => {
+    setDetail({ status: 'loading' });
+    void refresh();
+  };
+
+  const dispatch = async (nav: NavigatorState, button: Buttons, chosen: IncidentMoment[], sheetOpen: () => boolean) => {
+    dispatchParams.current.users = chosen.map((user) => ({ userId: user.getId(), userName: user.getName() }));
+    dispatchParams.current.stepId = button.stepId;
+    const answer = await postFlowAction('assign', { ...dispatchParams.current });
+    if (!live.current) return;
+    if (!answer.ok && failedSilently(answer.error.kind)) return;
+    if (sheetOpen()) nav.pop();
+    if (answer.ok) {
+      ToastUtil.show('分发成功');
+      void refresh();
+      eventBus.fire(new IncidentRefreshData());
+      return;
+    }
+    ToastUtil.show(answer.error.message || '分发失败');
+  };
+
+  const openDispatch = (button: Buttons) => {
+    if (!assignUsers) {
+      ToastUtil.show(NO_USERS);
+      return;
+    }
+    let open = true;
+    void showModalBottomSheet(navigator, () => (
+      <DispatchSheet users={assignUsers} onCancel={() => navigator.pop()} onConfirm={(chosen) => dispatch(navigator, button, chosen, () => open)} />
+    )).finally(() => {
+      open = false;
+    });
+  };
+
+  const openHandle = (button: Buttons, withNodes: boolean) => {
+    void navigator.push({
+      name: 'incident_handle_event',
+      build: () => <IncidentHandleEvent button={button} returnNodes={withNodes ? returnNodes : null} onSuccess={() => void refresh()} />,
+    });
+  };
+
+  const onButton = (button: Buttons) => {
+    const action = flowActionOf(button.actionUrl);
+    if (action === 'assign') openDispatch(button);
+    else if (action === 'handle' || action === 'destroy') openHandle(button, false);
+    else if (action === 'back') openHandle(button, true);
+  };
+
+  const order = detail.status === 'data' ? detail.data : null;
+  const icon = statusIcon(order?.matterStatus);
+  const openTimeline = () =>
+    void navigator.push({ name: 'incident_node_history', build: () => <IncidentNodeHistory flowDetail={flowDetail} detail={order} /> });
+
+  const appBar = (
+    <KWAppBar
+      title="工单详情"
+      style={AppBarStyle.normal}
+      backgroundColor={BLUE}
+      titleColor="#ffffff"
+      leftView={ImageUtil.getLocalImage('common_back_white.png', { width: 20, height: 20, alt: '返回' })}
+    />
+  );
+
+  const body = (
+    <div className="incident-detail" data-testid="incident-detail">
+      <div className="incident-detail__band">
+        <button type="button" className="incident-detail__status" data-testid="incident-detail-status" onClick={openTimeline}>
+          {icon ? <img className="incident-detail__status-icon" src={assetUrl(icon)} alt="" data-testid="incident-detail-status-icon" /> : <span className="incident-detail__status-icon" />}
+          <span className="incident-detail__status-texts">
+            <span className="incident-detail__status-words" data-testid="incident-detail-status-words">
+              {statusWords(order?.matterStatus)}
+            </span>
+            <span className="incident-detail__status-time">{order?.createdAt ?? ''}</span>
+          </span>
+          {ImageUtil.getLocalImage('home_accessory.png', { width: 15 })}
+        </button>
+        <div className="incident-detail__head" style={{ backgroundImage: `url(${assetUrl(`${IMAGES}incident_item_bg.png`)})` }}>
+          <img src={assetUrl(`${IMAGES}incident_item_tip.png`)} alt="" />
+          <span className="incident-detail__head-title">报事工单</span>
+          {order?.urgency === 1 && (
+            <span className="incident-detail__urgent" data-testid="incident-detail-urgent">
+              紧急
+            </span>
+          )}
+        </div>
+      </div>
+      <div className="incident-detail__list">
+        <KwStateView state={detail} onRetry={retry}>
+          {(data) => (
+            <>
+              {ROW_KINDS.map((type) => (
+                <IncidentBaseInfoItemWidget key={type} detail={data} type={type} />
+              ))}
+              <ActionButtons flow={flowDetail} onTap={onButton} />
+            </>
+          )}
+        </KwStateView>
+      </div>
+    </div>
+  );
+
+  return <KwBasePage appBar={appBar} body={body} bgColor={BLUE} />;
+}
