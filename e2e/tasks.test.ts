@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { loggedRequests } from './support/harness';
 import { setUpStack } from './support/set_up_stack';
-import { openSignedIn } from './support/sign_in';
+import { DEMO_ACCOUNT, openSignedIn } from './support/sign_in';
 import { waitForToast } from './support/toasts';
 
 // The task screen against the demo back-end: the tab lists and their paging, the status menu in its
@@ -40,11 +40,10 @@ const scroller = (list: Locator): Locator => list.locator('.kw-refresh-list');
 async function rowsByIndex(list: Locator, until: number): Promise<Map<number, string>> {
   const rows = new Map<number, string>();
   for (let step = 0; step < 60 && rows.size < until; step++) {
-    for (const row of await list.locator('[data-index]').all()) {
-      const index = Number(await row.getAttribute('data-index'));
-      const text = await row.getByTestId('task-cell').textContent().catch(() => null);
-      if (text) rows.set(index, text);
-    }
+    const seen = await list.evaluate((el) =>
+      [...el.querySelectorAll('[data-index]')].map((row) => [Number(row.getAttribute('data-index')), row.querySelector('[data-testid="task-cell"]')?.textContent ?? ''] as const),
+    );
+    for (const [index, text] of seen) if (text) rows.set(index, text);
     await scroller(list).evaluate((el) => el.scrollBy({ top: 400 }));
     await new Promise((r) => setTimeout(r, 30));
   }
@@ -164,4 +163,26 @@ test('search: focus hides the tabs, a submit asks "todo" over every type, "取�
   await page.getByRole('tab', { name: '巡检任务', selected: true }).waitFor();
   const after = await waitForBodies(5);
   assert.deepEqual([after[4].myTaskQuery.blockType, after[4].myTaskQuery.status, after[4].page.current], ['INSPECTION_TASK', 'todo', 1]);
+});
+
+// Last: the dispatch adds a task to the demo user's list for the rest of the file's stack.
+test('an order dispatched to the demo user in its detail comes into "待办任务"', async () => {
+  const login = await fetch(`${stack().apiUrl}/cent-auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ loginType: '1', loginName: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password }),
+  });
+  const token = ((await login.json()) as { result: { accessToken: string } }).result.accessToken;
+  const detail = await stack().newPage();
+  await detail.goto(`${stack().appUrl}/e2e/incident/index.html?${new URLSearchParams({ view: 'detail', token, matterId: '100101' })}`);
+  await detail.getByTestId('incident-detail-buttons').getByRole('button', { name: '分配' }).tap();
+  const sheet = detail.getByTestId('common-bottom-sheet');
+  await sheet.getByRole('button', { name: new RegExp(DEMO_ACCOUNT.name) }).tap();
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await waitForToast(detail, '分发成功');
+  await detail.close();
+
+  const page = await openTasks();
+  await page.getByRole('tab', { name: '工单管理' }).tap();
+  await tabList(page, 'ORDER_MANAGER').getByTestId('task-cell').filter({ hasText: '1单元电梯按键失灵' }).waitFor();
 });
