@@ -13,6 +13,7 @@ import { personalRoutes } from './personal';
 import type { RouteModule } from './route_module';
 import { staticPageRoutes } from './static_pages';
 import { statisticsRoutes } from './statistics';
+import { taskRoutes } from './tasks';
 import { uploadRoutes } from './upload';
 import { workOrderRoutes } from './work_orders';
 
@@ -34,4 +35,5 @@ export const routeModules: readonly RouteModule[] = [
   fitmentRoutes,
   statisticsRoutes,
   alertRoutes,
+  taskRoutes,
 ];

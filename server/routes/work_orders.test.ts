@@ -53,7 +53,7 @@ describe('work-order store', () => {
 
   it('lists the colleagues a step may go to and the nodes an order may go back to', async () => {
     const users = await get(WORK_ORDER_PATHS.assignUsers, { flowId: '1011' });
-    expect(users.result.map((u: { userId: number }) => u.userId)).toEqual([10002, 10003, 10004, 10005]);
+    expect(users.result.map((u: { userId: number }) => u.userId)).toEqual([10001, 10002, 10003, 10004, 10005]);
     const nodes = await get(WORK_ORDER_PATHS.returnNodes, { flowId: '1011' });
     expect(nodes.result).toEqual([
       { nodeName: '派单', nodeId: 10102 },

@@ -250,4 +250,4 @@ const PLANS: OrderPlan[] = [
 export const seedWorkOrders: readonly SeedWorkOrder[] = PLANS.map(order);
 
 /** Colleagues every step may be dispatched to. */
-export const ASSIGNABLE_USER_IDS: readonly number[] = [10002, 10003, 10004, 10005];
+export const ASSIGNABLE_USER_IDS: readonly number[] = [10001, 10002, 10003, 10004, 10005];

@@ -3,6 +3,7 @@ import { BaseConfig } from '../../kw_base/config/base_config';
 import { whenIdle } from '../../kw_common/utils/when_idle';
 import { RenderErrorView } from '../../kw_common/widgets/error_boundary/render_error_boundary';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
+import type { MyTaskPageProps } from '../../kw_task/controller/my_task_page';
 import type { ComingSoonPageProps } from '../page/view/coming_soon_page';
 import { openConfiguredPage } from './open_configured_page';
 import { firstParam, Routes, TransitionType, type RouteHandler, type RouteParams } from './routers';
@@ -218,7 +219,12 @@ const EnvironmentScreen = lazyScreen<{ title?: string }>(() => import('../../kw_
 export const environmentStatisticsHandler = handler((_context, params) => <EnvironmentScreen title={firstParam(params, 'title')} />);
 const StaffScreen = lazyScreen<{ title?: string }>(() => import('../../kw_statistics/page/staff_data/kw_staff_statistics_page').then((m) => m.KwStaffStatisticsPage));
 export const staffStatisticsHandler = handler((_context, params) => <StaffScreen title={firstParam(params, 'title')} />);
-export const taskPageHandler = comingSoon('我的任务');
+const MyTaskScreen = lazyScreen<MyTaskPageProps>(() => import('../../kw_task/controller/my_task_page').then((m) => m.MyTaskPage));
+const openTaskOrder = (navigator: NavigatorState, matterId: string) => void Routes.navigateTo(navigator, Routes.kwEventOrderDetail, { params: { matterId } });
+function MyTaskRoute() {
+  return <MyTaskScreen openOrder={openTaskOrder} />;
+}
+export const taskPageHandler = handler(() => <MyTaskRoute />);
 
 /** The notice detail a tapped push opens. */
 export function NoticeDetailPage({ id }: { id: string }) {

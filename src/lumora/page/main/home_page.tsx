@@ -23,7 +23,6 @@ import { pushToNativeVC, receiveMessage, reopenNativePlayer, type HomeHostAction
 import {
   CloudReplayLocationTreePlaceholder,
   CloudReplayPlatformPlaceholder,
-  MyTaskPlaceholder,
   NoticeListPlaceholder,
 } from '../home/home_placeholders';
 import { currentProjectTitle, requestIncidentCounts, requestNewestNotice } from '../home/home_requests';
@@ -229,7 +228,8 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
       return;
     }
     if (tile.name === MY_TASKS) {
-      void navigator.push(screen(Routes.taskPage, () => <MyTaskPlaceholder />));
+      // The task screen from the route table, pushed as it is (no query to carry).
+      void navigator.push(Routes.router.routeFor(navigator, Routes.taskPage));
       return;
     }
     void Routes.navigateTo(navigator, tile.className, { params: tile.params });

@@ -1,0 +1,19 @@
+import { HttpRequest, type RequestResult } from '../../kw_common/http/request';
+import { MyTaskResultModel } from '../model/my_task_result_model';
+import { TaskUrl } from './task_url';
+
+// The task package's call: one page of the user's tasks.
+
+export const TASK_PAGE_SIZE = 20;
+
+export interface MyTaskQuery {
+  blockType: string;
+  projectId: number;
+  status: string;
+  keywords?: string;
+}
+
+export function requestMyTasks(query: MyTaskQuery, current: number, size: number): Promise<RequestResult<MyTaskResultModel>> {
+  const body = { myTaskQuery: { ...query }, page: { current, size } };
+  return HttpRequest.post(TaskUrl.mytaskList, body, { decode: (result) => MyTaskResultModel.fromJson(result) });
+}

@@ -1,0 +1,7 @@
+// The task service's paths.
+export const TaskUrl = {
+  mytask: '/cent-task',
+  get mytaskList(): string {
+    return `${TaskUrl.mytask}/my-task/page`;
+  },
+};

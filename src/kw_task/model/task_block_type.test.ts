@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { MyTaskRecordModel, MyTaskResultModel } from './my_task_result_model';
+import { colorWithStatus, imageNameWithType, isUrgent, menuTop } from './task_block_type';
+
+const WHITE = 0xffffffff;
+
+describe('task status colours', () => {
+  it.each([
+    ['ORDER_MANAGER', [[1, 0xffff7e00], [2, 0xffff7e00], [3, 0xffff7e00], [4, 0xff9f9f9f], [0, WHITE], [5, WHITE]]],
+    ['INSPECTION_TASK', [[1, WHITE], [2, 0xff9f9f9f], [3, 0xff006aff], [4, 0xff006aff], [5, 0xff42d084], [6, 0xffff6060], [7, 0xffff7e00], [8, WHITE]]],
+    ['DECORATION_TASK', [[1, 0xff006aff], [4, 0xff006aff], [2, 0xffff6060], [9, 0xffff6060], [3, 0xffff7e00], [6, 0xffff7e00], [5, 0xff9f9f9f], [8, 0xff42d084], [7, WHITE]]],
+    ['ITEM_MANAGEMENT', [[0, 0xff006aff], [1, 0xffff6060], [4, 0xffff6060], [2, 0xffff7e00], [5, 0xff42d084], [3, WHITE]]],
+    ['VIDEO_TASK', [[1, WHITE], [2, WHITE], [3, WHITE]]],
+    ['SOMETHING_ELSE', [[1, WHITE]]],
+  ] as const)('%s', (blockType, cases) => {
+    for (const [code, colour] of cases) expect([code, colorWithStatus(blockType, code)]).toEqual([code, colour]);
+  });
+
+  it('is white without a block type or a status', () => {
+    expect(colorWithStatus(null, 1)).toBe(WHITE);
+    expect(colorWithStatus('ORDER_MANAGER', null)).toBe(WHITE);
+  });
+
+  it('gives the video patrol the work-order icon and an unknown type none', () => {
+    expect(imageNameWithType('VIDEO_TASK')).toBe('todo_incident.png');
+    expect(imageNameWithType('ITEM_MANAGEMENT')).toBe('todo_release.png');
+    expect(imageNameWithType('X')).toBeNull();
+  });
+});
+
+describe('task urgency', () => {
+  it.each([
+    [1, true],
+    ['1', false],
+    [2, false],
+    [null, false],
+    [undefined, false],
+  ])('%j is urgent: %s', (urgency, urgent) => {
+    expect(isUrgent(urgency)).toBe(urgent);
+  });
+
+  it('reads a record without urgency as normal', () => {
+    expect(isUrgent(MyTaskRecordModel.fromJson({ title: 'a' }).urgency)).toBe(false);
+  });
+});
+
+describe('status menu line', () => {
+  it.each([
+    [true, 24, 124],
+    [false, 44, 94],
+    [false, 0, 50],
+  ])('android %s with a top inset %d begins at %d', (android, inset, top) => {
+    expect(menuTop(inset, android)).toBe(top);
+  });
+});
+
+describe('task page record', () => {
+  it('reads a page without records as empty and writes the keys back in order', () => {
+    const page = MyTaskResultModel.fromJson({ current: 1, size: 20, total: 0 });
+    expect(page.records).toEqual([]);
+    expect(Object.keys(page.toJson())).toEqual(['current', 'orders', 'pages', 'records', 'searchCount', 'size', 'total', 'state']);
+  });
+
+  it('fails with the record and key named for a record of the wrong shape', () => {
+    expect(() => MyTaskResultModel.fromJson({ records: [{ blockStatus: 'x' }] })).toThrow(/records.0 > blockStatus/);
+  });
+});
