@@ -86,23 +86,33 @@ function listPageOf(result: JsonValue): ListPage {
 
 const LIST_ACCEPTED = [FITMENT_OK, FITMENT_EMPTY];
 
+/** The current project, 0 without one; a configuration that does not load counts as none. */
+async function currentProjectId(): Promise<number> {
+  try {
+    return await BaseConfig.shared.projectId;
+  } catch (e) {
+    console.warn('no current project:', e instanceof Error ? e.message : String(e));
+    return 0;
+  }
+}
+
 /** One page of the inspection list; `status` "" for every status. */
 export async function requestInspectionPage(status: string, current: number): Promise<RequestResult<ListPage>> {
-  const projectId = await BaseConfig.shared.projectId;
+  const projectId = await currentProjectId();
   const body = { projectId, acceptanceStatus: '', status, size: LIST_PAGE_SIZE, current };
   return judged(HttpRequest.post(INSPECTION_PAGE_PATH, body, { accept: 'any' }), listPageOf, LIST_ACCEPTED);
 }
 
 /** One page of the approval list. */
 export async function requestApprovalPage(acceptanceStatus: string, current: number): Promise<RequestResult<ListPage>> {
-  const projectId = await BaseConfig.shared.projectId;
+  const projectId = await currentProjectId();
   const body = { projectId, acceptanceStatus, status: '', size: LIST_PAGE_SIZE, current };
   return judged(HttpRequest.post(APPROVAL_PAGE_PATH, body, { accept: 'any' }), listPageOf, LIST_ACCEPTED);
 }
 
 /** The first page of applications matching an owner or a room; only "请求成功" counts here. */
 export async function requestFitmentSearch(ownerNameOrTel: string, roomName: string): Promise<RequestResult<ListPage>> {
-  const projectId = await BaseConfig.shared.projectId;
+  const projectId = await currentProjectId();
   const body = { ownerNameOrTel, roomName, projectId, pageSize: LIST_PAGE_SIZE, pageNum: 1 };
   return judged(HttpRequest.post(INSPECTION_PAGE_PATH, body, { accept: 'any' }), listPageOf);
 }
