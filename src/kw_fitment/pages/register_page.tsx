@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppBarStyle, KWAppBar } from '../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../kw_common/base/kw_base_page';
-import { ImageUtil } from '../../kw_common/utils/image_util';
+import { assetUrl, ImageUtil } from '../../kw_common/utils/image_util';
 import { ScreenUtils } from '../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { showModalBottomSheet } from '../../kw_common/widgets/modal_bottom_sheet';
@@ -156,7 +156,7 @@ export function RegisterView({ applyId }: RegisterViewProps) {
       }}
     >
       <h1 className="fitment-register__heading">装修巡检登记</h1>
-      <div className="fitment-register__header" style={{ backgroundImage: `url(${ImageUtil.getImagePath('bg.png')})` }}>
+      <div className="fitment-register__header" style={{ backgroundImage: `url(${assetUrl(ImageUtil.getImagePath('bg.png'))})` }}>
         <div className="fitment-register__room-line">
           <span className="fitment-register__room" data-testid="register-room">
             {model?.roomName ?? ''}
