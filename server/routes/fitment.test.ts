@@ -135,3 +135,51 @@ describe('seed', () => {
     expect((await server.app.inject({ method: 'GET', url: '/static/fitment-photos/99.svg' })).statusCode).toBe(404);
   });
 });
+
+describe('fitment lists, search and registration', () => {
+  const page = (path: string, body: Record<string, unknown>) => post(path, { projectId: 101, acceptanceStatus: '', status: '', size: 20, current: 1, ...body });
+
+  it('pages the inspection list by status and says "查询为空！" past the end', async () => {
+    const all = await page(FITMENT_PATHS.inspectionPage, {});
+    expect(all.message).toBe('请求成功');
+    expect(all.result.records.length).toBeGreaterThan(0);
+    const decorating = await page(FITMENT_PATHS.inspectionPage, { status: 'BEING_DECORATED' });
+    expect(decorating.result.records.every((r: { status: string }) => r.status === 'BEING_DECORATED')).toBe(true);
+    const beyond = await page(FITMENT_PATHS.inspectionPage, { current: 99 });
+    expect(beyond).toMatchObject({ message: '查询为空！', result: { records: [] } });
+  });
+
+  it('groups the approval list by acceptance status', async () => {
+    const all = await page(FITMENT_PATHS.approvalPage, { acceptanceStatus: 'ACCEPTANCE_ALL' });
+    const statuses = new Set(all.result.records.map((r: { status: string }) => r.status));
+    for (const s of statuses) expect(['FOR_ACCEPTANCE', 'IN_ACCEPTANCE', 'QUALIFIED_ACCEPTANCE', 'UNQUALIFIED_ACCEPTANCE']).toContain(s);
+    const waiting = await page(FITMENT_PATHS.approvalPage, { acceptanceStatus: 'IN_ACCEPTANCE' });
+    expect(waiting.result.records.every((r: { status: string }) => r.status === 'IN_ACCEPTANCE')).toBe(true);
+  });
+
+  it('searches by room or owner with pageNum/pageSize', async () => {
+    const first = (await page(FITMENT_PATHS.inspectionPage, {})).result.records[0];
+    const byRoom = await post(FITMENT_PATHS.inspectionPage, { ownerNameOrTel: '', roomName: first.roomName, projectId: 101, pageSize: 20, pageNum: 1 });
+    expect(byRoom.result.records.map((r: { applyId: number }) => r.applyId)).toContain(first.applyId);
+    const byOwner = await post(FITMENT_PATHS.inspectionPage, { ownerNameOrTel: first.ownerName, roomName: '', projectId: 101, pageSize: 20, pageNum: 1 });
+    expect(byOwner.result.records.map((r: { applyId: number }) => r.applyId)).toContain(first.applyId);
+  });
+
+  it('registers an inspection that the records then show, and refuses a bad one', async () => {
+    const body = {
+      applyId: String(FITMENT_IDS.inAcceptance),
+      pollingTime: '2021-08-03 09:05:07',
+      pollingPersonId: 1,
+      pollingPersonName: '张三',
+      pollingStatus: 'VIOLATION',
+      pollingExplain: '墙面开槽',
+      pollingImageUrl: ['http://x/1.png', null],
+      pollingType: 'ACCEPTANCE_INSPECTION',
+    };
+    expect(await post(FITMENT_PATHS.registration, body)).toMatchObject({ message: '请求成功' });
+    const listed = await records({ applyId: FITMENT_IDS.inAcceptance });
+    expect(listed.result.records.find((r: { pollingExplain: string }) => r.pollingExplain === '墙面开槽')).toMatchObject({ createAt: '2021-08-03 09:05:07', pollingExplain: '墙面开槽', pollingImageUrl: ['http://x/1.png', ''] });
+    expect((await post(FITMENT_PATHS.registration, { ...body, pollingExplain: '' })).message).toBe('请输入巡检说明');
+    expect((await post(FITMENT_PATHS.registration, { ...body, pollingExplain: '字'.repeat(141) })).message).toBe('巡检说明不能超过140个字');
+  });
+});

@@ -14,6 +14,9 @@ export const FITMENT_PATHS = {
   detail: '/cent-order/apply/get-detail',
   recordPage: '/cent-order/polling/get-record-page',
   acceptance: '/cent-order/apply/acceptance',
+  inspectionPage: '/cent-order/polling/get-page',
+  approvalPage: '/cent-order/apply/get-page',
+  registration: '/cent-order/polling/polling-registration',
 } as const;
 export const FITMENT_PHOTO_PREFIX = '/static/fitment-photos';
 
@@ -25,7 +28,11 @@ export const FITMENT_MESSAGES = {
   notInAcceptance: '该申请当前不在验收中',
   opinionRequired: '请输入验收意见',
   opinionTooLong: '验收意见不能超过30个字',
+  explainRequired: '请输入巡检说明',
+  explainTooLong: '巡检说明不能超过140个字',
 } as const;
+/** A page with no record says so in its message, as the real back-end does. */
+export const FITMENT_EMPTY = '查询为空！';
 
 const MAX_PAGE_SIZE = 100;
 const OPINION_LIMIT = 30;
@@ -47,6 +54,38 @@ const acceptanceBody = z.object({
     .string()
     .default('')
     .refine((text) => characters(text) <= OPINION_LIMIT, FITMENT_MESSAGES.opinionTooLong),
+});
+
+const EXPLAIN_LIMIT = 140;
+const listBody = z.object({
+  projectId: intParam.default(0),
+  acceptanceStatus: z.string().default(''),
+  status: z.string().default(''),
+  ownerNameOrTel: z.string().default(''),
+  roomName: z.string().default(''),
+  // The lists page with current/size, the search with pageNum/pageSize.
+  current: intParam.refine((v) => v >= 1, '页码错误').optional(),
+  size: intParam.refine((v) => v >= 1 && v <= MAX_PAGE_SIZE, `每页条数应为1-${MAX_PAGE_SIZE}`).optional(),
+  pageNum: intParam.refine((v) => v >= 1, '页码错误').optional(),
+  pageSize: intParam.refine((v) => v >= 1 && v <= MAX_PAGE_SIZE, `每页条数应为1-${MAX_PAGE_SIZE}`).optional(),
+});
+// The approval list's "all" and "in acceptance" codes name groups of statuses.
+const ACCEPTANCE_GROUPS: Record<string, readonly string[]> = {
+  ACCEPTANCE_ALL: ['IN_ACCEPTANCE', 'QUALIFIED_ACCEPTANCE', 'UNQUALIFIED_ACCEPTANCE'],
+  IN_ACCEPTANCE: ['IN_ACCEPTANCE'],
+};
+const registrationBody = z.object({
+  applyId: applyIdParam,
+  pollingTime: z.string().regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/, '巡检时间格式错误'),
+  pollingPersonId: z.number().int(),
+  pollingPersonName: z.string(),
+  pollingStatus: z.enum(['NORMAL', 'VIOLATION']),
+  pollingExplain: z
+    .string()
+    .refine((text) => text.trim() !== '', FITMENT_MESSAGES.explainRequired)
+    .refine((text) => characters(text) <= EXPLAIN_LIMIT, FITMENT_MESSAGES.explainTooLong),
+  pollingImageUrl: z.array(z.string().nullable()).max(9).nullable(),
+  pollingType: z.enum(['GENERAL_INSPECTION', 'ACCEPTANCE_INSPECTION']),
 });
 
 declare module 'fastify' {
@@ -94,7 +133,7 @@ function recordOf(inspection: SeedInspection, base: string): Record<string, unkn
     pollingType: inspection.pollingType,
     pollingStatus: inspection.pollingStatus,
     pollingExplain: inspection.pollingExplain,
-    pollingImageUrl: inspection.photos === null ? null : inspection.photos.map((n) => photoUrl(base, n)),
+    pollingImageUrl: inspection.photoUrls ?? (inspection.photos === null ? null : inspection.photos.map((n) => photoUrl(base, n))),
   };
 }
 
@@ -182,6 +221,59 @@ function register(app: FastifyInstance, context: RouteContext): void {
       pollingStatus: passed ? 'NORMAL' : 'VIOLATION',
       pollingExplain: opinion || '验收通过',
       photos: null,
+    });
+    return ok(null, FITMENT_OK);
+  });
+
+  const listPage = (user: DemoUser, body: z.infer<typeof listBody>, statusOf: (a: SeedFitmentApplication) => boolean) => {
+    const current = body.pageNum ?? body.current ?? 1;
+    const size = body.pageSize ?? body.size ?? 20;
+    const owner = body.ownerNameOrTel.trim();
+    const room = body.roomName.trim();
+    const all = app.fitment.applications
+      .filter((a) => a.projectId === body.projectId && userMaySee(user, a.projectId) && statusOf(a))
+      .filter((a) => owner === '' || a.ownerName.includes(owner) || a.ownerTel.includes(owner))
+      .filter((a) => room === '' || a.roomName.includes(room))
+      .sort((a, b) => b.createAt.localeCompare(a.createAt) || b.applyId - a.applyId);
+    const records = all.slice((current - 1) * size, current * size).map((a) => pageRecordOf(a, app));
+    return ok({ current, size, pages: Math.ceil(all.length / size), total: all.length, records }, records.length > 0 ? FITMENT_OK : FITMENT_EMPTY);
+  };
+
+  app.post(FITMENT_PATHS.inspectionPage, async (request) => {
+    const user = requireUser(request);
+    const parsed = parseOr(listBody, mapOf(request.body), FITMENT_MESSAGES.badBody);
+    if (!parsed.ok) return fail(parsed.message);
+    const status = parsed.data.status;
+    return listPage(user, parsed.data, (a) => status === '' || a.status === status);
+  });
+
+  app.post(FITMENT_PATHS.approvalPage, async (request) => {
+    const user = requireUser(request);
+    const parsed = parseOr(listBody, mapOf(request.body), FITMENT_MESSAGES.badBody);
+    if (!parsed.ok) return fail(parsed.message);
+    const code = parsed.data.acceptanceStatus;
+    const group = ACCEPTANCE_GROUPS[code] ?? [code];
+    return listPage(user, parsed.data, (a) => group.includes(a.status));
+  });
+
+  app.post(FITMENT_PATHS.registration, async (request) => {
+    const user = requireUser(request);
+    const parsed = parseOr(registrationBody, mapOf(request.body), FITMENT_MESSAGES.badBody);
+    if (!parsed.ok) return fail(parsed.message);
+    const body = parsed.data;
+    const application = findApplication(app, user, body.applyId);
+    if (!application) return fail(FITMENT_MESSAGES.notFound);
+    app.fitment.inspections.push({
+      id: Math.max(0, ...app.fitment.inspections.map((i) => i.id)) + 1,
+      applyId: body.applyId,
+      createAt: body.pollingTime,
+      pollingPersonId: body.pollingPersonId,
+      pollingPersonName: body.pollingPersonName,
+      pollingType: body.pollingType,
+      pollingStatus: body.pollingStatus,
+      pollingExplain: body.pollingExplain,
+      photos: null,
+      ...(body.pollingImageUrl ? { photoUrls: body.pollingImageUrl.map((u) => u ?? '') } : {}),
     });
     return ok(null, FITMENT_OK);
   });

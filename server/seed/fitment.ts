@@ -39,6 +39,8 @@ export interface SeedInspection {
   pollingExplain: string;
   /** Numbers of the site photos; null when the inspection sent none at all. */
   photos: number[] | null;
+  /** Addresses of the photos a registration uploaded; they take the place of `photos`. */
+  photoUrls?: string[];
 }
 
 export interface SeedFitmentApplication {

@@ -1,5 +1,6 @@
 import { DECODE_FAILED_TEXT, HttpRequest, isJsonMap, type RequestResult } from '../../kw_common/http/request';
 import type { JsonValue } from '../../kw_common/http/service_method';
+import { BaseConfig } from '../../kw_base/config/base_config';
 import { FitmentInforModel } from '../model/fitment_infor_model';
 import { pageRecordsOf, type FitmentPageRecord } from '../model/fitment_page_record';
 
@@ -11,6 +12,12 @@ export const NETWORK_FAILED = '请求失败，请检查网络';
 const DETAIL_PATH = '/cent-order/apply/get-detail?';
 const RECORD_PAGE_PATH = '/cent-order/polling/get-record-page';
 const ACCEPTANCE_PATH = '/cent-order/apply/acceptance';
+const INSPECTION_PAGE_PATH = '/cent-order/polling/get-page';
+const APPROVAL_PAGE_PATH = '/cent-order/apply/get-page';
+const REGISTRATION_PATH = '/cent-order/polling/polling-registration';
+/** The lists' pages say this when they hold nothing; for the lists it is still a page. */
+export const FITMENT_EMPTY = '查询为空！';
+export const LIST_PAGE_SIZE = 20;
 /** Only the first page is ever shown. */
 export const RECORD_PAGE_SIZE = 20;
 
@@ -23,14 +30,14 @@ export interface InspectionPage {
   records: FitmentPageRecord[];
 }
 
-async function judged<T>(answer: Promise<RequestResult<JsonValue>>, decode: (result: JsonValue) => T): Promise<RequestResult<T>> {
+async function judged<T>(answer: Promise<RequestResult<JsonValue>>, decode: (result: JsonValue) => T, accepted: readonly string[] = [FITMENT_OK]): Promise<RequestResult<T>> {
   const result = await answer;
   if (!result.ok) {
     const { error } = result;
     const text = error.kind === 'transport' || error.kind === 'timeout' ? NETWORK_FAILED : error.text;
     return { ok: false, error: { ...error, text } };
   }
-  if (result.message !== FITMENT_OK) {
+  if (result.message === null || !accepted.includes(result.message)) {
     return { ok: false, error: { kind: 'server', text: result.message || NETWORK_FAILED, code: result.code, message: result.message } };
   }
   try {
@@ -62,4 +69,76 @@ export function requestInspectionRecords(applyId: string, pollingType: PollingKi
 /** Sends the acceptance decision; keys in the order the back-end documents them. */
 export function requestAcceptance(applyId: string, actionType: AcceptanceAction, content: string): Promise<RequestResult<null>> {
   return judged(HttpRequest.post(ACCEPTANCE_PATH, { applyId, actionType, content }, { accept: 'any' }), () => null);
+}
+
+export interface ListPage {
+  records: FitmentPageRecord[];
+  /** The answer's total, when it sent one. */
+  total: number | null;
+}
+
+// A page without "records" is a page of nothing, not a failure.
+function listPageOf(result: JsonValue): ListPage {
+  if (result === null) return { records: [], total: null };
+  const total = isJsonMap(result) && typeof result.total === 'number' && Number.isFinite(result.total) ? result.total : null;
+  return { records: pageRecordsOf(result), total };
+}
+
+const LIST_ACCEPTED = [FITMENT_OK, FITMENT_EMPTY];
+
+/** The current project, 0 without one; a configuration that does not load counts as none. */
+async function currentProjectId(): Promise<number> {
+  try {
+    return await BaseConfig.shared.projectId;
+  } catch (e) {
+    console.warn('no current project:', e instanceof Error ? e.message : String(e));
+    return 0;
+  }
+}
+
+/** One page of the inspection list; `status` "" for every status. */
+export async function requestInspectionPage(status: string, current: number): Promise<RequestResult<ListPage>> {
+  const projectId = await currentProjectId();
+  const body = { projectId, acceptanceStatus: '', status, size: LIST_PAGE_SIZE, current };
+  return judged(HttpRequest.post(INSPECTION_PAGE_PATH, body, { accept: 'any' }), listPageOf, LIST_ACCEPTED);
+}
+
+/** One page of the approval list. */
+export async function requestApprovalPage(acceptanceStatus: string, current: number): Promise<RequestResult<ListPage>> {
+  const projectId = await currentProjectId();
+  const body = { projectId, acceptanceStatus, status: '', size: LIST_PAGE_SIZE, current };
+  return judged(HttpRequest.post(APPROVAL_PAGE_PATH, body, { accept: 'any' }), listPageOf, LIST_ACCEPTED);
+}
+
+/** The first page of applications matching an owner or a room; only "请求成功" counts here. */
+export async function requestFitmentSearch(ownerNameOrTel: string, roomName: string): Promise<RequestResult<ListPage>> {
+  const projectId = await currentProjectId();
+  const body = { ownerNameOrTel, roomName, projectId, pageSize: LIST_PAGE_SIZE, pageNum: 1 };
+  return judged(HttpRequest.post(INSPECTION_PAGE_PATH, body, { accept: 'any' }), listPageOf);
+}
+
+export interface InspectionRegistration {
+  applyId: string;
+  pollingTime: string;
+  pollingPersonId: number;
+  pollingPersonName: string;
+  pollingStatus: 'NORMAL' | 'VIOLATION';
+  pollingExplain: string;
+  pollingImageUrl: (string | null)[] | null;
+  pollingType: 'GENERAL_INSPECTION' | 'ACCEPTANCE_INSPECTION';
+}
+
+/** Registers one on-site inspection; keys in the order the back-end documents them. */
+export function requestRegistration(body: InspectionRegistration): Promise<RequestResult<null>> {
+  const ordered = {
+    applyId: body.applyId,
+    pollingTime: body.pollingTime,
+    pollingPersonId: body.pollingPersonId,
+    pollingPersonName: body.pollingPersonName,
+    pollingStatus: body.pollingStatus,
+    pollingExplain: body.pollingExplain,
+    pollingImageUrl: body.pollingImageUrl,
+    pollingType: body.pollingType,
+  };
+  return judged(HttpRequest.post(REGISTRATION_PATH, ordered, { accept: 'any' }), () => null);
 }

@@ -17,6 +17,8 @@ export interface KwTabPagesProps {
   buildPage: (index: number) => ReactNode;
   initialIndex?: number;
   onIndexChanged?: (index: number) => void;
+  /** A tap on a tab label, the one already shown included (a swipe is no tap). */
+  onTabTap?: (index: number) => void;
   indicator?: TabSizeIndicator;
   selectedColor?: string;
   unselectedColor?: string;
@@ -42,6 +44,7 @@ export function KwTabPages({
   buildPage,
   initialIndex = 0,
   onIndexChanged,
+  onTabTap,
   indicator = DEFAULT_INDICATOR,
   selectedColor = '#0074ff',
   unselectedColor = 'rgba(0, 0, 0, 0.6)',
@@ -88,6 +91,7 @@ export function KwTabPages({
             onClick={() => {
               show(i);
               swiperRef.current?.slideTo(i);
+              onTabTap?.(i);
             }}
           >
             {title}

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { FITMENT_IDS } from '../server/seed/fitment';
+import { loggedRequests } from './support/harness';
+import { screenshotPath } from './support/screenshot_path';
+import { setUpStack } from './support/set_up_stack';
+import { openSignedIn } from './support/sign_in';
+import { waitForToast } from './support/toasts';
+
+// The fitment lists from the home menu, the search, the code scan and a registration, against the
+// demo back-end. The scanner's codes come from its test hook.
+
+const REGISTRATION_PATH = '/cent-order/polling/polling-registration';
+
+const stack = setUpStack();
+
+async function openInspectionList(): Promise<Page> {
+  const page = await openSignedIn(stack());
+  await page.getByTestId('function-panel').waitFor();
+  await page.getByTestId('home-tab').getByRole('button', { name: '装修巡检', exact: true }).tap();
+  await page.locator('[data-testid="fitment-view-page"][data-mode="inspection"]').waitFor();
+  await page.getByTestId('fitment-tab-0').getByTestId('fitment-card').first().waitFor();
+  return page;
+}
+
+async function scan(page: Page, text: string): Promise<void> {
+  await page.getByTestId('code-scanner').waitFor();
+  const delivered = await page.evaluate((code) => (window.__lumora?.codeScanner as { capture(text: string): boolean }).capture(code), text);
+  assert.equal(delivered, true);
+}
+
+test('inspection list: tabs by status, a scanned code opens the registration, which registers and returns to the list', async () => {
+  const page = await openInspectionList();
+  await page.getByRole('tab', { name: '装修中' }).tap();
+  const decorating = page.getByTestId('fitment-tab-1').locator(`[data-testid="fitment-card"][data-apply-id="${FITMENT_IDS.beingDecorated}"]`);
+  await decorating.waitFor();
+  await page.screenshot({ path: screenshotPath('fitment_list.png') });
+
+  await page.getByTestId('fitment-scan-button').tap();
+  await scan(page, `applyId=${FITMENT_IDS.beingDecorated}`);
+  const form = page.getByTestId('fitment-register-page');
+  await form.getByTestId('register-status-words').filter({ hasText: '装修中' }).waitFor();
+  assert.equal(await form.getByTestId('register-type').textContent(), '一般巡检');
+  await form.getByRole('button', { name: '提交' }).tap();
+  await waitForToast(page, '有必填项未填写');
+  await form.getByRole('textbox', { name: '巡检说明' }).fill('水电改造按图施工');
+  await form.getByRole('button', { name: '选择' }).tap();
+  await page.getByTestId('fitment-status-sheet').getByRole('button', { name: '违规' }).tap();
+  await form.getByTestId('register-status').filter({ hasText: '违规' }).waitFor();
+  // The first tap set the guard; the next tick lets this one through.
+  let sent = false;
+  for (let i = 0; i < 12 && !sent; i++) {
+    await form.getByRole('button', { name: '提交' }).tap();
+    sent = await page
+      .getByTestId('fitment-success-page')
+      .waitFor({ timeout: 600 })
+      .then(() => true, () => false);
+  }
+  assert.equal(sent, true, 'the registration went through once the guard allowed it');
+  const [request] = await loggedRequests(stack(), REGISTRATION_PATH);
+  const body = request.body as Record<string, unknown>;
+  assert.deepEqual(Object.keys(body), ['applyId', 'pollingTime', 'pollingPersonId', 'pollingPersonName', 'pollingStatus', 'pollingExplain', 'pollingImageUrl', 'pollingType']);
+  assert.equal(body.applyId, String(FITMENT_IDS.beingDecorated));
+  assert.equal(body.pollingStatus, 'VIOLATION');
+  assert.equal(body.pollingImageUrl, null);
+  assert.equal(body.pollingType, 'GENERAL_INSPECTION');
+
+  await page.getByRole('button', { name: '返回巡检列表' }).tap();
+  await page.getByTestId('fitment-success-page').waitFor({ state: 'detached' });
+  await page.getByTestId('fitment-scan-page').waitFor({ state: 'detached' });
+  await page.getByTestId('fitment-register-page').waitFor({ state: 'detached' });
+  await decorating.waitFor();
+});
+
+test('a code without the key says "请扫正确二维码" and closes the scan screen', async () => {
+  const page = await openInspectionList();
+  await page.getByTestId('fitment-scan-button').tap();
+  await scan(page, 'https://example.com/room/801');
+  await waitForToast(page, '请扫正确二维码');
+  await page.getByTestId('fitment-scan-page').waitFor({ state: 'detached' });
+  await page.getByTestId('fitment-view-page').waitFor();
+});
+
+test('search: a room number finds its application, "取消" goes back to the list', async () => {
+  const page = await openInspectionList();
+  const room = (await page.getByTestId('fitment-tab-0').getByTestId('fitment-card').first().locator('.fitment-card__room').textContent())!;
+  const digits = room.replace(/\D/g, '').slice(-3);
+  await page.getByRole('button', { name: '搜索' }).tap();
+  const search = page.getByTestId('fitment-search-page');
+  await search.getByRole('searchbox').fill(digits);
+  await search.getByTestId('fitment-card').first().waitFor();
+  const [request] = (await loggedRequests(stack(), '/cent-order/polling/get-page')).filter((r) => (r.body as { roomName?: string }).roomName === digits);
+  assert.ok(request, 'a room search went out');
+  await search.getByRole('button', { name: '取消' }).tap();
+  await search.waitFor({ state: 'detached' });
+});
