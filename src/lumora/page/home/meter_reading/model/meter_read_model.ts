@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { decodeRecord, isoDate, optionalAny, optionalInt, optionalIsoDate, optionalText } from '../../../../../kw_base/model/record_decoding';
+import { checkedArray, checkedInt, checkedReal, checkedText, decodeRecord, isoDate, optionalAny, optionalInt, optionalText } from '../../../../../kw_base/model/record_decoding';
 import { TimeUtil } from '../../../../../kw_common/utils/time_util';
 
 // JSON gives no way to tell 100 from 100.0, so every reading, tier and rate takes any number.
@@ -102,27 +102,28 @@ export const MeterReadModel = {
   fromJson: (json: unknown): MeterReadModel => decodeRecord('MeterReadModel', recordSchema, json),
 };
 
+// A history record takes each key only when it has its kind; anything else leaves it unset.
 const historySchema = z.object({
-  createdAt: optionalIsoDate,
-  deviceId: optionalInt,
+  createdAt: checkedText,
+  deviceId: checkedInt,
   deviceInfo: optionalAny,
-  deviceNo: optionalText,
-  deviceUnit: optionalText,
-  feng: optionalReal,
-  gu: optionalReal,
-  id: optionalInt,
-  images: z.pipe(z.nullish(z.array(z.string())), z.transform((v) => v ?? [])),
-  isEdit: optionalInt,
-  jian: optionalReal,
-  ping: optionalReal,
-  projectId: optionalInt,
-  readNum: optionalReal,
-  readTime: optionalText,
-  remark: optionalText,
-  type: optionalInt,
-  updatedAt: optionalIsoDate,
-  userId: optionalInt,
-  userName: optionalText,
+  deviceNo: checkedText,
+  deviceUnit: checkedText,
+  feng: checkedReal,
+  gu: checkedReal,
+  id: checkedInt,
+  images: z.pipe(checkedArray, z.transform((v) => (v ?? []).filter((s): s is string => typeof s === 'string'))),
+  isEdit: checkedInt,
+  jian: checkedReal,
+  ping: checkedReal,
+  projectId: checkedInt,
+  readNum: checkedReal,
+  readTime: checkedText,
+  remark: checkedText,
+  type: checkedInt,
+  updatedAt: checkedText,
+  userId: checkedInt,
+  userName: checkedText,
 });
 export type RecordInfo = z.infer<typeof historySchema>;
 
@@ -130,8 +131,10 @@ export const RecordInfo = {
   fromJson: (json: unknown): RecordInfo => decodeRecord('RecordInfo', historySchema, json),
   /** The record as the form's model; null when its dates are missing (it cannot be edited). */
   toModel: (r: RecordInfo, deviceName: string | null, deviceType: number | null): MeterReadModel | null => {
-    if (!r.createdAt || !r.updatedAt) return null;
-    return { ...r, createdAt: r.createdAt, updatedAt: r.updatedAt, deviceInfo: DeviceInfo.named(deviceName, deviceType) };
+    const createdAt = TimeUtil.parseIso8601(r.createdAt);
+    const updatedAt = TimeUtil.parseIso8601(r.updatedAt);
+    if (!createdAt || !updatedAt) return null;
+    return { ...r, createdAt, updatedAt, deviceInfo: DeviceInfo.named(deviceName, deviceType) };
   },
 };
 
