@@ -5,9 +5,11 @@ import { HUD } from '../../../../../kw_common/widgets/hud/hud_widget';
 import { usePhotoUploads } from '../../../../../kw_common/widgets/preview_image/photo_uploads';
 import { PreviewImage, PutDataTipType } from '../../../../../kw_common/widgets/preview_image/preview_image';
 import type { SourceEntity } from '../../../../../kw_common/widgets/preview_image/source_entity';
+import { FocusNode } from '../../../../../kw_common/widgets/textfield/focus_node';
 import { KwTextField } from '../../../../../kw_common/widgets/textfield/kw_text_field';
 import { TextEditingController } from '../../../../../kw_common/widgets/textfield/text_editing_controller';
 import { TextView } from '../../../../../kw_common/widgets/textview/text_view';
+import { holdPageSize } from '../../../../../platform/keyboard_resize';
 import { useNavigator } from '../../../../../platform/navigator/kw_navigator';
 import { submitReading } from '../http/meter_requests';
 import { readTimeOf, realText, unitOfType, type MeterReadModel } from '../model/meter_read_model';
@@ -23,13 +25,15 @@ export interface MeterSubmitPageProps {
 }
 
 type NumberKey = 'readNum' | 'jian' | 'feng' | 'gu' | 'ping';
-const NUMBER_ROWS: readonly [NumberKey, string][] = [
-  ['readNum', '抄表读数'],
-  ['jian', '尖'],
-  ['feng', '峰'],
-  ['gu', '谷'],
-  ['ping', '平'],
+/** Key, label, and where the rows scroll to when the field takes the focus. */
+const NUMBER_ROWS: readonly [NumberKey, string, number][] = [
+  ['readNum', '抄表读数', 0],
+  ['jian', '尖', 56],
+  ['feng', '峰', 90],
+  ['gu', '谷', 146],
+  ['ping', '平', 206],
 ];
+const REMARK_LIFT = 130;
 const DECIMAL = /^\d*\.?\d*$/;
 
 /** A field's text as its value: emptied is 0, a text that is no number keeps the old value. */
@@ -53,15 +57,29 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
   });
   const [remark] = useState(() => new TextEditingController(editMode ? (model.remark ?? '') : ''));
   const [imageList] = useState<SourceEntity[]>(() => (editMode ? model.images.map((url, id) => ({ id, type: 'image', url }) as SourceEntity) : []));
+  const [numberFocus] = useState(() => NUMBER_ROWS.map(() => new FocusNode()));
+  const [remarkFocus] = useState(() => new FocusNode());
+  const [lift, setLift] = useState(0);
+  const rows = useRef<HTMLDivElement>(null);
   const uploads = usePhotoUploads();
   const busy = useRef(false);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
+    const release = holdPageSize();
+    const stops = numberFocus.map((node, i) =>
+      node.subscribe(() => {
+        if (node.hasFocus) rows.current?.scrollTo({ top: NUMBER_ROWS[i][2], behavior: 'smooth' });
+      }),
+    );
+    // The sheet rises while the remark is edited so the keyboard does not cover it.
+    stops.push(remarkFocus.subscribe(() => setLift(remarkFocus.hasFocus ? REMARK_LIFT : 0)));
     return () => {
       live.current = false;
+      release();
+      for (const stop of stops) stop();
     };
-  }, []);
+  }, [numberFocus, remarkFocus]);
   const unit = unitOfType(model.deviceInfo.deviceType);
 
   const submit = async () => {
@@ -107,7 +125,7 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
 
   return (
     <div className="meter-submit" data-testid="meter-submit">
-      <div className="meter-submit__sheet">
+      <div className="meter-submit__sheet" style={{ marginBottom: lift }}>
         <div className="meter-submit__head">
           <span className="meter-submit__title">{title}</span>
           <button type="button" className="meter-submit__close" aria-label="关闭" onClick={onClose}>
@@ -119,7 +137,7 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
           <div className="meter-submit__name">{model.deviceInfo.deviceName ?? ''}</div>
         </div>
         <div className="meter-submit__section">抄表记录</div>
-        <div className="meter-submit__rows">
+        <div className="meter-submit__rows" ref={rows} data-testid="meter-submit-rows">
           {NUMBER_ROWS.map(([key, label], i) => (
             <div className="meter-submit__row" key={key}>
               <span className="meter-submit__label">
@@ -135,6 +153,7 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
                 textInputAction="done"
                 maxLength={20}
                 ariaLabel={label}
+                focusNode={numberFocus[i]}
                 onChanged={(t) => {
                   values.current[key] = numberOf(t, values.current[key]);
                 }}
@@ -152,8 +171,9 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
             maxCount={3}
             tipType={PutDataTipType.add}
             onRequest={uploads.onRequest}
+            onTap={() => remarkFocus.unfocus()}
           />
-          <TextView controller={remark} title="备注" hintText="请输入~" maxLength={100} bgColor="#ffffff" onSubmitted={() => undefined} />
+          <TextView controller={remark} focusNode={remarkFocus} title="备注" hintText="请输入~" maxLength={100} bgColor="#ffffff" onSubmitted={() => remarkFocus.unfocus()} />
         </div>
         <button type="button" className="meter-submit__button" onClick={() => void submit()}>
           提交
