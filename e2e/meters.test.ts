@@ -152,7 +152,10 @@ test('search: nothing sent before a keyword; 电表 with a keyword sends 11 from
   const input = page.getByPlaceholder('请输入仪表表号/名称');
   await input.press('Enter');
   assert.equal((await loggedRequests(stack(), LIST)).length, listed, 'nothing sent');
-  await page.getByRole('combobox', { name: '仪表类型' }).selectOption('电表');
+  await page.getByTestId('meter-search-kind').tap();
+  await page.getByTestId('meter-pop').getByRole('button', { name: '电表' }).tap();
+  await page.getByTestId('meter-pop').waitFor({ state: 'detached' });
+  assert.equal((await loggedRequests(stack(), LIST)).length, listed, 'a kind without a keyword sends nothing');
   await input.fill('1幢');
   await input.press('Enter');
   const sent = await queries(LIST, listed + 1);

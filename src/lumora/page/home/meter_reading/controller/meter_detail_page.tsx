@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
 import { AppBarStyle, KWAppBar } from '../../../../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../../../../kw_common/base/kw_base_page';
+import { ScreenUtils } from '../../../../../kw_common/utils/screen_utils';
 import { TimeUtil } from '../../../../../kw_common/utils/time_util';
 import { ToastUtil } from '../../../../../kw_common/utils/toast_util';
+import { PreviewImage } from '../../../../../kw_common/widgets/preview_image/preview_image';
+import { SourceEntity } from '../../../../../kw_common/widgets/preview_image/source_entity';
 import { useNavigator } from '../../../../../platform/navigator/kw_navigator';
 import { requestMeterDetail, requestMeterHistory, toastOf } from '../http/meter_requests';
 import { realText, RecordInfo, type DeviceInfo } from '../model/meter_read_model';
@@ -134,9 +137,15 @@ export function MeterDetailPage({ deviceNo }: MeterDetailPageProps) {
             <Row label={`平 (${unit})`} value={positive(r.ping)} />
             {r.images.length > 0 && (
               <div className="meter-record__photos">
-                {r.images.map((url, i) => (
-                  <img key={`${url}-${i}`} src={url} alt="抄表照片" className="meter-record__photo" />
-                ))}
+                <PreviewImage
+                  columnCount={3}
+                  sources={r.images.map((url) => new SourceEntity({ id: 1, type: 'image', url }))}
+                  padding={0}
+                  gridWidth={ScreenUtils.screenW() - 80}
+                  isEdit={false}
+                  isHiddenTitle
+                  isFixedPic
+                />
               </div>
             )}
             {r.remark && (

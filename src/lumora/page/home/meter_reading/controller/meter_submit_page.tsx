@@ -4,7 +4,7 @@ import { ToastUtil } from '../../../../../kw_common/utils/toast_util';
 import { HUD } from '../../../../../kw_common/widgets/hud/hud_widget';
 import { usePhotoUploads } from '../../../../../kw_common/widgets/preview_image/photo_uploads';
 import { PreviewImage, PutDataTipType } from '../../../../../kw_common/widgets/preview_image/preview_image';
-import type { SourceEntity } from '../../../../../kw_common/widgets/preview_image/source_entity';
+import { SourceEntity } from '../../../../../kw_common/widgets/preview_image/source_entity';
 import { FocusNode } from '../../../../../kw_common/widgets/textfield/focus_node';
 import { KwTextField } from '../../../../../kw_common/widgets/textfield/kw_text_field';
 import { TextEditingController } from '../../../../../kw_common/widgets/textfield/text_editing_controller';
@@ -56,7 +56,7 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
     ping: editMode ? (model.ping ?? 0) : 0,
   });
   const [remark] = useState(() => new TextEditingController(editMode ? (model.remark ?? '') : ''));
-  const [imageList] = useState<SourceEntity[]>(() => (editMode ? model.images.map((url, id) => ({ id, type: 'image', url }) as SourceEntity) : []));
+  const [imageList] = useState<SourceEntity[]>(() => (editMode ? model.images.map((url, id) => new SourceEntity({ id, type: 'image', url })) : []));
   const [numberFocus] = useState(() => NUMBER_ROWS.map(() => new FocusNode()));
   const [remarkFocus] = useState(() => new FocusNode());
   const [lift, setLift] = useState(0);
