@@ -121,7 +121,7 @@ test('the demo menu gives its tiles in order, with the notice as a card', async 
   assert.deepEqual(await screenNames(page), ['/indexpage']);
 
   await home(page).getByRole('button', { name: '抄表管理', exact: true }).tap();
-  await page.locator('[data-testid="coming-soon-page"][data-title="抄表"]').waitFor();
+  await page.locator('[data-testid="meter-home"]').waitFor();
 });
 
 test('a menu of twelve tiles shows every one of them, and the last one opens its route', async () => {
@@ -140,7 +140,7 @@ test('a menu of twelve tiles shows every one of them, and the last one opens its
   const last = home(page).getByRole('button', { name: '功能12', exact: true });
   await last.scrollIntoViewIfNeeded();
   await last.tap();
-  await page.locator('[data-testid="coming-soon-page"][data-title="抄表"]').waitFor();
+  await page.locator('[data-testid="meter-home"]').waitFor();
 });
 
 test('a count opens the work-order manager on its status', async () => {

@@ -6,6 +6,7 @@ import { fitmentRoutes } from './fitment';
 import { imRoutes } from './im';
 import { incidentCountRoutes } from './incident_counts';
 import { menuRoutes } from './menu';
+import { meterRoutes } from './meters';
 import { noticeRoutes } from './notices';
 import { orgRoutes } from './org';
 import { ovuRoutes } from './ovu';
@@ -36,4 +37,5 @@ export const routeModules: readonly RouteModule[] = [
   statisticsRoutes,
   alertRoutes,
   taskRoutes,
+  meterRoutes,
 ];

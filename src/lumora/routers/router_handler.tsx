@@ -211,7 +211,8 @@ const PropertyDataScreen = lazyScreen<object>(() => import('../../kw_statistics/
 export const PropertyDataHandler = handler(() => <PropertyDataScreen />);
 const IncidentDetailScreen = lazyScreen<{ matterId: string }>(() => import('../../kw_event/page/incident_info_detail_widget').then((m) => m.IncidentInfoDetailWidget));
 export const incidentDetailHandler = handler((_context, params) => <IncidentDetailScreen matterId={firstParam(params, 'matterId') ?? ''} />);
-export const meterReadPageHandler = comingSoon('抄表');
+const MeterReadScreen = lazyScreen<object>(() => import('../page/home/meter_reading/controller/meter_read_home_page').then((m) => m.MeterReadHomePage));
+export const meterReadPageHandler = handler(() => <MeterReadScreen />);
 const PassengerFlowScreen = lazyScreen<{ title?: string }>(() =>
   import('../../kw_statistics/page/passenger_flow_data/kw_passenger_flow_statistics_page').then((m) => m.KwPassengerFlowStatisticsPage),
 );

@@ -99,7 +99,7 @@ describe('Routes.navigateTo', () => {
   it('opens the same screen for a target written without the leading slash', async () => {
     const nav = mount();
     act(() => void Routes.navigateTo(nav, 'meterReadPage'));
-    expect((await screen.findByTestId('coming-soon-page')).dataset.title).toBe('抄表');
+    expect(await screen.findByTestId('meter-home')).toBeInTheDocument();
     expect(nav.entries.map((e) => e.name)).toEqual(['/', '/meterReadPage']);
   });
 

@@ -1,0 +1,34 @@
+import { AppBarStyle, KWAppBar } from '../../../../../kw_common/base/kw_app_bar';
+import { KwBasePage } from '../../../../../kw_common/base/kw_base_page';
+import { KwTabPages } from '../../../../../kw_common/widgets/tab/kw_tab_pages';
+import { useNavigator } from '../../../../../platform/navigator/kw_navigator';
+import { METER_KINDS } from '../model/meter_read_model';
+import { MeterReadListPage } from './meter_read_list_page';
+import { MeterSearchPage } from './meter_search_page';
+import '../view/meter_reading.css';
+
+const LABELS = METER_KINDS.map((k) => k.tab);
+
+/** "能耗管理": the project's meters in three tabs by kind. */
+export function MeterReadHomePage() {
+  const navigator = useNavigator();
+  const search = (
+    <button type="button" className="meter-home__search" aria-label="搜索" data-testid="meter-search-open" onClick={() => void navigator.push({ name: 'meter_search', build: () => <MeterSearchPage /> })}>
+      🔍
+    </button>
+  );
+  const appBar = <KWAppBar title="能耗管理" style={AppBarStyle.secondLevel} backgroundColor="#ffffff" titleColor="rgba(0, 0, 0, 0.9)" rightView={search} />;
+  const body = (
+    <div className="meter-home" data-testid="meter-home">
+      <div className="meter-home__banner">
+        能耗管理，实时了解水、
+        <br />
+        电、天燃气情况～
+      </div>
+      <div className="meter-home__tabs">
+        <KwTabPages tabs={LABELS} keepAlive={false} selectedColor="#006aff" unselectedColor="rgba(0, 0, 0, 0.4)" buildPage={(i) => <MeterReadListPage deviceType={METER_KINDS[i].type} />} />
+      </div>
+    </div>
+  );
+  return <KwBasePage appBar={appBar} body={body} bgColor="#f8f8fb" />;
+}

@@ -1,0 +1,80 @@
+import { useCallback } from 'react';
+import { ToastUtil } from '../../../../../kw_common/utils/toast_util';
+import { KwEmptyView } from '../../../../../kw_common/widgets/empty/kw_empty_view';
+import { KwRefreshList } from '../../../../../kw_common/widgets/refresh_list/kw_refresh_list';
+import { pageResult, usePagedList, type PageResult } from '../../../../../kw_common/widgets/refresh_list/use_paged_list';
+import { useNavigator } from '../../../../../platform/navigator/kw_navigator';
+import type { NavigatorState } from '../../../../../platform/navigator/navigator_types';
+import { METER_PAGE_SIZE, requestMeterPage, toastOf } from '../http/meter_requests';
+import type { MeterReadModel } from '../model/meter_read_model';
+import { MeterReadCell } from '../view/meter_read_cell';
+import { MeterDetailPage } from './meter_detail_page';
+import { MeterSubmitPage } from './meter_submit_page';
+
+export interface MeterReadListPageProps {
+  deviceType: number;
+  /** Search only: no keyword asks for nothing. */
+  keyword?: string;
+  emptyText?: string;
+}
+
+export const NO_MORE = '没有更多数据了～～';
+const FOOTER_TEXTS = { noMore: NO_MORE };
+
+export function openMeterDetail(navigator: NavigatorState, deviceNo: string): void {
+  void navigator.push({ name: 'meter_detail', build: () => <MeterDetailPage deviceNo={deviceNo} /> });
+}
+
+export function openMeterForm(navigator: NavigatorState, model: MeterReadModel, editMode: boolean): void {
+  void navigator.push({
+    name: 'meter_submit',
+    transition: 'modal',
+    build: () => <MeterSubmitPage title="人工抄表 " model={model} editMode={editMode} onClose={() => navigator.pop()} openDetail={(no) => openMeterDetail(navigator, no)} />,
+  });
+}
+
+/** One kind's meters, 10 a page. */
+export function MeterReadListPage({ deviceType, keyword, emptyText = '暂无数据' }: MeterReadListPageProps) {
+  const navigator = useNavigator();
+  const searching = keyword !== undefined;
+  const loadPage = useCallback(
+    async (page: number): Promise<PageResult<MeterReadModel>> => {
+      if (searching && !keyword) return { items: [], hasMore: false };
+      const answer = await requestMeterPage(deviceType, page, keyword);
+      if (!answer.ok) {
+        const toast = toastOf(answer);
+        if (toast) ToastUtil.show(toast);
+        throw new Error(toast ?? '');
+      }
+      return pageResult(answer.data.list, { size: METER_PAGE_SIZE, current: page, total: answer.data.total });
+    },
+    [deviceType, keyword, searching],
+  );
+  const list = usePagedList(loadPage);
+
+  return (
+    <div className="meter-list" data-testid={`meter-list-${deviceType}`}>
+      <KwRefreshList
+        items={list.items}
+        status={list.status}
+        hasMore={list.hasMore}
+        errorText={list.errorText || undefined}
+        onRetry={list.reload}
+        onRefresh={list.refresh}
+        onLoadMore={list.loadMore}
+        onNoMore={() => ToastUtil.show(NO_MORE)}
+        footerTexts={FOOTER_TEXTS}
+        emptyView={
+          <div className="meter-list__empty">
+            <KwEmptyView image="house_empty_bg.png" imageWidth={192} text={emptyText} />
+          </div>
+        }
+        estimateSize={230}
+        itemKey={(m, i) => `${m.deviceNo ?? ''}-${i}`}
+        renderItem={(m) => (
+          <MeterReadCell model={m} onDetail={() => openMeterDetail(navigator, m.deviceNo ?? '')} onRead={() => openMeterForm(navigator, m, false)} />
+        )}
+      />
+    </div>
+  );
+}
