@@ -93,11 +93,11 @@ describe('IndexPage start-up', () => {
 
   it('sets up the request manager with the production address and the default headers', async () => {
     mountIndex();
-    await flush();
     const manager = DioManager.getInstance();
-    expect(manager.baseUrl).toBe('http://localhost:3000');
+    // The request manager's code is loaded first, which takes a moment on a busy machine.
+    await vi.waitFor(() => expect(manager.baseUrl).toBe('http://localhost:3000'));
     expect(manager.onTokenInvalid).toBeTypeOf('function');
-    expect(manager.headers).toMatchObject({ appId: 'lumora-staff', industryId: '1' });
+    await vi.waitFor(() => expect(manager.headers).toMatchObject({ appId: 'lumora-staff', industryId: '1' }));
   });
 
   it('leaves the request manager unset when the configuration cannot be read', async () => {
