@@ -5,6 +5,7 @@ import { centAuthRoutes } from './cent_auth';
 import { fitmentRoutes } from './fitment';
 import { imRoutes } from './im';
 import { incidentCountRoutes } from './incident_counts';
+import { incidentReportRoutes } from './incident_report';
 import { menuRoutes } from './menu';
 import { noticeRoutes } from './notices';
 import { orgRoutes } from './org';
@@ -34,4 +35,5 @@ export const routeModules: readonly RouteModule[] = [
   fitmentRoutes,
   statisticsRoutes,
   alertRoutes,
+  incidentReportRoutes,
 ];
