@@ -192,7 +192,7 @@ test('an exception report with a snapshot uploads it and opens the report with t
   await screen.waitFor({ state: 'detached' });
   await page.waitForFunction(() => (window.__lumora?.nativeHost as { calls(): unknown[] }).calls().length > 0);
   const calls = (await page.evaluate(() => (window.__lumora?.nativeHost as { calls(): unknown[] }).calls())) as { method: string; arguments: unknown }[];
-  assert.deepEqual(calls, [{ channel: 'lumora/native_host', method: 'open_hikPlayVC_live', arguments: null }]);
+  assert.deepEqual(calls, [{ channel: 'FlutterToNative', method: 'open_hikPlayVC_live', arguments: null }]);
 });
 
 test('in a browser without a phone host, the host-only tiles open the placeholder screen under their names', async () => {
