@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { loggedRequests } from './support/harness';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openSignedIn } from './support/sign_in';
+import { chooseFromAlbum, colourRampPng } from './support/test_pictures';
 import { waitForToast } from './support/toasts';
 
 // Reporting an incident over the demo back-end: the form, the location picker with its search,
@@ -155,6 +156,15 @@ test('a camera report keeps its location and snapshot, sends both addresses and 
   await openReport(page, { fullAddress: '西溪悦居 3幢 东门岗亭', organizationId: 1102, route: 'WY_BACK' }, true);
   assert.equal(await page.getByTestId('report-location-choose').textContent(), '西溪悦居 3幢 东门岗亭');
   assert.equal(await page.getByTestId('report-photo-count').textContent(), '(1/3)');
+  // Two more pictures at most; each uploads on its own.
+  for (const [n, blue] of [[2, 40], [3, 200]]) {
+    await page.waitForFunction(() => ![...document.querySelectorAll('button')].some((b) => b.textContent === '从相册中选择'));
+    await page.getByTestId('preview-add-cell').tap();
+    await (await chooseFromAlbum(page)).setFiles({ name: `p${n}.png`, mimeType: 'image/png', buffer: colourRampPng(32, 32, blue) });
+    await page.getByTestId('report-photo-count').filter({ hasText: `(${n}/3)` }).waitFor();
+  }
+  assert.equal(await page.getByTestId('preview-add-cell').count(), 0);
+  await page.locator('[data-testid="report-photos"][data-pending="0"]').waitFor();
   await chooseFlow(page, '报修流程');
   await page.getByTestId('report-urgency').getByText('紧急', { exact: true }).tap();
   await page.getByTestId('report-content-field').fill('摄像头画面异常');
@@ -164,7 +174,10 @@ test('a camera report keeps its location and snapshot, sends both addresses and 
   await page.getByTestId('incident-finish').waitFor();
   const body = (await loggedRequests(stack(), ADD))[0].body as Record<string, unknown>;
   assert.equal(body.addressId, 1102);
-  assert.equal((body.image as string[]).length, 1);
+  const images = body.image as string[];
+  assert.equal(images.length, 3);
+  assert.ok(images.every((u) => u.startsWith(`${stack().apiUrl}/uploads/`)));
+  assert.equal(new Set(images).size, 3);
   await page.getByTestId('finish-back').tap();
   await page.getByTestId('incident-finish').waitFor({ state: 'detached' });
   const calls = (await page.evaluate(() => (window.__lumora as HostHooks).nativeHost.calls!())) as { method: string; arguments: unknown }[];

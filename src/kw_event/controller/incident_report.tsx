@@ -212,6 +212,7 @@ export function IncidentReport({ fullAddress, url, organizationId, route = '', f
       <IncidentReportItemWidget
         type={5}
         imageList={imageList}
+        pendingUploads={imageList.filter((e) => uploads.stateOf(e) === 'uploading').length}
         onPhotosAdded={(all, added) => {
           uploads.onRequest(all, added);
           rebuild();

@@ -18,8 +18,8 @@ export interface IncidentReportItemWidgetProps {
   onChanged?: (text: string) => void;
   onPhotosAdded?: (all: SourceEntity[], added: SourceEntity[]) => void;
   onGridTap?: () => void;
-  /** Changes whenever the pictures change, so the count follows. */
-  photoCount?: number;
+  /** Pictures still uploading (kind 5), shown to tests and assistive tools as busy. */
+  pendingUploads?: number;
 }
 
 export const MAX_CONTENT = 150;
@@ -104,7 +104,7 @@ function RemarkRow({ onChanged }: { onChanged?: (text: string) => void }) {
 
 /** One row of the incident report. */
 export function IncidentReportItemWidget(props: IncidentReportItemWidgetProps) {
-  const { type, flowModel, address, imageList, onTap, onUrgency, onChanged, onPhotosAdded, onGridTap } = props;
+  const { type, flowModel, address, imageList, onTap, onUrgency, onChanged, onPhotosAdded, onGridTap, pendingUploads = 0 } = props;
   switch (type) {
     case 1:
       return (
@@ -135,7 +135,7 @@ export function IncidentReportItemWidget(props: IncidentReportItemWidgetProps) {
       return <RemarkRow onChanged={onChanged} />;
     case 5:
       return (
-        <div className="incident-report__card" data-testid="report-photos">
+        <div className="incident-report__card" data-testid="report-photos" aria-busy={pendingUploads > 0} data-pending={pendingUploads}>
           <span className="incident-report__label">
             上传图片
             <span className="incident-report__count" data-testid="report-photo-count">
