@@ -17,7 +17,7 @@ import type { IncidentFlowModel } from '../model/incident_flow_model';
 import { reopenPlayerOf } from '../utils/native_player';
 import { CommonBottomSheet } from '../widgets/common_bottom_sheet';
 import { IncidentReportItemWidget } from '../widget/incident_report_item_widget';
-import { treeProjectIds } from './incident_address';
+import { IncidentAddress, treeProjectIds } from './incident_address';
 import './incident_report.css';
 
 export interface IncidentReportProps {
@@ -114,22 +114,20 @@ export function IncidentReport({ fullAddress, url, organizationId, route = '', f
   };
 
   const selectLocation = () => {
-    void import('./incident_address').then(({ IncidentAddress }) =>
-      navigator.push({
-        name: 'incidentAddress',
-        build: () => (
-          <IncidentAddress
-            onSelected={(fullName, id) => {
-              if (!live.current) return;
-              setAddress(fullName);
-              body.addressId = id;
-              body.address = fullName;
-              check();
-            }}
-          />
-        ),
-      }),
-    );
+    void navigator.push({
+      name: 'incidentAddress',
+      build: () => (
+        <IncidentAddress
+          onSelected={(fullName, id) => {
+            if (!live.current) return;
+            setAddress(fullName);
+            body.addressId = id;
+            body.address = fullName;
+            check();
+          }}
+        />
+      ),
+    });
   };
 
   const onUrgency = (value: number) => {
