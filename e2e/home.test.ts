@@ -177,22 +177,21 @@ test('an exception report with a snapshot uploads it and opens the report with t
     return hooks.nativeHost.sendCameraEvent!(message);
   }, report);
   assert.equal(reply, CAMERA_REPLY);
-  const screen = page.getByTestId('incident-report-page');
+  const screen = page.getByTestId('incident-report');
   await screen.waitFor();
-  assert.equal(await screen.getByTestId('report-full-address').textContent(), report.fullAddress);
-  assert.equal(await screen.getByTestId('report-organization-id').textContent(), '3301');
-  assert.equal(await screen.getByTestId('report-route').textContent(), 'WY_LIVE');
-  const url = (await screen.getByTestId('report-url').textContent()) ?? '';
-  assert.match(url, new RegExp(`^${stack().apiUrl}/uploads/[0-9a-f]{32}\\.jpg$`));
+  assert.equal(await screen.getByTestId('report-location-choose').textContent(), report.fullAddress);
+  assert.equal(await screen.getByTestId('report-photo-count').textContent(), '(1/3)');
+  const picture = screen.getByTestId('report-photos').locator('img').first();
+  assert.match((await picture.getAttribute('src')) ?? '', new RegExp(`^${stack().apiUrl}/uploads/[0-9a-f]{32}\\.jpg$`));
   assert.equal((await loggedRequests(stack(), UPLOAD_PATH)).length, 1);
-  await screen.getByTestId('report-picture').evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0) || new Promise((r) => (img.onload = r)));
+  await picture.evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0) || new Promise((r) => (img.onload = r)));
   // Closing the report reopens the live player it came from.
   await page.evaluate(() => (window.__lumora?.nativeHost as { reset(): void }).reset());
-  await screen.getByRole('button', { name: '返回' }).first().tap();
+  await page.getByRole('button', { name: '返回' }).first().tap();
   await screen.waitFor({ state: 'detached' });
   await page.waitForFunction(() => (window.__lumora?.nativeHost as { calls(): unknown[] }).calls().length > 0);
   const calls = (await page.evaluate(() => (window.__lumora?.nativeHost as { calls(): unknown[] }).calls())) as { method: string; arguments: unknown }[];
-  assert.deepEqual(calls, [{ channel: 'lumora/native_host', method: 'open_hikPlayVC_live', arguments: null }]);
+  assert.deepEqual(calls, [{ channel: 'FlutterToNative', method: 'open_hikPlayVC_live', arguments: null }]);
 });
 
 test('in a browser without a phone host, the host-only tiles open the placeholder screen under their names', async () => {

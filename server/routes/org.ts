@@ -152,3 +152,14 @@ async function register(app: FastifyInstance): Promise<void> {
 }
 
 export const orgRoutes: RouteModule = { name: 'org', register };
+
+/** The location trees of the given projects with only the nodes of `types` (their other ancestors dropped). */
+export function locationTrees(state: DemoState, projectIds: readonly number[], types: readonly number[]): ProjectNode[] {
+  const filter: TreeFilter = { types: new Set(types) };
+  return projectIds.flatMap((id) => {
+    const where = state.projectById(id);
+    if (!where) return [];
+    const root: SeedOrgNode = { id: where.project.orgId, name: where.project.name, type: ORG_TYPE_PROJECT, children: where.project.locations };
+    return toProjectNodes(filterNodes([root], filter, false), where, 1, 0);
+  });
+}

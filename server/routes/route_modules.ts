@@ -5,6 +5,7 @@ import { centAuthRoutes } from './cent_auth';
 import { fitmentRoutes } from './fitment';
 import { imRoutes } from './im';
 import { incidentCountRoutes } from './incident_counts';
+import { incidentReportRoutes } from './incident_report';
 import { menuRoutes } from './menu';
 import { meterRoutes } from './meters';
 import { noticeRoutes } from './notices';
@@ -38,4 +39,5 @@ export const routeModules: readonly RouteModule[] = [
   alertRoutes,
   taskRoutes,
   meterRoutes,
+  incidentReportRoutes,
 ];

@@ -62,7 +62,8 @@ export function kwAppBarPreferredHeight(style: AppBarStyle, platform: string = b
   return BAR_HEIGHT + (style === AppBarStyle.secondLevel ? SECOND_LEVEL_EXTRA : 0) + topInset(platform);
 }
 
-function BackIcon() {
+/** The title bar's back arrow, for screens that give the bar their own back control. */
+export function BackIcon() {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (

@@ -4,6 +4,7 @@ import { whenIdle } from '../../kw_common/utils/when_idle';
 import { RenderErrorView } from '../../kw_common/widgets/error_boundary/render_error_boundary';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
 import type { MyTaskPageProps } from '../../kw_task/controller/my_task_page';
+import type { IncidentReportProps } from '../../kw_event/controller/incident_report';
 import type { ComingSoonPageProps } from '../page/view/coming_soon_page';
 import { openConfiguredPage } from './open_configured_page';
 import { firstParam, Routes, TransitionType, type RouteHandler, type RouteParams } from './routers';
@@ -202,7 +203,22 @@ const FitmentViewScreen = lazyScreen<{ mode: string | null }>(() => import('../.
 export const fitmentPageHandler = handler((_context, params) => <FitmentViewScreen mode={firstParam(params, 'fitment') ?? null} />);
 const FitmentInforScreen = lazyScreen<{ mode: string; applyId: string }>(() => import('../../kw_fitment/pages/fitment_infor_page').then((m) => m.FitmentInforPage));
 export const fitmentInforHandler = handler((_context, params) => <FitmentInforScreen mode={firstParam(params, 'mode') ?? ''} applyId={firstParam(params, 'applyId') ?? ''} />);
-export const incidentReportHandler = comingSoon('事件上报');
+const IncidentReportScreen = lazyScreen<IncidentReportProps>(() => import('../../kw_event/controller/incident_report').then((m) => m.IncidentReport));
+
+/** What a camera report hands the incident report (as navigation arguments); anything else opens an empty one. */
+function reportArgsOf(args: unknown): IncidentReportProps {
+  if (typeof args !== 'object' || args === null) return { route: '', fromFullScreen: false };
+  const a = args as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  return {
+    fullAddress: text(a.fullAddress),
+    url: text(a.url),
+    organizationId: typeof a.organizationId === 'number' && Number.isSafeInteger(a.organizationId) ? a.organizationId : null,
+    route: text(a.route) ?? '',
+    fromFullScreen: a.fromFullScreen === true,
+  };
+}
+export const incidentReportHandler = handler((_context, _params, args) => <IncidentReportScreen {...reportArgsOf(args)} />);
 const CarFlowScreen = lazyScreen<{ title?: string }>(() => import('../../kw_statistics/page/car_flow_data/kw_car_flow_statistics_page').then((m) => m.KwCarFlowStatisticsPage));
 export const carFlowStatisticsHandler = handler((_context, params) => <CarFlowScreen title={firstParam(params, 'title')} />);
 const ManageScreen = lazyScreen<{ title?: string }>(() => import('../../kw_statistics/page/manage_data/kw_manage_data_statistics_page').then((m) => m.KwManageDataStatisticsPage));

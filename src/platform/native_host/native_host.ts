@@ -8,7 +8,7 @@ import { WebHostChannel, type HostChannelPlugin } from './web_host_channel';
 // The app's two channels to its native host (camera players, snapshot writer). The host must use
 // these same names.
 
-export const HOST_METHOD_CHANNEL = 'lumora/native_host';
+export const HOST_METHOD_CHANNEL = 'FlutterToNative';
 export const CAMERA_EVENT_CHANNEL = 'lumora/camera_events';
 
 /** Methods of the host method channel. */

@@ -15,12 +15,6 @@ import { NO_PROJECT } from './home_texts';
 
 export const CAMERA_EVENT_REPLY = '返回Native端的数据';
 export const REPORT_EXCEPTION = 'reportException';
-/** Where a report from a native player came from, and the host method that reopens that player. */
-const PLAYER_OF_ROUTE: Readonly<Record<string, string>> = {
-  WY_LIVE: HostMethod.openHikPlayVCLive,
-  WY_BACK: HostMethod.openHikPlayVCBackTree,
-};
-
 /** An exception report from a camera, with its values as far as they have the expected types. */
 export interface CameraReport {
   machineId: unknown;
@@ -143,12 +137,6 @@ export function receiveMessage(actions: () => HomeHostActions | null): void {
     if (call.method === HostMethod.openReplayCameraTree) actions()?.openReplayLocationTree();
     return null;
   });
-}
-
-/** A report opened from a native player has closed: that player opens again; other routes do nothing. */
-export function reopenNativePlayer(route: string): void {
-  const method = Object.prototype.hasOwnProperty.call(PLAYER_OF_ROUTE, route) ? PLAYER_OF_ROUTE[route] : undefined;
-  if (method) ChannelUtils.reportChannel(method);
 }
 
 /** Launches the native camera playback with what the player needs to call the back-end itself. */

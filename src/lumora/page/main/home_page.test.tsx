@@ -284,6 +284,7 @@ describe('HomePage camera reports', () => {
       await cameraEventWeb.deliver({ message: report });
     });
     await waitFor(() => expect(entryNames(view.nav())).toEqual(['/indexpage', '/incidentReport']));
+    expect(await screen.findByTestId('report-location-choose')).toHaveTextContent('星河湾花园 3幢 东门');
     // Nothing reopens while the report is still open.
     expect(hostMethodWeb.calls()).toEqual([]);
     act(() => view.nav().pop());

@@ -19,7 +19,7 @@ import { KwConfig } from '../../common/config/kw_config';
 import { Routes } from '../../routers/routers';
 import { FunctionPanel } from '../home/function_panel';
 import { buildHomeMenu, HOST_ACTIONS, HomeAction, type HomeMenu } from '../home/home_menu';
-import { pushToNativeVC, receiveMessage, reopenNativePlayer, type HomeHostActions } from '../home/home_native_host';
+import { pushToNativeVC, receiveMessage, type HomeHostActions } from '../home/home_native_host';
 import {
   CloudReplayLocationTreePlaceholder,
   CloudReplayPlatformPlaceholder,
@@ -29,7 +29,6 @@ import { currentProjectTitle, requestIncidentCounts, requestNewestNotice } from 
 import { HomeSliverTopBar, ProjectRow, ScanButton } from '../home/home_sliver_top_bar';
 import { COMING_SOON, GREETING } from '../home/home_texts';
 import { IncidentCard } from '../home/incident_card';
-import { IncidentReportPlaceholder } from '../home/incident_report_placeholder';
 import { applyCounts, initialCountSlots, type IncidentCountSlot } from '../home/incident_slots';
 import type { DataModel } from '../home/model/data_model';
 import type { NoticeModel } from '../home/model/notice_model';
@@ -143,9 +142,7 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
     if (!mounted.current) return null;
     const nav = latest.current.navigator;
     return {
-      // The stand-in report cannot reopen the native player itself, so the tab does once it closes.
-      openIncidentReport: (args) =>
-        void nav.push(screen(Routes.addReportPage, () => <IncidentReportPlaceholder {...args} flag={false} />)).then(() => reopenNativePlayer(args.route)),
+      openIncidentReport: (args) => void Routes.navigateTo(nav, Routes.addReportPage, { args: { ...args, fromFullScreen: false } }),
       openReplayLocationTree: () => void nav.push(screen('cloudReplayLocationTree', () => <CloudReplayLocationTreePlaceholder />)),
       openReplayPlatform: (launch) => void nav.push(screen('cloudReplayPlatform', () => <CloudReplayPlatformPlaceholder launch={launch} playback />)),
       showLoading: () => HUD.showLoading(nav),
