@@ -88,7 +88,7 @@ test('an empty report is grey and sends nothing; flows, urgency and the picker f
   await page.getByTestId('report-location-choose').tap();
   await page.getByTestId('address-search').tap();
   await page.getByTestId('address-search-field').fill('1');
-  const hit = page.getByTestId('address-hit').filter({ hasText: '住宅区-1幢-1单元' });
+  const hit = page.getByTestId('address-hit').filter({ hasText: /^住宅区-1幢-1单元$/ });
   assert.equal(await hit.locator('.incident-search__mark').count(), 2);
   await page.getByTestId('address-search-field').fill('没有这个地方');
   await page.getByText('未搜索到包含关键字的内容').waitFor();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { seedEnterprises, seedRooms } from '../seed/org';
 import { startTestServer, type TestServer } from '../testing/test_server';
 import { INCIDENT_REPORT_PATHS } from './incident_report';
 import { WORK_ORDER_PATHS } from './work_orders';
@@ -51,6 +52,15 @@ describe('incident report service', () => {
     expect(code).toBe(1000);
     expect(result.map((n: { name: string }) => n.name)).toEqual(['住宅区', '地下车库', '中心花园', '东门岗亭', '南门岗亭']);
     expect(result[0].children[0]).toMatchObject({ name: '1幢', parentId: result[0].id });
+    // Each unit holds its floors and their rooms: a few hundred nodes, the rooms the fitment's.
+    type Node = { id: number; name: string; children?: Node[] };
+    const all = (nodes: Node[]): Node[] => nodes.flatMap((n) => [n, ...all(n.children ?? [])]);
+    const nodes = all(result);
+    expect(nodes.length).toBeGreaterThan(300);
+    const unit = result[0].children[0].children[0] as Node;
+    expect(unit.children?.map((f) => f.name).slice(0, 2)).toEqual(['1层', '2层']);
+    const roomIds = new Set(seedRooms(seedEnterprises[0].projects[0]).map((r) => r.id));
+    expect(unit.children?.[0].children?.every((r) => roomIds.has(r.id))).toBe(true);
   });
 
   it('creates an order waiting for its assignment and refuses an incomplete report', async () => {

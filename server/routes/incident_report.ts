@@ -28,6 +28,8 @@ export const LOCATION_TYPES = [
   { id: 8, code: 'plant_room', name: '设备房' },
   { id: 9, code: 'public_area', name: '公共区域' },
   { id: 11, code: 'gate', name: '岗亭' },
+  { id: 12, code: 'floor', name: '楼层' },
+  { id: 13, code: 'room', name: '房间' },
 ] as const;
 
 const flowQuery = z.object({ projectId: intParam.optional() });

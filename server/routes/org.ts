@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { requireUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { API } from '../interface_table';
-import { ORG_TYPE_PROJECT, type SeedEnterprise, type SeedOrgNode, type SeedProject } from '../seed/org';
+import { locationsWithRooms, ORG_TYPE_PROJECT, type SeedEnterprise, type SeedOrgNode, type SeedProject } from '../seed/org';
 import type { DemoUser } from '../seed/users';
 import type { DemoState } from '../state';
 import { ACCOUNT_PREFIX } from './account';
@@ -159,7 +159,7 @@ export function locationTrees(state: DemoState, projectIds: readonly number[], t
   return projectIds.flatMap((id) => {
     const where = state.projectById(id);
     if (!where) return [];
-    const root: SeedOrgNode = { id: where.project.orgId, name: where.project.name, type: ORG_TYPE_PROJECT, children: where.project.locations };
+    const root: SeedOrgNode = { id: where.project.orgId, name: where.project.name, type: ORG_TYPE_PROJECT, children: locationsWithRooms(where.project) };
     return toProjectNodes(filterNodes([root], filter, false), where, 1, 0);
   });
 }

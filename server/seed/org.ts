@@ -85,6 +85,31 @@ export const ROOM_FLOORS = 18;
 export const ROOMS_PER_FLOOR = 2;
 
 /** Every room of the project's residential buildings, building by building, floor by floor. */
+export const ORG_TYPE_UNIT = 7;
+export const ORG_TYPE_FLOOR = 12;
+export const ORG_TYPE_ROOM = 13;
+
+/**
+ * The project's locations with each unit's floors and their rooms below it, as the report's
+ * location tree has them; a room's id is that of `seedRooms`, so the fitment rooms are the same.
+ */
+export function locationsWithRooms(project: SeedProject): SeedOrgNode[] {
+  const grow = (node: SeedOrgNode): SeedOrgNode => {
+    const children = node.children.map(grow);
+    if (node.type !== ORG_TYPE_UNIT) return { ...node, children };
+    for (let floor = 1; floor <= ROOM_FLOORS; floor++) {
+      const rooms: SeedOrgNode[] = [];
+      for (let door = 1; door <= ROOMS_PER_FLOOR; door++) {
+        const number = floor * 100 + door;
+        rooms.push({ id: node.id * 10000 + number, name: `${number}室`, type: ORG_TYPE_ROOM, children: [] });
+      }
+      children.push({ id: node.id * 10000 + floor * 100, name: `${floor}层`, type: ORG_TYPE_FLOOR, children: rooms });
+    }
+    return { ...node, children };
+  };
+  return project.locations.map(grow);
+}
+
 export function seedRooms(project: SeedProject): SeedRoom[] {
   const rooms: SeedRoom[] = [];
   const visit = (node: SeedOrgNode, building: string) => {
