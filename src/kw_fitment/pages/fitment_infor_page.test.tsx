@@ -121,6 +121,8 @@ describe('decision', () => {
     expect(within(dialog).getByLabelText('验收意见')).toHaveValue('阳台外立面私自改动');
     expect(screen.getByText('巡检详情')).toBeInTheDocument();
     answers.set(ACCEPTANCE, () => done(null));
+    // "确定" is held until the failed answer has been dealt with.
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: '确定' })).toBeEnabled());
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(bodies[ACCEPTANCE]?.at(-1)).toEqual({ applyId: '10106', actionType: 'REFUSE', content: '阳台外立面私自改动' });

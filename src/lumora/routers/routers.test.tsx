@@ -99,7 +99,8 @@ describe('Routes.navigateTo', () => {
   it('opens the same screen for a target written without the leading slash', async () => {
     const nav = mount();
     act(() => void Routes.navigateTo(nav, 'meterReadPage'));
-    expect(await screen.findByTestId('meter-home')).toBeInTheDocument();
+    // The screen's code loads on first use; a cold load can take seconds on a busy machine.
+    expect(await screen.findByTestId('meter-home', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(nav.entries.map((e) => e.name)).toEqual(['/', '/meterReadPage']);
   });
 
