@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ChartHandle } from './chart/echarts_line';
 import { loadChartModule } from './chart/load_chart_module';
+import { useChartBox } from './chart/use_chart_box';
 import type { DonutOption, TimeSeriesOption } from './chart/property_chart_option';
 import { CHART_FAILED_TEXT } from './kw_line_chart_widget';
 
@@ -15,29 +16,8 @@ export interface KwEchartViewProps {
 
 /** A donut or a time-series chart, drawn by ECharts from a ready option. */
 export function KwEchartView({ option, height, testId, testInfo }: KwEchartViewProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<ChartHandle<DonutOption | TimeSeriesOption> | null>(null);
-  const [width, setWidth] = useState(0);
+  const { box, chart, width } = useChartBox<ChartHandle<DonutOption | TimeSeriesOption>>();
   const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const read = () => setWidth(element.clientWidth);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
-  useEffect(
-    () => () => {
-      chart.current?.dispose();
-      chart.current = null;
-    },
-    [],
-  );
 
   useEffect(() => {
     if (!box.current || width <= 0 || failed) return;
@@ -73,7 +53,7 @@ export function KwEchartView({ option, height, testId, testInfo }: KwEchartViewP
     return () => {
       current = false;
     };
-  }, [option, width, height, failed]);
+  }, [box, chart, option, width, height, failed]);
 
   const info = __TEST_HOOKS__ && testInfo !== undefined ? { 'data-chart': testInfo } : {};
   return (

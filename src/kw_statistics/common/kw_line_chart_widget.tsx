@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KwDimens } from '../../kw_common/style/kw_dimens';
 import { KwStatisticsConfig } from '../config/kw_statistics_config';
 import type { KwLineModel } from '../model/kw_statistics_models';
 import type { LineChartHandle } from './chart/echarts_line';
 import { lineChartOption, xLabelAt, type LineChartMetrics } from './chart/line_chart_option';
 import { loadChartModule } from './chart/load_chart_module';
+import { useChartBox } from './chart/use_chart_box';
 
 export interface KwLineChartWidgetProps {
   lines: readonly KwLineModel[];
@@ -37,29 +38,8 @@ function metrics(): LineChartMetrics {
 
 /** The line chart of a data section, drawn by ECharts at a width-to-height ratio of 1.52. */
 export function KwLineChartWidget({ lines, xTitles }: KwLineChartWidgetProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<LineChartHandle | null>(null);
-  const [width, setWidth] = useState(0);
+  const { box, chart, width } = useChartBox<LineChartHandle>();
   const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const read = () => setWidth(element.clientWidth);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
-  useEffect(
-    () => () => {
-      chart.current?.dispose();
-      chart.current = null;
-    },
-    [],
-  );
 
   useEffect(() => {
     const element = box.current;
@@ -92,7 +72,7 @@ export function KwLineChartWidget({ lines, xTitles }: KwLineChartWidgetProps) {
     return () => {
       current = false;
     };
-  }, [lines, xTitles, width, failed]);
+  }, [box, chart, lines, xTitles, width, failed]);
 
   const points = lines[0]?.spots.length ?? 0;
   // Browser tests read the x labels here: the canvas holds them as pixels only.
