@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BaseConfig } from '../../../kw_base/config/base_config';
 import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
-import type { RequestResult } from '../../../kw_common/http/request';
 import { KwDimens } from '../../../kw_common/style/kw_dimens';
-import { ToastUtil } from '../../../kw_common/utils/toast_util';
-import { KwStateView, type LoadState } from '../../../kw_common/widgets/state/kw_state_view';
+import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
+import { NO_PROJECT_TEXT, useSectionRequests } from '../../common/use_section_requests';
 import { KwDataSectionWidget } from '../../common/kw_data_section_widget';
 import { KwTotalStatisticsWidget } from '../../common/kw_total_statistics_widget';
 import { requestSaleOverview, requestSaleTop, requestSaleTrend } from '../../http/statistics_requests';
@@ -17,13 +15,12 @@ export interface KwManageDataStatisticsPageProps {
   title?: string;
 }
 
-export const NO_PROJECT_TEXT = '项目不存在';
+export { NO_PROJECT_TEXT };
 const DEFAULT_TITLE = '经营数据';
 const BACKGROUND = 0xfff8f9fb;
 const TOTALS_ASPECT = 3.9;
 
-type Key = 'total' | 'money' | 'order' | 'rank';
-type Outcome = 'pending' | 'data' | 'failed';
+const SECTIONS = ['total', 'money', 'order', 'rank'] as const;
 
 /** An applied answer with the range it was asked for, so the buttons show what the list holds. */
 interface Shown<T> {
@@ -31,7 +28,6 @@ interface Shown<T> {
   dateType: number;
 }
 
-const PENDING: Record<Key, Outcome> = { total: 'pending', money: 'pending', order: 'pending', rank: 'pending' };
 
 /** The mall's sales: the day and month totals, two trends and the shop ranking. */
 export function KwManageDataStatisticsPage({ title }: KwManageDataStatisticsPageProps) {
@@ -39,32 +35,8 @@ export function KwManageDataStatisticsPage({ title }: KwManageDataStatisticsPage
   const [money, setMoney] = useState<Shown<KwManageChartModel>>({ list: [], dateType: 1 });
   const [order, setOrder] = useState<Shown<KwManageChartModel>>({ list: [], dateType: 1 });
   const [rank, setRank] = useState<Shown<KwManageRankModel>>({ list: [], dateType: 1 });
-  const [outcomes, setOutcomes] = useState<Record<Key, Outcome>>(PENDING);
-  const mounted = useRef(true);
+  const { send, state, reset } = useSectionRequests(SECTIONS);
   const dateTypes = useRef({ money: 1, order: 1, rank: 1 });
-  // Each section shows the answer to its latest request; an older one arriving later is dropped.
-  const serial = useRef<Record<Key, number>>({ total: 0, money: 0, order: 0, rank: 0 });
-
-  const send = useCallback(async <T,>(key: Key, call: (projectId: number) => Promise<RequestResult<T[]>>, apply: (list: T[]) => void) => {
-    const ticket = ++serial.current[key];
-    const projectId = await BaseConfig.shared.projectId;
-    if (!mounted.current) return;
-    if (projectId === 0) {
-      ToastUtil.show(NO_PROJECT_TEXT);
-      setOutcomes((o) => ({ ...o, [key]: 'failed' }));
-      return;
-    }
-    const result = await call(projectId);
-    if (!mounted.current || ticket !== serial.current[key]) return;
-    if (result.ok) {
-      apply(result.data);
-      setOutcomes((o) => ({ ...o, [key]: 'data' }));
-      return;
-    }
-    // The screen keeps what it shows; only the console hears of the failure.
-    if (result.error.kind !== 'server') console.warn('error:', result.error.text);
-    setOutcomes((o) => ({ ...o, [key]: o[key] === 'data' ? 'data' : 'failed' }));
-  }, []);
 
   const requestTotalData = useCallback(() => void send('total', requestSaleOverview, setTotals), [send]);
   const requestChartData = useCallback(
@@ -88,11 +60,7 @@ export function KwManageDataStatisticsPage({ title }: KwManageDataStatisticsPage
   }, [requestTotalData, requestChartData, requestRankData]);
 
   useEffect(() => {
-    mounted.current = true;
     requestAll();
-    return () => {
-      mounted.current = false;
-    };
   }, [requestAll]);
 
   const onMoneyFilter = (filter: KwFilterModel) => {
@@ -108,10 +76,8 @@ export function KwManageDataStatisticsPage({ title }: KwManageDataStatisticsPage
     requestRankData();
   };
 
-  const all = Object.values(outcomes);
-  const state: LoadState<true> = all.includes('data') ? { status: 'data', data: true } : all.every((o) => o === 'failed') ? { status: 'failed' } : { status: 'loading' };
   const retry = () => {
-    setOutcomes(PENDING);
+    reset();
     requestAll();
   };
 

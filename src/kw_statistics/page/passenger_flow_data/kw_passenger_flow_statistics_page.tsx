@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BaseConfig } from '../../../kw_base/config/base_config';
 import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
-import type { RequestResult } from '../../../kw_common/http/request';
 import { KwDimens } from '../../../kw_common/style/kw_dimens';
-import { ToastUtil } from '../../../kw_common/utils/toast_util';
-import { KwStateView, type LoadState } from '../../../kw_common/widgets/state/kw_state_view';
+import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
+import { NO_PROJECT_TEXT, useSectionRequests } from '../../common/use_section_requests';
 import { KwDataSectionWidget } from '../../common/kw_data_section_widget';
 import { KwTotalStatisticsWidget } from '../../common/kw_total_statistics_widget';
 import { requestPassengerInterval, requestPassengerTop, requestPassengerTotal } from '../../http/statistics_requests';
@@ -17,8 +15,9 @@ export interface KwPassengerFlowStatisticsPageProps {
   title?: string;
 }
 
-export const NO_PROJECT_TEXT = '项目不存在';
+export { NO_PROJECT_TEXT };
 const DEFAULT_TITLE = '客流数据';
+const SECTIONS = ['total', 'chart', 'rank'] as const;
 const BACKGROUND = 0xfff8f9fb;
 const TOTALS_ASPECT = 3.9;
 
@@ -28,7 +27,6 @@ interface Shown {
   dateType: number;
 }
 
-type Outcome = 'pending' | 'data' | 'failed';
 
 /** The passenger-flow dashboard: totals, the 24-hour or 7-day trend and the shop ranking. */
 export function KwPassengerFlowStatisticsPage({ title }: KwPassengerFlowStatisticsPageProps) {
@@ -36,36 +34,9 @@ export function KwPassengerFlowStatisticsPage({ title }: KwPassengerFlowStatisti
   const [chart, setChart] = useState<Shown>({ list: [], dateType: 1 });
   const [rank, setRank] = useState<Shown>({ list: [], dateType: 1 });
   // Until one answer brought data, the screen shows loading, or a failure once every request failed.
-  const [outcomes, setOutcomes] = useState<Record<'total' | 'chart' | 'rank', Outcome>>({ total: 'pending', chart: 'pending', rank: 'pending' });
-  const mounted = useRef(true);
+  const { send, state, reset } = useSectionRequests(SECTIONS);
   const chartDateType = useRef(1);
   const rankDateType = useRef(1);
-  // Each section shows the answer to its latest request; an older one arriving later is dropped.
-  const serial = useRef({ total: 0, chart: 0, rank: 0 });
-
-  const send = useCallback(
-    async <K extends 'total' | 'chart' | 'rank'>(key: K, call: (projectId: number) => Promise<RequestResult<KwPassengerModel[]>>, apply: (list: KwPassengerModel[]) => void) => {
-      const ticket = ++serial.current[key];
-      const projectId = await BaseConfig.shared.projectId;
-      if (!mounted.current) return;
-      if (projectId === 0) {
-        ToastUtil.show(NO_PROJECT_TEXT);
-        setOutcomes((o) => ({ ...o, [key]: 'failed' }));
-        return;
-      }
-      const result = await call(projectId);
-      if (!mounted.current || ticket !== serial.current[key]) return;
-      if (result.ok) {
-        apply(result.data);
-        setOutcomes((o) => ({ ...o, [key]: 'data' }));
-        return;
-      }
-      // The screen keeps what it shows; only the console hears of the failure.
-      if (result.error.kind !== 'server') console.warn('error:', result.error.text);
-      setOutcomes((o) => ({ ...o, [key]: o[key] === 'data' ? 'data' : 'failed' }));
-    },
-    [],
-  );
 
   const requestTotalData = useCallback(() => void send('total', requestPassengerTotal, setTotals), [send]);
   const requestChartData = useCallback(() => {
@@ -84,11 +55,7 @@ export function KwPassengerFlowStatisticsPage({ title }: KwPassengerFlowStatisti
   }, [requestTotalData, requestChartData, requestRankData]);
 
   useEffect(() => {
-    mounted.current = true;
     requestAll();
-    return () => {
-      mounted.current = false;
-    };
   }, [requestAll]);
 
   const onChartFilter = (filter: KwFilterModel) => {
@@ -100,10 +67,8 @@ export function KwPassengerFlowStatisticsPage({ title }: KwPassengerFlowStatisti
     requestRankData();
   };
 
-  const all = Object.values(outcomes);
-  const state: LoadState<true> = all.includes('data') ? { status: 'data', data: true } : all.every((o) => o === 'failed') ? { status: 'failed' } : { status: 'loading' };
   const retry = () => {
-    setOutcomes({ total: 'pending', chart: 'pending', rank: 'pending' });
+    reset();
     requestAll();
   };
 
