@@ -36,6 +36,8 @@ export const buildSettings = {
   baiduAkAndroid: setting(env.VITE_BAIDU_AK_ANDROID, ''),
   ovuBase: overriddenApiBase ? `${overriddenApiBase}/ovu` : setting(env.VITE_OVU_BASE, `${setting(env.VITE_API_BASE, DEMO_API_BASE)}/ovu`),
   ovuSecret: setting(env.VITE_OVU_SECRET, ''),
+  /** "1": in a browser the native-host simulator plays the phone host, with its panel's handle shown. */
+  hostSimulator: setting(env.VITE_HOST_SIMULATOR, '') === '1',
   /** Test hooks on window are exposed in development and in builds made for browser tests. */
   testHooks: __TEST_HOOKS__,
 } as const;

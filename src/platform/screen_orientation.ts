@@ -2,23 +2,37 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { isNativeShell } from './platform';
 import { recordForTests, registerTestHook } from './test_hooks';
 
-// The app runs in portrait only (up and down). Phones lock through the orientation plugin; a
-// browser cannot be locked, so the request is recorded for tests.
+// The app runs in portrait (up and down); only the camera player's full screen turns it to
+// landscape right. Phones lock through the orientation plugin; a browser cannot be locked, so the
+// requests are recorded for tests.
 
-export type OrientationRequest = 'portrait';
+export type OrientationRequest = 'portrait' | 'landscapeRight';
 
 const requests: OrientationRequest[] = [];
 
-/** Asks for portrait up and down; resolves once the platform has answered (never rejects). */
-export async function lockPortrait(): Promise<void> {
-  recordForTests(requests, 'portrait');
+// The plugin's "landscape-primary" is the landscape the phone reaches by turning its top to the
+// left, which is the one the player's full screen is drawn for (landscape right).
+const LOCKS = { portrait: 'portrait', landscapeRight: 'landscape-primary' } as const;
+
+async function lock(request: OrientationRequest): Promise<void> {
+  recordForTests(requests, request);
   if (__TEST_HOOKS__) registerTestHook('orientation', { requests: () => [...requests] });
   if (!isNativeShell()) return;
   try {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
+    await ScreenOrientation.lock({ orientation: LOCKS[request] });
   } catch (e) {
-    console.warn('portrait lock refused:', e instanceof Error ? e.message : String(e));
+    console.warn(`${request} lock refused:`, e instanceof Error ? e.message : String(e));
   }
+}
+
+/** Asks for portrait up and down; resolves once the platform has answered (never rejects). */
+export function lockPortrait(): Promise<void> {
+  return lock('portrait');
+}
+
+/** Asks for landscape right only, for the player's full screen (never rejects). */
+export function lockLandscapeRight(): Promise<void> {
+  return lock('landscapeRight');
 }
 
 /** The orientation requests made so far in this process. */

@@ -19,6 +19,14 @@ export interface HostMessageEvent {
 export interface HostReply {
   callId: number;
   reply: HostValue;
+  /** Set when the app's handler failed: the host receives an error instead of a value. */
+  error?: string;
+}
+
+/** What the host received for one call or message: a value, or an error text. */
+export interface HostExchange {
+  reply: HostValue;
+  error: string | null;
 }
 
 /** An app-to-host call that the web layer recorded. */

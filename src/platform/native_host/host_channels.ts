@@ -44,15 +44,17 @@ abstract class HostChannel<E> {
 
   private async dispatch(event: E): Promise<void> {
     let reply: unknown = null;
+    let error: string | undefined;
     try {
       reply = await this.answer(event);
     } catch (e) {
-      // A failing handler must still answer, or the host would wait for ever.
+      // A failing handler must still answer, or the host would wait for ever: it gets the error.
       warn(this.name, 'handler failed', e);
       reply = null;
+      error = e instanceof Error ? e.message : String(e);
     }
     try {
-      await this.plugin.replyToHost({ callId: this.callIdOf(event), reply: toHostValue(reply) });
+      await this.plugin.replyToHost({ callId: this.callIdOf(event), reply: toHostValue(reply), ...(error === undefined ? {} : { error }) });
     } catch (e) {
       warn(this.name, 'reply failed', e);
     }

@@ -1,9 +1,10 @@
-import { registerPlugin } from '@capacitor/core';
 import { isNativeShell } from '../platform';
 import { registerTestHook } from '../test_hooks';
-import type { HostValue, RecordedHostCall } from './host_channel_types';
+import type { HostExchange, HostValue, RecordedHostCall } from './host_channel_types';
 import { HostMessageChannel, HostMethodChannel, MESSAGE_EVENT, METHOD_CALL_EVENT } from './host_channels';
-import { WebHostChannel, type HostChannelPlugin } from './web_host_channel';
+import { attachHostSimulator, hostSimulatorEnabled, type HostSimulatorTestHook } from './host_simulator';
+import { channelPlugin } from './native_host_plugin';
+import { WebHostChannel } from './web_host_channel';
 
 // The app's two channels to its native host (camera players, snapshot writer). The host must use
 // these same names.
@@ -42,17 +43,17 @@ function testHostPlayed(): boolean {
  * A browser has none: its web layer only records the calls, unless a test plays the host.
  */
 export function hasNativeHost(): boolean {
-  return isNativeShell() || testHostPlayed();
+  return isNativeShell() || testHostPlayed() || hostSimulatorEnabled();
 }
 
 export const hostMethodWeb = new WebHostChannel(HOST_METHOD_CHANNEL, METHOD_CALL_EVENT);
 export const cameraEventWeb = new WebHostChannel(CAMERA_EVENT_CHANNEL, MESSAGE_EVENT);
 
-const hostMethodPlugin = registerPlugin<HostChannelPlugin>('LumoraHostMethodChannel', { web: hostMethodWeb });
-const cameraEventPlugin = registerPlugin<HostChannelPlugin>('LumoraCameraEventChannel', { web: cameraEventWeb });
+export const hostMethodChannel = new HostMethodChannel(HOST_METHOD_CHANNEL, channelPlugin(HOST_METHOD_CHANNEL, hostMethodWeb));
+export const cameraEventChannel = new HostMessageChannel(CAMERA_EVENT_CHANNEL, channelPlugin(CAMERA_EVENT_CHANNEL, cameraEventWeb));
 
-export const hostMethodChannel = new HostMethodChannel(HOST_METHOD_CHANNEL, hostMethodPlugin);
-export const cameraEventChannel = new HostMessageChannel(CAMERA_EVENT_CHANNEL, cameraEventPlugin);
+// In a browser the simulator plays the host's side of both channels (its players and its panel).
+const simulator = isNativeShell() ? null : attachHostSimulator({ method: hostMethodWeb, message: cameraEventWeb, treeRequest: HostMethod.openReplayCameraTree });
 
 export interface NativeHostTestHook {
   /** Plays the host: a message on the camera event channel; resolves with the app's reply. */
@@ -63,24 +64,31 @@ export interface NativeHostTestHook {
   calls(): RecordedHostCall[];
   /** The app's replies to camera events so far. */
   cameraReplies(): HostValue[];
+  /** Plays the host: a method call; resolves with the app's result or the error it answered. */
+  exchangeAppMethod(method: string, args?: HostValue): Promise<HostExchange>;
   /** What the host answers to later app calls of `method` on the method channel. */
   setMethodAnswer(method: string, value: HostValue): void;
   reset(): void;
   readonly methods: typeof HostMethod;
+  /** The simulator: its players and its panel. */
+  readonly simulator: HostSimulatorTestHook | null;
 }
 
 function testHook(): NativeHostTestHook {
   return {
     sendCameraEvent: (message) => cameraEventWeb.deliver({ message }),
     callAppMethod: (method, args) => hostMethodWeb.deliver({ method, arguments: args ?? null }),
+    exchangeAppMethod: (method, args) => hostMethodWeb.exchange({ method, arguments: args ?? null }),
     calls: () => [...hostMethodWeb.calls(), ...cameraEventWeb.calls()],
     cameraReplies: () => cameraEventWeb.replies(),
     setMethodAnswer: (method, value) => hostMethodWeb.setAnswer(method, value),
     reset: () => {
       hostMethodWeb.reset();
       cameraEventWeb.reset();
+      simulator?.reset();
     },
     methods: HostMethod,
+    simulator: simulator?.testHook() ?? null,
   };
 }
 

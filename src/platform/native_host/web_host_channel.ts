@@ -1,5 +1,5 @@
 import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { toHostValue, type HostReply, type HostValue, type RecordedHostCall } from './host_channel_types';
+import { toHostValue, type HostExchange, type HostReply, type HostValue, type RecordedHostCall } from './host_channel_types';
 import { recordForTests } from '../test_hooks';
 
 // In a browser there is no native host. This web layer stands in for it: it records what the app
@@ -18,7 +18,8 @@ export interface HostChannelPlugin {
 export class WebHostChannel extends WebPlugin implements HostChannelPlugin {
   private readonly recorded: RecordedHostCall[] = [];
   private readonly answers = new Map<string, HostValue>();
-  private readonly pending = new Map<number, (reply: HostValue) => void>();
+  private readonly pending = new Map<number, (exchange: HostExchange) => void>();
+  private readonly callListeners = new Set<(call: RecordedHostCall) => void>();
   private readonly repliesSeen: HostValue[] = [];
   private nextCallId = 1;
 
@@ -31,7 +32,15 @@ export class WebHostChannel extends WebPlugin implements HostChannelPlugin {
   }
 
   async invokeMethod(options: { method: string; arguments?: HostValue }): Promise<{ result: HostValue }> {
-    recordForTests(this.recorded, { channel: this.channelName, method: options.method, arguments: toHostValue(options.arguments ?? null) });
+    const call = { channel: this.channelName, method: options.method, arguments: toHostValue(options.arguments ?? null) };
+    recordForTests(this.recorded, call);
+    for (const listener of this.callListeners) {
+      try {
+        listener(call);
+      } catch (e) {
+        console.warn(`[${this.channelName}] call listener failed:`, e instanceof Error ? e.message : String(e));
+      }
+    }
     return { result: this.answers.get(options.method) ?? null };
   }
 
@@ -41,7 +50,13 @@ export class WebHostChannel extends WebPlugin implements HostChannelPlugin {
     this.pending.delete(options.callId);
     const reply = toHostValue(options.reply);
     recordForTests(this.repliesSeen, reply);
-    resolve(reply);
+    resolve({ reply, error: typeof options.error === 'string' ? options.error : null });
+  }
+
+  /** Hears every app-to-host call as it is made (the host simulator acts on them); returns the unsubscribe. */
+  onCall(listener: (call: RecordedHostCall) => void): () => void {
+    this.callListeners.add(listener);
+    return () => this.callListeners.delete(listener);
   }
 
   /**
@@ -49,9 +64,14 @@ export class WebHostChannel extends WebPlugin implements HostChannelPlugin {
    * listening the reply is null at once, as a native channel without a handler answers.
    */
   deliver(payload: Record<string, HostValue>): Promise<HostValue> {
-    if (!this.hasListeners(this.eventName)) return Promise.resolve(null);
+    return this.exchange(payload).then((answer) => answer.reply);
+  }
+
+  /** As `deliver`, with the error the app answered instead of a value, if it did. */
+  exchange(payload: Record<string, HostValue>): Promise<HostExchange> {
+    if (!this.hasListeners(this.eventName)) return Promise.resolve({ reply: null, error: null });
     const callId = this.nextCallId++;
-    return new Promise<HostValue>((resolve) => {
+    return new Promise<HostExchange>((resolve) => {
       this.pending.set(callId, resolve);
       this.notifyListeners(this.eventName, { ...toHostValue(payload) as Record<string, HostValue>, callId });
     });
