@@ -37,6 +37,8 @@ describe('host channels', () => {
       throw new Error('boom');
     });
     expect(await messageWeb.deliver({ message: 'reload' })).toBeNull();
+    // The host hears the failure as an error, not as a value.
+    expect(await messageWeb.exchange({ message: 'reload' })).toEqual({ reply: null, error: 'boom' });
     message.setMessageHandler(null);
     expect(await messageWeb.deliver({ message: 'reload' })).toBeNull();
   });

@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { SessionEnd } from '../../../kw_base/data/session_end';
+import { ToastUtil } from '../../../kw_common/utils/toast_util';
+import { HUD } from '../../../kw_common/widgets/hud/hud_widget';
+import type { HostValue } from '../../../platform/native_host/host_channel_types';
+import { hostMethodChannel } from '../../../platform/native_host/native_host';
+import { BACK_VIEW_TYPE, NativePlatformView, PLAY_VIEW_TYPE } from '../../../platform/native_host/native_platform_view';
+import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
+import type { RouteSpec } from '../../../platform/navigator/navigator_types';
+import { platformName } from '../../../platform/platform';
+import { lockLandscapeRight } from '../../../platform/screen_orientation';
+import { Routes } from '../../routers/routers';
+import { platformCallHandler, type PlatformPageActions } from './platform_call_handler';
+import './cloud_replay_platform_page.css';
+
+export interface CloudReplayPlatformPageProps {
+  /** Creation parameters of the native view: the live-player map or the replay map. */
+  params: Record<string, HostValue>;
+  /** True: the replay view; false: the live view. */
+  isBack: boolean;
+  /** The replay camera tree, as the page opens it for the player's request. */
+  buildReplayTree?: () => ReactNode;
+}
+
+const SESSION_EXPIRED = '登录已失效，请重新登录';
+
+/**
+ * The page that hosts the native player's view (iOS). While it is open it answers the player's
+ * calls; when it goes, the handler beneath answers again.
+ */
+export function CloudReplayPlatformPage({ params, isBack, buildReplayTree }: CloudReplayPlatformPageProps) {
+  const navigator = useNavigator();
+  const entry = useOptionalRouteEntry();
+  const [isFullScreen, setIsFullScreen] = useState(false);
+  const fullScreen = useRef(false);
+  const mounted = useRef(false);
+  const latest = useRef({ navigator, buildReplayTree });
+
+  useLayoutEffect(() => {
+    latest.current = { navigator, buildReplayTree };
+  });
+
+  const actions = useCallback((): PlatformPageActions | null => {
+    if (!mounted.current) return null;
+    const nav = latest.current.navigator;
+    return {
+      openReplayTree: async () => {
+        const build = latest.current.buildReplayTree;
+        if (!build) return null;
+        const spec: RouteSpec = { name: 'cloudReplayLocationTree', transition: 'slide', build };
+        const result = await nav.push(spec);
+        return (result ?? null) as HostValue;
+      },
+      setFullScreen: (value) => {
+        fullScreen.current = value;
+        setIsFullScreen(value);
+      },
+      openIncidentReport: (args) => void Routes.navigateTo(nav, Routes.addReportPage, { args: { ...args, fromFullScreen: fullScreen.current } }),
+      showLoading: () => HUD.showLoading(nav),
+      dismissLoading: () => HUD.dismiss(nav),
+      showHud: (text) => HUD.showLoading(nav, { message: text }),
+      dismissHud: () => HUD.dismiss(nav),
+      toast: (text) => ToastUtil.show(text),
+      // The one session end: it drops the token from the request headers and leaves the login
+      // screen alone on the stack.
+      tokenInvalid: () => void SessionEnd.end({ toast: SESSION_EXPIRED }),
+    };
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    hostMethodChannel.setMethodCallHandler(platformCallHandler(actions));
+    return () => {
+      mounted.current = false;
+    };
+  }, [actions]);
+
+  // A screen above (the report, the camera tree) has closed while the player is in full screen.
+  const hidden = entry?.hidden ?? false;
+  const wasHidden = useRef(hidden);
+  useEffect(() => {
+    if (wasHidden.current && !hidden && fullScreen.current) void lockLandscapeRight();
+    wasHidden.current = hidden;
+  }, [hidden]);
+
+  const web = platformName() === 'web';
+  return (
+    <div className="cloud-replay-platform-page" data-testid="cloud-replay-platform-page" data-back={isBack} data-full-screen={isFullScreen}>
+      {web ? (
+        <div className="cloud-replay-platform-page__unsupported">Not supported</div>
+      ) : (
+        <NativePlatformView viewType={isBack ? BACK_VIEW_TYPE : PLAY_VIEW_TYPE} creationParams={params} />
+      )}
+    </div>
+  );
+}
