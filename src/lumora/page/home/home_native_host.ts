@@ -32,14 +32,18 @@ export interface IncidentReportArgs {
   url: string | null;
 }
 
-/** The screens and feedback the host traffic needs from the tab. */
-export interface HomeHostActions {
+/** What an exception report needs from the screen that answers it (the home tab, the camera list). */
+export interface CameraReportActions {
   openIncidentReport(args: IncidentReportArgs): void;
-  openReplayLocationTree(): void;
-  openReplayPlatform(launch: PlaybackLaunch): void;
   showLoading(): void;
   dismissLoading(): void;
   toast(text: string): void;
+}
+
+/** The screens and feedback the host traffic needs from the tab. */
+export interface HomeHostActions extends CameraReportActions {
+  openReplayLocationTree(): void;
+  openReplayPlatform(launch: PlaybackLaunch): void;
 }
 
 export interface PlaybackLaunch {
@@ -89,7 +93,7 @@ function reportArgs(report: CameraReport, url: string | null): IncidentReportArg
 }
 
 /** Uploads the snapshot, then opens the report with the picture's address. */
-export async function uploadImgRequest(file: SnapshotFile, report: CameraReport, actions: HomeHostActions): Promise<void> {
+export async function uploadImgRequest(file: SnapshotFile, report: CameraReport, actions: CameraReportActions): Promise<void> {
   actions.showLoading();
   let picture: Blob;
   try {
@@ -112,7 +116,7 @@ export async function uploadImgRequest(file: SnapshotFile, report: CameraReport,
 }
 
 /** One exception report: the snapshot goes up first when there is one. */
-export async function handleCameraReport(report: CameraReport, actions: HomeHostActions): Promise<void> {
+export async function handleCameraReport(report: CameraReport, actions: CameraReportActions): Promise<void> {
   const file = await getImgWithLocalPath(report.machineId);
   if (file === undefined) return;
   if (file === null) {
