@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { alertRoutes } from './alerts';
 import { appVersionRoutes } from './app_version';
+import { cameraRoutes } from './cameras';
 import { centAuthRoutes } from './cent_auth';
 import { fitmentRoutes } from './fitment';
 import { imRoutes } from './im';
@@ -40,4 +41,5 @@ export const routeModules: readonly RouteModule[] = [
   taskRoutes,
   meterRoutes,
   incidentReportRoutes,
+  cameraRoutes,
 ];

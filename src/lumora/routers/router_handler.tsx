@@ -6,6 +6,8 @@ import type { NavigatorState } from '../../platform/navigator/navigator_types';
 import type { MyTaskPageProps } from '../../kw_task/controller/my_task_page';
 import type { IncidentReportProps } from '../../kw_event/controller/incident_report';
 import type { ComingSoonPageProps } from '../page/view/coming_soon_page';
+import type { CloudEyeListPageProps } from '../page/cloud_eye/cloud_eye_page';
+import type { CloudReplayPlatformPageProps } from '../page/cloud_eye/cloud_replay_platform_page';
 import { openConfiguredPage } from './open_configured_page';
 import { firstParam, Routes, TransitionType, type RouteHandler, type RouteParams } from './routers';
 
@@ -160,11 +162,6 @@ function handler(build: (context: NavigatorState, params: RouteParams, args?: un
   return { handlerFunc: build };
 }
 
-/** A feature whose screen is not open yet; a "title" parameter names it when given. */
-function comingSoon(defaultTitle: string, readsTitle = false): RouteHandler {
-  return handler((_context, params) => <ComingSoon title={(readsTitle ? firstParam(params, 'title') : undefined) ?? defaultTitle} />);
-}
-
 /** The work-order manager's arguments: "isMe" "0" lists all orders; "status" defaults to 0. */
 export function orderManagerArgs(params: RouteParams): { isMe: boolean; status: number } {
   const status = Number.parseInt(firstParam(params, 'status') ?? '0', 10);
@@ -196,7 +193,19 @@ export const webviewPageHandler = handler((_context, params) => <WebView title={
 export const forgetPwdHandler = handler(() => <ForgetPwdScreen />);
 export const registerHandler = handler(() => <RegisterScreen />);
 export const examplePageHandler = handler(() => <RegisterScreen />);
-export const cloudEyePageHandler = comingSoon('视频监控', true);
+const CloudEyeListScreen = lazyScreen<CloudEyeListPageProps>(() => import('../page/cloud_eye/cloud_eye_page').then((m) => m.CloudEyeListPage));
+export const cloudEyePageHandler = handler((_context, params) => <CloudEyeListScreen title={firstParam(params, 'title') ?? '视频监控'} />);
+const CloudReplayPlatformScreen = lazyScreen<CloudReplayPlatformPageProps>(() => import('../page/cloud_eye/cloud_replay_platform_page').then((m) => m.CloudReplayPlatformPage));
+
+/** The platform page's navigation arguments: the view's creation map and which view. */
+function platformArgsOf(args: unknown): CloudReplayPlatformPageProps {
+  const a = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  const params = typeof a.params === 'object' && a.params !== null && !Array.isArray(a.params) ? a.params : {};
+  return { params: JSON.parse(JSON.stringify(params)) as CloudReplayPlatformPageProps['params'], isBack: a.isBack === true };
+}
+export const cloudReplayPlatformHandler = handler((_context, _params, args) => <CloudReplayPlatformScreen {...platformArgsOf(args)} />);
+const CloudReplayLocationTreeScreen = lazyScreen<object>(() => import('../page/cloud_eye/cloud_replay_location_tree_page').then((m) => m.CloudReplayLocationTreePage));
+export const cloudReplayLocationTreeHandler = handler(() => <CloudReplayLocationTreeScreen />);
 const SettingScreen = lazyScreen<object>(() => import('../page/mine/setting_page').then((m) => m.SettingPage));
 export const settingPageHandler = handler(() => <SettingScreen />);
 const FitmentViewScreen = lazyScreen<{ mode: string | null }>(() => import('../../kw_fitment/pages/fitment_view_page').then((m) => m.FitmentViewPage));

@@ -187,6 +187,9 @@ export class Routes {
   static readonly register = '/register';
   static readonly examplePage = '/examplePage';
   static readonly cloudEyeListPage = '/cloudEyeListPage';
+  /** The page hosting the native player's view; args {params, isBack}. */
+  static readonly cloudReplayPlatformPage = '/cloudReplayPlatformPage';
+  static readonly cloudReplayLocationTreePage = '/cloudReplayLocationTreePage';
   static readonly settingPage = '/settingPage';
   static readonly fitmentPage = '/fitmentPage';
   /** The fitment application detail: "mode" and "applyId" (the id text). */

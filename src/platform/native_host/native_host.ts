@@ -68,6 +68,8 @@ export interface NativeHostTestHook {
   exchangeAppMethod(method: string, args?: HostValue): Promise<HostExchange>;
   /** What the host answers to later app calls of `method` on the method channel. */
   setMethodAnswer(method: string, value: HostValue): void;
+  /** How many handlers each channel holds (a closed screen must have withdrawn its own). */
+  handlerCounts(): { messages: number; calls: number };
   reset(): void;
   readonly methods: typeof HostMethod;
   /** The simulator: its players and its panel. */
@@ -82,6 +84,7 @@ function testHook(): NativeHostTestHook {
     calls: () => [...hostMethodWeb.calls(), ...cameraEventWeb.calls()],
     cameraReplies: () => cameraEventWeb.replies(),
     setMethodAnswer: (method, value) => hostMethodWeb.setAnswer(method, value),
+    handlerCounts: () => ({ messages: cameraEventChannel.handlerCount, calls: hostMethodChannel.handlerCount }),
     reset: () => {
       hostMethodWeb.reset();
       cameraEventWeb.reset();

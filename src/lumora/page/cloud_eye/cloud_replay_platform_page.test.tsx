@@ -9,10 +9,10 @@ import { CloudReplayPlatformPage } from './cloud_replay_platform_page';
 
 const REPLAY = { requestHeader: { accessToken: 't' }, requestDomain: 'http://127.0.0.1:8787', userId: 10001, projectId: 101 };
 
-async function open(platform: 'ios' | 'android' | 'web' = 'ios', tree = () => <div data-testid="tree-stand-in" />) {
+async function open(platform: 'ios' | 'android' | 'web' = 'ios') {
   await startSession({ token: 'tok-1' });
   localStorage.setItem(TEST_PLATFORM_KEY, platform);
-  const nav = renderScreen(() => <CloudReplayPlatformPage params={REPLAY} isBack buildReplayTree={tree} />, 'cloudReplayPlatform');
+  const nav = renderScreen(() => <CloudReplayPlatformPage params={REPLAY} isBack />, 'cloudReplayPlatform');
   await screen.findByTestId('cloud-replay-platform-page');
   // The channel's plugin listener is added asynchronously.
   await act(async () => new Promise((r) => setTimeout(r, 10)));
@@ -71,7 +71,8 @@ describe('CloudReplayPlatformPage', () => {
       settled = true;
       return r;
     });
-    await screen.findByTestId('tree-stand-in');
+    await waitFor(() => expect(entryNames(nav())).toEqual(['cloudReplayPlatform', '/cloudReplayLocationTreePage']));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(settled).toBe(false);
     act(() => nav().pop({ id: 5, name: '东门' }));
     expect(await reply).toEqual({ reply: { id: 5, name: '东门' }, error: null });

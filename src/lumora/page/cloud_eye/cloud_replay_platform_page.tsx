@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SessionEnd } from '../../../kw_base/data/session_end';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { HUD } from '../../../kw_common/widgets/hud/hud_widget';
@@ -6,7 +6,6 @@ import type { HostValue } from '../../../platform/native_host/host_channel_types
 import { hostMethodChannel } from '../../../platform/native_host/native_host';
 import { BACK_VIEW_TYPE, NativePlatformView, PLAY_VIEW_TYPE } from '../../../platform/native_host/native_platform_view';
 import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
-import type { RouteSpec } from '../../../platform/navigator/navigator_types';
 import { platformName } from '../../../platform/platform';
 import { lockLandscapeRight } from '../../../platform/screen_orientation';
 import { Routes } from '../../routers/routers';
@@ -18,8 +17,6 @@ export interface CloudReplayPlatformPageProps {
   params: Record<string, HostValue>;
   /** True: the replay view; false: the live view. */
   isBack: boolean;
-  /** The replay camera tree, as the page opens it for the player's request. */
-  buildReplayTree?: () => ReactNode;
 }
 
 const SESSION_EXPIRED = '登录已失效，请重新登录';
@@ -28,16 +25,16 @@ const SESSION_EXPIRED = '登录已失效，请重新登录';
  * The page that hosts the native player's view (iOS). While it is open it answers the player's
  * calls; when it goes, the handler beneath answers again.
  */
-export function CloudReplayPlatformPage({ params, isBack, buildReplayTree }: CloudReplayPlatformPageProps) {
+export function CloudReplayPlatformPage({ params, isBack }: CloudReplayPlatformPageProps) {
   const navigator = useNavigator();
   const entry = useOptionalRouteEntry();
   const [isFullScreen, setIsFullScreen] = useState(false);
   const fullScreen = useRef(false);
   const mounted = useRef(false);
-  const latest = useRef({ navigator, buildReplayTree });
+  const latest = useRef({ navigator });
 
   useLayoutEffect(() => {
-    latest.current = { navigator, buildReplayTree };
+    latest.current = { navigator };
   });
 
   const actions = useCallback((): PlatformPageActions | null => {
@@ -45,10 +42,8 @@ export function CloudReplayPlatformPage({ params, isBack, buildReplayTree }: Clo
     const nav = latest.current.navigator;
     return {
       openReplayTree: async () => {
-        const build = latest.current.buildReplayTree;
-        if (!build) return null;
-        const spec: RouteSpec = { name: 'cloudReplayLocationTree', transition: 'slide', build };
-        const result = await nav.push(spec);
+        // Through the route table: the tree embeds the camera list, which opens this page.
+        const result = await nav.push(Routes.router.routeFor(nav, Routes.cloudReplayLocationTreePage));
         return (result ?? null) as HostValue;
       },
       setFullScreen: (value) => {
@@ -67,11 +62,13 @@ export function CloudReplayPlatformPage({ params, isBack, buildReplayTree }: Clo
     };
   }, []);
 
+  // The player's calls while the page is open; then the handler beneath answers again.
   useEffect(() => {
     mounted.current = true;
-    hostMethodChannel.setMethodCallHandler(platformCallHandler(actions));
+    const withdraw = hostMethodChannel.installMethodCallHandler(platformCallHandler(actions));
     return () => {
       mounted.current = false;
+      withdraw();
     };
   }, [actions]);
 

@@ -1,6 +1,7 @@
 import { BaseConfig } from '../../../kw_base/config/base_config';
 import { UserData } from '../../../kw_base/data/user_data';
 import { ChannelUtils } from '../../../kw_common/utils/channel_utils';
+import type { WithdrawHandler } from '../../../platform/native_host/host_channels';
 import { cameraEventChannel, HostMethod, hostMethodChannel } from '../../../platform/native_host/native_host';
 import { platformName } from '../../../platform/platform';
 import { handleCameraReport, readCameraReport, type CameraReportActions } from '../cloud_eye/camera_report';
@@ -18,6 +19,7 @@ export {
   REPORT_EXCEPTION,
   uploadImgRequest,
   type CameraReport,
+  type CameraReportActions,
   type IncidentReportArgs,
 } from '../cloud_eye/camera_report';
 
@@ -39,21 +41,26 @@ function describe(e: unknown): string {
 }
 
 /**
- * Installs the tab's handlers on both host channels, replacing whatever was there. `actions`
- * gives null once the tab is gone: the host is still answered, and nothing opens.
+ * Installs the tab's handlers on both host channels; a screen above may install its own over them
+ * and hand back by withdrawing. `actions` gives null once the tab is gone: the host is still
+ * answered, and nothing opens. Returns the withdrawal of both.
  */
-export function receiveMessage(actions: () => HomeHostActions | null): void {
-  cameraEventChannel.setMessageHandler((message) => {
+export function receiveMessage(actions: () => HomeHostActions | null): WithdrawHandler {
+  const withdrawMessages = cameraEventChannel.installMessageHandler((message) => {
     const report = readCameraReport(message);
     const target = actions();
     if (report && target) void handleCameraReport(report, target);
     // The host gets its answer at once, not after the upload or the screen.
     return CAMERA_EVENT_REPLY;
   });
-  hostMethodChannel.setMethodCallHandler((call) => {
+  const withdrawCalls = hostMethodChannel.installMethodCallHandler((call) => {
     if (call.method === HostMethod.openReplayCameraTree) actions()?.openReplayLocationTree();
     return null;
   });
+  return () => {
+    withdrawMessages();
+    withdrawCalls();
+  };
 }
 
 /** Launches the native camera playback with what the player needs to call the back-end itself. */

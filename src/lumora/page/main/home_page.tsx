@@ -20,11 +20,7 @@ import { Routes } from '../../routers/routers';
 import { FunctionPanel } from '../home/function_panel';
 import { buildHomeMenu, HOST_ACTIONS, HomeAction, type HomeMenu } from '../home/home_menu';
 import { pushToNativeVC, receiveMessage, type HomeHostActions } from '../home/home_native_host';
-import {
-  CloudReplayLocationTreePlaceholder,
-  CloudReplayPlatformPlaceholder,
-  NoticeListPlaceholder,
-} from '../home/home_placeholders';
+import { NoticeListPlaceholder } from '../home/home_placeholders';
 import { currentProjectTitle, requestIncidentCounts, requestNewestNotice } from '../home/home_requests';
 import { HomeSliverTopBar, ProjectRow, ScanButton } from '../home/home_sliver_top_bar';
 import { COMING_SOON, GREETING } from '../home/home_texts';
@@ -143,8 +139,9 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
     const nav = latest.current.navigator;
     return {
       openIncidentReport: (args) => void Routes.navigateTo(nav, Routes.addReportPage, { args: { ...args, fromFullScreen: false } }),
-      openReplayLocationTree: () => void nav.push(screen('cloudReplayLocationTree', () => <CloudReplayLocationTreePlaceholder />)),
-      openReplayPlatform: (launch) => void nav.push(screen('cloudReplayPlatform', () => <CloudReplayPlatformPlaceholder launch={launch} playback />)),
+      // Not awaited: the host is answered at once, and the tree tells the host itself on closing.
+      openReplayLocationTree: () => void nav.push(Routes.router.routeFor(nav, Routes.cloudReplayLocationTreePage)),
+      openReplayPlatform: (launch) => void Routes.navigateTo(nav, Routes.cloudReplayPlatformPage, { args: { params: launch, isBack: true } }),
       showLoading: () => HUD.showLoading(nav),
       dismissLoading: () => HUD.dismiss(nav),
       toast: (text) => ToastUtil.show(text),
@@ -154,11 +151,13 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
   // Start: host handlers, the first requests and the password reminder a second later.
   useEffect(() => {
     mounted.current = true;
-    receiveMessage(hostActions);
+    // Installed once; screens above install theirs over it and give the traffic back on closing.
+    const withdrawHostHandlers = receiveMessage(hostActions);
     request();
     const timer = setTimeout(() => void getUserIsAuthentication(), REMINDER_DELAY_MS);
     return () => {
       mounted.current = false;
+      withdrawHostHandlers();
       clearTimeout(timer);
     };
   }, [hostActions, request, getUserIsAuthentication]);
