@@ -5,7 +5,7 @@ import { loggedRequests } from './support/harness';
 import { screenNames } from './support/screen_names';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
-import { openLoginScreen, signInOnLoginScreen } from './support/sign_in';
+import { DEMO_ACCOUNT, openLoginScreen, signInOnLoginScreen } from './support/sign_in';
 import { waitForToast } from './support/toasts';
 
 // The camera players against the demo back-end, with the browser's host simulator playing the
@@ -47,6 +47,8 @@ async function openAs(platform: 'android' | 'ios'): Promise<Page> {
 const calls = (page: Page) => page.evaluate(() => (window.__lumora as unknown as Hooks).nativeHost.calls());
 const orientations = (page: Page) => page.evaluate(() => (window.__lumora as unknown as Hooks).orientation?.requests() ?? []);
 const player = (page: Page) => page.getByTestId('sim-player');
+const tree = (page: Page) => page.locator('section[data-route="/cloudReplayLocationTreePage"]:not(.kw-nav-leaving)');
+const POINT_LIST = '/cent-eesd/camera/point-list';
 const panel = (page: Page) => page.getByTestId('sim-host-panel');
 
 async function openPanel(page: Page): Promise<void> {
@@ -76,7 +78,7 @@ test('iOS: the playback tile opens the replay view in the platform page; the hos
   await page.getByTestId('cloud-replay-platform-page').waitFor();
   assert.equal(await player(page).getAttribute('data-kind'), 'replay');
   assert.equal(await player(page).getAttribute('data-surface'), 'ios');
-  assert.deepEqual(await screenNames(page), ['/indexpage', 'cloudReplayPlatform']);
+  assert.deepEqual(await screenNames(page), ['/indexpage', '/cloudReplayPlatformPage']);
   assert.deepEqual(await calls(page), [], 'iOS calls no host method to open it');
 
   const before = (await orientations(page)).length;
@@ -110,7 +112,7 @@ test('iOS: after "fullScreen" a report opens in portrait, refuses the system bac
   await panel(page).getByLabel('machineId').fill('4x2');
   await panel(page).getByRole('button', { name: 'reportException', exact: true }).tap();
   assert.match(await panelReply(page, 'reportException'), /error .*machineId/);
-  assert.deepEqual(await screenNames(page), ['/indexpage', 'cloudReplayPlatform']);
+  assert.deepEqual(await screenNames(page), ['/indexpage', '/cloudReplayPlatformPage']);
 
   const before = (await orientations(page)).length;
   await panel(page).getByLabel('machineId').fill('42');
@@ -125,7 +127,7 @@ test('iOS: after "fullScreen" a report opens in portrait, refuses the system bac
 
   await page.goBack().catch(() => undefined);
   await page.waitForTimeout(300);
-  assert.deepEqual(await screenNames(page), ['/indexpage', 'cloudReplayPlatform', '/incidentReport'], 'the system back is refused');
+  assert.deepEqual(await screenNames(page), ['/indexpage', '/cloudReplayPlatformPage', '/incidentReport'], 'the system back is refused');
   await page.locator('[data-route="/incidentReport"]').getByRole('button', { name: '返回' }).first().tap();
   await page.getByTestId('incident-report').waitFor({ state: 'detached' });
   await page.waitForFunction((n) => ((window.__lumora as unknown as Hooks).orientation?.requests() ?? []).length > n, before + 1);
@@ -154,7 +156,7 @@ test('Android: the playback tile opens the full-screen replay player; its tree r
   await page.screenshot({ path: screenshotPath('cloud_eye_android_replay_player.png') });
   await player(page).getByRole('button', { name: '选择监控点' }).tap();
   await player(page).waitFor({ state: 'detached' });
-  await page.locator('[data-route="cloudReplayLocationTree"]').waitFor();
+  await tree(page).waitFor();
 });
 
 test('Android: an upload answered 200 without "url" shows its message and opens no report', async () => {
@@ -168,4 +170,159 @@ test('Android: an upload answered 200 without "url" shows its message and opens 
   await waitForToast(page, '文件未保存');
   assert.equal(await page.getByTestId('incident-report').count(), 0);
   assert.deepEqual(await screenNames(page), ['/indexpage']);
+});
+
+/** The camera list from the home tile "视频监控", its first page in. */
+async function openCameraList(page: Page): Promise<void> {
+  await page.getByTestId('home-tab').getByRole('button', { name: '视频监控', exact: true }).tap();
+  await page.getByTestId('cloud-eye-item').first().waitFor();
+}
+
+const cameraCell = (page: Page, id: number) => page.locator(`[data-testid="cloud-eye-item"][data-id="${id}"]`);
+const row = (page: Page, name: string) => tree(page).locator(`[data-testid="location-row"][data-name="${name}"]`).first();
+
+/** Opens a location of the tree by its header (the whole header toggles in the replay tree). */
+async function openLocation(page: Page, name: string): Promise<void> {
+  await row(page, name).getByTestId('expansion-arrow').first().tap();
+}
+
+async function cameraListRequests(organizationId: number): Promise<number> {
+  return (await loggedRequests(stack(), POINT_LIST)).filter((r) => (r.body as { organizationId?: number }).organizationId === organizationId).length;
+}
+
+test('Android: a camera tap opens the player on it; a report from it uploads its snapshot, opens the incident report, and its closing brings the player back', async () => {
+  const page = await openAs('android');
+  await openCameraList(page);
+  await cameraCell(page, 5002).tap();
+  await page.locator('[data-testid="sim-player"][data-surface="android"][data-kind="live"][data-camera-id="5002"]').waitFor();
+  assert.equal(await player(page).getByTestId('sim-player-name').textContent(), '东门岗亭出口');
+  const open = (await calls(page)).find((c) => c.method === 'open_hikPlayVC')!;
+  const args = open.arguments as { currentSelectIndex: number; dataDic: { records: { id: number }[] } };
+  assert.equal(args.dataDic.records[args.currentSelectIndex].id, 5002);
+  // The player switches among the records it was given.
+  await player(page).getByTestId('sim-player-records').getByRole('button', { name: '东门岗亭入口' }).tap();
+  await page.locator('[data-testid="sim-player"][data-camera-id="5001"]').waitFor();
+  await page.locator('[data-testid="sim-player"]:not([data-snapshots="0"])').waitFor();
+  await page.screenshot({ path: screenshotPath('cloud_eye_android_live_player.png') });
+
+  await page.evaluate(() => (window.__lumora as unknown as Hooks).nativeHost.reset());
+  await player(page).getByRole('button', { name: '报告异常' }).tap();
+  await player(page).waitFor({ state: 'detached' });
+  await page.getByTestId('incident-report').waitFor();
+  await page.getByTestId('report-location-choose').filter({ hasText: '西溪悦居/东门岗亭' }).waitFor();
+  await page.getByTestId('report-photo-count').filter({ hasText: '(1/3)' }).waitFor();
+  const uploads = await loggedRequests(stack(), UPLOAD_PATH);
+  assert.equal(uploads.length, 1);
+  await page.locator('[data-route="/incidentReport"]').getByRole('button', { name: '返回' }).first().tap();
+  await page.getByTestId('incident-report').waitFor({ state: 'detached' });
+  await page.locator('[data-testid="sim-player"][data-kind="live"][data-camera-id="5001"]').waitFor();
+  assert.deepEqual((await calls(page)).map((c) => [c.method, c.arguments]), [['open_hikPlayVC_live', null]]);
+});
+
+test('Android: the replay player\'s tree request opens the tree; a location opened twice asks once; a chosen camera goes back with its map, project and user', async () => {
+  const page = await openAs('android');
+  await tapPlaybackTile(page);
+  await player(page).getByRole('button', { name: '选择监控点' }).tap();
+  await tree(page).getByRole('heading', { name: '选择监控点设备' }).waitFor();
+  await row(page, '西溪悦居').waitFor();
+  await openLocation(page, '西溪悦居');
+  await row(page, '中心花园').waitFor();
+  await openLocation(page, '中心花园');
+  await tree(page).getByRole('button', { name: '中心花园北侧' }).waitFor();
+  // Closed and opened again: the cameras are in already.
+  await openLocation(page, '中心花园');
+  await openLocation(page, '中心花园');
+  await tree(page).getByRole('button', { name: '中心花园北侧' }).waitFor();
+  assert.equal(await cameraListRequests(1114), 1);
+  const names = await row(page, '中心花园').locator('[data-testid="location-row"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-name')));
+  assert.deepEqual(names.slice(0, 3), ['中心花园北侧', '中心花园儿童乐园', '中心花园南侧'], 'the cameras stand first');
+  await page.screenshot({ path: screenshotPath('cloud_eye_replay_tree.png') });
+
+  await page.evaluate(() => (window.__lumora as unknown as Hooks).nativeHost.reset());
+  await tree(page).getByRole('button', { name: '中心花园儿童乐园' }).tap();
+  await tree(page).waitFor({ state: 'detached' });
+  await page.waitForFunction(() => (window.__lumora as unknown as Hooks).nativeHost.calls().length > 0);
+  const sent = await calls(page);
+  assert.equal(sent.length, 1);
+  assert.equal(sent[0].method, 'open_hikPlayVC_back_tree');
+  const result = sent[0].arguments as { cameraModel: Record<string, unknown>; projectId: number; userId: number };
+  assert.deepEqual(Object.keys(result).sort(), ['cameraModel', 'projectId', 'userId']);
+  assert.equal(result.cameraModel.id, 5012);
+  assert.equal(Object.keys(result.cameraModel).length, 16);
+  assert.equal(result.projectId, 101);
+  assert.equal(result.userId, DEMO_ACCOUNT.userId);
+  await page.locator('[data-testid="sim-player"][data-kind="replay"][data-camera-id="5012"]').waitFor();
+});
+
+test('Android: going back from the tree sends "cameraModel" empty; the search lays the camera list over it and a found camera closes both', async () => {
+  const page = await openAs('android');
+  await tapPlaybackTile(page);
+  await player(page).getByRole('button', { name: '选择监控点' }).tap();
+  await row(page, '西溪悦居').waitFor();
+  await page.evaluate(() => (window.__lumora as unknown as Hooks).nativeHost.reset());
+  await tree(page).getByRole('button', { name: '返回' }).first().tap();
+  await tree(page).waitFor({ state: 'detached' });
+  await page.waitForFunction(() => (window.__lumora as unknown as Hooks).nativeHost.calls().length > 0);
+  assert.deepEqual(await calls(page), [{ channel: 'FlutterToNative', method: 'open_hikPlayVC_back_tree', arguments: { cameraModel: '', projectId: 101, userId: DEMO_ACCOUNT.userId } }]);
+  await page.locator('[data-testid="sim-player"][data-kind="replay"]').waitFor();
+
+  await player(page).getByRole('button', { name: '选择监控点' }).tap();
+  await row(page, '西溪悦居').waitFor();
+  await page.evaluate(() => (window.__lumora as unknown as Hooks).nativeHost.reset());
+  await tree(page).getByTestId('kw-search-button').tap();
+  const search = tree(page).getByTestId('cloud-replay-tree-search');
+  await search.getByPlaceholder('请输入设备名称').fill('大堂');
+  await search.getByPlaceholder('请输入设备名称').press('Enter');
+  await search.getByTestId('cloud-eye-item').first().waitFor();
+  await search.locator('[data-testid="cloud-eye-item"]').filter({ hasText: '2幢大堂' }).tap();
+  await tree(page).waitFor({ state: 'detached' });
+  await page.waitForFunction(() => (window.__lumora as unknown as Hooks).nativeHost.calls().length > 0);
+  const sent = await calls(page);
+  assert.deepEqual(sent.map((c) => c.method), ['open_hikPlayVC_back_tree']);
+  assert.equal((sent[0].arguments as { cameraModel: { name: string } }).cameraModel.name, '2幢大堂');
+  assert.deepEqual(await screenNames(page), ['/indexpage']);
+});
+
+test('iOS: a camera tap opens the live view in the platform page; its tree request gets the chosen camera\'s map, or none after going back', async () => {
+  const page = await openAs('ios');
+  await openCameraList(page);
+  await cameraCell(page, 5003).tap();
+  await page.getByTestId('cloud-replay-platform-page').waitFor();
+  await page.locator('[data-testid="sim-player"][data-surface="ios"][data-kind="live"][data-camera-id="5003"]').waitFor();
+  assert.deepEqual(await screenNames(page), ['/indexpage', '/cloudEyeListPage', '/cloudReplayPlatformPage']);
+  await player(page).getByRole('button', { name: '退出播放' }).tap();
+  await page.getByTestId('cloud-replay-platform-page').waitFor({ state: 'detached' });
+  await page.locator('[data-route="/cloudEyeListPage"]').getByRole('button', { name: '返回' }).first().tap();
+  await page.getByTestId('cloud-eye-page').waitFor({ state: 'detached' });
+
+  await tapPlaybackTile(page);
+  await page.locator('[data-testid="sim-player"][data-kind="replay"]').waitFor();
+  await player(page).getByRole('button', { name: '选择监控点' }).tap();
+  await row(page, '西溪悦居').waitFor();
+  await openLocation(page, '西溪悦居');
+  await openLocation(page, '中心花园');
+  await tree(page).getByRole('button', { name: '中心花园南侧' }).tap();
+  await tree(page).waitFor({ state: 'detached' });
+  await page.locator('[data-testid="sim-player"][data-kind="replay"][data-camera-id="5013"]').waitFor();
+  assert.equal(await player(page).getByTestId('sim-player-note').textContent(), 'tree: 中心花园南侧');
+
+  await player(page).getByRole('button', { name: '选择监控点' }).tap();
+  await row(page, '西溪悦居').waitFor();
+  await tree(page).getByRole('button', { name: '返回' }).first().tap();
+  await tree(page).waitFor({ state: 'detached' });
+  await player(page).getByTestId('sim-player-note').filter({ hasText: 'tree: null' }).waitFor();
+  assert.deepEqual(await calls(page), [], 'iOS sends no call when the tree closes');
+});
+
+test('iOS: once the platform page has closed, the home screen\'s handler takes the tree request again', async () => {
+  const page = await openAs('ios');
+  await tapPlaybackTile(page);
+  await page.getByTestId('cloud-replay-platform-page').waitFor();
+  await player(page).getByRole('button', { name: '退出播放' }).tap();
+  await page.getByTestId('cloud-replay-platform-page').waitFor({ state: 'detached' });
+  // The home screen answers at once, without waiting for the tree.
+  const answer = await page.evaluate(() => (window.__lumora as unknown as Hooks).nativeHost.exchangeAppMethod('open_replay_camera_tree'));
+  assert.deepEqual(answer, { reply: null, error: null });
+  await tree(page).waitFor();
+  assert.deepEqual(await screenNames(page), ['/indexpage', '/cloudReplayLocationTreePage']);
 });

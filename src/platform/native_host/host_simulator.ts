@@ -176,10 +176,9 @@ export class HostSimulator implements SimulatorApi {
     this.set({ panelOpen: false });
   }
 
+  /** Forgets the calls heard so far; the players stay as they are. */
   reset(): void {
-    this.hiddenLive = null;
-    this.hiddenReplay = null;
-    this.set({ player: null, panelOpen: false, calls: [], lastExchange: null });
+    this.set({ calls: [], lastExchange: null });
   }
 
   testHook(): HostSimulatorTestHook {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SnapshotStore, snapshotFilesWeb } from '../snapshot_store';
 import { streamAddress, type PlayerKind, type SimCamera } from './host_simulator_model';
 import './host_simulator.css';
@@ -62,6 +62,8 @@ export function SimulatedPlayer(props: SimulatedPlayerProps) {
   const cameraId = camera?.id ?? null;
   const cameraRef = useRef(camera);
   cameraRef.current = camera;
+  // Snapshots written for the camera on screen; a person or a test sees one is there to report.
+  const [snapshots, setSnapshots] = useState(0);
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -79,13 +81,23 @@ export function SimulatedPlayer(props: SimulatedPlayerProps) {
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || cameraId === null || !canvas.getContext('2d')) return;
+    let live = true;
+    setSnapshots(0);
     const snap = () => {
       drawFrame(canvas.getContext('2d')!, cameraRef.current, kind, performance.now());
-      writeSnapshot(canvas, cameraId).catch((e: unknown) => console.warn('snapshot not written:', e instanceof Error ? e.message : String(e)));
+      writeSnapshot(canvas, cameraId).then(
+        () => {
+          if (live) setSnapshots((n) => n + 1);
+        },
+        (e: unknown) => console.warn('snapshot not written:', e instanceof Error ? e.message : String(e)),
+      );
     };
     snap();
     const timer = setInterval(snap, SNAPSHOT_EVERY_MS);
-    return () => clearInterval(timer);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
   }, [cameraId, kind]);
 
   return (
@@ -96,6 +108,7 @@ export function SimulatedPlayer(props: SimulatedPlayerProps) {
       data-surface={surface}
       data-camera-id={cameraId ?? ''}
       data-full-screen={fullScreen}
+      data-snapshots={snapshots}
     >
       <div className="sim-player__bar">
         <button type="button" aria-label="退出播放" onClick={onBack}>
