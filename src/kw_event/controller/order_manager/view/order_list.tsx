@@ -3,6 +3,7 @@ import { BaseConfig } from '../../../../kw_base/config/base_config';
 import { ToastUtil } from '../../../../kw_common/utils/toast_util';
 import { KwEmptyView } from '../../../../kw_common/widgets/empty/kw_empty_view';
 import { KwRefreshList } from '../../../../kw_common/widgets/refresh_list/kw_refresh_list';
+import { noMoreDataProps, pagedListProps } from '../../../../kw_common/widgets/refresh_list/paged_list_props';
 import { usePagedList, type PageResult } from '../../../../kw_common/widgets/refresh_list/use_paged_list';
 import { useNavigator } from '../../../../platform/navigator/kw_navigator';
 import { eventBus, IncidentRefreshData } from '../../../eventBus/incident_eventbus';
@@ -21,8 +22,6 @@ export interface OrderListViewProps {
 
 export const NO_PROJECT = '项目不存在';
 export const NETWORK_FAILED = '请求失败，请检查网络';
-export const NO_MORE = '没有更多数据了～～';
-const FOOTER_TEXTS = { noMore: NO_MORE };
 
 /** A page that did not load; its toast has been shown. */
 class OrderPageFailed extends Error {}
@@ -79,15 +78,8 @@ export function OrderListView({ isMe, matterStatus }: OrderListViewProps) {
   return (
     <div className="order-list" data-testid={`order-list-${isMe ? 'me' : 'all'}-${matterStatus}`}>
       <KwRefreshList
-        items={list.items}
-        status={list.status}
-        hasMore={list.hasMore}
-        errorText={list.errorText || undefined}
-        onRetry={list.reload}
-        onRefresh={list.refresh}
-        onLoadMore={list.loadMore}
-        onNoMore={() => ToastUtil.show(NO_MORE)}
-        footerTexts={FOOTER_TEXTS}
+        {...pagedListProps(list)}
+        {...noMoreDataProps}
         emptyView={<OrderEmptyView />}
         estimateSize={170}
         itemKey={(model, index) => (model.matterId !== null ? model.matterId : `i${index}`)}
