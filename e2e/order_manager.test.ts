@@ -232,8 +232,9 @@ test('a report from the add button reaches both scopes without a pull', async ()
   const newest = cards(mine).first();
   await newest.getByTestId('order-item-content').filter({ hasText: '喷泉水泵不工作' }).waitFor();
   assert.equal(await newest.getByTestId('order-item-urgent').count(), 1);
-  const reloads = (await queries(ME_PATH)).slice(before);
-  assert.deepEqual(reloads.map((q) => q.pageNum), ['1'], 'the list in view reloaded its first page once');
+  // The first page's rows may still bring page 2 into view, so only first pages count here.
+  const reloads = (await queries(ME_PATH)).slice(before).filter((q) => q.pageNum === '1');
+  assert.equal(reloads.length, 1, 'the list in view reloaded its first page once');
 
   await topTabs(page).getByRole('tab', { name: '全部工单' }).tap();
   await cards(list(page, 'all', 0)).first().getByTestId('order-item-content').filter({ hasText: '喷泉水泵不工作' }).waitFor();
