@@ -7,6 +7,7 @@ import { imRoutes } from './im';
 import { incidentCountRoutes } from './incident_counts';
 import { incidentReportRoutes } from './incident_report';
 import { menuRoutes } from './menu';
+import { messageRoutes } from './messages';
 import { meterRoutes } from './meters';
 import { noticeRoutes } from './notices';
 import { orgRoutes } from './org';
@@ -40,4 +41,5 @@ export const routeModules: readonly RouteModule[] = [
   taskRoutes,
   meterRoutes,
   incidentReportRoutes,
+  messageRoutes,
 ];
