@@ -1,6 +1,7 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { isNativeShell } from './platform';
+import { registerTestHook } from './test_hooks';
 
 // The app's process as the platform sees it: coming to the foreground, going to the background,
 // and ending. A browser has visibility instead of an app state, and no process to end.
@@ -13,6 +14,18 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | '
  * source per platform.
  */
 export function listenAppLifecycle(onChange: (state: AppLifecycleState) => void): () => void {
+  sources.add(onChange);
+  const stop = listenPlatform(onChange);
+  return () => {
+    sources.delete(onChange);
+    stop();
+  };
+}
+
+// The platform's own listeners; a test's change reaches the app through them, as the platform's would.
+const sources = new Set<(state: AppLifecycleState) => void>();
+
+function listenPlatform(onChange: (state: AppLifecycleState) => void): () => void {
   if (isNativeShell()) {
     let handle: PluginListenerHandle | undefined;
     let stopped = false;
@@ -37,4 +50,38 @@ export function exitApp(otherwise: () => void): void {
     return;
   }
   void CapacitorApp.exitApp().catch(() => otherwise());
+}
+
+// Screens that follow the app's state hear it from the root's one listener (the index screen's),
+// which passes every change on here.
+const observers = new Set<(state: AppLifecycleState) => void>();
+
+/** Tells `observer` every later change of the app's state; returns the function that stops it. */
+export function observeAppLifecycle(observer: (state: AppLifecycleState) => void): () => void {
+  observers.add(observer);
+  return () => observers.delete(observer);
+}
+
+/** Passes a change of the app's state on to every observer; called by the root's listener. */
+export function notifyAppLifecycle(state: AppLifecycleState): void {
+  for (const observer of [...observers]) {
+    try {
+      observer(state);
+    } catch (e) {
+      console.warn('lifecycle observer failed:', e instanceof Error ? e.message : String(e));
+    }
+  }
+}
+
+export interface AppLifecycleTestHook {
+  /** Changes the app's state as the platform would report it. */
+  change(state: AppLifecycleState): void;
+}
+
+if (__TEST_HOOKS__) {
+  registerTestHook('appLifecycle', {
+    change: (state) => {
+      for (const source of [...sources]) source(state);
+    },
+  } satisfies AppLifecycleTestHook);
 }

@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
+import { KwBasePage } from '../../../kw_common/base/kw_base_page';
+import { MsgCenterView } from '../../../kw_msg_center/view/msg_center_view';
+import { MsgCategoryCode, paramText, type MsgListModel } from '../../../kw_msg_center/model/msg_list_model';
+import { webImClient } from '../../../platform/im/web_im_client';
+import { useNavigator } from '../../../platform/navigator/kw_navigator';
+import { Routes } from '../../routers/routers';
+import './message_tab.css';
+
+// The main screen's message tab: under its title bar, row 0 is the message centre; the
+// conversation rows follow it (see `conversationRows`). The tab's badge is the centre's unread
+// total plus the conversations' unread count.
+
+/** The message tab's five callbacks. */
+export interface MessageTabProps {
+  onUnreadCount: (count: number) => void;
+  onNewIncident: () => void;
+  onFitmentMessage: (applyId: string) => void;
+  onOrderMessage: (orderId: string) => void;
+  onAlertMessage: (alertId: string) => void;
+}
+
+/** What the conversation list brings to the tab: its rows and its unread count. */
+export interface ConversationRows {
+  /** The rows under row 0, in order; none shows nothing below the centre. */
+  rows: readonly ReactNode[];
+  /** The conversations' unread count. */
+  unreadCount: number;
+}
+
+const ICON_COLOR = 'rgba(0, 0, 0, 0.898)';
+
+/**
+ * The conversations below the centre. Until the conversation list arrives there are no rows, and
+ * the unread count is the messaging client's total, as the conversation list will report it.
+ */
+function useConversationRows(): ConversationRows {
+  const [unreadCount, setUnreadCount] = useState(0);
+  useEffect(() => {
+    const unsubscribe = webImClient.addUnreadListener((count) => setUnreadCount(count));
+    if (webImClient.loginUser !== null) setUnreadCount(webImClient.totalUnread);
+    return unsubscribe;
+  }, []);
+  return { rows: [], unreadCount };
+}
+
+function SettingsIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke={ICON_COLOR} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      <circle cx="12" cy="12" r="3" />
+      <path d="M19.4 15a1.7 1.7 0 0 0 .3 1.8l.1.1a2 2 0 1 1-2.8 2.8l-.1-.1a1.7 1.7 0 0 0-1.8-.3 1.7 1.7 0 0 0-1 1.5V21a2 2 0 1 1-4 0v-.1a1.7 1.7 0 0 0-1.1-1.5 1.7 1.7 0 0 0-1.8.3l-.1.1a2 2 0 1 1-2.8-2.8l.1-.1a1.7 1.7 0 0 0 .3-1.8 1.7 1.7 0 0 0-1.5-1H3a2 2 0 1 1 0-4h.1a1.7 1.7 0 0 0 1.5-1.1 1.7 1.7 0 0 0-.3-1.8l-.1-.1a2 2 0 1 1 2.8-2.8l.1.1a1.7 1.7 0 0 0 1.8.3H9a1.7 1.7 0 0 0 1-1.5V3a2 2 0 1 1 4 0v.1a1.7 1.7 0 0 0 1 1.5 1.7 1.7 0 0 0 1.8-.3l.1-.1a2 2 0 1 1 2.8 2.8l-.1.1a1.7 1.7 0 0 0-.3 1.8V9a1.7 1.7 0 0 0 1.5 1H21a2 2 0 1 1 0 4h-.1a1.7 1.7 0 0 0-1.5 1z" />
+    </svg>
+  );
+}
+
+export function MessageTab({ onUnreadCount, onFitmentMessage, onOrderMessage, onAlertMessage }: MessageTabProps) {
+  const navigator = useNavigator();
+  const conversations = useConversationRows();
+  const [msgCenterCount, setMsgCenterCount] = useState(0);
+  const report = useRef(onUnreadCount);
+  report.current = onUnreadCount;
+
+  // Each report of either count sends the new sum.
+  useEffect(() => {
+    report.current(msgCenterCount + conversations.unreadCount);
+  }, [msgCenterCount, conversations.unreadCount]);
+
+  const onMessageTap = useCallback(
+    (message: MsgListModel) => {
+      console.info('回调收到消息类别：', message.categoryCode, message.params);
+      const { params } = message;
+      switch (message.categoryCode) {
+        case MsgCategoryCode.decorate: {
+          const applyId = paramText(params, 'applyId');
+          if (paramText(params, 'id') !== null && applyId !== null) onFitmentMessage(applyId);
+          break;
+        }
+        case MsgCategoryCode.bianmin:
+        case MsgCategoryCode.communityAnnouncement: {
+          const publishId = paramText(params, 'publishId');
+          if (publishId) void Routes.navigateTo(navigator, Routes.noticeDetail, { params: { id: publishId } });
+          break;
+        }
+        case MsgCategoryCode.order: {
+          const id = paramText(params, 'id');
+          if (id !== null) onOrderMessage(id);
+          break;
+        }
+        default:
+          break;
+      }
+    },
+    [navigator, onFitmentMessage, onOrderMessage],
+  );
+
+  const openSettings = () => {
+    console.info('设置');
+    void Routes.navigateTo(navigator, Routes.msgSettingPage);
+  };
+
+  const appBar = (
+    <KWAppBar
+      style={AppBarStyle.custum}
+      backgroundColor="#ffffff"
+      leftView={<span />}
+      rightView={
+        <button type="button" className="message-tab__settings" aria-label="消息推送设置" data-testid="message-tab-settings" onClick={openSettings}>
+          <SettingsIcon />
+        </button>
+      }
+    />
+  );
+  const body = (
+    <div className="message-tab__list">
+      {/* Row 0: the message centre. */}
+      <div className="message-tab__centre">
+        <MsgCenterView onMessageTap={onMessageTap} onBadgeTotal={setMsgCenterCount} onAlarmTap={(id) => onAlertMessage(id)} />
+        <div className="message-tab__strip" />
+      </div>
+      {/* Rows 1 to n: the conversations. */}
+      {conversations.rows.map((row, index) => (
+        <div key={index} className="message-tab__row">
+          {row}
+        </div>
+      ))}
+    </div>
+  );
+  return (
+    <div className="message-tab" data-testid="message-tab">
+      <KwBasePage appBar={appBar} body={body} />
+    </div>
+  );
+}
