@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireUser } from '../auth';
 import { fail, ok } from '../envelope';
-import { GROUPS, seedMessages, type SeedMessage } from '../seed/messages';
+import { GROUPS, seedMessages, type SeedCategory, type SeedMessage } from '../seed/messages';
 import { intParam, mapOf, parseOr } from './params';
-import { type RouteContext, type RouteModule } from './route_module';
+import { defineControl, type RouteContext, type RouteModule } from './route_module';
 
 // The message service of each account: unread counts by group, pages of messages by category,
 // marking read (one, or all), deleting, and the categories whose push the account has switched off.
@@ -68,29 +68,57 @@ function recordOf(m: SeedMessage, base: string, projectName: string): Record<str
   return record;
 }
 
-function register(app: FastifyInstance, context: RouteContext): void {
-  let messages = new Map<number, SeedMessage[]>();
-  let bans = new Map<number, string[]>();
-  app.demo.onReset(() => {
-    messages = new Map();
-    bans = new Map();
-  });
-  const of = (userId: number): SeedMessage[] => {
-    let list = messages.get(userId);
+/** Each account's messages and ban list, built on first use; one store per server. */
+class MessageStore {
+  messages = new Map<number, SeedMessage[]>();
+  bans = new Map<number, string[]>();
+
+  of(userId: number): SeedMessage[] {
+    let list = this.messages.get(userId);
     if (!list) {
       list = seedMessages();
-      messages.set(userId, list);
+      this.messages.set(userId, list);
     }
     return list;
-  };
-  const banOf = (userId: number): string[] => {
-    let list = bans.get(userId);
+  }
+
+  banOf(userId: number): string[] {
+    let list = this.bans.get(userId);
     if (!list) {
       list = [];
-      bans.set(userId, list);
+      this.bans.set(userId, list);
     }
     return list;
-  };
+  }
+}
+
+const stores = new WeakMap<FastifyInstance, MessageStore>();
+
+function storeOf(app: FastifyInstance): MessageStore {
+  let store = stores.get(app);
+  if (!store) {
+    store = new MessageStore();
+    stores.set(app, store);
+  }
+  return store;
+}
+
+const GROUP_OF: Record<string, SeedCategory> = { order: GROUPS.biz, decorate: GROUPS.biz, goods_check: GROUPS.biz, community_announcement: GROUPS.system, bianmin: GROUPS.system };
+const KIND_NAMES: Record<string, string> = { order: '工单处理', decorate: '装修申请', goods_check: '物品放行', community_announcement: '物业公告', bianmin: '便民服务' };
+
+const addControl = z.object({
+  userId: z.number().int(),
+  code: z.enum(['order', 'decorate', 'goods_check', 'community_announcement', 'bianmin']),
+  title: z.string().min(1).max(100),
+  content: z.string().max(1000).default(''),
+  params: z.record(z.string(), z.union([z.string(), z.number()])).optional(),
+});
+
+function register(app: FastifyInstance, context: RouteContext): void {
+  app.demo.onReset(() => stores.delete(app));
+  const of = (userId: number): SeedMessage[] => storeOf(app).of(userId);
+  const banOf = (userId: number): string[] => storeOf(app).banOf(userId);
+  const bans = { set: (userId: number, list: string[]) => storeOf(app).bans.set(userId, list) };
 
   app.post(MESSAGE_PATHS.count, async (request) => {
     const user = requireUser(request);
@@ -182,7 +210,32 @@ function register(app: FastifyInstance, context: RouteContext): void {
 
 }
 
+let added = 0;
+
 export const messageRoutes: RouteModule = {
   name: 'messages',
   register,
+  controls: [
+    // A new message for an account, the newest of its list.
+    defineControl('/messages', addControl, (body, app) => {
+      const list = storeOf(app).of(body.userId);
+      const group = GROUP_OF[body.code];
+      const id = `new${String(++added).padStart(3, '0')}`;
+      const newest = list.reduce((max, m) => (m.createdAt > max ? m.createdAt : max), '');
+      const createdAt = newest.slice(0, 11) + '23:59:' + String(Math.min(59, added)).padStart(2, '0');
+      list.push({
+        id,
+        categories: [group, { code: body.code, id: 90, level: 2, name: KIND_NAMES[body.code], parentId: group.id }],
+        title: body.title,
+        content: body.content,
+        createdAt,
+        isRead: false,
+        projectId: 101,
+        params: body.params ?? null,
+        picture: null,
+        urgency: 0,
+      });
+      return { id };
+    }),
+  ],
 };
