@@ -5,7 +5,7 @@ import type { HeaderMap } from '../kw_common/http/service_method';
 import { NavigateService } from '../kw_common/service/navigate_service';
 import { locator } from '../kw_common/service/service_locator';
 import { ToastUtil } from '../kw_common/utils/toast_util';
-import { listenAppLifecycle, notifyAppLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
+import { listenAppLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
 import type { ImContext } from '../platform/im/im_manager';
 import { useImModels } from '../platform/im/im_models_context';
 import { KwConfig } from './common/config/kw_config';
@@ -80,7 +80,6 @@ export const IndexPageState = {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     console.info('-didChangeAppLifecycleState-' + state);
-    notifyAppLifecycle(state);
     void loadMessaging().then(
       ({ ImManager }) => {
         if (state === 'inactive' || state === 'resumed') void ImManager.shared().doForeground();

@@ -22,7 +22,8 @@ export function listenAppLifecycle(onChange: (state: AppLifecycleState) => void)
   };
 }
 
-// The platform's own listeners; a test's change reaches the app through them, as the platform's would.
+// Every listener of the app's state (the index screen's, a screen that follows it); a test's change
+// reaches them as the platform's would.
 const sources = new Set<(state: AppLifecycleState) => void>();
 
 function listenPlatform(onChange: (state: AppLifecycleState) => void): () => void {
@@ -50,27 +51,6 @@ export function exitApp(otherwise: () => void): void {
     return;
   }
   void CapacitorApp.exitApp().catch(() => otherwise());
-}
-
-// Screens that follow the app's state hear it from the root's one listener (the index screen's),
-// which passes every change on here.
-const observers = new Set<(state: AppLifecycleState) => void>();
-
-/** Tells `observer` every later change of the app's state; returns the function that stops it. */
-export function observeAppLifecycle(observer: (state: AppLifecycleState) => void): () => void {
-  observers.add(observer);
-  return () => observers.delete(observer);
-}
-
-/** Passes a change of the app's state on to every observer; called by the root's listener. */
-export function notifyAppLifecycle(state: AppLifecycleState): void {
-  for (const observer of [...observers]) {
-    try {
-      observer(state);
-    } catch (e) {
-      console.warn('lifecycle observer failed:', e instanceof Error ? e.message : String(e));
-    }
-  }
 }
 
 export interface AppLifecycleTestHook {

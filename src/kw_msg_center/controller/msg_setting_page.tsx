@@ -3,7 +3,7 @@ import { AppBarStyle, KWAppBar } from '../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../kw_common/base/kw_base_page';
 import { assetUrl, ImageUtil } from '../../kw_common/utils/image_util';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
-import { observeAppLifecycle } from '../../platform/app_lifecycle';
+import { listenAppLifecycle } from '../../platform/app_lifecycle';
 import { notificationPermission } from '../../platform/push/notification_permission';
 import { requestBan, requestBanList, requestLiftBan } from '../http/msg_center_requests';
 import { msgCenterImage } from '../view/msg_center_format';
@@ -51,7 +51,7 @@ export function MsgSettingPage() {
       } else if (answer.toast) ToastUtil.show(answer.toast);
     });
     // A change made in the system settings shows as soon as the user comes back.
-    const stop = observeAppLifecycle((state) => {
+    const stop = listenAppLifecycle((state) => {
       console.info('msg setting lifecycle', state);
       if (state === 'resumed') void checkNotificationStatus();
     });
