@@ -45,6 +45,31 @@ function useConversationRows(): ConversationRows {
   return { rows: [], unreadCount };
 }
 
+/** What a tapped message of the centre opens. */
+export type MessageTarget = { kind: 'notice'; publishId: string } | { kind: 'order'; orderId: string } | { kind: 'fitment'; applyId: string };
+
+/** The target of a tapped message, by its category code; null opens nothing. */
+export function messageTarget(message: Pick<MsgListModel, 'categoryCode' | 'params'>): MessageTarget | null {
+  const { params } = message;
+  switch (message.categoryCode) {
+    case MsgCategoryCode.decorate: {
+      const applyId = paramText(params, 'applyId');
+      return paramText(params, 'id') !== null && applyId !== null ? { kind: 'fitment', applyId } : null;
+    }
+    case MsgCategoryCode.bianmin:
+    case MsgCategoryCode.communityAnnouncement: {
+      const publishId = paramText(params, 'publishId');
+      return publishId ? { kind: 'notice', publishId } : null;
+    }
+    case MsgCategoryCode.order: {
+      const orderId = paramText(params, 'id');
+      return orderId !== null ? { kind: 'order', orderId } : null;
+    }
+    default:
+      return null;
+  }
+}
+
 function SettingsIcon() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke={ICON_COLOR} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
@@ -69,27 +94,10 @@ export function MessageTab({ onUnreadCount, onFitmentMessage, onOrderMessage, on
   const onMessageTap = useCallback(
     (message: MsgListModel) => {
       console.info('回调收到消息类别：', message.categoryCode, message.params);
-      const { params } = message;
-      switch (message.categoryCode) {
-        case MsgCategoryCode.decorate: {
-          const applyId = paramText(params, 'applyId');
-          if (paramText(params, 'id') !== null && applyId !== null) onFitmentMessage(applyId);
-          break;
-        }
-        case MsgCategoryCode.bianmin:
-        case MsgCategoryCode.communityAnnouncement: {
-          const publishId = paramText(params, 'publishId');
-          if (publishId) void Routes.navigateTo(navigator, Routes.noticeDetail, { params: { id: publishId } });
-          break;
-        }
-        case MsgCategoryCode.order: {
-          const id = paramText(params, 'id');
-          if (id !== null) onOrderMessage(id);
-          break;
-        }
-        default:
-          break;
-      }
+      const target = messageTarget(message);
+      if (target?.kind === 'notice') void Routes.navigateTo(navigator, Routes.noticeDetail, { params: { id: target.publishId } });
+      else if (target?.kind === 'order') onOrderMessage(target.orderId);
+      else if (target?.kind === 'fitment') onFitmentMessage(target.applyId);
     },
     [navigator, onFitmentMessage, onOrderMessage],
   );
