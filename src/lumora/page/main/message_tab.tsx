@@ -25,8 +25,8 @@ export interface MessageTabProps {
 export interface ConversationRows {
   /** The rows under row 0, in order; none shows nothing below the centre. */
   rows: readonly ReactNode[];
-  /** The conversations' unread count. */
-  unreadCount: number;
+  /** The conversations' unread count; null until it is first known. */
+  unreadCount: number | null;
 }
 
 const ICON_COLOR = 'rgba(0, 0, 0, 0.898)';
@@ -36,7 +36,7 @@ const ICON_COLOR = 'rgba(0, 0, 0, 0.898)';
  * the unread count is the messaging client's total, as the conversation list will report it.
  */
 function useConversationRows(): ConversationRows {
-  const [unreadCount, setUnreadCount] = useState(0);
+  const [unreadCount, setUnreadCount] = useState<number | null>(null);
   useEffect(() => {
     const unsubscribe = webImClient.addUnreadListener((count) => setUnreadCount(count));
     if (webImClient.loginUser !== null) setUnreadCount(webImClient.totalUnread);
@@ -82,13 +82,15 @@ function SettingsIcon() {
 export function MessageTab({ onUnreadCount, onFitmentMessage, onOrderMessage, onAlertMessage }: MessageTabProps) {
   const navigator = useNavigator();
   const conversations = useConversationRows();
-  const [msgCenterCount, setMsgCenterCount] = useState(0);
+  const [msgCenterCount, setMsgCenterCount] = useState<number | null>(null);
   const report = useRef(onUnreadCount);
   report.current = onUnreadCount;
 
-  // Each report of either count sends the new sum.
+  // Each report of either count sends the new sum; nothing is sent before the first report, as
+  // every report makes the main screen rebuild its tabs.
   useEffect(() => {
-    report.current(msgCenterCount + conversations.unreadCount);
+    if (msgCenterCount === null && conversations.unreadCount === null) return;
+    report.current((msgCenterCount ?? 0) + (conversations.unreadCount ?? 0));
   }, [msgCenterCount, conversations.unreadCount]);
 
   const onMessageTap = useCallback(
