@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
+import { assetUrl } from '../../kw_common/utils/image_util';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { KwEmptyView } from '../../kw_common/widgets/empty/kw_empty_view';
 import { KwRefreshList } from '../../kw_common/widgets/refresh_list/kw_refresh_list';
@@ -6,6 +7,7 @@ import { pageResult, usePagedList, type PageResult } from '../../kw_common/widge
 import { KwSlidableRow } from '../../kw_common/widgets/slidable/kw_slidable_row';
 import { MSG_PAGE_SIZE, requestDeleteMsg, requestMsgPage, requestReadMsg } from '../http/msg_center_requests';
 import type { MsgListModel } from '../model/msg_list_model';
+import { msgCenterImage } from '../view/msg_center_format';
 import { MsgListCell } from '../view/msg_list_cell';
 import '../view/msg_center.css';
 
@@ -22,6 +24,7 @@ export interface MsgListBodyProps {
 const NO_MORE = '没有更多数据了～～';
 const FOOTER_TEXTS = { idle: '上拉加载', noMore: '没有更多数据了!', failed: '加载失败！点击重试！' };
 const DELETE = '删除';
+const DELETE_ICON = assetUrl(msgCenterImage('msg_delete.png'));
 
 class PageFailed extends Error {}
 
@@ -106,7 +109,7 @@ export function MsgListBody({ title, codes, pageInBody, slidable, emptyImage, on
               {slidable ? (
                 <KwSlidableRow
                   actionWidth={rowWidth / 4}
-                  actions={[{ label: DELETE, background: '#f44336', onPress: () => remove(m) }]}
+                  actions={[{ label: DELETE, icon: DELETE_ICON, background: '#f44336', onPress: () => remove(m) }]}
                 >
                   {cell}
                 </KwSlidableRow>
