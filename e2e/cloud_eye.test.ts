@@ -252,12 +252,20 @@ test('the picker: one path open, a level-3 node closing all but its ancestors, a
   await page.getByTestId('cloud-eye-count').filter({ hasText: '共 10 个设备' }).waitFor();
   assert.deepEqual((await bodies()).at(-1), { current: 1, size: 10, name: '', projectId: 101, organizationIdList: RESIDENTIAL_IDS });
 
-  // Going back from the picker keeps the filter.
+  // Going back from the picker keeps the filter; the list reads its covers again (1幢大堂's
+  // snapshot was written meanwhile) and asks for portrait.
   await page.getByTestId('cloud-eye-location').tap();
   await tree.waitFor();
+  const lobby = 5014;
+  await putSnapshots(page, [lobby]);
+  const portrait = () => page.evaluate(() => ((window.__lumora as unknown as Record<string, { requests?(): string[] }>).orientation?.requests?.() ?? []).length);
+  const portraitBefore = await portrait();
+  assert.equal(await covered(page).then((c) => c.length), 0);
   await page.getByRole('button', { name: '返回' }).last().tap();
   await tree.waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('cloud-eye-location').textContent(), '西溪悦居/住宅区');
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="cloud-eye-item"][data-id="${id}"] [data-testid="cloud-eye-cover"]`) !== null, lobby);
+  assert.ok((await portrait()) > portraitBefore);
 });
 
 test('a tap hands the player every loaded camera and the index; an exception report opens the incident report with its address and photo', async () => {

@@ -80,3 +80,16 @@ describe('the host channel', () => {
     expect(cameraEventChannel.handlerCount).toBe(before);
   });
 });
+
+describe('opening the player', () => {
+  it('on iOS opens the platform page with the live map instead of calling the host', async () => {
+    localStorage.setItem(TEST_PLATFORM_KEY, 'ios');
+    answer(PAGE_PATH, () => ok({ current: 1, pages: 1, size: 10, total: 3, records: [camera(1, 'A'), camera(2, 'B'), camera(3, 'C', 0)] }));
+    renderScreen(() => <CloudEyeListPage title="视频监控" />);
+    await waitFor(() => expect(screen.getAllByTestId('cloud-eye-item')).toHaveLength(3));
+    fireEvent.click(screen.getAllByTestId('cloud-eye-item')[2]);
+    const page = await screen.findByTestId('coming-soon-page');
+    expect(page.dataset).toMatchObject({ argPlayback: 'false', argCurrentselectindex: '2', argCameracount: '3' });
+    expect(hostMethodWeb.calls()).toEqual([]);
+  });
+});
