@@ -8,6 +8,7 @@ import { imRoutes } from './im';
 import { incidentCountRoutes } from './incident_counts';
 import { incidentReportRoutes } from './incident_report';
 import { menuRoutes } from './menu';
+import { messageRoutes } from './messages';
 import { meterRoutes } from './meters';
 import { noticeRoutes } from './notices';
 import { orgRoutes } from './org';
@@ -18,6 +19,7 @@ import { staticPageRoutes } from './static_pages';
 import { statisticsRoutes } from './statistics';
 import { taskRoutes } from './tasks';
 import { uploadRoutes } from './upload';
+import { workOrderListRoutes } from './work_order_lists';
 import { workOrderRoutes } from './work_orders';
 
 /** Every service of the back-end; a new feature adds its module here. */
@@ -41,5 +43,7 @@ export const routeModules: readonly RouteModule[] = [
   taskRoutes,
   meterRoutes,
   incidentReportRoutes,
+  workOrderListRoutes,
+  messageRoutes,
   cameraRoutes,
 ];

@@ -18,6 +18,9 @@ import {
   loginPageHandler,
   manageStatisticsHandler,
   meterReadPageHandler,
+  msgSettingHandler,
+  noticeDetailHandler,
+  noticeListHandler,
   orderManagerHandler,
   passengerFlowStatisticsHandler,
   PropertyDataHandler,
@@ -70,6 +73,9 @@ export function routeTable(): ReadonlyMap<string, RouteHandler> {
     [Routes.staffStatistics, staffStatisticsHandler],
     [Routes.meterReadPage, meterReadPageHandler],
     [Routes.taskPage, taskPageHandler],
+    [Routes.noticeList, noticeListHandler],
+    [Routes.noticeDetail, noticeDetailHandler],
+    [Routes.msgSettingPage, msgSettingHandler],
   ]);
   return routeMap;
 }

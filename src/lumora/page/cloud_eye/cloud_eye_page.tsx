@@ -345,6 +345,7 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
       data-testid="cloud-eye-page"
       data-search={isSearch}
       data-picker={picker}
+      data-count={items.length}
       onPointerDown={(e) => {
         if (!(e.target as Element).closest?.('.cloud-eye-page__search')) focusNode.unfocus();
       }}

@@ -6,7 +6,3 @@ import { ComingSoonPage } from '../../page/view/coming_soon_page';
 export function MyTaskPlaceholder() {
   return <ComingSoonPage title="我的待办" />;
 }
-
-export function NoticeListPlaceholder() {
-  return <ComingSoonPage title="物业公告" />;
-}

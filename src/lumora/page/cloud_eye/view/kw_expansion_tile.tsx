@@ -42,8 +42,12 @@ const isOpen = (phase: Phase) => phase === 'open' || phase === 'opening';
 export function KwExpansionTile(props: KwExpansionTileProps) {
   const { title, onExpansionChanged, titleSelects = false, onTitleTap, children, initiallyExpanded = false, tilePadding, dividerIndent = 20, testId } = props;
   const [state, setState] = useState<TileState>({ phase: initiallyExpanded ? 'open' : 'closed', jump: true, seen: props });
-  // A rebuild by the owner hands new props: the owner's wish wins, at once.
-  if (state.seen !== props) setState({ phase: initiallyExpanded ? 'open' : 'closed', jump: true, seen: props });
+  // A rebuild by the owner hands new props: the owner's wish wins. One that differs from the tile
+  // (another node opened, so this one closes) jumps there; one that agrees lets a toggle animate.
+  if (state.seen !== props) {
+    if (isOpen(state.phase) === initiallyExpanded) setState({ ...state, seen: props });
+    else setState({ phase: initiallyExpanded ? 'open' : 'closed', jump: true, seen: props });
+  }
 
   const { phase } = state;
   useEffect(() => {
@@ -71,7 +75,7 @@ export function KwExpansionTile(props: KwExpansionTileProps) {
   const grown = phase === 'open';
 
   return (
-    <div className={`kw-expansion-tile${state.jump ? ' kw-expansion-tile--jump' : ''}`} data-testid={testId} data-expanded={expanded}>
+    <div className={`kw-expansion-tile${state.jump ? ' kw-expansion-tile--jump' : ''}`} data-testid={testId} data-expanded={expanded} data-phase={phase}>
       <div className="kw-expansion-tile__header" style={padding} onClick={titleSelects ? undefined : handleTap}>
         {titleSelects ? (
           <button type="button" className="kw-expansion-tile__title" onClick={onTitleTap}>
