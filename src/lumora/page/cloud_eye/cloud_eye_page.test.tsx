@@ -88,8 +88,12 @@ describe('opening the player', () => {
     renderScreen(() => <CloudEyeListPage title="视频监控" />);
     await waitFor(() => expect(screen.getAllByTestId('cloud-eye-item')).toHaveLength(3));
     fireEvent.click(screen.getAllByTestId('cloud-eye-item')[2]);
-    const page = await screen.findByTestId('coming-soon-page');
-    expect(page.dataset).toMatchObject({ argPlayback: 'false', argCurrentselectindex: '2', argCameracount: '3' });
+    // The live view, created from the live map: the tapped camera among every listed one.
+    const page = await screen.findByTestId('cloud-replay-platform-page');
+    expect(page.dataset.back).toBe('false');
+    const view = await screen.findByTestId('sim-player');
+    expect(view.dataset).toMatchObject({ kind: 'live', cameraId: '3' });
+    expect(screen.getByTestId('sim-player-records').querySelectorAll('button')).toHaveLength(3);
     expect(hostMethodWeb.calls()).toEqual([]);
   });
 });
