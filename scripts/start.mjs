@@ -26,6 +26,8 @@ const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).p
 run('demo back-end', bin('tsx'), ['server/main.ts'], { API_PORT: apiPort });
 run('app', bin('vite'), ['--host', '127.0.0.1', '--port', '5173', '--strictPort'], {
   VITE_API_BASE: process.env.VITE_API_BASE ?? `http://127.0.0.1:${apiPort}`,
+  // A browser has no phone host; the demo plays one so the cameras' players can be tried.
+  VITE_HOST_SIMULATOR: process.env.VITE_HOST_SIMULATOR ?? '1',
 });
 
 setTimeout(() => {
