@@ -1,11 +1,11 @@
 import { ToastUtil } from '../../utils/toast_util';
-import type { PagedList } from './use_paged_list';
+import type { PagedList, PageResult } from './use_paged_list';
 
 /** What the app's lists say, in the footer and as a toast, at a pull-up past the last page. */
 export const NO_MORE_DATA = '没有更多数据了～～';
 
 /** A refresh list's paging props, wired to one paged list. */
-export function pagedListProps<T>(list: PagedList<T>) {
+export function pagedListProps<T, R extends PageResult<T>>(list: PagedList<T, R>) {
   return {
     items: list.items,
     status: list.status,

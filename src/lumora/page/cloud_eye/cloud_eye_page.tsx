@@ -10,6 +10,7 @@ import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { KwEmptyView } from '../../../kw_common/widgets/empty/kw_empty_view';
 import { HUD } from '../../../kw_common/widgets/hud/hud_widget';
 import { KwRefreshList } from '../../../kw_common/widgets/refresh_list/kw_refresh_list';
+import { noMoreDataProps, pagedListProps } from '../../../kw_common/widgets/refresh_list/paged_list_props';
 import { usePagedList, type PagedListSnapshot, type PageResult } from '../../../kw_common/widgets/refresh_list/use_paged_list';
 import { FocusNode } from '../../../kw_common/widgets/textfield/focus_node';
 import type { HostValue } from '../../../platform/native_host/host_channel_types';
@@ -37,13 +38,11 @@ export interface CloudEyeListPageProps {
 }
 
 export const PAGE_SIZE = 10;
-export const NO_MORE = '没有更多数据了～～';
 const BROWSE_HINT = '请输入监控点名称';
 const PICKER_HINT = '请输入设备名称';
 const NO_RESULTS = '暂无搜索结果';
 const NO_DATA = '暂无数据';
 const FOCUS_DELAY_MS = 200;
-const FOOTER_TEXTS = { noMore: NO_MORE };
 const TITLE_COLOR = 'rgba(0, 0, 0, 0.902)';
 const CLEAR_ICON = 'cloudeye/icon_x_blue.png';
 const TOKEN_INVALID = '登录已失效，请重新登录';
@@ -390,16 +389,10 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
       ) : null}
       <div className="cloud-eye-page__list" data-testid="cloud-eye-list">
         <KwRefreshList
+          {...pagedListProps(list)}
+          {...noMoreDataProps}
           items={pairs(items)}
-          status={list.status}
-          hasMore={list.hasMore}
-          errorText={list.errorText || undefined}
-          onRetry={list.reload}
-          onRefresh={list.refresh}
-          onLoadMore={list.loadMore}
           loadMoreOnPullUp
-          onNoMore={() => ToastUtil.show(NO_MORE)}
-          footerTexts={FOOTER_TEXTS}
           emptyView={emptyView}
           estimateSize={103}
           itemKey={(row, i) => `${row.map((c) => c.id ?? '').join('-')}-${i}`}
