@@ -36,6 +36,9 @@ export const buildSettings = {
   baiduAkAndroid: setting(env.VITE_BAIDU_AK_ANDROID, ''),
   ovuBase: overriddenApiBase ? `${overriddenApiBase}/ovu` : setting(env.VITE_OVU_BASE, `${setting(env.VITE_API_BASE, DEMO_API_BASE)}/ovu`),
   ovuSecret: setting(env.VITE_OVU_SECRET, ''),
+  /** The customer-service number as the chat's call view shows it, and as it is dialled. */
+  servicePhoneText: setting(env.VITE_SERVICE_PHONE_TEXT, '400-820-8820'),
+  servicePhoneNumber: setting(env.VITE_SERVICE_PHONE_NUMBER, '4008208820'),
   /** Test hooks on window are exposed in development and in builds made for browser tests. */
   testHooks: __TEST_HOOKS__,
 } as const;
