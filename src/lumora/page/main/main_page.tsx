@@ -9,8 +9,8 @@ import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import { KwOvu, OVU_STATUS_OK } from '../../../kw_ovu/kw_ovu';
+import { ConversationList } from '../../../kw_im/page/conversation_list/conversation_list';
 import { ImManager } from '../../../platform/im/im_manager';
-import { webImClient } from '../../../platform/im/web_im_client';
 import { useNavigator } from '../../../platform/navigator/kw_navigator';
 import { Routes } from '../../routers/routers';
 import { KwBottomBar, type KwBottomAppBarItem } from '../view/kw_bottom_bar';
@@ -107,21 +107,11 @@ export function buildTabs({ menu, refreshFlag, unreadCount, views, onMenuRefresh
   });
 }
 
-// Stands in for the conversation list until the messaging package provides it: it reports the
-// messaging client's total unread count as the conversation list would.
-function MessageTabPlaceholder({ onUnreadCount }: MessageTabProps) {
-  const report = useRef(onUnreadCount);
-  report.current = onUnreadCount;
-
-  useEffect(() => {
-    const unsubscribe = webImClient.addUnreadListener((count) => report.current(count));
-    if (webImClient.loginUser !== null) report.current(webImClient.totalUnread);
-    return unsubscribe;
-  }, []);
-
+// The conversations until the message centre joins them as their first row.
+function MessageTabPlaceholder({ onUnreadCount, onNewIncident }: MessageTabProps) {
   return (
     <div data-testid="message-tab">
-      <TabEmptyPage />
+      <ConversationList onUnreadTotal={onUnreadCount} onTransferOrder={onNewIncident} />
     </div>
   );
 }
