@@ -147,9 +147,13 @@ test('a count opens the work-order manager on its status', async () => {
   const page = await openHome();
   await page.getByTestId('incident-count-4').filter({ hasText: /\d/ }).waitFor();
   await page.getByTestId('incident-count-3').tap();
-  const orders = page.locator('[data-testid="coming-soon-page"][data-title="工单管理"]');
-  await orders.waitFor();
-  assert.equal(await orders.getAttribute('data-arg-status'), '3');
+  await page.getByTestId('order-manager-page').waitFor();
+  const selected = (scope: string) => page.locator(`${scope} > .kw-tab-pages > .kw-tab-pages__bar [role="tab"][aria-selected="true"]`);
+  assert.equal(await selected('[data-testid="order-top-tabs"]').textContent(), '与我相关');
+  assert.equal(await selected('[data-testid="order-type-me"]').textContent(), '待销项');
+  await page.getByTestId('order-list-me-3').getByTestId('order-item').first().waitFor();
+  const sent = await loggedRequests(stack(), '/cent-order/matter-info/query-matter-about-me');
+  assert.equal(sent.at(-1)?.query.matterStatus, '3');
 });
 
 test('the notice card shows "暂无公告" once there is none, after a pull to refresh', async () => {

@@ -24,8 +24,13 @@ function chromiumPath(): string {
   return path;
 }
 
+export interface StackOptions {
+  /** More chromium switches, for what only a launch can set (a fake camera's picture, say). */
+  browserArgs?: readonly string[];
+}
+
 /** One demo back-end, one static server for the test build and one browser for a test file. */
-export async function startStack(): Promise<Stack> {
+export async function startStack({ browserArgs = [] }: StackOptions = {}): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
   const web = await startStaticServer(process.env.E2E_DIST ?? 'dist-e2e');
   // The test build is served from its own origin, which the back-end must let call it.
@@ -39,7 +44,7 @@ export async function startStack(): Promise<Stack> {
   const apiUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...browserArgs],
   });
   const contexts: BrowserContext[] = [];
 

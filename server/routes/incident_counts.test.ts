@@ -20,7 +20,7 @@ describe('work-order counts', () => {
       message: '操作成功',
       result: {
         list: [
-          { status: 1, statusName: '待分配', count: 3 },
+          { status: 1, statusName: '待分配', count: 24 },
           { status: 2, statusName: '处理中', count: 2 },
           { status: 3, statusName: '待销项', count: 3 },
           { status: 4, statusName: '已销项', count: 4 },

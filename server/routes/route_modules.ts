@@ -17,6 +17,7 @@ import { staticPageRoutes } from './static_pages';
 import { statisticsRoutes } from './statistics';
 import { taskRoutes } from './tasks';
 import { uploadRoutes } from './upload';
+import { workOrderListRoutes } from './work_order_lists';
 import { workOrderRoutes } from './work_orders';
 
 /** Every service of the back-end; a new feature adds its module here. */
@@ -40,4 +41,5 @@ export const routeModules: readonly RouteModule[] = [
   taskRoutes,
   meterRoutes,
   incidentReportRoutes,
+  workOrderListRoutes,
 ];

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { flowsOf, type NodeType, type SeedStep, type SeedWorkOrder } from '../seed/work_orders';
+import { flowOfOrder, type NodeType, type SeedStep, type SeedWorkOrder } from '../seed/work_orders';
 import type { DemoUser } from '../seed/users';
 
 // The order service's write side: a flow action moves the current step on and the order's status
@@ -73,7 +73,7 @@ export function applyAction(order: SeedWorkOrder, input: ActionInput, user: Demo
   const { index } = stepOf(input.body.stepId);
   const step = order.steps[index];
   if (!step || step.status !== 1 || !ACTING_NODE[input.action].includes(step.nodeType)) return '工单状态已变更，请刷新后重试';
-  const nodes = flowsOf(order.projectId).find((f) => f.flowId === order.flowId)?.nodes ?? [];
+  const nodes = flowOfOrder(order)?.nodes ?? [];
   const from = input.action === 'back' ? nodes.findIndex((n) => String(n.nodeId) === input.body.returnNodeId && (n.nodeType === 1 || n.nodeType === 2)) : -1;
   if (input.action === 'back' && from < 0) return '退回节点不存在';
   const at = serviceTime(now);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireUser } from '../auth';
 import { fail, ok } from '../envelope';
-import { ASSIGNABLE_USER_IDS, flowsOf, type SeedFlow, type SeedWorkOrder } from '../seed/work_orders';
+import { ASSIGNABLE_USER_IDS, flowOfOrder, flowsOf, RETIRED_FLOW, type SeedFlow, type SeedWorkOrder } from '../seed/work_orders';
 import type { DemoUser } from '../seed/users';
 import type { DemoState } from '../state';
 import { intParam, mapOf, parseOr } from './params';
@@ -54,6 +54,7 @@ function visibleOrder(state: DemoState, user: DemoUser, matterId: number): SeedW
 }
 
 function flowOf(user: DemoUser, flowId: number): SeedFlow | undefined {
+  if (flowId === RETIRED_FLOW.flowId && user.projectIds.includes(101)) return RETIRED_FLOW;
   for (const projectId of user.projectIds) {
     const flow = flowsOf(projectId).find((f) => f.flowId === flowId);
     if (flow) return flow;
@@ -65,8 +66,8 @@ function projectName(state: DemoState, projectId: number): string {
   return state.projectById(projectId)?.project.name ?? '';
 }
 
-function detailOf(order: SeedWorkOrder, state: DemoState, base: string): Record<string, unknown> {
-  const flow = flowsOf(order.projectId).find((f) => f.flowId === order.flowId);
+export function detailOf(order: SeedWorkOrder, state: DemoState, base: string): Record<string, unknown> {
+  const flow = flowOfOrder(order);
   const evaluation = order.evaluation;
   return {
     address: order.address,
@@ -118,13 +119,18 @@ function detailOf(order: SeedWorkOrder, state: DemoState, base: string): Record<
   };
 }
 
-function flowDetailOf(order: SeedWorkOrder, base: string): Record<string, unknown> {
-  const stepId = (index: number) => order.matterId * 100 + index + 1;
+/** The actions of the order's current step (of its last step once closed out). */
+export function buttonsOf(order: SeedWorkOrder): Record<string, unknown>[] {
   const current = order.steps.findIndex((s) => s.status === 1);
   const actions = [...BUTTONS_BY_STATUS[order.matterStatus], ...(order.commentable ? [ACTIONS.comment] : [])];
-  const actingStep = stepId(current >= 0 ? current : order.steps.length - 1);
+  const actingStep = order.matterId * 100 + (current >= 0 ? current : order.steps.length - 1) + 1;
+  return actions.map((action) => ({ ...action, stepId: actingStep }));
+}
+
+function flowDetailOf(order: SeedWorkOrder, base: string): Record<string, unknown> {
+  const stepId = (index: number) => order.matterId * 100 + index + 1;
   return {
-    buttons: actions.map((action) => ({ ...action, stepId: actingStep })),
+    buttons: buttonsOf(order),
     list: order.steps.map((step, index) => ({
       nodeName: step.nodeName,
       stepId: stepId(index),

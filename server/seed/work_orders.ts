@@ -70,6 +70,31 @@ export interface SeedFlow {
 
 /** Each project has a repair flow and a short complaint flow; node ids are unique per flow. */
 export function flowsOf(projectId: number): SeedFlow[] {
+  return activeFlowsOf(projectId);
+}
+
+/**
+ * A flow 西溪悦居 no longer offers for new reports; its old orders still carry it (and its long
+ * name, which the lists must cut).
+ */
+export const RETIRED_FLOW: SeedFlow = {
+  flowId: 1019,
+  flowName: '二次供水设备年度维护保养及水质检测整改流程',
+  nodes: [
+    { nodeId: 10191, nodeName: '工单上报', nodeType: -1 },
+    { nodeId: 10192, nodeName: '派单', nodeType: 1 },
+    { nodeId: 10193, nodeName: '维修处理', nodeType: 2 },
+    { nodeId: 10194, nodeName: '主管销项', nodeType: 3 },
+  ],
+};
+
+/** The flow an order carries: one of its project's, or the retired one. */
+export function flowOfOrder(order: { projectId: number; flowId: number }): SeedFlow | undefined {
+  if (order.projectId === 101 && order.flowId === RETIRED_FLOW.flowId) return RETIRED_FLOW;
+  return flowsOf(order.projectId).find((f) => f.flowId === order.flowId);
+}
+
+function activeFlowsOf(projectId: number): SeedFlow[] {
   const base = projectId * 10;
   return [
     {
@@ -121,6 +146,15 @@ interface OrderPlan {
   commentable?: boolean;
   handler?: SeedAssignUser;
   returnedOnce?: boolean;
+  /** Someone other than the demo user reported it (the demo user then has no part in it while it waits). */
+  reporter?: { userId: number; userName: string; contactPhone: string };
+  retiredFlow?: boolean;
+  time?: string;
+}
+
+function planFlow(plan: OrderPlan): SeedFlow {
+  if (plan.retiredFlow) return RETIRED_FLOW;
+  return flowsOf(plan.projectId)[plan.complaint ? 1 : 0];
 }
 
 const STATUS_OF: Record<Stage, 1 | 2 | 3 | 4> = { assign: 1, handle: 2, close: 3, done: 4 };
@@ -131,7 +165,7 @@ function at(day: string, time: string): string {
 
 /** The steps of an order at its stage: done steps 3, the current one 1, those ahead 0. */
 function stepsOf(plan: OrderPlan): SeedStep[] {
-  const flow = flowsOf(plan.projectId)[plan.complaint ? 1 : 0];
+  const flow = planFlow(plan);
   const node = (type: NodeType) => flow.nodes.find((n) => n.nodeType === type)!;
   const step = (type: NodeType, status: SeedStep['status'], showAt: string, info: SeedStepInfo[] = []): SeedStep => ({
     ...node(type),
@@ -140,11 +174,12 @@ function stepsOf(plan: OrderPlan): SeedStep[] {
     info,
   });
   const handler = plan.handler ?? ZHANG;
-  const reported = at(plan.day, '08:32:10');
+  const reported = at(plan.day, plan.time ?? '08:32:10');
   const assigned = at(plan.day, '08:45:26');
   const handled = at(plan.day, '11:20:03');
   const closed = at(plan.day, '15:06:48');
-  const report = step(-1, 3, reported, [{ ...ASSIGNER, createAt: reported, content: plan.content, images: plan.images }]);
+  const reporter = plan.reporter ? { userId: plan.reporter.userId, userName: plan.reporter.userName } : ASSIGNER;
+  const report = step(-1, 3, reported, [{ ...reporter, createAt: reported, content: plan.content, images: plan.images }]);
   const assignInfo: SeedStepInfo = { ...ASSIGNER, createAt: assigned, content: '', images: [], assignUsers: [handler, LIU] };
   if (plan.complaint) {
     const done = plan.stage === 'done';
@@ -187,7 +222,7 @@ function stepsOf(plan: OrderPlan): SeedStep[] {
 }
 
 function order(plan: OrderPlan): SeedWorkOrder {
-  const flow = flowsOf(plan.projectId)[plan.complaint ? 1 : 0];
+  const flow = planFlow(plan);
   return {
     matterId: plan.matterId,
     projectId: plan.projectId,
@@ -196,12 +231,12 @@ function order(plan: OrderPlan): SeedWorkOrder {
     urgency: plan.urgency,
     source: plan.source ?? 8,
     clientOrigin: plan.clientOrigin ?? 5,
-    ...REPORTER,
+    ...(plan.reporter ? { contactPerson: plan.reporter.userName, contactPhone: plan.reporter.contactPhone } : REPORTER),
     address: plan.address,
     addressId: `${plan.projectId}-${plan.matterId}`,
     content: plan.content,
     images: plan.images,
-    createdAt: at(plan.day, '08:32:10'),
+    createdAt: at(plan.day, plan.time ?? '08:32:10'),
     continueTime: plan.stage === 'done' ? '耗时 6小时34分' : '已持续 1天3小时',
     steps: stepsOf(plan),
     evaluation: plan.evaluation ?? null,
@@ -247,7 +282,65 @@ const PLANS: OrderPlan[] = [
   { matterId: 100601, projectId: 203, stage: 'done', urgency: 0, address: '住宅区-1幢-1单元', content: '信报箱锁坏', images: [], day: '2025-01-03' },
 ];
 
-export const seedWorkOrders: readonly SeedWorkOrder[] = PLANS.map(order);
+// Residents' reports waiting in 西溪悦居 for their first dispatch: enough for three pages of "待分配".
+const RESIDENTS = [
+  { userId: 20001, userName: '周晓晓', contactPhone: '13600136001' },
+  { userId: 20002, userName: '孙志强', contactPhone: '13600136002' },
+  { userId: 20003, userName: '吴梅', contactPhone: '13600136003' },
+  { userId: 20004, userName: '郑海燕', contactPhone: '13600136004' },
+];
+const RESIDENT_REPORTS: readonly [string, string][] = [
+  ['住宅区-1幢-1单元', '楼道声控灯不亮'],
+  ['住宅区-1幢-2单元', '信报箱门脱落'],
+  ['住宅区-2幢-1单元', '单元门口地砖松动'],
+  ['住宅区-2幢-2单元', '电梯轿厢有异味'],
+  ['住宅区-3幢-1单元', '楼顶防水层开裂，雨天渗水'],
+  ['住宅区-3幢-2单元', '消防栓玻璃破损'],
+  ['中心花园', '儿童滑梯螺丝松动'],
+  ['中心花园', '健身器材扶手断裂'],
+  ['东门岗亭', '快递柜屏幕黑屏'],
+  ['南门岗亭', '人行闸机识别慢'],
+  ['地下车库-B1层', '车位线模糊不清'],
+  ['地下车库-B1层', '排风机噪音大'],
+  ['住宅区-1幢-1单元', '楼梯扶手松动'],
+  ['住宅区-2幢-1单元', '垃圾桶破损需更换'],
+  ['住宅区-3幢-1单元', '外墙空调架锈蚀'],
+  ['中心花园', '景观灯带部分不亮'],
+  ['东门岗亭', '访客登记机无法打印'],
+  ['地下车库-B1层', '充电桩无法启动'],
+  ['住宅区-2幢-2单元', '走廊窗户关不严'],
+  ['南门岗亭', '门口减速带损坏'],
+];
+const RESIDENT_PLANS: OrderPlan[] = RESIDENT_REPORTS.map(([address, content], i) => ({
+  matterId: 100113 + i,
+  projectId: 101,
+  stage: 'assign',
+  urgency: i % 5 === 0 ? 1 : 0,
+  address,
+  content,
+  images: [],
+  day: '2024-12-20',
+  time: `${String(8 + Math.floor(i / 2)).padStart(2, '0')}:${i % 2 === 0 ? '05' : '35'}:00`,
+  reporter: RESIDENTS[i % RESIDENTS.length],
+  source: 6,
+  clientOrigin: 6,
+}));
+
+/** An order kept from the old system under its old short number, in the retired flow with the long name, never dispatched. */
+const OLD_ORDER: OrderPlan = {
+  matterId: 3125,
+  projectId: 101,
+  stage: 'assign',
+  urgency: 0,
+  address: '地下车库-B1层水泵房',
+  content: '二次供水水箱年度清洗消毒',
+  images: [],
+  day: '2024-06-18',
+  retiredFlow: true,
+  reporter: RESIDENTS[0],
+};
+
+export const seedWorkOrders: readonly SeedWorkOrder[] = [...PLANS, ...RESIDENT_PLANS, OLD_ORDER].map(order);
 
 /** Colleagues every step may be dispatched to. */
 export const ASSIGNABLE_USER_IDS: readonly number[] = [10001, 10002, 10003, 10004, 10005];

@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 import { ToastUtil } from '../kw_common/utils/toast_util';
 import { KwEmptyView } from '../kw_common/widgets/empty/kw_empty_view';
 import { KwRefreshList } from '../kw_common/widgets/refresh_list/kw_refresh_list';
+import { noMoreDataProps, pagedListProps } from '../kw_common/widgets/refresh_list/paged_list_props';
 import { pageResult, usePagedList, type PageResult } from '../kw_common/widgets/refresh_list/use_paged_list';
 import { useNavigator } from '../platform/navigator/kw_navigator';
 import { AlertDetail } from './alert_detail';
@@ -14,8 +15,6 @@ export interface AlertListSubProps {
 }
 
 const EMPTY_TEXT = '暂无记录哦～';
-const NO_MORE = '没有更多数据了～～';
-const FOOTER_TEXTS = { noMore: NO_MORE };
 
 class PageFailed extends Error {}
 
@@ -47,15 +46,8 @@ export function AlertListSub({ status }: AlertListSubProps) {
   return (
     <div className="alert-list-sub" data-testid={`alert-tab-${status}`}>
       <KwRefreshList
-        items={list.items}
-        status={list.status}
-        hasMore={list.hasMore}
-        errorText={list.errorText || undefined}
-        onRetry={list.reload}
-        onRefresh={list.refresh}
-        onLoadMore={list.loadMore}
-        onNoMore={() => ToastUtil.show(NO_MORE)}
-        footerTexts={FOOTER_TEXTS}
+        {...pagedListProps(list)}
+        {...noMoreDataProps}
         emptyView={
           <div className="alert-list-sub__empty">
             <KwEmptyView text={EMPTY_TEXT} />

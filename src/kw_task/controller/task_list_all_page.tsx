@@ -1,13 +1,13 @@
 import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
-import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { KwEmptyView } from '../../kw_common/widgets/empty/kw_empty_view';
 import { KwRefreshList } from '../../kw_common/widgets/refresh_list/kw_refresh_list';
+import { noMoreDataProps, pagedListProps } from '../../kw_common/widgets/refresh_list/paged_list_props';
 import { usePagedList, type PagedList } from '../../kw_common/widgets/refresh_list/use_paged_list';
 import { TASK_PAGE_SIZE } from '../http/task_requests';
 import type { MyTaskRecordModel } from '../model/my_task_result_model';
 import type { TaskStatus } from '../model/task_block_type';
 import { TaskListCell } from '../view/task_list_cell';
-import { loadTaskPage, NO_MORE } from './task_page_loader';
+import { loadTaskPage } from './task_page_loader';
 import './task_list_all_page.css';
 
 export interface TaskListHandle {
@@ -23,7 +23,6 @@ export interface TaskListAllPageProps {
   ref?: Ref<TaskListHandle>;
 }
 
-const FOOTER_TEXTS = { noMore: NO_MORE };
 
 export function TaskEmptyView() {
   return (
@@ -38,15 +37,8 @@ export function TaskRefreshList({ list, onOpen, testId }: { list: PagedList<MyTa
   return (
     <div className="task-list" data-testid={testId}>
       <KwRefreshList
-        items={list.items}
-        status={list.status}
-        hasMore={list.hasMore}
-        errorText={list.errorText || undefined}
-        onRetry={list.reload}
-        onRefresh={list.refresh}
-        onLoadMore={list.loadMore}
-        onNoMore={() => ToastUtil.show(NO_MORE)}
-        footerTexts={FOOTER_TEXTS}
+        {...pagedListProps(list)}
+        {...noMoreDataProps}
         emptyView={<TaskEmptyView />}
         estimateSize={150}
         itemKey={(model, index) => (model.id !== null ? `${model.blockType}-${model.id}` : `i${index}`)}

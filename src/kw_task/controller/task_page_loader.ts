@@ -5,7 +5,6 @@ import { requestMyTasks, type MyTaskQuery } from '../http/task_requests';
 import type { MyTaskRecordModel } from '../model/my_task_result_model';
 
 export const NETWORK_FAILED = '请求失败，请检查网络';
-export const NO_MORE = '没有更多数据了～～';
 export const NO_PROJECT = '项目不存在';
 
 /** A page that did not load; the toast, if any, has been shown. */

@@ -1,10 +1,14 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { BaseConfig } from '../../kw_base/config/base_config';
+import { NavigateService } from '../../kw_common/service/navigate_service';
+import { locator } from '../../kw_common/service/service_locator';
 import { whenIdle } from '../../kw_common/utils/when_idle';
 import { RenderErrorView } from '../../kw_common/widgets/error_boundary/render_error_boundary';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
+import { registerTestHook } from '../../platform/test_hooks';
 import type { MyTaskPageProps } from '../../kw_task/controller/my_task_page';
 import type { IncidentReportProps } from '../../kw_event/controller/incident_report';
+import type { OrderManagerPageProps } from '../../kw_event/controller/order_manager/order_manager_page';
 import type { ComingSoonPageProps } from '../page/view/coming_soon_page';
 import { openConfiguredPage } from './open_configured_page';
 import { firstParam, Routes, TransitionType, type RouteHandler, type RouteParams } from './routers';
@@ -165,10 +169,18 @@ function comingSoon(defaultTitle: string, readsTitle = false): RouteHandler {
   return handler((_context, params) => <ComingSoon title={(readsTitle ? firstParam(params, 'title') : undefined) ?? defaultTitle} />);
 }
 
-/** The work-order manager's arguments: "isMe" "0" lists all orders; "status" defaults to 0. */
+const ORDER_STATUS_TEXT = /^[0-9]{1,9}$/;
+const LAST_ORDER_STATUS = 4;
+
+/**
+ * The work-order manager's arguments: "isMe" "0" lists all orders; "status" is a decimal whole
+ * number from 0 to 4, and anything else (absent, "3x", "9") opens "全部", as the status is the
+ * place of a tab.
+ */
 export function orderManagerArgs(params: RouteParams): { isMe: boolean; status: number } {
-  const status = Number.parseInt(firstParam(params, 'status') ?? '0', 10);
-  return { isMe: firstParam(params, 'isMe') !== '0', status: Number.isNaN(status) ? 0 : status };
+  const text = firstParam(params, 'status') ?? '0';
+  const status = ORDER_STATUS_TEXT.test(text) ? Number(text) : 0;
+  return { isMe: firstParam(params, 'isMe') !== '0', status: status <= LAST_ORDER_STATUS ? status : 0 };
 }
 
 /** The alert's id from the route's arguments ({"id": int}), or null. */
@@ -178,10 +190,19 @@ export function alertDetailId(args: unknown): number | null {
   return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 
-export const orderManagerHandler = handler((_context, params) => {
-  const { isMe, status } = orderManagerArgs(params);
-  return <ComingSoon title="工单管理" args={{ isMe, status }} />;
-});
+const OrderManagerScreen = lazyScreen<OrderManagerPageProps>(() => import('../../kw_event/controller/order_manager/order_manager_page').then((m) => m.OrderManagerPage));
+// Browser tests open a route as a link of the home page would, with any query.
+if (__TEST_HOOKS__) {
+  registerTestHook('routeOpener', {
+    open: (target: string) => {
+      const navigator = locator.maybeGet(NavigateService)?.navigator;
+      if (navigator) void Routes.navigateTo(navigator, target);
+      return navigator !== null && navigator !== undefined;
+    },
+  });
+}
+
+export const orderManagerHandler = handler((_context, params) => <OrderManagerScreen {...orderManagerArgs(params)} />);
 const AlertListScreen = lazyScreen<object>(() => import('../../kw_alert_manager/alert_list').then((m) => m.AlertList));
 export const alertManagerHandler = handler(() => <AlertListScreen />);
 const AlertDetailScreen = lazyScreen<{ id: number | null }>(() => import('../../kw_alert_manager/alert_detail').then((m) => m.AlertDetail));

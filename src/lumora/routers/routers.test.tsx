@@ -80,6 +80,18 @@ describe('route matching', () => {
     { query: '?isMe=0', args: { isMe: false, status: 0 } },
     { query: '?isMe=1&status=2&status=5', args: { isMe: true, status: 2 } },
     { query: '', args: { isMe: true, status: 0 } },
+    { query: '?isMe=0&status=2', args: { isMe: false, status: 2 } },
+    { query: '?isMe=false&status=4', args: { isMe: true, status: 4 } },
+    { query: '?isMe=&status=03', args: { isMe: true, status: 3 } },
+    // A status that is no tab opens "全部".
+    { query: '?status=9', args: { isMe: true, status: 0 } },
+    { query: '?status=3x', args: { isMe: true, status: 0 } },
+    { query: '?status=a', args: { isMe: true, status: 0 } },
+    { query: '?status=-1', args: { isMe: true, status: 0 } },
+    { query: '?status=', args: { isMe: true, status: 0 } },
+    { query: '?status=%202', args: { isMe: true, status: 0 } },
+    { query: '?status=1.0', args: { isMe: true, status: 0 } },
+    { query: '?status=99999999999999999999', args: { isMe: true, status: 0 } },
   ])('the work-order manager reads "$query" as $args', ({ query, args }) => {
     const found = Routes.router.match(`/kw_event/order_manager_page${query}`);
     expect(orderManagerArgs(found!.params)).toEqual(args);

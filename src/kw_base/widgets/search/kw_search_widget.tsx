@@ -15,11 +15,13 @@ export interface KwSearchWidgetProps {
   onChanged?: (text: string) => void;
   onSearch?: (text: string) => void;
   onCancel?: () => void;
+  /** Characters the field takes; typing past it is refused. 100 by default. */
+  maxLength?: number;
 }
 
 export const CANCEL_ANIMATION_MS = 100;
 
-export function KwSearchWidget({ text, hintText, focusNode, onChanged, onSearch, onCancel }: KwSearchWidgetProps) {
+export function KwSearchWidget({ text, hintText, focusNode, onChanged, onSearch, onCancel, maxLength = 100 }: KwSearchWidgetProps) {
   const [controller] = useState(() => new TextEditingController());
   // The cancel button is out exactly while this is true: focus brings it, cancelling takes it away,
   // losing the focus otherwise leaves it.
@@ -68,7 +70,7 @@ export function KwSearchWidget({ text, hintText, focusNode, onChanged, onSearch,
           controller={controller}
           focusNode={focusNode}
           prefixIcon={<span className="kw-search__icon">{ImageUtil.getLocalImage('icon_search.png', { width: 16, height: 16, fit: 'contain' })}</span>}
-          maxLength={100}
+          maxLength={maxLength}
           showClear
           onChanged={onChanged}
           onEditingComplete={search}

@@ -267,7 +267,9 @@ describe('HomePage taps', () => {
     const view = await open();
     fireEvent.click(screen.getByRole('button', { name: /待销项/ }));
     await waitFor(() => expect(entryNames(view.nav())).toEqual(['/indexpage', '/kw_event/order_manager_page']));
-    expect(await screen.findByTestId('coming-soon-page')).toHaveAttribute('data-arg-status', '3');
+    // The manager's code loads on first use, which takes real time on a busy machine.
+    const statusTabs = await screen.findByTestId('order-type-me', {}, { timeout: 5000 });
+    expect(within(statusTabs).getByRole('tab', { selected: true })).toHaveTextContent('待销项');
   });
 });
 

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { ToastUtil } from '../../../../../kw_common/utils/toast_util';
 import { KwEmptyView } from '../../../../../kw_common/widgets/empty/kw_empty_view';
 import { KwRefreshList } from '../../../../../kw_common/widgets/refresh_list/kw_refresh_list';
+import { noMoreDataProps, pagedListProps } from '../../../../../kw_common/widgets/refresh_list/paged_list_props';
 import { pageResult, usePagedList, type PageResult } from '../../../../../kw_common/widgets/refresh_list/use_paged_list';
 import { useNavigator } from '../../../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../../../platform/navigator/navigator_types';
@@ -18,8 +19,6 @@ export interface MeterReadListPageProps {
   emptyText?: string;
 }
 
-export const NO_MORE = '没有更多数据了～～';
-const FOOTER_TEXTS = { noMore: NO_MORE };
 
 export function openMeterDetail(navigator: NavigatorState, deviceNo: string): void {
   void navigator.push({ name: 'meter_detail', build: () => <MeterDetailPage deviceNo={deviceNo} /> });
@@ -55,15 +54,8 @@ export function MeterReadListPage({ deviceType, keyword, emptyText = '暂无数�
   return (
     <div className="meter-list" data-testid={`meter-list-${deviceType}`}>
       <KwRefreshList
-        items={list.items}
-        status={list.status}
-        hasMore={list.hasMore}
-        errorText={list.errorText || undefined}
-        onRetry={list.reload}
-        onRefresh={list.refresh}
-        onLoadMore={list.loadMore}
-        onNoMore={() => ToastUtil.show(NO_MORE)}
-        footerTexts={FOOTER_TEXTS}
+        {...pagedListProps(list)}
+        {...noMoreDataProps}
         emptyView={
           <div className="meter-list__empty">
             <KwEmptyView image="house_empty_bg.png" imageWidth={192} text={emptyText} />

@@ -1,0 +1,321 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { loggedRequests } from './support/harness';
+import { screenshotPath } from './support/screenshot_path';
+import { setUpStack } from './support/set_up_stack';
+import { openSignedIn } from './support/sign_in';
+import { toasts, waitForToast } from './support/toasts';
+
+// The work-order manager against the demo back-end: the route's arguments, the scope and status
+// tabs, paging, a new report reaching the lists, the cards and the search.
+
+const ROUTE = '/kw_event/order_manager_page';
+const ALL_PATH = '/cent-order/matter-info/query-matter-list';
+const ME_PATH = '/cent-order/matter-info/query-matter-about-me';
+const SEARCH_PATH = '/cent-order/matter-info/search-matter';
+const ADD_PATH = '/cent-order/matter-info/add-matter';
+const NO_MORE = '没有更多数据了～～';
+const BLUE = 'rgb(0, 116, 255)';
+
+type Query = Record<string, string>;
+
+const stack = setUpStack();
+
+/** Opens the manager by its route, as a link of the home page would (signing in first without a page). */
+async function openManager(query = '', page?: Page): Promise<Page> {
+  const p = page ?? (await openSignedIn(stack()));
+  await p.waitForFunction((target) => (window.__lumora?.routeOpener as { open(t: string): boolean } | undefined)?.open(target) ?? false, `${ROUTE}${query}`);
+  await p.getByTestId('order-manager-page').waitFor();
+  return p;
+}
+
+async function closeManager(page: Page): Promise<void> {
+  // The top screen's arrow is the last in the page.
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await page.getByTestId('order-manager-page').waitFor({ state: 'detached' });
+}
+
+const topTabs = (page: Page) => page.getByTestId('order-top-tabs').locator(':scope > .kw-tab-pages > .kw-tab-pages__bar');
+const statusTabs = (page: Page, scope: 'me' | 'all') => page.getByTestId(`order-type-${scope}`).locator(':scope > .kw-tab-pages > .kw-tab-pages__bar');
+const list = (page: Page, scope: 'me' | 'all', status: number) => page.getByTestId(`order-list-${scope}-${status}`);
+const cards = (l: Locator) => l.getByTestId('order-item');
+const scroller = (l: Locator) => l.locator('.kw-refresh-list');
+const card = (l: Locator, matterId: number | string) => l.locator(`[data-testid="order-item"][data-matter-id="${matterId}"]`);
+
+async function selected(bar: Locator): Promise<string> {
+  return (await bar.getByRole('tab', { selected: true }).textContent()) ?? '';
+}
+
+const queries = async (path: string): Promise<Query[]> => (await loggedRequests(stack(), path)).map((r) => r.query as Query);
+
+async function waitForQueries(path: string, count: number): Promise<Query[]> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const sent = await queries(path);
+    if (sent.length >= count) return sent;
+    if (Date.now() > deadline) throw new Error(`${count} requests to ${path} expected, ${sent.length} came`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** The order ids the list has drawn, read while scrolling to its end in steps (it draws only what is in view). */
+async function idsToEnd(l: Locator, until: number): Promise<string[]> {
+  const ids = new Map<number, string>();
+  for (let step = 0; step < 80 && ids.size < until; step++) {
+    const seen = await l.evaluate((el) =>
+      [...el.querySelectorAll('[data-index]')].map((row) => [Number(row.getAttribute('data-index')), row.querySelector('[data-testid="order-item"]')?.getAttribute('data-matter-id') ?? ''] as const),
+    );
+    for (const [index, id] of seen) if (id) ids.set(index, id);
+    await scroller(l).evaluate((el) => el.scrollBy({ top: 500 }));
+    await new Promise((r) => setTimeout(r, 30));
+  }
+  return [...ids.entries()].sort(([a], [b]) => a - b).map(([, id]) => id);
+}
+
+async function pullUp(page: Page, l: Locator): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await l.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 300;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 14 * i }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Drags a finger sideways over `target`, from x `fromX` to `toX`. */
+async function swipe(page: Page, target: Locator, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await target.boundingBox())!;
+  const y = box.y + 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 8, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the route: scope by "isMe", the status selected only in its own scope, anything but 0 to 4 opens "全部"', async () => {
+  const page = await openManager();
+  assert.equal(await selected(topTabs(page)), '与我相关');
+  assert.equal(await selected(statusTabs(page, 'me')), '全部');
+  await cards(list(page, 'me', 0)).first().waitFor();
+  const first = (await waitForQueries(ME_PATH, 1))[0];
+  assert.deepEqual(first, { pageNum: '1', pageSize: '10', matterStatus: '0', projectId: '101' });
+  assert.equal((await queries(ALL_PATH)).length, 0, 'only the list in view loads');
+  await page.screenshot({ path: screenshotPath('order_manager.png') });
+  await closeManager(page);
+
+  const cases: [string, string, string][] = [
+    ['?isMe=0', '全部工单', '全部'],
+    ['?isMe=1', '与我相关', '全部'],
+    ['?status=3', '与我相关', '待销项'],
+    ['?status=9', '与我相关', '全部'],
+    ['?status=a', '与我相关', '全部'],
+    ['?isMe=0&status=3x', '全部工单', '全部'],
+  ];
+  for (const [query, scope, status] of cases) {
+    await openManager(query, page);
+    assert.equal(await selected(topTabs(page)), scope, query);
+    assert.equal(await selected(statusTabs(page, scope === '全部工单' ? 'all' : 'me')), status, query);
+    await closeManager(page);
+  }
+
+  await openManager('?isMe=0&status=2', page);
+  assert.equal(await selected(topTabs(page)), '全部工单');
+  assert.equal(await selected(statusTabs(page, 'all')), '待处理');
+  await cards(list(page, 'all', 2)).first().waitFor();
+  assert.deepEqual((await queries(ALL_PATH)).at(-1), { pageNum: '1', pageSize: '10', matterStatus: '2', projectId: '101' });
+  // A finger on the status pages moves the status tabs, never the scope.
+  await swipe(page, list(page, 'all', 2), 300, 60);
+  await page.waitForFunction(() => document.querySelector('[data-testid="order-type-all"] [role="tab"][aria-selected="true"]')?.textContent === '待销项');
+  assert.equal(await selected(topTabs(page)), '全部工单');
+  await topTabs(page).getByRole('tab', { name: '与我相关' }).tap();
+  await page.getByTestId('order-type-me').waitFor();
+  assert.equal(await selected(statusTabs(page, 'me')), '全部');
+  await page.getByTestId('order-type-all').waitFor({ state: 'detached' });
+  // Back on "全部工单" its pages are built again, from the route's status.
+  await topTabs(page).getByRole('tab', { name: '全部工单' }).tap();
+  await page.getByTestId('order-type-all').waitFor();
+  assert.equal(await selected(statusTabs(page, 'all')), '待处理');
+});
+
+test('paging: page 2 is appended, a failed load-more asks the same page again, the last page ends with the toast', async () => {
+  const page = await openManager('?isMe=0&status=1');
+  const pending = list(page, 'all', 1);
+  await cards(pending).first().waitFor();
+  assert.equal(await cards(pending).count() <= 10, true);
+
+  // The third page fails once; its retry asks for it again.
+  await scroller(pending).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await waitForQueries(ALL_PATH, 2);
+  assert.deepEqual((await queries(ALL_PATH)).map((q) => q.pageNum), ['1', '2']);
+  await stack().control('/force', { path: ALL_PATH, status: 503, times: 1 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="order-list-all-1"] [data-testid="order-item"]').length > 0);
+  const failed = pending.getByRole('button', { name: '加载失败，请重试' });
+  for (let i = 0; i < 20 && !(await failed.isVisible()); i++) {
+    await scroller(pending).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  await failed.waitFor();
+  await waitForToast(page, '请求失败，请检查网络');
+  await failed.tap();
+  await pending.getByText(NO_MORE).waitFor();
+  assert.deepEqual((await queries(ALL_PATH)).map((q) => q.pageNum), ['1', '2', '3', '3']);
+
+  await scroller(pending).evaluate((el) => el.scrollTo({ top: 0 }));
+  const ids = await idsToEnd(pending, 24);
+  assert.equal(ids.length, 24);
+  assert.equal(new Set(ids).size, 24, 'no order twice, none missing');
+  assert.equal(ids.at(-1), '3125', 'the oldest last');
+
+  // The old order's long flow name is cut, at least 32 before its status.
+  const old = card(pending, 3125);
+  const chip = (await old.getByTestId('order-item-flow').boundingBox())!;
+  const status = (await old.getByTestId('order-item-status').boundingBox())!;
+  assert.ok(status.x - (chip.x + chip.width) >= 32 - 0.5, `the gap is ${status.x - (chip.x + chip.width)}`);
+  assert.ok(await old.getByTestId('order-item-flow').evaluate((el) => (el.firstElementChild as HTMLElement).scrollWidth > (el.firstElementChild as HTMLElement).clientWidth));
+  await old.screenshot({ path: screenshotPath('order_item_long_flow.png') });
+
+  await scroller(pending).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await pullUp(page, pending);
+  await waitForToast(page, NO_MORE);
+  assert.equal((await queries(ALL_PATH)).length, 4, 'nothing asked past the last page');
+});
+
+test('cards: the urgent tag, status colours, the flow chip as wide as its name; a tap opens the detail', async () => {
+  const page = await openManager();
+  const all = list(page, 'me', 0);
+  await card(all, 100101).waitFor();
+  assert.equal(await card(all, 100101).getByTestId('order-item-urgent').textContent(), '紧急');
+  assert.equal(await card(all, 100102).getByTestId('order-item-urgent').count(), 0);
+  assert.equal(await card(all, 100101).getByTestId('order-item-status').evaluate((el) => getComputedStyle(el).color), 'rgb(255, 96, 96)');
+  const flow = card(all, 100101).getByTestId('order-item-flow');
+  assert.equal(await flow.textContent(), '报修流程');
+  assert.ok(await flow.evaluate((el) => (el.firstElementChild as HTMLElement).scrollWidth <= el.clientWidth), 'a short name is not cut');
+
+  await statusTabs(page, 'me').getByRole('tab', { name: '已销项' }).tap();
+  const done = list(page, 'me', 4);
+  await cards(done).first().waitFor();
+  assert.equal(await cards(done).first().getByTestId('order-item-status').textContent(), '已销项');
+  assert.equal(await cards(done).first().getByTestId('order-item-status').evaluate((el) => getComputedStyle(el).color), 'rgb(66, 208, 132)');
+  await page.screenshot({ path: screenshotPath('order_manager_done.png') });
+
+  await card(done, 100108).tap();
+  await page.waitForFunction(() => document.querySelector('[data-testid="incident-detail-status-words"]')?.textContent === '已销项');
+  const detail = (await loggedRequests(stack(), '/cent-order/matter-info/query-matter')).at(-1);
+  assert.equal((detail?.query as Query).matterId, '100108');
+});
+
+test('a report from the add button reaches both scopes without a pull', async () => {
+  const page = await openManager();
+  const mine = list(page, 'me', 0);
+  await cards(mine).first().waitFor();
+  const before = (await queries(ME_PATH)).length;
+  await page.getByRole('button', { name: '新增报事' }).tap();
+  await page.getByTestId('incident-report').waitFor();
+  assert.equal(await page.getByTestId('report-location-choose').textContent(), '选择', 'an empty report');
+  await page.getByTestId('report-flow-choose').tap();
+  await page.getByRole('button', { name: /^报修流程/ }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await page.getByTestId('report-urgency').getByText('紧急', { exact: true }).tap();
+  await page.getByTestId('report-location-choose').tap();
+  await page.locator('[data-testid="address-row"][data-name="中心花园"]').tap();
+  await page.getByTestId('report-content-field').fill('喷泉水泵不工作');
+  await page.getByTestId('report-submit').tap();
+  await page.getByTestId('incident-finish').waitFor();
+  const added = (await loggedRequests(stack(), ADD_PATH)).length;
+  assert.equal(added, 1);
+  await page.getByTestId('finish-back').tap();
+  await page.getByTestId('incident-finish').waitFor({ state: 'detached' });
+
+  const newest = cards(mine).first();
+  await newest.getByTestId('order-item-content').filter({ hasText: '喷泉水泵不工作' }).waitFor();
+  assert.equal(await newest.getByTestId('order-item-urgent').count(), 1);
+  // The first page's rows may still bring page 2 into view, so only first pages count here.
+  const reloads = (await queries(ME_PATH)).slice(before).filter((q) => q.pageNum === '1');
+  assert.equal(reloads.length, 1, 'the list in view reloaded its first page once');
+
+  await topTabs(page).getByRole('tab', { name: '全部工单' }).tap();
+  await cards(list(page, 'all', 0)).first().getByTestId('order-item-content').filter({ hasText: '喷泉水泵不工作' }).waitFor();
+});
+
+async function openSearch(): Promise<Page> {
+  const page = await openManager();
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await page.getByTestId('order-search').waitFor();
+  return page;
+}
+
+const field = (page: Page) => page.getByTestId('order-search').getByRole('textbox');
+const rows = (page: Page) => page.getByTestId('order-search-row');
+const row = (page: Page, matterId: number) => page.locator(`[data-testid="order-search-row"][data-matter-id="${matterId}"]`);
+
+async function submit(page: Page, keyword: string): Promise<void> {
+  await field(page).fill(keyword);
+  await field(page).press('Enter');
+}
+
+/** The runs of a highlighted text as [text, blue]. */
+async function runs(target: Locator): Promise<[string, boolean][]> {
+  return target.evaluate((el, blue) => [...el.children].map((c) => [c.textContent ?? '', getComputedStyle(c).color === blue] as [string, boolean]), BLUE);
+}
+
+test('search: each occurrence in blue, the empty text, a silent refusal, 30 characters, a hit opens its detail', async () => {
+  const page = await openSearch();
+  await submit(page, '12');
+  await row(page, 3125).waitFor();
+  assert.deepEqual(await runs(row(page, 3125).getByTestId('order-search-number')), [
+    ['3', false],
+    ['12', true],
+    ['5', false],
+  ]);
+  assert.deepEqual((await queries(SEARCH_PATH)).at(-1), { projectId: '101', keyword: '12', type: '2' });
+  await page.screenshot({ path: screenshotPath('order_search.png') });
+
+  await submit(page, '晓');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="order-search-row"]').length === 6);
+  const reporter = await runs(row(page, 3125).getByTestId('order-search-reporter'));
+  assert.deepEqual(reporter, [
+    ['周', false],
+    ['晓', true],
+    ['晓', true],
+  ]);
+
+  await submit(page, '不存在的人');
+  await page.getByText('未搜索到包含关键字的内容').waitFor();
+
+  await submit(page, '12');
+  await row(page, 3125).waitFor();
+  const hits = await rows(page).count();
+  const toastsBefore = (await toasts(page)).length;
+  await stack().control('/force', { path: SEARCH_PATH, code: 1001, message: '搜索失败', times: 1 });
+  await submit(page, '晓');
+  await waitForQueries(SEARCH_PATH, 5);
+  await page.waitForFunction(() => (document.querySelector('[data-testid="order-search"] input') as HTMLInputElement | null)?.value === '晓');
+  assert.equal(await rows(page).count(), hits, 'the earlier hits stay');
+  assert.equal((await toasts(page)).length, toastsBefore, 'no toast');
+
+  await field(page).fill('');
+  await field(page).pressSequentially('1'.repeat(31));
+  assert.equal((await field(page).inputValue()).length, 30);
+
+  await row(page, 3125).tap();
+  await page.waitForFunction(() => document.querySelector('[data-testid="incident-detail-status-words"]')?.textContent === '待分配');
+  assert.equal(((await loggedRequests(stack(), '/cent-order/matter-info/query-matter')).at(-1)?.query as Query).matterId, '3125');
+});
+
+test('search: with the first answer delayed, two quick submissions show only the second keyword\'s hits', async () => {
+  const page = await openSearch();
+  await stack().control('/force', { path: SEARCH_PATH, delayMs: 1500, times: 1 });
+  const late = page.waitForResponse((r) => r.url().includes(SEARCH_PATH) && r.url().includes('keyword=100101'));
+  await submit(page, '100101');
+  await waitForQueries(SEARCH_PATH, 1);
+  await submit(page, '晓');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="order-search-row"]').length === 6);
+  await late;
+  // The late answer has landed; a turn later the list is still the second keyword's.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  assert.equal(await rows(page).count(), 6);
+  assert.equal(await row(page, 100101).count(), 0);
+});

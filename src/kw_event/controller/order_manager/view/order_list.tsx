@@ -1,0 +1,90 @@
+import { useCallback, useEffect } from 'react';
+import { BaseConfig } from '../../../../kw_base/config/base_config';
+import { ToastUtil } from '../../../../kw_common/utils/toast_util';
+import { KwEmptyView } from '../../../../kw_common/widgets/empty/kw_empty_view';
+import { KwRefreshList } from '../../../../kw_common/widgets/refresh_list/kw_refresh_list';
+import { noMoreDataProps, pagedListProps } from '../../../../kw_common/widgets/refresh_list/paged_list_props';
+import { usePagedList, type PageResult } from '../../../../kw_common/widgets/refresh_list/use_paged_list';
+import { useNavigator } from '../../../../platform/navigator/kw_navigator';
+import { eventBus, IncidentRefreshData } from '../../../eventBus/incident_eventbus';
+import { requestOrderPage } from '../../../http/order_manager_requests';
+import type { OrderModel } from '../model/order_model';
+import { openOrderDetail } from './open_order_detail';
+import { OrderItem } from './order_item';
+import './order_list.css';
+
+export interface OrderListViewProps {
+  /** The orders about the user, or all the project's. */
+  isMe: boolean;
+  /** 0 for every status. */
+  matterStatus: number;
+}
+
+export const NO_PROJECT = '项目不存在';
+export const NETWORK_FAILED = '请求失败，请检查网络';
+
+/** A page that did not load; its toast has been shown. */
+class OrderPageFailed extends Error {}
+
+/** Loads one page; a failure shows its toast and throws, so the rows and the page number stay. */
+async function loadOrderPage(isMe: boolean, matterStatus: number, pageNum: number): Promise<PageResult<OrderModel>> {
+  const projectId = await BaseConfig.shared.projectId;
+  if (projectId === 0) {
+    ToastUtil.show(NO_PROJECT);
+    throw new OrderPageFailed(NO_PROJECT);
+  }
+  console.debug('work orders:', { isMe, matterStatus, pageNum, projectId });
+  const answer = await requestOrderPage({ isMe, matterStatus, projectId, pageNum });
+  if (!answer.ok) {
+    const { error } = answer;
+    if (error.kind === 'transport' || error.kind === 'timeout') {
+      console.debug('error:', error.text);
+      ToastUtil.show(NETWORK_FAILED);
+      throw new OrderPageFailed(NETWORK_FAILED);
+    }
+    // A refusal says its own message; a page that does not read says so too.
+    const text = error.kind === 'decode' ? error.text : (error.message ?? '');
+    if (text) ToastUtil.show(text);
+    throw new OrderPageFailed(text || NETWORK_FAILED);
+  }
+  const { list, pageNum: answered, totalPage } = answer.data;
+  return { items: list, hasMore: (answered ?? pageNum) < (totalPage ?? 0) };
+}
+
+function OrderEmptyView() {
+  return (
+    <div className="order-list__empty" data-testid="order-list-empty">
+      <KwEmptyView image="house_empty_bg.png" imageWidth={128} imageHeight={100} text="暂无数据" />
+    </div>
+  );
+}
+
+/** One status tab's orders, 10 a page; reloads its first page whenever the orders change. */
+export function OrderListView({ isMe, matterStatus }: OrderListViewProps) {
+  const navigator = useNavigator();
+  const loadPage = useCallback((page: number) => loadOrderPage(isMe, matterStatus, page), [isMe, matterStatus]);
+  const list = usePagedList(loadPage);
+  const { refresh } = list;
+
+  useEffect(
+    () =>
+      eventBus.on(IncidentRefreshData, () => {
+        // A failure has been told by its toast; the rows stay.
+        refresh().catch(() => undefined);
+      }),
+    [refresh],
+  );
+
+  return (
+    <div className="order-list" data-testid={`order-list-${isMe ? 'me' : 'all'}-${matterStatus}`}>
+      <KwRefreshList
+        {...pagedListProps(list)}
+        {...noMoreDataProps}
+        emptyView={<OrderEmptyView />}
+        estimateSize={170}
+        itemKey={(model, index) => (model.matterId !== null ? model.matterId : `i${index}`)}
+        renderItem={(model) => <OrderItem model={model} onTap={() => openOrderDetail(navigator, model.matterId)} />}
+      />
+    </div>
+  );
+}
