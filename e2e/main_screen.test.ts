@@ -13,9 +13,16 @@ const MENU_PATH = '/cent-auth/menu/app-tree';
 
 const stack = setUpStack();
 
+/** The tabs' labels, without their badges (the message tab shows the message centre's count). */
 async function waitForTabs(page: Page, labels: string[]): Promise<void> {
   await page.waitForFunction(
-    (want) => JSON.stringify(Array.from(document.querySelectorAll('[role="tab"]')).map((t) => t.textContent)) === JSON.stringify(want),
+    (want) =>
+      JSON.stringify(
+        Array.from(document.querySelectorAll('[role="tab"]')).map((t) => {
+          const badge = t.querySelector('[data-testid="bottom-tab-badge"]')?.textContent ?? '';
+          return (t.textContent ?? '').replace(badge, '');
+        }),
+      ) === JSON.stringify(want),
     labels,
   );
 }

@@ -37,7 +37,8 @@ test('the demo account and the colleague sign in to messaging at once, and a mes
 
   const badge = colleague.getByRole('tab', { name: /消息/ }).getByTestId('bottom-tab-badge');
   await stack().control('/im-inject', { from: DEMO_ACCOUNT.userId, to: COLLEAGUE.userId, elemType: 2, elem: { data: '{"type":"order","id":"42"}' } });
-  await badge.filter({ hasText: /^1$/ }).waitFor();
+  // The tab adds the message centre's unread total (20 in the demo) to the conversations' one.
+  await badge.filter({ hasText: /^21$/ }).waitFor();
   await colleague.waitForFunction(() => (window.__lumora as unknown as Hooks).im.events().some((e) => e.type === 'onRecvC2CCustomMessage'));
   // The sender's own client stays signed in.
   assert.equal(await demo.evaluate(() => (window.__lumora as unknown as Hooks).imClient.loginUser()), String(DEMO_ACCOUNT.userId));

@@ -109,8 +109,7 @@ describe('pushes', () => {
     // Pushes are handled in order: once the second one's notice is open, the first had its turn.
     await push(page, 'open', { key: 'noticePublish', publishId: '' });
     await push(page, 'open', { key: 'noticePublish', publishId: '58' });
-    await page.getByTestId('coming-soon-detail').waitFor();
-    assert.match((await page.getByTestId('coming-soon-detail').textContent()) ?? '', /58/);
+    await page.getByTestId('notice-detail-page').waitFor();
     assert.equal(await page.getByRole('heading', { name: '公告详情' }).count(), 1);
     assert.deepEqual(await screenNames(page), ['/loginpage', '/noticeDetail']);
   });

@@ -7,9 +7,9 @@ import { join } from 'node:path';
 
 const outDir = process.argv[2] ?? 'dist';
 // Words the app uses for its own purposes (a navigator's push, the login bar kind, the toast's
-// test id). A registration of these names cannot survive without the __lumora table, which is
-// checked on its own.
-const APP_WORDS = new Set(['push', 'login', 'toast']);
+// test id, the message service's channel "app"). A registration of these names cannot survive
+// without the __lumora table, which is checked on its own.
+const APP_WORDS = new Set(['push', 'login', 'toast', 'app']);
 
 function sources(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })

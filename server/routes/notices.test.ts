@@ -21,7 +21,7 @@ describe('notices', () => {
   it('answers the home card the newest notice of the project as a page with plain-text content', async () => {
     const { code, result } = await list({ ...HOME_BODY, projectId: 101 });
     expect(code).toBe(1000);
-    expect(result).toMatchObject({ current: 1, size: 1, total: 5, pages: 5, orders: [] });
+    expect(result).toMatchObject({ current: 1, size: 1, total: 25, pages: 25, orders: [] });
     const [first] = result.records;
     expect(first).toMatchObject({ id: 3008, title: '关于春节期间物业服务安排的通知', receivingChannel: 2, publisher: '王建国' });
     expect(first.noLabelContent).not.toMatch(/[<>]/);
@@ -34,7 +34,7 @@ describe('notices', () => {
     ['the residents channel and activity notices', { receivingChannel: 1, projectId: 102, type: '2' }, [3004]],
     ['no project: every project of the account', { receivingChannel: 2, size: 3 }, [3008, 3007, 3006]],
     ['page 2', { receivingChannel: 2, projectId: 101, current: 2, size: 2 }, [3006, 3003]],
-    ['a page past the end', { receivingChannel: 2, projectId: 101, current: 9, size: 2 }, []],
+    ['a page past the end', { receivingChannel: 2, projectId: 101, current: 14, size: 2 }, []],
     ['another status', { receivingChannel: 2, projectId: 101, status: '1' }, []],
   ])('filters %s', async (_name, body, ids) => {
     const { result } = await list({ type: '1', status: '4', ...body });
@@ -54,6 +54,29 @@ describe('notices', () => {
     expect((await list(HOME_BODY)).result).toMatchObject({ records: [], total: 0, pages: 0 });
     await server.control('/notices', { empty: false });
     expect((await list(HOME_BODY)).result.total).toBeGreaterThan(0);
+  });
+
+  it('gives 西溪悦居 three pages of ten, with covers, a notice of pictures only and one without a time last', async () => {
+    const pages = await Promise.all([1, 2, 3].map((current) => list({ ...HOME_BODY, size: 10, current, projectId: 101 })));
+    const records = pages.flatMap((p) => p.result.records) as Record<string, unknown>[];
+    expect(records.map((r) => r.id)).toHaveLength(25);
+    expect(records[0].id).toBe(3008);
+    const last = records.at(-1)!;
+    expect(last.id).toBe(3028);
+    expect(last).not.toHaveProperty('timeOnlineAt');
+    expect(records.find((r) => r.id === 3027)).toMatchObject({ noLabelContent: '' });
+    expect(records.find((r) => r.id === 3026)).toMatchObject({ coverImageUrl: '' });
+    const withCover = records.find((r) => r.id === 3009)!;
+    expect(withCover.coverImageUrl).toMatch(/^http:\/\/.+\/static\/order-photos\/garden\.svg$/);
+    expect(withCover.content).toContain(`<img src="${withCover.coverImageUrl as string}"`);
+  });
+
+  it('publishes a notice added by the control as the newest, its markup as given', async () => {
+    const added = (await server.control('/notices', { add: { title: '测试公告', content: '<p>正文</p><script>x()</script>' } })).json();
+    expect(added.result.id).toBe(3029);
+    const { result } = await list({ ...HOME_BODY, projectId: 101 });
+    expect(result.records[0]).toMatchObject({ id: 3029, title: '测试公告', content: '<p>正文</p><script>x()</script>' });
+    expect((await server.control('/notices', { add: { title: '' } })).statusCode).toBe(400);
   });
 
   it('answers the detail of a notice with its HTML body', async () => {

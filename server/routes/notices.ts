@@ -3,13 +3,14 @@ import { z } from 'zod';
 import { requireUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { API } from '../interface_table';
-import { seedNotices, type SeedNotice } from '../seed/notices';
+import { seedNotices, STAFF_CHANNEL, type SeedNotice } from '../seed/notices';
 import type { DemoUser } from '../seed/users';
 import type { DemoState } from '../state';
 import { intParam, mapOf, NO_ACCESS_MESSAGE, parseOr, userMaySee } from './params';
-import { defineControl, type RouteModule } from './route_module';
+import { defineControl, type RouteContext, type RouteModule } from './route_module';
 
 const STATUS_PUBLISHED = '4';
+const CREATED_FALLBACK = '2024-08-01T00:00:00.000Z';
 const MAX_PAGE_SIZE = 100;
 
 const listBody = z.object({
@@ -21,6 +22,17 @@ const listBody = z.object({
   projectId: intParam.optional(),
 });
 const detailQuery = z.object({ id: intParam });
+const addControl = z.object({
+  empty: z.boolean().optional(),
+  add: z
+    .object({
+      title: z.string().min(1).max(100),
+      content: z.string().max(20000),
+      coverImageUrl: z.string().max(500).optional(),
+      projectIds: z.array(z.number().int()).min(1).optional(),
+    })
+    .optional(),
+});
 
 /** The body without markup, as the list shows it. */
 export function plainText(html: string): string {
@@ -35,20 +47,37 @@ export function plainText(html: string): string {
     .trim();
 }
 
+const PHOTO_PREFIX = '/static/order-photos';
+
+/** A picture of the demo's photo service; a full address (a notice added by a test) stays as it is. */
+function photoAddress(base: string, name: string): string {
+  if (name === '' || /^[a-z]+:/i.test(name)) return name;
+  return `${base}${PHOTO_PREFIX}/${name}.svg`;
+}
+
+/** Newest first; a notice without a time comes last. */
+function byTime(a: SeedNotice, b: SeedNotice): number {
+  if (a.timeOnlineAt === b.timeOnlineAt) return b.id - a.id;
+  if (a.timeOnlineAt === null) return 1;
+  if (b.timeOnlineAt === null) return -1;
+  return b.timeOnlineAt.localeCompare(a.timeOnlineAt);
+}
+
 /** One notice as the app's `Record` decodes it. */
-function recordOf(notice: SeedNotice, state: DemoState): Record<string, unknown> {
-  return {
-    content: notice.content,
-    noLabelContent: plainText(notice.content),
-    coverImageUrl: notice.coverImageUrl,
+function recordOf(notice: SeedNotice, state: DemoState, base: string): Record<string, unknown> {
+  const content = notice.content.replace(/\{\{photo:([a-z_]{1,40})\}\}/g, (_m, name: string) => photoAddress(base, name));
+  const record: Record<string, unknown> = {
+    content,
+    noLabelContent: plainText(content),
+    coverImageUrl: photoAddress(base, notice.coverImageUrl),
     id: notice.id,
     projects: notice.projectIds.map((projectId, index) => ({
-      createdAt: notice.timeOnlineAt,
+      createdAt: notice.timeOnlineAt ?? CREATED_FALLBACK,
       id: notice.id * 10 + index,
       infoPublishId: notice.id,
       projectId,
       projectName: state.projectById(projectId)?.project.name ?? '',
-      updatedAt: notice.timeOnlineAt,
+      updatedAt: notice.timeOnlineAt ?? CREATED_FALLBACK,
     })),
     publisher: notice.publisher,
     publisherAccountId: notice.publisherAccountId,
@@ -59,11 +88,14 @@ function recordOf(notice: SeedNotice, state: DemoState): Record<string, unknown>
     type: notice.type,
     videoUrl: '',
   };
+  // Published without a time: the key is left out, as the service does.
+  if (notice.timeOnlineAt === null) delete record.timeOnlineAt;
+  return record;
 }
 
 const visibleTo = (notice: SeedNotice, user: DemoUser): boolean => notice.projectIds.some((id) => userMaySee(user, id));
 
-async function register(app: FastifyInstance): Promise<void> {
+async function register(app: FastifyInstance, context: RouteContext): Promise<void> {
   app.post(API.getNoticeList, async (request) => {
     const user = requireUser(request);
     const parsed = parseOr(listBody, mapOf(request.body), '请求参数错误');
@@ -78,8 +110,8 @@ async function register(app: FastifyInstance): Promise<void> {
             .filter((n) => (projectId === undefined ? visibleTo(n, user) : n.projectIds.includes(projectId)))
             .filter((n) => receivingChannel === undefined || n.receivingChannel === receivingChannel)
             .filter((n) => type === undefined || String(n.type) === String(type))
-            .sort((a, b) => b.timeOnlineAt.localeCompare(a.timeOnlineAt));
-    const records = all.slice((current - 1) * size, current * size).map((n) => recordOf(n, app.demo));
+            .sort(byTime);
+    const records = all.slice((current - 1) * size, current * size).map((n) => recordOf(n, app.demo, context.publicBaseUrl()));
     return ok({
       countId: '',
       current,
@@ -101,7 +133,7 @@ async function register(app: FastifyInstance): Promise<void> {
     if (!parsed.ok) return fail(parsed.message);
     const notice = app.demo.data.notices.find((n) => n.id === parsed.data.id);
     if (!notice || !visibleTo(notice, user)) return fail('公告不存在或已下线');
-    return ok(recordOf(notice, app.demo));
+    return ok(recordOf(notice, app.demo, context.publicBaseUrl()));
   });
 }
 
@@ -109,9 +141,26 @@ export const noticeRoutes: RouteModule = {
   name: 'notices',
   register,
   controls: [
-    defineControl('/notices', z.object({ empty: z.boolean() }), (body, app) => {
-      app.demo.data.notices = body.empty ? [] : structuredClone([...seedNotices]);
-      return { count: app.demo.data.notices.length };
+    // "empty" clears or restores the seed; "add" publishes one more notice on 西溪悦居, the newest.
+    defineControl('/notices', addControl, (body, app) => {
+      if (body.empty !== undefined) app.demo.data.notices = body.empty ? [] : structuredClone([...seedNotices]);
+      let id: number | null = null;
+      if (body.add) {
+        id = Math.max(3000, ...app.demo.data.notices.map((n) => n.id)) + 1;
+        app.demo.data.notices.push({
+          id,
+          title: body.add.title,
+          content: body.add.content,
+          publisher: '王建国',
+          publisherAccountId: 10001,
+          receivingChannel: STAFF_CHANNEL,
+          timeOnlineAt: new Date().toISOString(),
+          projectIds: body.add.projectIds ?? [101],
+          coverImageUrl: body.add.coverImageUrl ?? '',
+          type: 1,
+        });
+      }
+      return { count: app.demo.data.notices.length, id };
     }),
   ],
 };

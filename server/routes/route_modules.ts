@@ -7,6 +7,7 @@ import { imRoutes } from './im';
 import { incidentCountRoutes } from './incident_counts';
 import { incidentReportRoutes } from './incident_report';
 import { menuRoutes } from './menu';
+import { messageRoutes } from './messages';
 import { meterRoutes } from './meters';
 import { noticeRoutes } from './notices';
 import { orgRoutes } from './org';
@@ -42,4 +43,5 @@ export const routeModules: readonly RouteModule[] = [
   meterRoutes,
   incidentReportRoutes,
   workOrderListRoutes,
+  messageRoutes,
 ];

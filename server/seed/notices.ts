@@ -3,13 +3,18 @@
 export interface SeedNotice {
   id: number;
   title: string;
-  /** Simple, fixed markup: the seed is ours, and the app sanitises what it renders anyway. */
+  /**
+   * Simple, fixed markup: the seed is ours, and the app sanitises what it renders anyway. A picture
+   * is written `<img src="{{photo:name}}">`; the answer puts the demo's photo address in its place.
+   */
   content: string;
   publisher: string;
   publisherAccountId: number;
   receivingChannel: number;
-  timeOnlineAt: string;
+  /** Null for a notice published without a time (the list then shows none). */
+  timeOnlineAt: string | null;
   projectIds: number[];
+  /** A picture name of the demo's photo service ("" for none); the answer turns it into an address. */
   coverImageUrl: string;
   /** 1 property notice, 2 community activity. */
   type: number;
@@ -18,6 +23,86 @@ export interface SeedNotice {
 export const STAFF_CHANNEL = 2;
 
 const paragraphs = (...lines: string[]): string => lines.map((l) => `<p>${l}</p>`).join('');
+const picture = (name: string): string => `<p><img src="{{photo:${name}}}" alt=""></p>`;
+
+const OLDER_TOPICS: readonly [title: string, line: string, cover: string][] = [
+  ['西溪悦居秋季绿化修剪安排', '本周起对中心花园及各幢楼前绿化带进行修剪，请保洁班组配合清运枝叶。', 'garden'],
+  ['地下车库B1层地坪修补通知', '车库B1层东侧地坪将分区修补，施工期间请引导车辆绕行。', 'garage'],
+  ['关于开展高空抛物专项宣传的通知', '请各楼栋管家在业主群内转发宣传海报，并在单元门厅张贴告示。', 'poster'],
+  ['单元门禁系统升级通知', '门禁系统将于夜间升级，升级期间请岗亭人员协助业主通行。', 'door_lock'],
+  ['客服中心国庆值班安排', '国庆期间客服中心实行轮班制，值班表见附件，请按时到岗。', 'duty'],
+  ['电动车集中充电区启用通知', '1幢北侧集中充电区已建成，请引导业主规范充电，杜绝飞线充电。', 'charger'],
+  ['雨季防汛物资检查', '请工程部检查沙袋、抽水泵等防汛物资，并登记在册。', 'pump'],
+  ['中秋节业主关怀活动安排', '中秋节前为业主发放月饼礼盒，请各楼栋管家统计入户时间。', 'moon_cake'],
+  ['监控中心设备巡检通知', '本月对监控中心录像设备进行巡检，巡检结果录入系统。', 'camera'],
+  ['垃圾分类督导工作安排', '每日早晚高峰在投放点安排督导员，引导业主正确分类投放。', 'recycle'],
+  ['消防演练通知', '本月下旬组织消防疏散演练，请各岗位熟悉应急预案。', 'fire_drill'],
+  ['二次供水水质检测结果公示', '本季度水质检测全部合格，检测报告已张贴于各单元公告栏。', 'water_test'],
+  ['物业费缴纳提醒工作安排', '请客服于本月底前完成欠费业主的电话提醒并做好记录。', 'invoice'],
+  ['小区道路标线重新施划通知', '主干道标线将重新施划，施工期间设置临时指引。', 'road'],
+  ['员工安全生产培训通知', '全体工程人员须参加安全生产培训，培训后进行考核。', 'training'],
+  ['儿童游乐设施检修通知', '中心花园儿童游乐设施检修期间暂停使用，请设置围挡。', 'playground'],
+  ['外墙清洗作业安排', '2幢、3幢外墙清洗作业期间，请提醒业主关闭窗户。', 'wall'],
+];
+
+/**
+ * Older notices of 西溪悦居, so that its list runs to three pages: every one with a cover and a
+ * picture in its body but for three cases the list must also show, a notice without a cover, one
+ * whose body is only a picture (no plain text) and one published without a time.
+ */
+function olderNotices(): SeedNotice[] {
+  const notices: SeedNotice[] = OLDER_TOPICS.map(([title, line, cover], i) => ({
+    id: 3009 + i,
+    title,
+    content: paragraphs(line) + picture(cover),
+    publisher: ['王建国', '李秀英', '张伟'][i % 3],
+    publisherAccountId: [10001, 10002, 10003][i % 3],
+    receivingChannel: STAFF_CHANNEL,
+    timeOnlineAt: new Date(Date.UTC(2024, 8, 30 - i * 2, 2, 0)).toISOString(),
+    projectIds: [101],
+    coverImageUrl: cover,
+    type: 1,
+  }));
+  notices.push(
+    {
+      id: 3026,
+      title: '保洁用品领用登记办法',
+      content: paragraphs('保洁用品按月领用，请各班组长于每月5日前到仓库登记。'),
+      publisher: '刘芳',
+      publisherAccountId: 10004,
+      receivingChannel: STAFF_CHANNEL,
+      timeOnlineAt: '2024-08-20T01:00:00.000Z',
+      projectIds: [101],
+      coverImageUrl: '',
+      type: 1,
+    },
+    {
+      id: 3027,
+      title: '新版工牌样式',
+      content: picture('badge_card'),
+      publisher: '王建国',
+      publisherAccountId: 10001,
+      receivingChannel: STAFF_CHANNEL,
+      timeOnlineAt: '2024-08-18T01:00:00.000Z',
+      projectIds: [101],
+      coverImageUrl: 'badge_card',
+      type: 1,
+    },
+    {
+      id: 3028,
+      title: '员工食堂开放时间调整',
+      content: paragraphs('员工食堂午餐时间调整为11:00至13:00。') + picture('canteen'),
+      publisher: '李秀英',
+      publisherAccountId: 10002,
+      receivingChannel: STAFF_CHANNEL,
+      timeOnlineAt: null,
+      projectIds: [101],
+      coverImageUrl: 'canteen',
+      type: 1,
+    },
+  );
+  return notices;
+}
 
 export const seedNotices: readonly SeedNotice[] = [
   {
@@ -121,4 +206,5 @@ export const seedNotices: readonly SeedNotice[] = [
     coverImageUrl: '',
     type: 1,
   },
+  ...olderNotices(),
 ];

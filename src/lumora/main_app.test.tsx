@@ -119,13 +119,14 @@ describe('tapped pushes', () => {
   it('"noticePublish" with an id opens that notice over the current screen', async () => {
     const nav = await startApp();
     await act(() => client.deliverOpened({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ key: 'noticePublish', publishId: '58' }) } }));
-    expect(await screen.findByTestId('coming-soon-detail')).toHaveTextContent('58');
+    expect(await screen.findByTestId('notice-detail-page')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '公告详情' })).toBeInTheDocument();
     expect(nav.entries.map((e) => e.name)).toEqual(['/', '/noticeDetail']);
   });
 
   it.each([
     { case: 'an empty publishId', payload: { key: 'noticePublish', publishId: '' }, ends: true },
+    { case: 'a one-character publishId', payload: { key: 'noticePublish', publishId: '5' }, ends: true },
     { case: 'a numeric publishId', payload: { key: 'noticePublish', publishId: 58 }, ends: true },
     { case: 'accountLoginOut (signing out is for received pushes)', payload: { key: 'accountLoginOut' }, ends: true },
     { case: 'an unknown key', payload: { key: 'other' }, ends: true },

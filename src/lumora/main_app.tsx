@@ -147,7 +147,8 @@ export const MyAppState = {
         const id = payload.publishId;
         console.info('publishId', typeof id === 'string' ? id : '');
         const navigator = rootNavigator();
-        if (typeof id === 'string' && id !== '' && navigator) {
+        // An id of one character or less names no notice.
+        if (typeof id === 'string' && id.length > 1 && navigator) {
           void navigator.push({ name: NOTICE_DETAIL_ROUTE, build: () => <NoticeDetailPage id={id} /> });
         }
         break;

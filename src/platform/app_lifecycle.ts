@@ -1,6 +1,7 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { isNativeShell } from './platform';
+import { registerTestHook } from './test_hooks';
 
 // The app's process as the platform sees it: coming to the foreground, going to the background,
 // and ending. A browser has visibility instead of an app state, and no process to end.
@@ -13,6 +14,19 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | '
  * source per platform.
  */
 export function listenAppLifecycle(onChange: (state: AppLifecycleState) => void): () => void {
+  sources.add(onChange);
+  const stop = listenPlatform(onChange);
+  return () => {
+    sources.delete(onChange);
+    stop();
+  };
+}
+
+// Every listener of the app's state (the index screen's, a screen that follows it); a test's change
+// reaches them as the platform's would.
+const sources = new Set<(state: AppLifecycleState) => void>();
+
+function listenPlatform(onChange: (state: AppLifecycleState) => void): () => void {
   if (isNativeShell()) {
     let handle: PluginListenerHandle | undefined;
     let stopped = false;
@@ -37,4 +51,17 @@ export function exitApp(otherwise: () => void): void {
     return;
   }
   void CapacitorApp.exitApp().catch(() => otherwise());
+}
+
+export interface AppLifecycleTestHook {
+  /** Changes the app's state as the platform would report it. */
+  change(state: AppLifecycleState): void;
+}
+
+if (__TEST_HOOKS__) {
+  registerTestHook('appLifecycle', {
+    change: (state) => {
+      for (const source of [...sources]) source(state);
+    },
+  } satisfies AppLifecycleTestHook);
 }

@@ -1,3 +1,5 @@
+import { registerTestHook } from '../../platform/test_hooks';
+
 // One listener per event name: a later listener for the same name replaces the earlier one.
 
 export type EventMap = Record<string, unknown>;
@@ -43,3 +45,6 @@ export class EventBus {
     this.listeners.clear();
   }
 }
+
+// Browser tests commit events nothing in the app commits ("CleanMsgBadgeNoti").
+if (__TEST_HOOKS__) registerTestHook('eventBusCommit', (name: string, map?: EventMap) => EventBus.instance.commit(name, map ?? {}));

@@ -16,6 +16,9 @@ import {
   loginPageHandler,
   manageStatisticsHandler,
   meterReadPageHandler,
+  msgSettingHandler,
+  noticeDetailHandler,
+  noticeListHandler,
   orderManagerHandler,
   passengerFlowStatisticsHandler,
   PropertyDataHandler,
@@ -66,6 +69,9 @@ export function routeTable(): ReadonlyMap<string, RouteHandler> {
     [Routes.staffStatistics, staffStatisticsHandler],
     [Routes.meterReadPage, meterReadPageHandler],
     [Routes.taskPage, taskPageHandler],
+    [Routes.noticeList, noticeListHandler],
+    [Routes.noticeDetail, noticeDetailHandler],
+    [Routes.msgSettingPage, msgSettingHandler],
   ]);
   return routeMap;
 }

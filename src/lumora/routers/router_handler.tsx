@@ -265,9 +265,16 @@ function MyTaskRoute() {
 }
 export const taskPageHandler = handler(() => <MyTaskRoute />);
 
-/** The notice detail a tapped push opens. */
+const NoticeListScreen = lazyScreen<object>(() => import('../../kw_notice/notice_list').then((m) => m.NoticeListPage));
+export const noticeListHandler = handler(() => <NoticeListScreen />);
+const NoticeDetailScreen = lazyScreen<{ id: string }>(() => import('../../kw_notice/notice_detail').then((m) => m.NoticeDetailPage));
+export const noticeDetailHandler = handler((_context, params) => <NoticeDetailScreen id={firstParam(params, 'id') ?? ''} />);
+const MsgSettingScreen = lazyScreen<object>(() => import('../../kw_msg_center/controller/msg_setting_page').then((m) => m.MsgSettingPage));
+export const msgSettingHandler = handler(() => <MsgSettingScreen />);
+
+/** The notice detail for a notice id (a tapped push); its code loads with it. */
 export function NoticeDetailPage({ id }: { id: string }) {
-  return <ComingSoon title="公告详情" detail={`公告编号：${id}`} />;
+  return <NoticeDetailScreen id={id} />;
 }
 
 /** The code of screens one tap away from the main screen's tabs and from the settings. */

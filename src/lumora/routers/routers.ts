@@ -200,6 +200,10 @@ export class Routes {
   static readonly staffStatistics = '/staffStatistics';
   static readonly meterReadPage = '/meterReadPage';
   static readonly taskPage = '/taskPage';
+  static readonly noticeList = '/kw_notice/notice_list';
+  /** Parameter "id": the notice to load. */
+  static readonly noticeDetail = '/kw_notice/notice_detail';
+  static readonly msgSettingPage = '/kw_msg_center/msg_setting_page';
 
   /** The configured route table; the root replaces it on every build. */
   static router: KwRouter = new KwRouter();

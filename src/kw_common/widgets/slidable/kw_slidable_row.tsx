@@ -9,6 +9,8 @@ export interface SlidableAction {
   background: string;
   color?: string;
   width?: number;
+  /** A picture above the label. */
+  icon?: string;
 }
 
 export interface KwSlidableRowProps {
@@ -93,6 +95,7 @@ export function KwSlidableRow({ actions, children, actionWidth = 72 }: KwSlidabl
               a.onPress();
             }}
           >
+            {a.icon ? <img className="kw-slidable__icon" src={a.icon} alt="" /> : null}
             {a.label}
           </button>
         ))}

@@ -7,10 +7,6 @@ export function MyTaskPlaceholder() {
   return <ComingSoonPage title="我的待办" />;
 }
 
-export function NoticeListPlaceholder() {
-  return <ComingSoonPage title="物业公告" />;
-}
-
 export function CloudReplayLocationTreePlaceholder() {
   return <ComingSoonPage title="选择监控点设备" />;
 }

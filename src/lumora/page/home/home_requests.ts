@@ -4,7 +4,8 @@ import { HttpRequest } from '../../../kw_common/http/request';
 import type { JsonValue } from '../../../kw_common/http/service_method';
 import { IncidentServiceExt, KwConfig } from '../../common/config/kw_config';
 import { IncidentCountModel } from './model/incident_count_model';
-import { NoticeModel } from './model/notice_model';
+import { NoticeModel } from '../../../kw_notice/model/notice_model';
+import { NoticeServiceExt } from '../../../kw_notice/notice_url';
 
 // The home tab's three reads of the back-end. Each resolves with what the tab should do; none
 // rejects, so a failure can never leave the tab half updated.
@@ -37,11 +38,6 @@ function isObject(value: unknown): value is Record<string, JsonValue> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function noticeListAddress(): Promise<string> {
-  const config = BaseConfig.shared;
-  return config.getInterface('getNoticeList', config.getService('operation_service'));
-}
-
 /** The newest published notice of the current project. */
 export async function requestNewestNotice(): Promise<NoticeOutcome> {
   if (!UserData.getUserInfo()) return { kind: 'noUser' };
@@ -52,7 +48,7 @@ export async function requestNewestNotice(): Promise<NoticeOutcome> {
     const projectId = await BaseConfig.shared.projectId;
     if (projectId !== 0) body.projectId = projectId;
     header = await BaseConfig.shared.headers;
-    endpoint = await noticeListAddress();
+    endpoint = await NoticeServiceExt.getNoticeList();
   } catch (e) {
     // Without an address nothing is sent; the tab still builds its cards.
     console.warn('notice list not requested:', describe(e));

@@ -2,7 +2,7 @@ import type { KeyboardEvent } from 'react';
 import { argb } from '../../../kw_common/style/kw_colors';
 import { ImageUtil } from '../../../kw_common/utils/image_util';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
-import type { NoticeModel } from './model/notice_model';
+import type { NoticeModel } from '../../../kw_notice/model/notice_model';
 import './notice_card.css';
 
 export interface NoticeCardProps {

@@ -20,18 +20,14 @@ import { Routes } from '../../routers/routers';
 import { FunctionPanel } from '../home/function_panel';
 import { buildHomeMenu, HOST_ACTIONS, HomeAction, type HomeMenu } from '../home/home_menu';
 import { pushToNativeVC, receiveMessage, type HomeHostActions } from '../home/home_native_host';
-import {
-  CloudReplayLocationTreePlaceholder,
-  CloudReplayPlatformPlaceholder,
-  NoticeListPlaceholder,
-} from '../home/home_placeholders';
+import { CloudReplayLocationTreePlaceholder, CloudReplayPlatformPlaceholder } from '../home/home_placeholders';
 import { currentProjectTitle, requestIncidentCounts, requestNewestNotice } from '../home/home_requests';
 import { HomeSliverTopBar, ProjectRow, ScanButton } from '../home/home_sliver_top_bar';
 import { COMING_SOON, GREETING } from '../home/home_texts';
 import { IncidentCard } from '../home/incident_card';
 import { applyCounts, initialCountSlots, type IncidentCountSlot } from '../home/incident_slots';
 import type { DataModel } from '../home/model/data_model';
-import type { NoticeModel } from '../home/model/notice_model';
+import type { NoticeModel } from '../../../kw_notice/model/notice_model';
 import { NoticeCard } from '../home/notice_card';
 import { ComingSoonPage } from '../view/coming_soon_page';
 import { ProjectListPage } from './project_list_page';
@@ -193,7 +189,7 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
 
   const openNoticeList = () => {
     if (KwConfig.isGotoLogin(navigator)) return;
-    void navigator.push(screen('noticeList', () => <NoticeListPlaceholder />));
+    void Routes.navigateTo(navigator, Routes.noticeList);
   };
 
   const openOrders = (status: number) => {

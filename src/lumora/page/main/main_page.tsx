@@ -9,13 +9,13 @@ import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import { KwOvu, OVU_STATUS_OK } from '../../../kw_ovu/kw_ovu';
-import { ConversationList } from '../../../kw_im/page/conversation_list/conversation_list';
 import { ImManager } from '../../../platform/im/im_manager';
 import { useNavigator } from '../../../platform/navigator/kw_navigator';
 import { Routes } from '../../routers/routers';
 import { KwBottomBar, type KwBottomAppBarItem } from '../view/kw_bottom_bar';
 import { DataPage } from './data_page';
 import { requestMenuList, requestUserSig } from './main_requests';
+import { MessageTab, type MessageTabProps } from './message_tab';
 import { MinePage } from './mine_page';
 import { HomePage } from './home_page';
 import './main_page.css';
@@ -29,14 +29,7 @@ export interface HomeTabProps {
   refreshFlag: boolean;
 }
 
-/** The message tab's five callbacks. */
-export interface MessageTabProps {
-  onUnreadCount: (count: number) => void;
-  onNewIncident: () => void;
-  onFitmentMessage: (applyId: string) => void;
-  onOrderMessage: (orderId: string) => void;
-  onAlertMessage: (alertId: string) => void;
-}
+export type { MessageTabProps } from './message_tab';
 
 export interface MainTabViews {
   home: (props: HomeTabProps) => ReactNode;
@@ -107,18 +100,9 @@ export function buildTabs({ menu, refreshFlag, unreadCount, views, onMenuRefresh
   });
 }
 
-// The conversations until the message centre joins them as their first row.
-function MessageTabPlaceholder({ onUnreadCount, onNewIncident }: MessageTabProps) {
-  return (
-    <div data-testid="message-tab">
-      <ConversationList onUnreadTotal={onUnreadCount} onTransferOrder={onNewIncident} />
-    </div>
-  );
-}
-
 const DEFAULT_TABS: MainTabViews = {
   home: (props) => <HomePage {...props} />,
-  message: (props) => <MessageTabPlaceholder {...props} />,
+  message: (props) => <MessageTab {...props} />,
 };
 
 /** Asks the back-end for the messaging signature of the stored user and signs in with it. */

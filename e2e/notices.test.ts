@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { API } from '../server/interface_table';
+import { loggedRequests } from './support/harness';
+import { screenshotPath } from './support/screenshot_path';
+import { setUpStack } from './support/set_up_stack';
+import { openSignedIn } from './support/sign_in';
+import { toasts, waitForToast } from './support/toasts';
+
+// The notices against the demo back-end: the list's paging from the home card, the detail from
+// the list and from a tapped push, and a notice whose HTML carries code that must not run.
+
+const NO_MORE = '没有更多数据了～～';
+
+const stack = setUpStack();
+
+async function openList(): Promise<Page> {
+  const page = await openSignedIn(stack());
+  await page.getByTestId('notice-card').tap();
+  await page.getByTestId('notice-list-page').getByTestId('notice-cell').first().waitFor();
+  return page;
+}
+
+async function listBodies(): Promise<Record<string, unknown>[]> {
+  return (await loggedRequests(stack(), API.getNoticeList)).map((r) => r.body as Record<string, unknown>);
+}
+
+async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string): Promise<T> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** A finger pulling up at the end of the list. */
+async function pullUp(page: Page, list: Locator): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 300;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 14 * i }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('25 notices come in pages 1 to 3, then every pull-up says there is no more; the detail from the list asks nothing', async () => {
+  const page = await openList();
+  const list = page.getByTestId('notice-list-page').locator('.kw-refresh-list');
+  for (const current of [2, 3]) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await waitFor(listBodies, (b) => b.some((x) => x.current === current), `page ${current}`);
+  }
+  const bodies = await listBodies();
+  const pages = bodies.filter((b) => b.size === 10).map((b) => b.current);
+  assert.deepEqual(pages, [1, 2, 3]);
+  assert.deepEqual(
+    Object.keys(bodies.find((b) => b.size === 10)!),
+    ['current', 'size', 'type', 'status', 'receivingChannel', 'projectId'],
+  );
+  await list.getByText(NO_MORE).waitFor();
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await pullUp(page, list);
+  await waitForToast(page, NO_MORE);
+  const shown = (await toasts(page)).filter((t) => t === NO_MORE).length;
+  // One pull-up is told once, however it reached the end: the next finger counts as a new one.
+  await waitFor(
+    async () => {
+      await pullUp(page, list);
+      return (await toasts(page)).filter((t) => t === NO_MORE).length;
+    },
+    (n) => n > shown,
+    'a second toast',
+  );
+  assert.equal((await listBodies()).filter((b) => b.size === 10).length, 3, 'nothing asked past the last page');
+
+  // The last three: the one without a time, the one of pictures only and the one without a cover.
+  const last = page.getByTestId('notice-cell').filter({ hasText: '员工食堂开放时间调整' });
+  assert.equal(await last.getByTestId('notice-cell-time').count(), 0);
+  assert.equal(await page.getByTestId('notice-cell').filter({ hasText: '新版工牌样式' }).getByTestId('notice-cell-content').count(), 0);
+  assert.equal(await page.getByTestId('notice-cell').filter({ hasText: '保洁用品领用登记办法' }).getByTestId('notice-cell-cover').count(), 0);
+  await page.screenshot({ path: screenshotPath('notice_list.png') });
+
+  await page.getByTestId('notice-cell').filter({ hasText: '新版工牌样式' }).locator('.notice-cell__title').tap();
+  const detail = page.getByTestId('notice-detail-page');
+  await detail.getByRole('heading', { name: '新版工牌样式' }).waitFor();
+  await detail.locator('.kw-html-view img').waitFor();
+  assert.equal((await loggedRequests(stack(), API.getNoticeDetail)).length, 0, 'the detail of a listed notice asks nothing');
+});
+
+test('a tapped "noticePublish" push opens its notice', async () => {
+  const page = await openSignedIn(stack());
+  await page.evaluate(async () => {
+    const push = window.__lumora?.push as { open(payload: Record<string, unknown>): Promise<void> };
+    await push.open({ key: 'noticePublish', publishId: '3007' });
+  });
+  const detail = page.getByTestId('notice-detail-page');
+  await detail.getByRole('heading', { name: '西溪悦居3幢电梯维保停运通知' }).waitFor();
+  await detail.getByText('发布人：李秀英').waitFor();
+  await detail.getByText('请客服提前在业主群内告知').waitFor();
+  const [asked] = await loggedRequests(stack(), API.getNoticeDetail);
+  assert.deepEqual(asked.query, { id: '3007' });
+  await page.screenshot({ path: screenshotPath('notice_detail.png') });
+});
+
+test('a notice whose HTML holds a script and an onerror handler shows its text and runs neither', async () => {
+  await stack().control('/notices', {
+    add: {
+      title: '夜间巡逻安排',
+      content: '<p>今晚起夜间巡逻增加一班。</p><script>window.__noticeRan = "script"</script><img src="no-such-picture.png" onerror="window.__noticeRan = \'onerror\'"><p><a href="javascript:window.__noticeRan=\'link\'">详情</a></p>',
+    },
+  });
+  const page = await openList();
+  await page.getByTestId('notice-cell').first().filter({ hasText: '夜间巡逻安排' }).locator('.notice-cell__title').tap();
+  const detail = page.getByTestId('notice-detail-page');
+  await detail.getByText('今晚起夜间巡逻增加一班。').waitFor();
+  const html = detail.locator('.kw-html-view');
+  assert.equal(await html.locator('script').count(), 0);
+  assert.equal(await html.locator('img').getAttribute('onerror'), null);
+  // The picture has failed by now: an error event whose handler, had it been kept, would have run.
+  await html.locator('img').evaluate((img: HTMLImageElement) => (img.complete ? undefined : new Promise((r) => img.addEventListener('error', r, { once: true }))));
+  await html.getByText('详情').tap();
+  assert.equal(await page.evaluate(() => (window as unknown as { __noticeRan?: string }).__noticeRan ?? null), null);
+  assert.ok(page.url().startsWith(stack().appUrl), 'the app stays on its page');
+  await detail.waitFor();
+});

@@ -1,0 +1,62 @@
+import { useCallback } from 'react';
+import { AppBarStyle, KWAppBar } from '../kw_common/base/kw_app_bar';
+import { KwBasePage } from '../kw_common/base/kw_base_page';
+import { ToastUtil } from '../kw_common/utils/toast_util';
+import { KWDivider } from '../kw_common/widgets/divider/kw_divider';
+import { KwEmptyView } from '../kw_common/widgets/empty/kw_empty_view';
+import { KwRefreshList } from '../kw_common/widgets/refresh_list/kw_refresh_list';
+import { noMoreDataProps, pagedListProps } from '../kw_common/widgets/refresh_list/paged_list_props';
+import { pageResult, usePagedList, type PageResult } from '../kw_common/widgets/refresh_list/use_paged_list';
+import { useNavigator } from '../platform/navigator/kw_navigator';
+import { requestNoticePage } from './http/notice_requests';
+import type { NoticeRecord } from './model/notice_model';
+import { NoticeDetailPage } from './notice_detail';
+import { NoticeCell } from './view/notice_cell';
+import './notice.css';
+
+const TITLE = '物业公告';
+
+class PageFailed extends Error {}
+
+/** "物业公告": the published notices, ten a page. */
+export function NoticeListPage() {
+  const navigator = useNavigator();
+  const loadPage = useCallback(async (page: number): Promise<PageResult<NoticeRecord>> => {
+    const answer = await requestNoticePage(page);
+    if (!answer.ok) {
+      if (answer.toast) ToastUtil.show(answer.toast);
+      throw new PageFailed(answer.toast ?? '');
+    }
+    const { current, size, total, records } = answer.data;
+    return pageResult(records ?? [], { size: size ?? 0, current: current ?? page, total: total ?? 0 });
+  }, []);
+  const list = usePagedList(loadPage);
+
+  const open = (model: NoticeRecord) => {
+    void navigator.push({ name: 'notice_detail', build: () => <NoticeDetailPage model={model} /> });
+  };
+
+  const appBar = <KWAppBar title={TITLE} style={AppBarStyle.normal} backgroundColor="#ffffff" titleColor={0xe6000000} />;
+  const body = (
+    <div className="notice-list" data-testid="notice-list-page">
+      <KwRefreshList
+        {...pagedListProps(list)}
+        {...noMoreDataProps}
+        emptyView={
+          <div className="notice-list__empty">
+            <KwEmptyView image="house_empty_bg.png" imageWidth={128} imageHeight={100} text="暂无数据" />
+          </div>
+        }
+        estimateSize={160}
+        itemKey={(model, index) => model.id ?? `i${index}`}
+        renderItem={(model, index) => (
+          <>
+            {index === 0 ? <div className="notice-list__bar" /> : <KWDivider height={0.5} indent={20} />}
+            <NoticeCell model={model} onTap={() => open(model)} />
+          </>
+        )}
+      />
+    </div>
+  );
+  return <KwBasePage appBar={appBar} body={body} />;
+}
