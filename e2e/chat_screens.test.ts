@@ -63,7 +63,8 @@ test('a text shows at once, reaches the colleague’s list and open chat, and re
   const colleague = await signedIn(COLLEAGUE, COLLEAGUE.userId);
   await openMessages(demo);
   await openMessages(colleague);
-  assert.equal(await tabBadge(colleague).count(), 0);
+  // The colleague's message centre holds 20 unread of its own.
+  await tabBadge(colleague).filter({ hasText: /^20$/ }).waitFor();
 
   await openChat(demo, `c2c_${COLLEAGUE.userId}`);
   await send(demo, '3号楼电梯已恢复运行');
@@ -73,7 +74,7 @@ test('a text shows at once, reaches the colleague’s list and open chat, and re
   await demoRow.getByTestId('im-conversation-summary').filter({ hasText: /^3号楼电梯已恢复运行$/ }).waitFor();
   await demoRow.getByTestId('im-conversation-badge').filter({ hasText: /^1$/ }).waitFor();
   assert.match((await demoRow.getByTestId('im-conversation-time').textContent()) ?? '', todayTime);
-  await tabBadge(colleague).filter({ hasText: /^1$/ }).waitFor();
+  await tabBadge(colleague).filter({ hasText: /^21$/ }).waitFor();
   await colleague.screenshot({ path: screenshotPath('conversation_list.png') });
   // The newest conversation stands first.
   assert.equal(await colleague.getByTestId('im-conversation').first().getAttribute('data-conversation-id'), `c2c_${DEMO_ACCOUNT.userId}`);
@@ -86,7 +87,7 @@ test('a text shows at once, reaches the colleague’s list and open chat, and re
   await back(colleague);
   await demoRow.waitFor();
   await demoRow.getByTestId('im-conversation-badge').waitFor({ state: 'detached' });
-  await tabBadge(colleague).waitFor({ state: 'detached' });
+  await tabBadge(colleague).filter({ hasText: /^20$/ }).waitFor();
 
   await back(demo);
   await openChat(demo, `c2c_${COLLEAGUE.userId}`);
@@ -94,14 +95,18 @@ test('a text shows at once, reaches the colleague’s list and open chat, and re
   await messageWith(demo, '请通知业主').filter({ hasText: '已读' }).waitFor();
 });
 
-test('100 unread messages show 99+ on the row', async () => {
+test('100 unread messages show 99+ on the row and on the tab, the sum with the centre’s 20', async () => {
   const colleague = await signedIn(COLLEAGUE, COLLEAGUE.userId);
   await openMessages(colleague);
-  for (let i = 0; i < 100; i++) {
+  await tabBadge(colleague).filter({ hasText: /^20$/ }).waitFor();
+  await stack().control('/im-inject', { from: DEMO_ACCOUNT.userId, to: COLLEAGUE.userId, elemType: 2, elem: { data: '{}' } });
+  await tabBadge(colleague).filter({ hasText: /^21$/ }).waitFor();
+  for (let i = 1; i < 100; i++) {
     await stack().control('/im-inject', { from: DEMO_ACCOUNT.userId, to: COLLEAGUE.userId, elemType: 2, elem: { data: JSON.stringify({ version: 4, text: `巡检提醒${i}` }) } });
   }
   const demoRow = row(colleague, `c2c_${DEMO_ACCOUNT.userId}`);
   await demoRow.getByTestId('im-conversation-badge').filter({ hasText: /^99\+$/ }).waitFor();
+  await tabBadge(colleague).filter({ hasText: /^99\+$/ }).waitFor();
   assert.equal(await demoRow.getByTestId('im-conversation-summary').textContent(), '【自定义消息】');
 });
 
