@@ -77,4 +77,10 @@ export const API = {
   get modifyAlertStatus() {
     return interfacePath('alert_service', 'modifyAlertStatus');
   },
+  get getPointCamera() {
+    return interfacePath('security_service', 'getPointCamera');
+  },
+  get getPointCameraList() {
+    return interfacePath('security_service', 'getPointCameraList');
+  },
 };

@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { alertRoutes } from './alerts';
 import { appVersionRoutes } from './app_version';
+import { cameraRoutes } from './cameras';
 import { centAuthRoutes } from './cent_auth';
 import { fitmentRoutes } from './fitment';
 import { imRoutes } from './im';
@@ -44,4 +45,5 @@ export const routeModules: readonly RouteModule[] = [
   incidentReportRoutes,
   workOrderListRoutes,
   messageRoutes,
+  cameraRoutes,
 ];

@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import type { RequestResult } from '../../kw_common/http/request';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { KwRefreshList } from '../../kw_common/widgets/refresh_list/kw_refresh_list';
+import { pagedListProps } from '../../kw_common/widgets/refresh_list/paged_list_props';
 import { usePagedList, type PageResult } from '../../kw_common/widgets/refresh_list/use_paged_list';
 import { EmptyView } from '../components/fitment_empty_view';
 import { FitmentCard } from '../components/fitment_card';
@@ -55,13 +56,8 @@ export function FitmentListTab({ loadPage, cardMode, pullWhenEmpty, centredEmpty
   return (
     <div className="fitment-view__tab" data-testid={testId}>
       <KwRefreshList
-        items={list.items}
-        status={list.status}
-        hasMore={list.hasMore}
-        errorText={list.errorText || undefined}
-        onRetry={list.reload}
+        {...pagedListProps(list)}
         onRefresh={pullable ? refresh : undefined}
-        onLoadMore={loadMore}
         // A pull past the last page still asks for the next one and adds whatever it brings.
         onNoMore={pullable ? () => void loadMore().catch(() => undefined) : undefined}
         footerTexts={FOOTER_TEXTS}

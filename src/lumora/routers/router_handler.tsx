@@ -10,6 +10,7 @@ import type { MyTaskPageProps } from '../../kw_task/controller/my_task_page';
 import type { IncidentReportProps } from '../../kw_event/controller/incident_report';
 import type { OrderManagerPageProps } from '../../kw_event/controller/order_manager/order_manager_page';
 import type { ComingSoonPageProps } from '../page/view/coming_soon_page';
+import type { CloudEyeListPageProps } from '../page/cloud_eye/cloud_eye_page';
 import { openConfiguredPage } from './open_configured_page';
 import { firstParam, Routes, TransitionType, type RouteHandler, type RouteParams } from './routers';
 
@@ -164,11 +165,6 @@ function handler(build: (context: NavigatorState, params: RouteParams, args?: un
   return { handlerFunc: build };
 }
 
-/** A feature whose screen is not open yet; a "title" parameter names it when given. */
-function comingSoon(defaultTitle: string, readsTitle = false): RouteHandler {
-  return handler((_context, params) => <ComingSoon title={(readsTitle ? firstParam(params, 'title') : undefined) ?? defaultTitle} />);
-}
-
 const ORDER_STATUS_TEXT = /^[0-9]{1,9}$/;
 const LAST_ORDER_STATUS = 4;
 
@@ -217,7 +213,8 @@ export const webviewPageHandler = handler((_context, params) => <WebView title={
 export const forgetPwdHandler = handler(() => <ForgetPwdScreen />);
 export const registerHandler = handler(() => <RegisterScreen />);
 export const examplePageHandler = handler(() => <RegisterScreen />);
-export const cloudEyePageHandler = comingSoon('视频监控', true);
+const CloudEyeListScreen = lazyScreen<CloudEyeListPageProps>(() => import('../page/cloud_eye/cloud_eye_page').then((m) => m.CloudEyeListPage));
+export const cloudEyePageHandler = handler((_context, params) => <CloudEyeListScreen title={firstParam(params, 'title') ?? '视频监控'} />);
 const SettingScreen = lazyScreen<object>(() => import('../page/mine/setting_page').then((m) => m.SettingPage));
 export const settingPageHandler = handler(() => <SettingScreen />);
 const FitmentViewScreen = lazyScreen<{ mode: string | null }>(() => import('../../kw_fitment/pages/fitment_view_page').then((m) => m.FitmentViewPage));

@@ -21,23 +21,45 @@ describe('host channels', () => {
   it('hand host traffic to the handler installed last, and its answer back to the host', async () => {
     const { messageWeb, message, methodWeb, method } = channels();
     const first = vi.fn(() => 'first');
-    message.setMessageHandler(first);
-    message.setMessageHandler((m) => `second got ${JSON.stringify(m)}`);
+    message.installMessageHandler(first);
+    message.installMessageHandler((m) => `second got ${JSON.stringify(m)}`);
     expect(await messageWeb.deliver({ message: { flag: 'x' } })).toBe('second got {"flag":"x"}');
     expect(first).not.toHaveBeenCalled();
 
-    method.setMethodCallHandler(async (call) => ({ echoed: call.method, args: call.arguments }));
+    method.installMethodCallHandler(async (call) => ({ echoed: call.method, args: call.arguments }));
     expect(await methodWeb.deliver({ method: 'ask', arguments: { n: 1 } })).toEqual({ echoed: 'ask', args: { n: 1 } });
   });
 
-  it('answer null without a handler, after one was removed, and when the handler fails', async () => {
+  it('give the traffic back to the handler before when one is withdrawn, in any order', async () => {
+    const { messageWeb, message, methodWeb, method } = channels();
+    const withdrawHome = message.installMessageHandler(() => 'home');
+    const withdrawList = message.installMessageHandler(() => 'list');
+    const withdrawPlayer = message.installMessageHandler(() => 'player');
+    expect(await messageWeb.deliver({ message: 'x' })).toBe('player');
+    // A lower screen leaving first does not take the top one's traffic.
+    withdrawList();
+    expect(await messageWeb.deliver({ message: 'x' })).toBe('player');
+    withdrawPlayer();
+    withdrawPlayer();
+    expect(await messageWeb.deliver({ message: 'x' })).toBe('home');
+    expect(message.handlerCount).toBe(1);
+    withdrawHome();
+    expect(await messageWeb.deliver({ message: 'x' })).toBeNull();
+
+    const withdrawTop = method.installMethodCallHandler(() => 'top');
+    method.installMethodCallHandler(() => 'newer');
+    withdrawTop();
+    expect(await methodWeb.deliver({ method: 'ask' })).toBe('newer');
+  });
+
+  it('answer null without a handler, after the last was withdrawn, and when the handler fails', async () => {
     const { messageWeb, message } = channels();
     expect(await messageWeb.deliver({ message: 'reload' })).toBeNull();
-    message.setMessageHandler(() => {
+    const withdraw = message.installMessageHandler(() => {
       throw new Error('boom');
     });
     expect(await messageWeb.deliver({ message: 'reload' })).toBeNull();
-    message.setMessageHandler(null);
+    withdraw();
     expect(await messageWeb.deliver({ message: 'reload' })).toBeNull();
   });
 

@@ -1,9 +1,10 @@
 import { toHostValue, type HostMessageEvent, type HostMethodCallEvent, type HostValue } from './host_channel_types';
 import type { HostChannelPlugin } from './web_host_channel';
 
-// A channel holds one handler at a time: installing a handler replaces the one before, so the
-// screen that installed last receives the host's traffic. The plugin listener is added once and
-// dispatches to whichever handler is current.
+// A channel answers through one handler at a time: the one installed last. Installing gives a
+// withdraw function; withdrawing puts back the handler that was current before, so a screen that
+// closes hands the host's traffic back to the screen below it instead of leaving it unanswered.
+// The plugin listener is added once and dispatches to whichever handler is current.
 
 export const METHOD_CALL_EVENT = 'hostMethodCall';
 export const MESSAGE_EVENT = 'hostMessage';
@@ -19,6 +20,32 @@ export type MessageHandler = (message: HostValue) => unknown;
 
 function warn(channel: string, what: string, error: unknown): void {
   console.warn(`[${channel}] ${what}:`, error instanceof Error ? error.message : String(error));
+}
+
+/** Withdraws an installed handler; a second call does nothing. */
+export type WithdrawHandler = () => void;
+
+/** Installed handlers, newest last; the newest answers. */
+class HandlerStack<H> {
+  private readonly entries: { handler: H }[] = [];
+
+  install(handler: H): WithdrawHandler {
+    const entry = { handler };
+    this.entries.push(entry);
+    return () => {
+      // Withdrawn out of order (a lower screen closing first) only drops that entry.
+      const at = this.entries.indexOf(entry);
+      if (at >= 0) this.entries.splice(at, 1);
+    };
+  }
+
+  get current(): H | null {
+    return this.entries.at(-1)?.handler ?? null;
+  }
+
+  get size(): number {
+    return this.entries.length;
+  }
 }
 
 abstract class HostChannel<E> {
@@ -61,7 +88,7 @@ abstract class HostChannel<E> {
 
 /** Method calls in both directions over one channel name. */
 export class HostMethodChannel extends HostChannel<HostMethodCallEvent> {
-  private handler: MethodCallHandler | null = null;
+  private readonly handlers = new HandlerStack<MethodCallHandler>();
 
   constructor(name: string, plugin: HostChannelPlugin) {
     super(name, plugin, METHOD_CALL_EVENT);
@@ -73,14 +100,23 @@ export class HostMethodChannel extends HostChannel<HostMethodCallEvent> {
     return result ?? null;
   }
 
-  /** Replaces the handler of host-to-app calls; null leaves calls answered with null. */
-  setMethodCallHandler(handler: MethodCallHandler | null): void {
-    this.handler = handler;
+  /**
+   * Makes `handler` answer host-to-app calls until it is withdrawn; then the one before answers
+   * again. With none installed a call is answered with null.
+   */
+  installMethodCallHandler(handler: MethodCallHandler): WithdrawHandler {
+    const withdraw = this.handlers.install(handler);
     this.listen();
+    return withdraw;
+  }
+
+  /** How many handlers are installed (tests check that a screen withdrew its own). */
+  get handlerCount(): number {
+    return this.handlers.size;
   }
 
   protected answer(event: HostMethodCallEvent): Promise<unknown> {
-    const handler = this.handler;
+    const handler = this.handlers.current;
     if (!handler) return Promise.resolve(null);
     return Promise.resolve(handler({ method: event.method, arguments: event.arguments ?? null }));
   }
@@ -92,7 +128,7 @@ export class HostMethodChannel extends HostChannel<HostMethodCallEvent> {
 
 /** Messages with replies, as a basic message channel carries them. */
 export class HostMessageChannel extends HostChannel<HostMessageEvent> {
-  private handler: MessageHandler | null = null;
+  private readonly handlers = new HandlerStack<MessageHandler>();
 
   constructor(name: string, plugin: HostChannelPlugin) {
     super(name, plugin, MESSAGE_EVENT);
@@ -104,14 +140,23 @@ export class HostMessageChannel extends HostChannel<HostMessageEvent> {
     return result ?? null;
   }
 
-  /** Replaces the handler; its return value (or what its promise gives) is the reply. */
-  setMessageHandler(handler: MessageHandler | null): void {
-    this.handler = handler;
+  /**
+   * Makes `handler` answer the host's messages until it is withdrawn; its return value (or what
+   * its promise gives) is the reply. With none installed a message is answered with null.
+   */
+  installMessageHandler(handler: MessageHandler): WithdrawHandler {
+    const withdraw = this.handlers.install(handler);
     this.listen();
+    return withdraw;
+  }
+
+  /** How many handlers are installed (tests check that a screen withdrew its own). */
+  get handlerCount(): number {
+    return this.handlers.size;
   }
 
   protected answer(event: HostMessageEvent): Promise<unknown> {
-    const handler = this.handler;
+    const handler = this.handlers.current;
     if (!handler) return Promise.resolve(null);
     return Promise.resolve(handler(event.message ?? null));
   }

@@ -65,6 +65,8 @@ export interface NativeHostTestHook {
   cameraReplies(): HostValue[];
   /** What the host answers to later app calls of `method` on the method channel. */
   setMethodAnswer(method: string, value: HostValue): void;
+  /** How many handlers each channel holds (a closed screen must have withdrawn its own). */
+  handlerCounts(): { messages: number; calls: number };
   reset(): void;
   readonly methods: typeof HostMethod;
 }
@@ -76,6 +78,7 @@ function testHook(): NativeHostTestHook {
     calls: () => [...hostMethodWeb.calls(), ...cameraEventWeb.calls()],
     cameraReplies: () => cameraEventWeb.replies(),
     setMethodAnswer: (method, value) => hostMethodWeb.setAnswer(method, value),
+    handlerCounts: () => ({ messages: cameraEventChannel.handlerCount, calls: hostMethodChannel.handlerCount }),
     reset: () => {
       hostMethodWeb.reset();
       cameraEventWeb.reset();

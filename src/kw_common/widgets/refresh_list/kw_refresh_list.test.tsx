@@ -396,3 +396,36 @@ describe('KwRefreshList at its end', () => {
     expect(screen.getByText('没有更多数据了!')).toBeInTheDocument();
   });
 });
+
+describe('usePagedList snapshots', () => {
+  it('starts empty and ready without loading when asked, and puts a snapshot back without asking, dropping the load in flight', async () => {
+    const calls: { page: number; settle: (r: PageResult<string> & { total: number }) => void }[] = [];
+    const loadPage = vi.fn(
+      (page: number) =>
+        new Promise<PageResult<string> & { total: number }>((resolve) => {
+          calls.push({ page, settle: resolve });
+        }),
+    );
+    const { result } = renderHook(() => usePagedList(loadPage, 1, { autoLoad: false }));
+    expect(result.current).toMatchObject({ status: 'ready', items: [], lastPage: null });
+    expect(loadPage).not.toHaveBeenCalled();
+
+    act(() => void result.current.refresh());
+    await act(async () => calls[0].settle({ items: ['a'], hasMore: true, total: 2 }));
+    expect(result.current.lastPage?.total).toBe(2);
+    const saved = result.current.snapshot();
+    expect(saved).toMatchObject({ items: ['a'], nextPage: 2, hasMore: true });
+
+    act(() => void result.current.loadMore());
+    act(() => result.current.restore({ items: [], status: 'ready', hasMore: false, lastPage: null, nextPage: 1 }));
+    await act(async () => calls[1].settle({ items: ['late'], hasMore: false, total: 2 }));
+    expect(result.current.items).toEqual([]);
+
+    act(() => result.current.restore(saved));
+    expect(result.current).toMatchObject({ items: ['a'], hasMore: true, lastPage: { total: 2 } });
+    act(() => void result.current.loadMore());
+    expect(calls.at(-1)?.page).toBe(2);
+    await act(async () => calls[2].settle({ items: ['b'], hasMore: false, total: 2 }));
+    expect(result.current.items).toEqual(['a', 'b']);
+  });
+});

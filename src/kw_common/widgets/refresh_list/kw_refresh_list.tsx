@@ -24,6 +24,11 @@ export interface KwRefreshListProps<T> {
   onLoadMore?: () => Promise<unknown>;
   /** A pull-up at the end with no further page (lists show "没有更多数据了～～" here). */
   onNoMore?: () => void;
+  /**
+   * Ask for the next page only when the user pulls up at the end, not as soon as the end comes
+   * into view (rows so short that a page does not fill the list would else load every page).
+   */
+  loadMoreOnPullUp?: boolean;
   footerTexts?: RefreshFooterTexts;
   /** The failed view's "重试". */
   onRetry?: () => void;
@@ -69,6 +74,7 @@ export function KwRefreshList<T>({
   onRefresh,
   onLoadMore,
   onNoMore,
+  loadMoreOnPullUp = false,
   footerTexts,
   onRetry,
   errorText,
@@ -97,7 +103,11 @@ export function KwRefreshList<T>({
   const pull = usePullToRefresh(scrollRef, onRefresh);
   const { phase } = pull;
   const texts = { ...DEFAULT_FOOTER_TEXTS, ...footerTexts };
-  usePullUpAtEnd(scrollRef, status === 'ready' && !hasMore && phase !== 'refreshing' ? onNoMore : undefined);
+  const pullUpReady = status === 'ready' && phase !== 'refreshing';
+  // Set once the load-more step below exists; the pull-up asks through it.
+  const pullUpMore = useRef<(() => void) | undefined>(undefined);
+  const onPullUp = !pullUpReady ? undefined : !hasMore ? onNoMore : loadMoreOnPullUp && onLoadMore ? () => pullUpMore.current?.() : undefined;
+  usePullUpAtEnd(scrollRef, onPullUp);
 
   const hasData = items.length > 0;
   const count = hasData ? items.length + 1 : 0;
@@ -139,9 +149,13 @@ export function KwRefreshList<T>({
   );
 
   useEffect(() => {
-    if (!footerInView || !hasMore || status !== 'ready' || phase === 'refreshing' || more === 'failed') return;
+    pullUpMore.current = () => loadMore(true);
+  }, [loadMore]);
+
+  useEffect(() => {
+    if (loadMoreOnPullUp || !footerInView || !hasMore || status !== 'ready' || phase === 'refreshing' || more === 'failed') return;
     loadMore(false);
-  }, [footerInView, hasMore, status, phase, more, loadMore]);
+  }, [loadMoreOnPullUp, footerInView, hasMore, status, phase, more, loadMore]);
 
   // A reload or a pull starts the paging over.
   useEffect(() => {

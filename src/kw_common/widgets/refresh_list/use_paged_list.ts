@@ -12,8 +12,25 @@ export function pageResult<T>(items: readonly T[], paging: { size: number; curre
   return { items, hasMore: paging.size * paging.current < paging.total };
 }
 
-export interface PagedList<T> {
+/** What a list shows, to be put back later without asking again (a search that is cancelled). */
+export interface PagedListSnapshot<T, R extends PageResult<T> = PageResult<T>> {
   items: readonly T[];
+  status: RefreshListStatus;
+  hasMore: boolean;
+  lastPage: R | null;
+  /** The page a load-more asks for next. */
+  nextPage: number;
+}
+
+export interface PagedListOptions {
+  /** Load the first page when the list starts (default true); else it starts empty and ready. */
+  autoLoad?: boolean;
+}
+
+export interface PagedList<T, R extends PageResult<T> = PageResult<T>> {
+  items: readonly T[];
+  /** The last page applied, as `loadPage` gave it (with whatever else the caller put in it). */
+  lastPage: R | null;
   status: RefreshListStatus;
   hasMore: boolean;
   /** Message of the last failed first-page load (also of a failed pull over shown rows). */
@@ -27,6 +44,9 @@ export interface PagedList<T> {
   loadMore: () => Promise<void>;
   /** Starts over from the loading state. */
   reload: () => void;
+  snapshot: () => PagedListSnapshot<T, R>;
+  /** Shows `snapshot` at once; an answer still on its way is dropped. */
+  restore: (snapshot: PagedListSnapshot<T, R>) => void;
 }
 
 function messageOf(error: unknown): string {
@@ -41,9 +61,14 @@ function messageOf(error: unknown): string {
  * never lands twice. A load-more that fails leaves the next page where it was: the retry asks
  * for the same page.
  */
-export function usePagedList<T>(loadPage: (page: number) => Promise<PageResult<T>>, firstPage = 1): PagedList<T> {
+export function usePagedList<T, R extends PageResult<T> = PageResult<T>>(
+  loadPage: (page: number) => Promise<R & PageResult<T>>,
+  firstPage = 1,
+  { autoLoad = true }: PagedListOptions = {},
+): PagedList<T, R> {
   const [items, setItems] = useState<readonly T[]>([]);
-  const [status, setStatus] = useState<RefreshListStatus>('loading');
+  const [lastPage, setLastPage] = useState<R | null>(null);
+  const [status, setStatus] = useState<RefreshListStatus>(autoLoad ? 'loading' : 'ready');
   const [hasMore, setHasMore] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   // Every load takes a number; only the newest one's answer is applied.
@@ -65,6 +90,7 @@ export function usePagedList<T>(loadPage: (page: number) => Promise<PageResult<T
       if (mine !== newest.current) return null;
       nextPage.current = firstPage + 1;
       setItems(result.items);
+      setLastPage(result);
       setHasMore(result.hasMore);
       setErrorText(undefined);
       setStatus('ready');
@@ -96,7 +122,7 @@ export function usePagedList<T>(loadPage: (page: number) => Promise<PageResult<T
     if (firstLoad.current !== 0) return;
     const mine = ++newest.current;
     const page = nextPage.current;
-    let result: PageResult<T>;
+    let result: R;
     try {
       result = await loadRef.current(page);
     } catch (error) {
@@ -107,12 +133,32 @@ export function usePagedList<T>(loadPage: (page: number) => Promise<PageResult<T
     if (mine !== newest.current) return;
     nextPage.current = page + 1;
     setItems((prev) => [...prev, ...result.items]);
+    setLastPage(result);
     setHasMore(result.hasMore);
   }, []);
 
+  const shown = useRef<PagedListSnapshot<T, R>>({ items, status, hasMore, lastPage, nextPage: firstPage });
   useEffect(() => {
-    void loadFirst();
+    shown.current = { items, status, hasMore, lastPage, nextPage: nextPage.current };
+  });
+  const snapshot = useCallback((): PagedListSnapshot<T, R> => ({ ...shown.current, nextPage: nextPage.current }), []);
+
+  const restore = useCallback((s: PagedListSnapshot<T, R>) => {
+    // A newer number makes every load in flight stale.
+    newest.current++;
+    firstLoad.current = 0;
+    nextPage.current = s.nextPage;
+    setItems(s.items);
+    setStatus(s.status);
+    setHasMore(s.hasMore);
+    setLastPage(s.lastPage);
+    setErrorText(undefined);
+  }, []);
+
+  const autoLoadRef = useRef(autoLoad);
+  useEffect(() => {
+    if (autoLoadRef.current) void loadFirst();
   }, [loadFirst]);
 
-  return { items, status, hasMore, errorText, refresh, loadMore, reload };
+  return { items, lastPage, status, hasMore, errorText, refresh, loadMore, reload, snapshot, restore };
 }

@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KwConfig } from '../../common/config/kw_config';
-import { cameraEventWeb, HostMethod, hostMethodWeb } from '../../../platform/native_host/native_host';
+import { cameraEventChannel, cameraEventWeb, HostMethod, hostMethodChannel, hostMethodWeb } from '../../../platform/native_host/native_host';
 import { TEST_PLATFORM_KEY } from '../../../platform/platform';
 import { SnapshotStore, snapshotFilesWeb } from '../../../platform/snapshot_store';
 import { answer, BASE, endSession, requestsTo, serveMockApi, startSession, type SessionSetup } from '../main/page_test_support';
@@ -32,6 +32,7 @@ async function putSnapshot(id: number) {
   snapshotFilesWeb.write((await SnapshotStore.pathOf(id))!, new Blob(['jpeg'], { type: 'image/jpeg' }));
 }
 
+const withdraws: (() => void)[] = [];
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 serveMockApi();
@@ -42,6 +43,7 @@ beforeEach(() => {
   cameraEventWeb.reset();
 });
 afterEach(async () => {
+  withdraws.splice(0).forEach((w) => w());
   vi.restoreAllMocks();
   snapshotFilesWeb.reset();
   localStorage.removeItem(TEST_PLATFORM_KEY);
@@ -52,7 +54,7 @@ describe('camera events', () => {
   it('answer a plain message and open nothing', async () => {
     await setUp();
     const tab = actions();
-    receiveMessage(() => tab);
+    withdraws.push(receiveMessage(() => tab));
     // The plugin listener is added asynchronously the first time.
     await settle();
     expect(await cameraEventWeb.deliver({ message: 'reload' })).toBe(CAMERA_EVENT_REPLY);
@@ -71,7 +73,7 @@ describe('camera events', () => {
       return { code: 200, message: '上传成功', result: { url: 'http://files/42.jpg' } };
     });
     const tab = actions();
-    receiveMessage(() => tab);
+    withdraws.push(receiveMessage(() => tab));
     expect(await cameraEventWeb.deliver({ message: REPORT })).toBe(CAMERA_EVENT_REPLY);
     await vi.waitFor(() => expect(requestsTo(UPLOAD_PATH)).toHaveLength(1));
     expect(tab.openIncidentReport).not.toHaveBeenCalled();
@@ -90,7 +92,7 @@ describe('camera events', () => {
     await putSnapshot(42);
     answer(UPLOAD_PATH, reply);
     const tab = actions();
-    receiveMessage(() => tab);
+    withdraws.push(receiveMessage(() => tab));
     await cameraEventWeb.deliver({ message: REPORT });
     await vi.waitFor(() => expect(tab.dismissLoading).toHaveBeenCalledTimes(1));
     expect(tab.toast).toHaveBeenCalledWith(toast);
@@ -103,7 +105,7 @@ describe('camera events', () => {
   ])('open the report at once, without a picture or the overlay, when the snapshot is $name', async ({ machineId }) => {
     await setUp();
     const tab = actions();
-    receiveMessage(() => tab);
+    withdraws.push(receiveMessage(() => tab));
     await cameraEventWeb.deliver({ message: { ...REPORT, machineId, organizationId: 'x' } });
     await vi.waitFor(() => expect(tab.openIncidentReport).toHaveBeenCalledTimes(1));
     expect(tab.openIncidentReport).toHaveBeenCalledWith({ route: 'WY_LIVE', fullAddress: REPORT.fullAddress, organizationId: null, url: null });
@@ -116,7 +118,7 @@ describe('camera events', () => {
     snapshotFilesWeb.setExternalStorage(null);
     const tab = actions();
     let alive = true;
-    receiveMessage(() => (alive ? tab : null));
+    withdraws.push(receiveMessage(() => (alive ? tab : null)));
     await cameraEventWeb.deliver({ message: REPORT });
     await settle();
     snapshotFilesWeb.setExternalStorage('/storage/emulated/0');
@@ -125,13 +127,23 @@ describe('camera events', () => {
     await settle();
     expect(tab.openIncidentReport).not.toHaveBeenCalled();
   });
+
+  it('leave both channels as they were once withdrawn, a handler installed over them staying', async () => {
+    await setUp();
+    const before = { messages: cameraEventChannel.handlerCount, calls: hostMethodChannel.handlerCount };
+    const withdraw = receiveMessage(() => actions());
+    withdraws.push(cameraEventChannel.installMessageHandler(() => 'above'));
+    withdraw();
+    expect(await cameraEventWeb.deliver({ message: REPORT })).toBe('above');
+    expect({ messages: cameraEventChannel.handlerCount - 1, calls: hostMethodChannel.handlerCount }).toEqual(before);
+  });
 });
 
 describe('host method calls', () => {
   it('open the replay camera tree for its method only, answering null', async () => {
     await setUp();
     const tab = actions();
-    receiveMessage(() => tab);
+    withdraws.push(receiveMessage(() => tab));
     expect(await hostMethodWeb.deliver({ method: 'somethingElse', arguments: null })).toBeNull();
     expect(tab.openReplayLocationTree).not.toHaveBeenCalled();
     expect(await hostMethodWeb.deliver({ method: HostMethod.openReplayCameraTree, arguments: null })).toBeNull();

@@ -2,6 +2,7 @@ import { BaseConfig } from '../../../kw_base/config/base_config';
 import { UserData } from '../../../kw_base/data/user_data';
 import { ChannelUtils } from '../../../kw_common/utils/channel_utils';
 import type { HostValue } from '../../../platform/native_host/host_channel_types';
+import type { WithdrawHandler } from '../../../platform/native_host/host_channels';
 import { cameraEventChannel, HostMethod, hostMethodChannel } from '../../../platform/native_host/native_host';
 import { platformName } from '../../../platform/platform';
 import { isCameraId, SnapshotStore, type SnapshotFile } from '../../../platform/snapshot_store';
@@ -31,14 +32,18 @@ export interface IncidentReportArgs {
   url: string | null;
 }
 
-/** The screens and feedback the host traffic needs from the tab. */
-export interface HomeHostActions {
+/** What an exception report needs from the screen that answers it (the home tab, the camera list). */
+export interface CameraReportActions {
   openIncidentReport(args: IncidentReportArgs): void;
-  openReplayLocationTree(): void;
-  openReplayPlatform(launch: PlaybackLaunch): void;
   showLoading(): void;
   dismissLoading(): void;
   toast(text: string): void;
+}
+
+/** The screens and feedback the host traffic needs from the tab. */
+export interface HomeHostActions extends CameraReportActions {
+  openReplayLocationTree(): void;
+  openReplayPlatform(launch: PlaybackLaunch): void;
 }
 
 export interface PlaybackLaunch {
@@ -88,7 +93,7 @@ function reportArgs(report: CameraReport, url: string | null): IncidentReportArg
 }
 
 /** Uploads the snapshot, then opens the report with the picture's address. */
-export async function uploadImgRequest(file: SnapshotFile, report: CameraReport, actions: HomeHostActions): Promise<void> {
+export async function uploadImgRequest(file: SnapshotFile, report: CameraReport, actions: CameraReportActions): Promise<void> {
   actions.showLoading();
   let picture: Blob;
   try {
@@ -111,7 +116,7 @@ export async function uploadImgRequest(file: SnapshotFile, report: CameraReport,
 }
 
 /** One exception report: the snapshot goes up first when there is one. */
-export async function handleCameraReport(report: CameraReport, actions: HomeHostActions): Promise<void> {
+export async function handleCameraReport(report: CameraReport, actions: CameraReportActions): Promise<void> {
   const file = await getImgWithLocalPath(report.machineId);
   if (file === undefined) return;
   if (file === null) {
@@ -122,21 +127,26 @@ export async function handleCameraReport(report: CameraReport, actions: HomeHost
 }
 
 /**
- * Installs the tab's handlers on both host channels, replacing whatever was there. `actions`
- * gives null once the tab is gone: the host is still answered, and nothing opens.
+ * Installs the tab's handlers on both host channels; a screen above may install its own over them
+ * and hand back by withdrawing. `actions` gives null once the tab is gone: the host is still
+ * answered, and nothing opens. Returns the withdrawal of both.
  */
-export function receiveMessage(actions: () => HomeHostActions | null): void {
-  cameraEventChannel.setMessageHandler((message) => {
+export function receiveMessage(actions: () => HomeHostActions | null): WithdrawHandler {
+  const withdrawMessages = cameraEventChannel.installMessageHandler((message) => {
     const report = readCameraReport(message);
     const target = actions();
     if (report && target) void handleCameraReport(report, target);
     // The host gets its answer at once, not after the upload or the screen.
     return CAMERA_EVENT_REPLY;
   });
-  hostMethodChannel.setMethodCallHandler((call) => {
+  const withdrawCalls = hostMethodChannel.installMethodCallHandler((call) => {
     if (call.method === HostMethod.openReplayCameraTree) actions()?.openReplayLocationTree();
     return null;
   });
+  return () => {
+    withdrawMessages();
+    withdrawCalls();
+  };
 }
 
 /** Launches the native camera playback with what the player needs to call the back-end itself. */

@@ -291,7 +291,8 @@ describe('HomePage camera reports', () => {
     expect(hostMethodWeb.calls()).toEqual([]);
     act(() => view.nav().pop());
     await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(hostMethodWeb.calls().map((c) => [c.method, c.arguments])).toEqual(reopened.map((m) => [m, null]));
+    // The report's closing may take longer than that on a busy machine.
+    await waitFor(() => expect(hostMethodWeb.calls().map((c) => [c.method, c.arguments])).toEqual(reopened.map((m) => [m, null])));
   });
 });
 

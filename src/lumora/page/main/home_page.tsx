@@ -150,11 +150,13 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
   // Start: host handlers, the first requests and the password reminder a second later.
   useEffect(() => {
     mounted.current = true;
-    receiveMessage(hostActions);
+    // Installed once; screens above install theirs over it and give the traffic back on closing.
+    const withdrawHostHandlers = receiveMessage(hostActions);
     request();
     const timer = setTimeout(() => void getUserIsAuthentication(), REMINDER_DELAY_MS);
     return () => {
       mounted.current = false;
+      withdrawHostHandlers();
       clearTimeout(timer);
     };
   }, [hostActions, request, getUserIsAuthentication]);

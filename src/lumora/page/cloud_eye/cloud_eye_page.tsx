@@ -1,0 +1,427 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BaseConfig } from '../../../kw_base/config/base_config';
+import { SessionEnd } from '../../../kw_base/data/session_end';
+import { UserData } from '../../../kw_base/data/user_data';
+import { KwSearchWidget } from '../../../kw_base/widgets/search/kw_search_widget';
+import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
+import { ImageUtil } from '../../../kw_common/utils/image_util';
+import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
+import { ToastUtil } from '../../../kw_common/utils/toast_util';
+import { KwEmptyView } from '../../../kw_common/widgets/empty/kw_empty_view';
+import { HUD } from '../../../kw_common/widgets/hud/hud_widget';
+import { KwRefreshList } from '../../../kw_common/widgets/refresh_list/kw_refresh_list';
+import { usePagedList, type PagedListSnapshot, type PageResult } from '../../../kw_common/widgets/refresh_list/use_paged_list';
+import { FocusNode } from '../../../kw_common/widgets/textfield/focus_node';
+import type { HostValue } from '../../../platform/native_host/host_channel_types';
+import { cameraEventChannel, HostMethod } from '../../../platform/native_host/native_host';
+import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
+import type { NavigatorState } from '../../../platform/navigator/navigator_types';
+import { isAndroid, isIos } from '../../../platform/platform';
+import { lockPortrait } from '../../../platform/screen_orientation';
+import { SnapshotStore } from '../../../platform/snapshot_store';
+import { Routes } from '../../routers/routers';
+import { CAMERA_EVENT_REPLY, handleCameraReport, readCameraReport, type CameraReportActions } from '../home/home_native_host';
+import { CloudReplayPlatformPlaceholder } from '../home/home_placeholders';
+import { ChannelUtils, livePlayerMap } from './channel_utils';
+import { cameraPageParams, NO_PROJECT, requestCameraPage, toastOf, type CameraPageParams } from './cloud_eye_requests';
+import { CloudLocationTreePage, LOCATION_PICKER_TITLE, readLocationPick } from './cloud_location_tree_page';
+import type { CloudCameraModel, CloudEyeModel } from './model/cloud_eye_model';
+import { CloudEyeItem } from './view/cloud_eye_item';
+import './cloud_eye_page.css';
+
+export interface CloudEyeListPageProps {
+  title: string;
+  /** Picker mode only: a tapped camera is handed here and no player opens. */
+  onCameraSelected?: (camera: CloudCameraModel) => void;
+  /** Picker mode only: the search was cancelled. */
+  onSearchCanceled?: () => void;
+}
+
+export const PAGE_SIZE = 10;
+export const NO_MORE = '没有更多数据了～～';
+const BROWSE_HINT = '请输入监控点名称';
+const PICKER_HINT = '请输入设备名称';
+const NO_RESULTS = '暂无搜索结果';
+const NO_DATA = '暂无数据';
+const FOCUS_DELAY_MS = 200;
+const FOOTER_TEXTS = { noMore: NO_MORE };
+const TITLE_COLOR = 'rgba(0, 0, 0, 0.902)';
+const CLEAR_ICON = 'cloudeye/icon_x_blue.png';
+const TOKEN_INVALID = '登录已失效，请重新登录';
+
+/** A page as the list keeps it: its cameras, and the answer with its paging. */
+interface CameraPage extends PageResult<CloudCameraModel> {
+  model: CloudEyeModel;
+}
+
+/** What entering search mode puts aside, given back when the search is cancelled. */
+interface BrowseState {
+  list: PagedListSnapshot<CloudCameraModel, CameraPage>;
+  locationIds: number[];
+  locationPath: string;
+}
+
+const EMPTY_LIST: PagedListSnapshot<CloudCameraModel, CameraPage> = { items: [], status: 'ready', hasMore: false, lastPage: null, nextPage: 1 };
+
+/** The count line: "共 N 个设备", empty with no camera. */
+export function countText(total: number): string {
+  return total < 1 ? '' : `共 ${total} 个设备`;
+}
+
+function pairs<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+async function readCover(id: number): Promise<string | null> {
+  try {
+    const file = await SnapshotStore.find(id);
+    if (!file) return null;
+    return URL.createObjectURL(await file.read());
+  } catch (e) {
+    console.warn('cover not read:', e instanceof Error ? e.message : String(e));
+    return null;
+  }
+}
+
+function reportActions(navigator: NavigatorState): CameraReportActions {
+  return {
+    openIncidentReport: (args) => void Routes.navigateTo(navigator, Routes.addReportPage, { args: { ...args, fromFullScreen: false } }),
+    showLoading: () => HUD.showLoading(navigator),
+    dismissLoading: () => HUD.dismiss(navigator),
+    toast: (text) => ToastUtil.show(text),
+  };
+}
+
+/**
+ * The project's cameras as a grid of snapshots, pages of 10, with a name search and a location
+ * filter; a tap opens the native player. In picker mode (the replay tree's search) it starts
+ * searching and hands the tapped camera back instead. While it is open it answers the host's
+ * camera messages; on closing it gives them back to the screen below.
+ */
+export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: CloudEyeListPageProps) {
+  const navigator = useNavigator();
+  const entry = useOptionalRouteEntry();
+  const picker = onCameraSelected !== undefined;
+  const [focusNode] = useState(() => new FocusNode());
+  const [isSearch, setIsSearch] = useState(picker);
+  const [name, setName] = useState('');
+  const [locationIds, setLocationIds] = useState<number[]>([]);
+  const [locationPath, setLocationPath] = useState('');
+  const [covers, setCovers] = useState<ReadonlyMap<number, string>>(new Map());
+  // The request reads the newest filter, set just before it is sent.
+  const query = useRef({ name: '', locationIds: [] as number[] });
+  const beforeSearch = useRef<BrowseState | null>(null);
+  const live = useRef(true);
+  const latest = useRef({ navigator, onSearchCanceled, onCameraSelected });
+  useEffect(() => {
+    latest.current = { navigator, onSearchCanceled, onCameraSelected };
+  });
+
+  const loadPage = useCallback(async (page: number): Promise<CameraPage> => {
+    const projectId = await BaseConfig.shared.projectId;
+    if (projectId === 0) {
+      ToastUtil.show(NO_PROJECT);
+      throw new Error(NO_PROJECT);
+    }
+    const params = cameraPageParams({ current: page, size: PAGE_SIZE, name: query.current.name, projectId, locationIds: query.current.locationIds });
+    const answer = await requestCameraPage(params);
+    if (!answer.ok) {
+      const toast = toastOf(answer);
+      if (toast) ToastUtil.show(toast);
+      throw new Error(toast ?? '加载失败');
+    }
+    const model = answer.data;
+    const size = model.size ?? params.size;
+    const current = model.current ?? page;
+    return { items: model.records, hasMore: size * current < (model.total ?? 0), model };
+  }, []);
+  const list = usePagedList(loadPage, 1, { autoLoad: !picker });
+  const { items, lastPage } = list;
+
+  // Covers: object addresses of the snapshot files, freed when replaced and when the list goes.
+  const coverUrls = useRef(new Map<number, string>());
+  const setCoverImg = useCallback(async (camera: CloudCameraModel) => {
+    const id = camera.id;
+    if (id === null) return;
+    const url = await readCover(id);
+    if (url === null) return;
+    if (!live.current) {
+      URL.revokeObjectURL(url);
+      return;
+    }
+    const old = coverUrls.current.get(id);
+    coverUrls.current.set(id, url);
+    if (old) URL.revokeObjectURL(old);
+    setCovers(new Map(coverUrls.current));
+  }, []);
+  const itemsRef = useRef(items);
+  useEffect(() => {
+    itemsRef.current = items;
+  });
+  const reloadCovers = useCallback(() => {
+    for (const camera of itemsRef.current) void setCoverImg(camera);
+  }, [setCoverImg]);
+
+  // Each page that arrives has its covers read.
+  useEffect(() => {
+    if (lastPage) for (const camera of lastPage.items) void setCoverImg(camera);
+  }, [lastPage, setCoverImg]);
+
+  useEffect(() => {
+    live.current = true;
+    const urls = coverUrls.current;
+    return () => {
+      live.current = false;
+      for (const url of urls.values()) URL.revokeObjectURL(url);
+      urls.clear();
+    };
+  }, []);
+
+  // The host's camera messages, from the start in both modes, until the list closes.
+  useEffect(() => {
+    const withdraw = cameraEventChannel.installMessageHandler((message: HostValue) => {
+      if (message === 'reload') reloadCovers();
+      // The one session end: signed out, the login screen alone on the stack.
+      else if (message === 'tokenInvalid') setTimeout(() => void SessionEnd.end({ toast: TOKEN_INVALID }), 0);
+      else {
+        const report = readCameraReport(message);
+        if (report && live.current) void handleCameraReport(report, reportActions(latest.current.navigator));
+      }
+      return CAMERA_EVENT_REPLY;
+    });
+    return withdraw;
+  }, [reloadCovers]);
+
+  // A screen above closed (the player's report, the picker): covers again, and portrait.
+  const hidden = entry?.hidden ?? false;
+  const wasHidden = useRef(hidden);
+  useEffect(() => {
+    if (wasHidden.current && !hidden) {
+      reloadCovers();
+      void lockPortrait();
+    }
+    wasHidden.current = hidden;
+  }, [hidden, reloadCovers]);
+
+  const { snapshot, restore, reload } = list;
+  const locationPathRef = useRef(locationPath);
+  useEffect(() => {
+    locationPathRef.current = locationPath;
+  });
+  const isSearchRef = useRef(picker);
+  const refreshSearchType = useCallback(
+    (value: boolean) => {
+      if (!live.current || isSearchRef.current === value) return;
+      isSearchRef.current = value;
+      setIsSearch(value);
+      if (value) {
+        // A search covers every location; what was shown waits for the cancel.
+        beforeSearch.current = { list: snapshot(), locationIds: query.current.locationIds, locationPath: locationPathRef.current };
+        restore(EMPTY_LIST);
+        query.current.locationIds = [];
+        setLocationIds([]);
+        setLocationPath('');
+        return;
+      }
+      const saved = beforeSearch.current;
+      beforeSearch.current = null;
+      restore(saved?.list ?? EMPTY_LIST);
+      query.current.locationIds = saved?.locationIds ?? [];
+      setLocationIds(saved?.locationIds ?? []);
+      setLocationPath(saved?.locationPath ?? '');
+      // The search began before the first page came: that load was dropped, so it is asked again.
+      if (saved?.list.status === 'loading') reload();
+    },
+    [snapshot, restore, reload],
+  );
+
+  useEffect(() => {
+    const stop = focusNode.subscribe(() => {
+      if (focusNode.hasFocus) refreshSearchType(true);
+    });
+    return stop;
+  }, [focusNode, refreshSearchType]);
+
+  // Picker mode opens with the keyboard up.
+  useEffect(() => {
+    if (!picker) return;
+    const timer = setTimeout(() => focusNode.requestFocus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [picker, focusNode]);
+
+  /** The first page again, under the loading overlay. */
+  const refresh = async () => {
+    const nav = latest.current.navigator;
+    HUD.showLoading(nav);
+    try {
+      await list.refresh();
+    } catch {
+      // Told by a toast already; the list keeps what it showed.
+    } finally {
+      HUD.dismiss(nav);
+    }
+  };
+
+  const selectLocation = async () => {
+    focusNode.unfocus();
+    const answer = await navigator.push({ name: 'cloudLocationTree', transition: 'slide', build: () => <CloudLocationTreePage /> });
+    const pick = readLocationPick(answer);
+    if (!pick || !live.current) return;
+    setLocationPath(pick.pathString);
+    setLocationIds(pick.ids);
+    query.current.locationIds = pick.ids;
+    void refresh();
+  };
+
+  const deleteLocation = () => {
+    setLocationPath('');
+    setLocationIds([]);
+    query.current.locationIds = [];
+    void refresh();
+  };
+
+  const openPlayer = async (index: number) => {
+    const camera = items[index];
+    if (!camera) return;
+    const { onCameraSelected: select } = latest.current;
+    if (select) {
+      select(camera);
+      return;
+    }
+    const cameras = [...items];
+    const page = lastPage?.model ?? null;
+    let map: ReturnType<typeof livePlayerMap>;
+    try {
+      const projectId = await BaseConfig.shared.projectId;
+      if (projectId === 0) {
+        ToastUtil.show(NO_PROJECT);
+        return;
+      }
+      const params: CameraPageParams = cameraPageParams({
+        current: page?.current ?? 1,
+        size: page?.size ?? PAGE_SIZE,
+        name: query.current.name,
+        projectId,
+        locationIds: query.current.locationIds,
+      });
+      const headers = await BaseConfig.shared.headers;
+      const api = (await BaseConfig.shared.api) ?? '';
+      map = livePlayerMap({ lastPage: page, cameras, index, headers, api, params, userId: UserData.getUserInfo()?.id ?? null });
+    } catch (e) {
+      console.warn('player not opened:', e instanceof Error ? e.message : String(e));
+      ToastUtil.show('请求失败，请检查网络');
+      return;
+    }
+    if (!live.current) return;
+    if (isIos()) {
+      const launch = { requestDomain: map.requestDomain, userId: map.userId, projectId: map.params.projectId };
+      void latest.current.navigator.push({ name: 'cloudReplayPlatform', transition: 'slide', build: () => <CloudReplayPlatformPlaceholder launch={launch} playback={false} params={map} /> });
+    } else {
+      // A browser plays Android: its host layer records the call.
+      ChannelUtils.reportChannel(HostMethod.openHikPlayVC, { ...map });
+    }
+  };
+
+  const total = lastPage?.model.total ?? 0;
+  const showInfo = !(isSearch && total === 0);
+  const screen = ScreenUtils.getInstance();
+  const appBar = isSearch ? (
+    <div style={{ height: isAndroid() ? 40 : 0, background: '#ffffff', flex: 'none' }} />
+  ) : (
+    <KWAppBar style={AppBarStyle.normal} title={title} backgroundColor="#ffffff" titleColor={TITLE_COLOR} />
+  );
+  // Nothing says empty before an answer came (nor in a search not yet sent).
+  const emptyView = lastPage ? (
+    <div className="cloud-eye-page__empty">
+      <KwEmptyView image="house_empty_bg.png" imageWidth={192} text={isSearch ? NO_RESULTS : NO_DATA} />
+    </div>
+  ) : (
+    <div data-testid="cloud-eye-blank" />
+  );
+
+  return (
+    <div
+      className="cloud-eye-page"
+      data-testid="cloud-eye-page"
+      data-search={isSearch}
+      data-picker={picker}
+      data-count={items.length}
+      onPointerDown={(e) => {
+        if (!(e.target as Element).closest?.('.cloud-eye-page__search')) focusNode.unfocus();
+      }}
+    >
+      {appBar}
+      <div className="cloud-eye-page__search" style={{ padding: `${screen.getWidth(10)}px ${screen.getWidth(16)}px` }}>
+        <KwSearchWidget
+          text={name}
+          hintText={picker ? PICKER_HINT : BROWSE_HINT}
+          focusNode={focusNode}
+          onChanged={(text) => console.info('camera search text:', text)}
+          onSearch={(text) => {
+            setName(text);
+            query.current.name = text;
+            void refresh();
+          }}
+          onCancel={() => {
+            setName('');
+            query.current.name = '';
+            const cancel = latest.current.onSearchCanceled;
+            if (cancel) cancel();
+            else refreshSearchType(false);
+          }}
+        />
+      </div>
+      {showInfo ? (
+        <div className="cloud-eye-page__info" data-testid="cloud-eye-info">
+          <span data-testid="cloud-eye-count">{countText(total)}</span>
+          {!isSearch ? (
+            <span className="cloud-eye-page__location">
+              <button type="button" className="cloud-eye-page__location-text" data-testid="cloud-eye-location" onClick={() => void selectLocation()}>
+                {locationPath || LOCATION_PICKER_TITLE}
+              </button>
+              {locationIds.length > 0 || locationPath ? (
+                <button type="button" className="cloud-eye-page__location-clear" data-testid="cloud-eye-location-clear" aria-label="清除位置" onClick={deleteLocation}>
+                  {ImageUtil.getLocalImage(CLEAR_ICON, { width: 16, height: 16, fit: 'contain' })}
+                </button>
+              ) : null}
+            </span>
+          ) : null}
+        </div>
+      ) : null}
+      <div className="cloud-eye-page__list" data-testid="cloud-eye-list">
+        <KwRefreshList
+          items={pairs(items)}
+          status={list.status}
+          hasMore={list.hasMore}
+          errorText={list.errorText || undefined}
+          onRetry={list.reload}
+          onRefresh={list.refresh}
+          onLoadMore={list.loadMore}
+          loadMoreOnPullUp
+          onNoMore={() => ToastUtil.show(NO_MORE)}
+          footerTexts={FOOTER_TEXTS}
+          emptyView={emptyView}
+          estimateSize={103}
+          itemKey={(row, i) => `${row.map((c) => c.id ?? '').join('-')}-${i}`}
+          renderItem={(row, rowIndex) => (
+            <div className="cloud-eye-page__row">
+              {row.map((camera, j) => {
+                const index = rowIndex * 2 + j;
+                return (
+                  <CloudEyeItem
+                    key={`${camera.id ?? ''}-${index}`}
+                    model={camera}
+                    coverImage={camera.id === null ? null : (covers.get(camera.id) ?? null)}
+                    onTap={() => void openPlayer(index)}
+                  />
+                );
+              })}
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}
