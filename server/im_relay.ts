@@ -146,6 +146,7 @@ export class ImRelay {
   private readonly sessions = new Map<number, RelaySession>();
   private failSend = new Map<number, Failure>();
   private failRead = new Map<number, Failure>();
+  private failList = new Map<number, Failure>();
   private readonly now: () => number;
 
   constructor(private readonly options: RelayOptions) {
@@ -163,6 +164,7 @@ export class ImRelay {
     this.profiles = new Map();
     this.failSend = new Map();
     this.failRead = new Map();
+    this.failList = new Map();
     const start = Math.floor(this.now() / 1000);
     for (const m of seedImMessages) {
       this.store(m.sender, m.receiver ?? null, m.group ?? '', ElemType.text, { text: m.text }, start - m.minutesAgo * 60);
@@ -200,8 +202,14 @@ export class ImRelay {
         return this.setSelfInfo(userId, parsed.data as Params<'setSelfInfo'>);
       case 'joinGroup':
         return this.joinGroup(userId, parsed.data as Params<'joinGroup'>);
-      case 'getConversationList':
+      case 'getConversationList': {
+        const failure = this.failList.get(userId);
+        if (failure) {
+          this.failList.delete(userId);
+          return failure;
+        }
         return this.conversationPage(userId, parsed.data as Params<'getConversationList'>);
+      }
       case 'getConversation': {
         const conversation = this.conversationById(userId, (parsed.data as Params<'getConversation'>).conversationID);
         return conversation ? okAnswer(conversation) : { code: RelayCode.notFound, desc: 'conversation not found' };
@@ -257,6 +265,11 @@ export class ImRelay {
   /** The user's next mark-read fails. */
   failNextRead(userId: number, failure: Failure): void {
     this.failRead.set(userId, failure);
+  }
+
+  /** The user's next conversation-list read fails. */
+  failNextConversationList(userId: number, failure: Failure): void {
+    this.failList.set(userId, failure);
   }
 
   /** Signs the user's connection off as a sign-in elsewhere would; false when nobody was on. */

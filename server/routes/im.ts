@@ -162,6 +162,10 @@ export const imRoutes: RouteModule = {
       relayOf(app).failNextRead(body.userId, { code: body.code, desc: body.desc });
       return body;
     }),
+    defineControl('/im-fail-conversations', z.object({ userId: z.number().int(), code: z.number().int().refine((c) => c !== 0, 'not 0').default(6004), desc: z.string().default('conversation list failed') }), (body, app) => {
+      relayOf(app).failNextConversationList(body.userId, { code: body.code, desc: body.desc });
+      return body;
+    }),
     defineControl('/im-kick', z.object({ userId: z.number().int() }), (body, app) => ({ kicked: relayOf(app).kick(body.userId) })),
     defineControl('/im-reset', z.object({}).passthrough(), (_body, app) => {
       relayOf(app).reset();

@@ -225,10 +225,21 @@ describe('messaging relay test controls', () => {
     expect((await a.call('markC2CMessageAsRead', { userID: '10003' })).code).toBe(0);
   });
 
+  it("fails the user's next conversation-list read, then lists again", async () => {
+    const a = await signedIn('10002');
+    await server.control('/im-fail-conversations', { userId: 10002 });
+    expect((await a.call('getConversationList', { nextSeq: '0', count: 1000 })).code).toBe(RelayCode.notFound);
+    const { code, data } = await a.call('getConversationList', { nextSeq: '0', count: 1000 });
+    expect(code).toBe(0);
+    // The colleague's own chats with others of the staff, beside the demo account's.
+    const ids = (data as { conversationList: { conversationID: string }[] }).conversationList.map((c) => c.conversationID);
+    expect(ids).toEqual(expect.arrayContaining(['c2c_10001', 'c2c_10003', 'c2c_10004', 'group_' + IM_GROUP_ID]));
+  });
+
   it('are off on a server started without test controls', async () => {
     const plain = await startTestServer({ controls: false });
     try {
-      for (const path of ['/im-inject', '/im-fail-send', '/im-fail-read', '/im-kick', '/im-reset']) {
+      for (const path of ['/im-inject', '/im-fail-send', '/im-fail-read', '/im-fail-conversations', '/im-kick', '/im-reset']) {
         expect((await plain.control(path, { from: 10003, to: 10002, elemType: 2, userId: 10001, code: 1 })).statusCode).toBe(404);
       }
     } finally {

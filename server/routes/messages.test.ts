@@ -29,14 +29,14 @@ describe('message service', () => {
 
   it('pages the business notices newest first, linked to real work orders and fitment applications', async () => {
     const first = await page(BIZ);
-    expect(first).toMatchObject({ current: 1, size: 10, total: 22, pages: 3 });
+    expect(first).toMatchObject({ current: 1, size: 10, total: 23, pages: 3 });
     expect(first.records[0]).toMatchObject({ id: 'biz001', isRead: false, params: { id: '100101' }, projectName: '西溪悦居' });
     expect(first.records[0].categories.map((c: { code: string; level: number }) => [c.code, c.level])).toEqual([['biz_notice', 1], ['order', 2]]);
     expect(first.records[3].params.picture).toMatch(/^\[http:\/\/.+\/static\/order-photos\/pipe_leak\.svg\]$/);
     const third = await page(BIZ, 3);
-    expect(third.records).toHaveLength(2);
+    expect(third.records).toHaveLength(3);
     const decorate = [...first.records, ...(await page(BIZ, 2)).records, ...third.records].filter((r) => r.categories[1].code === 'decorate');
-    expect(decorate.map((r) => r.params)).toEqual([{ id: '90001', applyId: '10105' }, { id: '90002', applyId: '10104', picture: expect.any(String) }, { applyId: '10101' }]);
+    expect(decorate.map((r) => r.params)).toEqual([{ id: '90001', applyId: '10105' }, { id: '90002', applyId: '10104', picture: expect.any(String) }, { applyId: '10101' }, { id: '90003' }]);
   });
 
   it('answers the comments for no category code, and the alarm list by its group code', async () => {

@@ -110,6 +110,8 @@ function businessRows(): (readonly [SeedCategory, ...Row])[] {
     [DECORATE, '装修申请待验收', '2幢1单元302室装修申请已提交验收，请安排验收。', { id: '90001', applyId: '10105' }, null, false],
     [DECORATE, '装修申请待巡检', '1幢2单元501室正在装修，请按计划巡检。', { id: '90002', applyId: '10104' }, 'wall', false],
     [DECORATE, '装修申请已驳回', '装修申请资料不全，已驳回。', { applyId: '10101' }, null, true],
+    // No application: the app must open nothing for it.
+    [DECORATE, '装修提醒', '本周末小区暂停装修施工。', { id: '90003' }, null, true],
     [GOODS, '物品放行申请', '3幢1单元业主申请搬出家具一批，请核对放行。', { id: '80001' }, null, false],
     [GOODS, '物品放行已完成', '', null, null, true],
     [GOODS, '物品放行申请', '1幢2单元业主申请搬出电器。', { id: '80002' }, null, true],

@@ -38,6 +38,9 @@ export const buildSettings = {
   ovuSecret: setting(env.VITE_OVU_SECRET, ''),
   /** "1": in a browser the native-host simulator plays the phone host, with its panel's handle shown. */
   hostSimulator: setting(env.VITE_HOST_SIMULATOR, '') === '1',
+  /** The customer-service number as the chat's call view shows it, and as it is dialled. */
+  servicePhoneText: setting(env.VITE_SERVICE_PHONE_TEXT, '400-820-8820'),
+  servicePhoneNumber: setting(env.VITE_SERVICE_PHONE_NUMBER, '4008208820'),
   /** Test hooks on window are exposed in development and in builds made for browser tests. */
   testHooks: __TEST_HOOKS__,
 } as const;

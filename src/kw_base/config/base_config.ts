@@ -1,6 +1,7 @@
 import type { HeaderMap } from '../../kw_common/http/service_method';
 import { DeviceUtil } from '../../platform/device_util';
 import { AssetBundle, AssetNotFoundError } from '../../platform/asset_bundle';
+import { registerTestHook } from '../../platform/test_hooks';
 import { loadUserData } from '../data/user_data_loader';
 import type { ApiModel } from './api_model';
 import type { Development } from './config_model';
@@ -214,3 +215,10 @@ export class BaseConfig {
     return map;
   }
 }
+
+// Browser tests force the resident-facing chat, which this staff app never shows by itself.
+if (__TEST_HOOKS__) registerTestHook('ownerMode', {
+  set: (on: boolean) => {
+    BaseConfig.shared.isOwner = on;
+  },
+});

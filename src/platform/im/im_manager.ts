@@ -93,6 +93,8 @@ export class ImManager {
   private listening: ImUnsubscribe[] = [];
   private listenersAdded = false;
   private readonly conversationListeners = new Set<ConversationListener>();
+  private signedIn = false;
+  private readonly signInListeners = new Set<(ok: boolean) => void>();
   private failureNotice: (text: string) => void = (text) => console.warn('[im]', text);
 
   constructor(private readonly im: ImClient = webImClient) {}
@@ -139,7 +141,10 @@ export class ImManager {
       onConnecting: () => this.context.event?.onConnecting(),
       onConnectSuccess: () => this.context.event?.onConnectSuccess(),
       onConnectFailed: (code, error) => this.context.event?.onConnectFailed(code, error),
-      onKickedOffline: () => this.context.event?.onKickedOffline(),
+      onKickedOffline: () => {
+        this.signedIn = false;
+        this.context.event?.onKickedOffline();
+      },
       onSelfInfoUpdated: (info) => this.context.event?.onSelfInfoUpdated(info),
       onUserSigExpired: () => this.context.event?.onUserSigExpired(),
     });
@@ -208,15 +213,26 @@ export class ImManager {
     // The signature is a credential: only whether one was given is recorded.
     this.record('login', userId, userSig !== '');
     if (!this.loginAnswer) {
-      queueMicrotask(() => callback?.(false));
+      queueMicrotask(() => {
+        this.signedIn = false;
+        callback?.(false);
+        this.tellSignIn(false);
+      });
       return;
     }
     void this.im.login(userId, userSig).then(
       (result) => {
         console.info('登录：' + describe(result));
-        callback?.(result.code === ImResultCode.ok);
+        const ok = result.code === ImResultCode.ok;
+        this.signedIn = ok;
+        callback?.(ok);
+        this.tellSignIn(ok);
       },
-      () => callback?.(false),
+      () => {
+        this.signedIn = false;
+        callback?.(false);
+        this.tellSignIn(false);
+      },
     );
   }
 
@@ -226,10 +242,27 @@ export class ImManager {
    */
   async logout(): Promise<void> {
     this.record('logout');
+    this.signedIn = false;
     this.context.event?.clear();
     this.context.currentMessageList?.clear();
     this.context.keyboard?.clear();
     await this.im.logout();
+  }
+
+  /** Whether the last sign-in succeeded and no sign-out followed. */
+  get isSignedIn(): boolean {
+    return this.signedIn;
+  }
+
+  /**
+   * Hears the outcome of every sign-in; returns the function that stops it. Screens that opened
+   * before the sign-in finished read the service then.
+   */
+  addSignInListener(listener: (ok: boolean) => void): () => void {
+    this.signInListeners.add(listener);
+    return () => {
+      this.signInListeners.delete(listener);
+    };
   }
 
   /** Hears every added or changed conversation once the listeners are registered; returns the function that stops it. */
@@ -238,6 +271,14 @@ export class ImManager {
     return () => {
       this.conversationListeners.delete(listener);
     };
+  }
+
+  /**
+   * Hears every message that arrives from others while signed in; returns the function that stops
+   * it. An open chat adds its conversation's to the list it shows.
+   */
+  addNewMessageListener(listener: (message: ImMessage) => void): () => void {
+    return this.im.addAdvancedMsgListener({ onRecvNewMessage: (message) => listener(message) });
   }
 
   /** Makes these the signed-in user's name and picture on the service; nothing reaches the caller. */
@@ -255,11 +296,15 @@ export class ImManager {
     console.info('加入群：' + describe(result));
   }
 
-  async getConversationList(callback?: ImConversationListCallback, nextSeq = '0'): Promise<void> {
+  /** `onFailure` hears a refused read, so that a list can tell a failure from having no conversations. */
+  async getConversationList(callback?: ImConversationListCallback, nextSeq = '0', onFailure?: (result: ImResult<unknown>) => void): Promise<void> {
     this.record('getConversationList', nextSeq);
     const result = await this.im.getConversationList(nextSeq, CONVERSATION_PAGE);
     console.info('获取会话列表：' + describe(result));
-    if (result.code !== ImResultCode.ok || !result.data) return;
+    if (result.code !== ImResultCode.ok || !result.data) {
+      onFailure?.(result);
+      return;
+    }
     const cursor = Number.parseInt(result.data.nextSeq, 10);
     console.info('获取分页游标：' + result.data.nextSeq);
     callback?.(Number.isNaN(cursor) ? 0 : cursor, result.data.conversationList);
@@ -293,8 +338,8 @@ export class ImManager {
     console.info('发送图片消息：' + describe(result));
   }
 
-  async sendFileMessage(filePath: string, groupID: string, callback?: ImListCallback<ImMessage>, receiver = ''): Promise<void> {
-    const fileName = fileNameOf(filePath);
+  /** `fileName` defaults to the path's last part; a browser's upload address has lost the picked name. */
+  async sendFileMessage(filePath: string, groupID: string, callback?: ImListCallback<ImMessage>, receiver = '', fileName = fileNameOf(filePath)): Promise<void> {
     this.record('sendFileMessage', filePath, fileName, groupID, receiver);
     const result = await this.im.sendFileMessage(filePath, fileName, { receiver, groupID });
     this.answerSend(result, callback);
@@ -355,6 +400,16 @@ export class ImManager {
       return;
     }
     callback?.('', [result.data]);
+  }
+
+  private tellSignIn(ok: boolean): void {
+    for (const listener of [...this.signInListeners]) {
+      try {
+        listener(ok);
+      } catch {
+        // A listener's failure must not break the sign-in.
+      }
+    }
   }
 
   private conversationChanged(): void {

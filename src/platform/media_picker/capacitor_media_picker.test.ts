@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pathWithFormat } from './capacitor_media_picker';
+import { isCancel, pathWithFormat } from './capacitor_media_picker';
 
 describe('pathWithFormat', () => {
   it.each([
@@ -9,5 +9,16 @@ describe('pathWithFormat', () => {
     ['capacitor://localhost/_capacitor_file_/tmp/photo.png?v=1', 'png', 'capacitor://localhost/_capacitor_file_/tmp/photo.png?v=1'],
   ])('%s (%s) -> %s', (path, format, expected) => {
     expect(pathWithFormat(path, format)).toBe(expected);
+  });
+});
+
+describe('isCancel', () => {
+  it.each([
+    [new Error('pickFiles canceled.'), true],
+    [{ message: 'User cancelled photos app' }, true],
+    [new Error('File not found'), false],
+    ['permission denied', false],
+  ])('%s -> %s', (error, expected) => {
+    expect(isCancel(error)).toBe(expected);
   });
 });

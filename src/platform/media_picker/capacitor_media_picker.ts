@@ -1,4 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
 import type { MediaPicker, PickedFile } from './media_picker_types';
 
 const EXTENSION = /\.[a-z0-9]+$/i;
@@ -41,4 +43,25 @@ export class CapacitorMediaPicker implements MediaPicker {
       return [];
     }
   }
+
+  async pickFile(): Promise<PickedFile | null> {
+    let picked: Awaited<ReturnType<typeof FilePicker.pickFiles>>;
+    try {
+      // One file of any type; its bytes stay on the device until it is sent.
+      picked = await FilePicker.pickFiles({ limit: 1, readData: false });
+    } catch (e) {
+      if (isCancel(e)) return null;
+      throw e;
+    }
+    const file = picked.files[0];
+    if (!file?.path) return null;
+    const webPath = Capacitor.convertFileSrc(file.path);
+    return { path: file.path, sizeKb: file.size / 1024, webPath, blob: file.blob ?? new Blob() };
+  }
+}
+
+/** The plugin rejects a cancel as it rejects a failure; only its message tells them apart. */
+export function isCancel(error: unknown): boolean {
+  const text = error instanceof Error ? error.message : typeof error === 'object' && error && 'message' in error ? String((error as { message: unknown }).message) : String(error);
+  return /cancel/i.test(text);
 }

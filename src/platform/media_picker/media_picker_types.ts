@@ -15,4 +15,9 @@ export interface MediaPicker {
   takePhoto(): Promise<PickedFile | null>;
   /** Pictures from the album at full quality; empty when nothing was picked or the picker failed. */
   pickImages(limit: number): Promise<PickedFile[]>;
+  /**
+   * One file of any type; null when the user backs out. Rejects when the picker itself fails, so
+   * that a failure is not taken for a cancel.
+   */
+  pickFile(): Promise<PickedFile | null>;
 }

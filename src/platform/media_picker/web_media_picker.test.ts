@@ -68,3 +68,32 @@ describe('WebMediaPicker', () => {
     expect(await second).toHaveLength(1);
   });
 });
+
+describe('WebMediaPicker.pickFile', () => {
+  beforeEach(() => {
+    URL.createObjectURL = vi.fn(() => 'blob:picked');
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
+
+  it('takes one file of any type, without the camera, and yields null on a cancel', async () => {
+    const picker = new WebMediaPicker();
+    const picked = picker.pickFile();
+    expect(input().accept).toBe('');
+    expect(input().multiple).toBe(false);
+    expect(input().hasAttribute('capture')).toBe(false);
+    expect(picker.pendingSource()).toBe('file');
+    feed(input(), [new File(['%PDF'], '年检计划.pdf', { type: 'application/pdf' })]);
+    await expect(picked).resolves.toMatchObject({ path: '年检计划.pdf' });
+
+    const cancelled = picker.pickFile();
+    input().dispatchEvent(new Event('cancel'));
+    await expect(cancelled).resolves.toBeNull();
+    // An image request after it filters by type again.
+    void picker.pickImages(1);
+    expect(input().accept).toBe('image/*');
+  });
+});

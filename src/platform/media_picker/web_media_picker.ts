@@ -1,6 +1,6 @@
 import type { MediaPicker, PickedFile } from './media_picker_types';
 
-type Source = 'camera' | 'album';
+type Source = 'camera' | 'album' | 'file';
 
 interface Pending {
   source: Source;
@@ -32,6 +32,11 @@ export class WebMediaPicker implements MediaPicker {
     return files.slice(0, Math.max(1, limit)).map(pickedFileOf);
   }
 
+  async pickFile(): Promise<PickedFile | null> {
+    const files = await this.open('file', 1);
+    return files.length ? pickedFileOf(files[0]) : null;
+  }
+
   pendingSource(): Source | null {
     return this.pending?.source ?? null;
   }
@@ -40,7 +45,8 @@ export class WebMediaPicker implements MediaPicker {
     const input = this.ensureInput();
     // A request left open (its chooser never answered) ends empty rather than hanging its caller.
     this.finish([]);
-    input.accept = 'image/*';
+    // A file of any type: no accept filter.
+    input.accept = source === 'file' ? '' : 'image/*';
     if (source === 'camera') input.setAttribute('capture', 'environment');
     else input.removeAttribute('capture');
     input.multiple = source === 'album' && limit > 1;

@@ -13,7 +13,7 @@ function picked(path: string, sizeKb = 300): PickedFile {
 }
 
 function scriptedPicker(camera: PickedFile | null, album: PickedFile[] = []): MediaPicker {
-  return { takePhoto: vi.fn(async () => camera), pickImages: vi.fn(async () => album) };
+  return { takePhoto: vi.fn(async () => camera), pickImages: vi.fn(async () => album), pickFile: vi.fn(async () => null) };
 }
 
 function uploaded(count: number): SourceEntity[] {

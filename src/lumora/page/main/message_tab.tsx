@@ -1,16 +1,18 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { UserData } from '../../../kw_base/data/user_data';
 import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
+import { ImageUtil } from '../../../kw_common/utils/image_util';
+import { Button } from '../../../kw_common/widgets/button/button';
+import { ConversationList } from '../../../kw_im/page/conversation_list/conversation_list';
 import { MsgCenterView } from '../../../kw_msg_center/view/msg_center_view';
 import { MsgCategoryCode, paramText, type MsgListModel } from '../../../kw_msg_center/model/msg_list_model';
-import { webImClient } from '../../../platform/im/web_im_client';
 import { useNavigator } from '../../../platform/navigator/kw_navigator';
 import { Routes } from '../../routers/routers';
 import './message_tab.css';
 
-// The main screen's message tab: under its title bar, row 0 is the message centre; the
-// conversation rows follow it (see `conversationRows`). The tab's badge is the centre's unread
-// total plus the conversations' unread count.
+// The main screen's message tab: under its title bar the conversation list, whose row 0 is the
+// message centre. The tab's badge is the centre's unread total plus the messaging service's.
 
 /** The message tab's five callbacks. */
 export interface MessageTabProps {
@@ -21,29 +23,13 @@ export interface MessageTabProps {
   onAlertMessage: (alertId: string) => void;
 }
 
-/** What the conversation list brings to the tab: its rows and its unread count. */
-export interface ConversationRows {
-  /** The rows under row 0, in order; none shows nothing below the centre. */
-  rows: readonly ReactNode[];
-  /** The conversations' unread count; null until it is first known. */
-  unreadCount: number | null;
+/** The tab's badge: both totals once either is known; null before, so nothing is reported. */
+export function tabBadgeTotal(imUnread: number | null, msgCenterCount: number | null): number | null {
+  if (imUnread === null && msgCenterCount === null) return null;
+  return (imUnread ?? 0) + (msgCenterCount ?? 0);
 }
 
 const ICON_COLOR = 'rgba(0, 0, 0, 0.898)';
-
-/**
- * The conversations below the centre. Until the conversation list arrives there are no rows, and
- * the unread count is the messaging client's total, as the conversation list will report it.
- */
-function useConversationRows(): ConversationRows {
-  const [unreadCount, setUnreadCount] = useState<number | null>(null);
-  useEffect(() => {
-    const unsubscribe = webImClient.addUnreadListener((count) => setUnreadCount(count));
-    if (webImClient.loginUser !== null) setUnreadCount(webImClient.totalUnread);
-    return unsubscribe;
-  }, []);
-  return { rows: [], unreadCount };
-}
 
 /** What a tapped message of the centre opens. */
 export type MessageTarget = { kind: 'notice'; publishId: string } | { kind: 'order'; orderId: string } | { kind: 'fitment'; applyId: string };
@@ -53,8 +39,9 @@ export function messageTarget(message: Pick<MsgListModel, 'categoryCode' | 'para
   const { params } = message;
   switch (message.categoryCode) {
     case MsgCategoryCode.decorate: {
+      // The detail is opened by "applyId", so that is what must be there ("id" alone opens nothing).
       const applyId = paramText(params, 'applyId');
-      return paramText(params, 'id') !== null && applyId !== null ? { kind: 'fitment', applyId } : null;
+      return applyId !== null ? { kind: 'fitment', applyId } : null;
     }
     case MsgCategoryCode.bianmin:
     case MsgCategoryCode.communityAnnouncement: {
@@ -79,9 +66,22 @@ function SettingsIcon() {
   );
 }
 
-export function MessageTab({ onUnreadCount, onFitmentMessage, onOrderMessage, onAlertMessage }: MessageTabProps) {
+/** The user's picture and "在线中"; neither does anything when tapped. */
+function UserStatus() {
+  const headImg = UserData.getUserInfo()?.headImg ?? '';
+  return (
+    <span className="message-tab__user">
+      <span className="message-tab__face" data-testid="message-tab-face">
+        {headImg === '' ? ImageUtil.getLocalImage('me_head_default.png', { width: 32, height: 32 }) : ImageUtil.getNetworkImage('', 'me_head_default.png', headImg, { width: 32, height: 32 })}
+      </span>
+      <Button width={72} child={<span className="message-tab__online">在线中</span>} image={ImageUtil.getLocalImage('accessory.png', { width: 8, height: 14 })} />
+    </span>
+  );
+}
+
+export function MessageTab({ onUnreadCount, onNewIncident, onFitmentMessage, onOrderMessage, onAlertMessage }: MessageTabProps) {
   const navigator = useNavigator();
-  const conversations = useConversationRows();
+  const [imUnread, setImUnread] = useState<number | null>(null);
   const [msgCenterCount, setMsgCenterCount] = useState<number | null>(null);
   const report = useRef(onUnreadCount);
   report.current = onUnreadCount;
@@ -89,9 +89,9 @@ export function MessageTab({ onUnreadCount, onFitmentMessage, onOrderMessage, on
   // Each report of either count sends the new sum; nothing is sent before the first report, as
   // every report makes the main screen rebuild its tabs.
   useEffect(() => {
-    if (msgCenterCount === null && conversations.unreadCount === null) return;
-    report.current((msgCenterCount ?? 0) + (conversations.unreadCount ?? 0));
-  }, [msgCenterCount, conversations.unreadCount]);
+    const total = tabBadgeTotal(imUnread, msgCenterCount);
+    if (total !== null) report.current(total);
+  }, [imUnread, msgCenterCount]);
 
   const onMessageTap = useCallback(
     (message: MsgListModel) => {
@@ -113,7 +113,7 @@ export function MessageTab({ onUnreadCount, onFitmentMessage, onOrderMessage, on
     <KWAppBar
       style={AppBarStyle.custum}
       backgroundColor="#ffffff"
-      leftView={<span />}
+      leftView={<UserStatus />}
       rightView={
         <button type="button" className="message-tab__settings" aria-label="消息推送设置" data-testid="message-tab-settings" onClick={openSettings}>
           <SettingsIcon />
@@ -121,19 +121,10 @@ export function MessageTab({ onUnreadCount, onFitmentMessage, onOrderMessage, on
       }
     />
   );
+  const centre = <MsgCenterView onMessageTap={onMessageTap} onBadgeTotal={setMsgCenterCount} onAlarmTap={(id) => onAlertMessage(id)} />;
   const body = (
     <div className="message-tab__list">
-      {/* Row 0: the message centre. */}
-      <div className="message-tab__centre">
-        <MsgCenterView onMessageTap={onMessageTap} onBadgeTotal={setMsgCenterCount} onAlarmTap={(id) => onAlertMessage(id)} />
-        <div className="message-tab__strip" />
-      </div>
-      {/* Rows 1 to n: the conversations. */}
-      {conversations.rows.map((row, index) => (
-        <div key={index} className="message-tab__row">
-          {row}
-        </div>
-      ))}
+      <ConversationList leading={centre} onUnreadTotal={setImUnread} onTransferOrder={onNewIncident} />
     </div>
   );
   return (

@@ -27,6 +27,7 @@ function scriptedPicker(answers: { camera?: PickedFile | null; album?: PickedFil
   const picker = {
     takePhoto: vi.fn<MediaPicker['takePhoto']>(async () => answers.camera ?? null),
     pickImages: vi.fn<MediaPicker['pickImages']>(async () => answers.album ?? []),
+    pickFile: vi.fn<MediaPicker['pickFile']>(async () => null),
   };
   setMediaPicker(picker);
   return picker;

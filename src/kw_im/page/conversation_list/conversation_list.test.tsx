@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EventBus, EventBusNames } from '../../../kw_base/event_bus/event_bus';
+import { ImResultCode, type ImClient, type ImConversation, type ImResult } from '../../../platform/im/im_client';
+import { ImManager } from '../../../platform/im/im_manager';
+import { KwNavigator } from '../../../platform/navigator/kw_navigator';
+import { ConversationList } from './conversation_list';
+
+const conversation = (id: string, unreadCount = 0): ImConversation => ({ conversationID: id, type: 1, unreadCount, showName: id, lastMessage: { elemType: 1, timestamp: 1, textElem: { text: `来自${id}` } } });
+
+/** A manager over a scripted client whose list answers are released by the test, in any order. */
+function scriptedManager() {
+  const answers: ((result: ImResult<{ nextSeq: string; conversationList: ImConversation[] }>) => void)[] = [];
+  const client = {
+    login: vi.fn(async () => ({ code: 0, desc: '' })),
+    getConversationList: vi.fn(() => new Promise((resolve) => answers.push(resolve))),
+    getTotalUnreadMessageCount: vi.fn(async () => ({ code: 0, desc: '', data: 3 })),
+  } as unknown as ImClient;
+  const manager = new ImManager(client);
+  return {
+    manager,
+    answer: async (at: number, result: ImResult<{ nextSeq: string; conversationList: ImConversation[] }>) => {
+      await act(async () => answers[at](result));
+    },
+    reads: () => answers.length,
+  };
+}
+
+const ok = (list: ImConversation[]) => ({ code: 0, desc: '', data: { nextSeq: '0', conversationList: list } });
+
+function show(manager: ImManager, onUnreadTotal = vi.fn()) {
+  render(<KwNavigator initialRoute={{ name: 'tab', build: () => <ConversationList leading={<div data-testid="centre" />} manager={manager} onUnreadTotal={onUnreadTotal} /> }} />);
+  return onUnreadTotal;
+}
+
+async function signIn(manager: ImManager): Promise<void> {
+  await act(async () => {
+    manager.login('10001', 'sig');
+    await Promise.resolve();
+  });
+}
+
+describe('ConversationList', () => {
+  afterEach(() => EventBus.instance.clear());
+
+  it('waits, loading, for the messaging sign-in, then lists under the leading row and reports the unread total', async () => {
+    const { manager, answer, reads } = scriptedManager();
+    const onUnreadTotal = show(manager);
+    expect(screen.getByTestId('centre')).toBeTruthy();
+    expect(screen.getByTestId('state-loading')).toBeTruthy();
+    expect(reads()).toBe(0);
+    await signIn(manager);
+    await answer(0, ok([conversation('c2c_10002', 2), conversation('c2c_10003')]));
+    expect(screen.getAllByTestId('im-conversation').map((r) => r.dataset.conversationId)).toEqual(['c2c_10002', 'c2c_10003']);
+    expect(onUnreadTotal).toHaveBeenLastCalledWith(3);
+  });
+
+  it('tells a failed read from no conversations, and the retry reads again', async () => {
+    const { manager, answer } = scriptedManager();
+    show(manager);
+    await signIn(manager);
+    await answer(0, { code: ImResultCode.network, desc: 'timeout' });
+    expect(screen.getByTestId('state-failed')).toBeTruthy();
+    expect(screen.queryByText('暂无客户消息')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await answer(1, ok([]));
+    expect(screen.getByText('暂无客户消息')).toBeTruthy();
+  });
+
+  it('shows only the latest of overlapping reads, whatever order they answer in', async () => {
+    const { manager, answer } = scriptedManager();
+    show(manager);
+    await signIn(manager);
+    act(() => EventBus.instance.commit(EventBusNames.conversationList, {}));
+    await answer(1, ok([conversation('c2c_new')]));
+    await answer(0, ok([conversation('c2c_old')]));
+    expect(screen.getAllByTestId('im-conversation').map((r) => r.dataset.conversationId)).toEqual(['c2c_new']);
+  });
+});

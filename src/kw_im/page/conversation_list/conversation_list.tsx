@@ -1,0 +1,120 @@
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { EventBus, EventBusNames } from '../../../kw_base/event_bus/event_bus';
+import { KwSpinner } from '../../../kw_common/widgets/spinner/kw_spinner';
+import { KwStateView, listState, type LoadState } from '../../../kw_common/widgets/state/kw_state_view';
+import type { ImConversation } from '../../../platform/im/im_client';
+import { ImManager } from '../../../platform/im/im_manager';
+import { useNavigator } from '../../../platform/navigator/kw_navigator';
+import { ConversationItem } from './conversation_item';
+import './conversation_list.css';
+
+export interface ConversationListProps {
+  /** Row 0, above the conversations: the host's message centre. */
+  leading?: ReactNode;
+  /** The messaging service's unread total, after every refresh. */
+  onUnreadTotal?: (count: number) => void;
+  /** The chat's "转工单". */
+  onTransferOrder?: () => void;
+  manager?: ImManager;
+}
+
+export const CHAT_ROUTE = '/kw_im/message_list_page';
+const EMPTY_TEXT = '暂无客户消息';
+const FAILED_TEXT = '会话加载失败，请检查网络';
+
+// The chat comes with its own chunk, fetched when a conversation is first opened.
+const IMMessageListPage = lazy(() => import('../message_list/im_message_list_page').then((m) => ({ default: m.IMMessageListPage })));
+
+function ChatLoading() {
+  return (
+    <div className="im-conversations__chat-loading">
+      <KwSpinner size={28} />
+    </div>
+  );
+}
+
+/**
+ * The conversations of the messaging service under the host's leading row. It reads them again
+ * on every "ConversationList" event and once the messaging sign-in has finished.
+ */
+export function ConversationList({ leading, onUnreadTotal, onTransferOrder, manager: givenManager }: ConversationListProps) {
+  const navigator = useNavigator();
+  const manager = givenManager ?? ImManager.shared();
+  const [state, setState] = useState<LoadState<readonly ImConversation[]>>({ status: 'loading' });
+  const live = useRef(true);
+  const latestRead = useRef(0);
+  const callbacks = useRef({ onUnreadTotal, onTransferOrder });
+  callbacks.current = { onUnreadTotal, onTransferOrder };
+
+  const updateConversationList = useCallback(() => {
+    // Reads may overlap; only the latest one's answer is shown.
+    const read = ++latestRead.current;
+    void manager.getConversationList(
+      (_cursor, conversations) => {
+        if (!live.current || read !== latestRead.current) return;
+        console.info('this.dataSource: ' + JSON.stringify(conversations.map((c) => c.conversationID)));
+        console.info('获取会话');
+        setState(listState(conversations));
+      },
+      '0',
+      () => {
+        if (!live.current || read !== latestRead.current) return;
+        setState({ status: 'failed', text: FAILED_TEXT });
+      },
+    );
+    void manager.getTotalUnreadMessageCount((count) => {
+      if (live.current) callbacks.current.onUnreadTotal?.(count);
+    });
+  }, [manager]);
+
+  useEffect(() => {
+    live.current = true;
+    EventBus.instance.addListener(EventBusNames.conversationList, () => updateConversationList());
+    const stop = manager.addSignInListener((ok) => {
+      if (ok) updateConversationList();
+      else if (live.current) setState({ status: 'failed', text: FAILED_TEXT });
+    });
+    // Before the sign-in has finished the list waits for it, loading.
+    if (manager.isSignedIn) updateConversationList();
+    return () => {
+      live.current = false;
+      stop();
+    };
+  }, [manager, updateConversationList]);
+
+  const open = (conversation: ImConversation) => {
+    void navigator.push({
+      name: CHAT_ROUTE,
+      build: () => (
+        <Suspense fallback={<ChatLoading />}>
+          <IMMessageListPage conversationID={conversation.conversationID} type={conversation.type} onTransferOrder={() => callbacks.current.onTransferOrder?.()} />
+        </Suspense>
+      ),
+    });
+  };
+
+  return (
+    <div className="im-conversations" data-testid="im-conversation-list" data-state={state.status}>
+      <div className="im-conversations__leading">
+        {leading}
+        <div className="im-conversations__strip" />
+      </div>
+      <KwStateView
+        state={state}
+        onRetry={() => {
+          setState({ status: 'loading' });
+          updateConversationList();
+        }}
+        emptyText={EMPTY_TEXT}
+      >
+        {(conversations) => (
+          <div className="im-conversations__rows">
+            {conversations.map((conversation) => (
+              <ConversationItem key={conversation.conversationID} conversation={conversation} onTap={() => open(conversation)} />
+            ))}
+          </div>
+        )}
+      </KwStateView>
+    </div>
+  );
+}
