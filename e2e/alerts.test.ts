@@ -5,6 +5,7 @@ import { loggedRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { openSignedIn } from './support/sign_in';
+import { pageDrag } from './support/gestures';
 import { lastToast, waitForToast } from './support/toasts';
 
 // The alarm alerts against the demo back-end: the four tabs and their paging, the detail with its
@@ -33,14 +34,10 @@ async function bodiesTo(path: string): Promise<Record<string, unknown>[]> {
 
 /** A finger drag on the list: down from its top to refresh, up at its end to ask for more. */
 async function drag(page: Page, list: Locator, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = dy > 0 ? box.y + 40 : box.y + 300;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await pageDrag(page, { x, y }, { x, y: y + dy }, { steps: 10 });
 }
 
 /** The bodies sent to `path` once there are `count` of them (the back-end logs a request as it comes). */

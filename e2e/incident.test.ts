@@ -5,6 +5,7 @@ import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { animationsDone, tapHandled } from './support/settled';
 import { DEMO_ACCOUNT } from './support/sign_in';
+import { touchDrag } from './support/gestures';
 import { waitForToast } from './support/toasts';
 
 // The incident package's views on their test page, over the demo back-end's records.
@@ -28,11 +29,7 @@ async function open(view: string, extra: Record<string, string> = {}): Promise<P
   return page;
 }
 
-async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 300, steps = 8) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const swipe = (cdp: CDPSession, fromX: number, toX: number, y = 300, steps = 8) => touchDrag(cdp, { x: fromX, y }, { x: toX, y }, { steps });
 
 test('the selection sheet: search keeps the choice, multiple and single modes, the grey "确定", style 2', async () => {
   const page = await open('sheet');
@@ -43,6 +40,8 @@ test('the selection sheet: search keeps the choice, multiple and single modes, t
 
   await page.getByRole('button', { name: '多选' }).tap();
   await sheet.waitFor();
+  // The forced tap below skips the wait for a still sheet: while it slides in, the tap would land on a row.
+  await animationsDone(sheet);
   assert.equal(await confirm.evaluate((el) => getComputedStyle(el).color), 'rgba(0, 0, 0, 0.157)', '"确定" is grey with nothing chosen');
   await tapHandled(page, () => confirm.tap({ force: true }));
   assert.equal(await sheet.isVisible(), true, 'nothing chosen: "确定" does nothing');

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
+import { touchDrag, type Point } from './support/gestures';
 import { animationsDone } from './support/settled';
 
 const stack = setUpStack({ reset: false });
@@ -24,20 +25,7 @@ function near(actual: number, expected: number, what: string, tolerance = 0.6) {
   assert.ok(Math.abs(actual - expected) <= tolerance, `${what}: ${actual} should be ${expected}`);
 }
 
-/** A real touch drag, as a finger does it (touch and pointer events, browser scrolling). */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  // A step of the gesture, not a wait for the page: the finger rests before it lifts, as a lift in
-  // motion starts a fling, and a tap during a fling only stops it (no click).
-  await new Promise((r) => setTimeout(r, 120));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to.x, y: to.y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const drag = (cdp: CDPSession, from: Point, to: Point, steps = 8) => touchDrag(cdp, from, to, { steps, rest: true });
 
 test('title bar and list rows keep the design sizes at 375 wide', async () => {
   const page = await openKit();

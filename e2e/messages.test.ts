@@ -8,6 +8,7 @@ import { screenshotPath } from './support/screenshot_path';
 import { animationsDone, pressBrowserBack } from './support/settled';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openSignedIn } from './support/sign_in';
+import { touchDrag, type Point } from './support/gestures';
 import { waitForToast } from './support/toasts';
 
 // The message tab against the demo back-end: the centre's tiles and badges, the message lists with
@@ -51,17 +52,7 @@ async function waitForCount(path: string, count: number) {
   }
 }
 
-/** A real touch drag, as a finger does it. */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
-  }
-  // The finger rests before it lifts, so the lift starts no fling.
-  await new Promise((r) => setTimeout(r, 120));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const drag = (cdp: CDPSession, from: Point, to: Point, steps = 8) => touchDrag(cdp, from, to, { steps, rest: true });
 
 /** Slides the row open; a swipe that landed while the screen still settled is swiped again. */
 async function slideOpen(page: Page, row: Locator): Promise<void> {

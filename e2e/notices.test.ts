@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { API } from '../server/interface_table';
 import { loggedRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { openSignedIn } from './support/sign_in';
+import { pullUp } from './support/gestures';
 import { toasts, waitForToast } from './support/toasts';
 
 // The notices against the demo back-end: the list's paging from the home card, the detail from
@@ -34,18 +35,6 @@ async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean, w
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 50));
   }
-}
-
-/** A finger pulling up at the end of the list. */
-async function pullUp(page: Page, list: Locator): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 300;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 14 * i }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('25 notices come in pages 1 to 3, then every pull-up says there is no more; the detail from the list asks nothing', async () => {

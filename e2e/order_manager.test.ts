@@ -5,6 +5,7 @@ import { loggedRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { openSignedIn } from './support/sign_in';
+import { pageDrag, pullUp } from './support/gestures';
 import { toasts, waitForToast } from './support/toasts';
 
 // The work-order manager against the demo back-end: the route's arguments, the scope and status
@@ -73,26 +74,11 @@ async function idsToEnd(l: Locator, until: number): Promise<string[]> {
   return [...ids.entries()].sort(([a], [b]) => a - b).map(([, id]) => id);
 }
 
-async function pullUp(page: Page, l: Locator): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const box = (await l.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 300;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 14 * i }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** Drags a finger sideways over `target`, from x `fromX` to `toX`. */
 async function swipe(page: Page, target: Locator, fromX: number, toX: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
   const box = (await target.boundingBox())!;
   const y = box.y + 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 8, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await pageDrag(page, { x: fromX, y }, { x: toX, y });
 }
 
 test('the route: scope by "isMe", the status selected only in its own scope, anything but 0 to 4 opens "全部"', async () => {
@@ -171,6 +157,7 @@ test('paging: page 2 is appended, a failed load-more asks the same page again, t
 
   // The old order's long flow name is cut, at least 32 before its status.
   const old = card(pending, 3125);
+  await scroller(pending).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const chip = (await old.getByTestId('order-item-flow').boundingBox())!;
   const status = (await old.getByTestId('order-item-status').boundingBox())!;
   assert.ok(status.x - (chip.x + chip.width) >= 32 - 0.5, `the gap is ${status.x - (chip.x + chip.width)}`);

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { loggedRequests } from './support/harness';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openSignedIn } from './support/sign_in';
+import { pullUp } from './support/gestures';
 import { waitForToast } from './support/toasts';
 
 // The task screen against the demo back-end: the tab lists and their paging, the status menu in its
@@ -48,17 +49,6 @@ async function rowsByIndex(list: Locator, until: number): Promise<Map<number, st
     await new Promise((r) => setTimeout(r, 30));
   }
   return rows;
-}
-
-async function pullUp(page: Page, list: Locator): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 300;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 14 * i }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('"全部" loads page 1 and again after a second, shows every task once, each page last first, and ends at page 3', async () => {
