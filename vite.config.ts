@@ -1,12 +1,10 @@
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 // Builds for browser tests (VITE_TEST_HOOKS=1, set by scripts/run_e2e.mjs) carry the test hooks and
-// test-only pages (e2e/*/index.html); the app's own build carries neither.
+// test-only pages (e2e/test_page.html); the app's own build carries neither.
 const testBuild = process.env.VITE_TEST_HOOKS === '1';
-const testPages = testBuild ? ['kit', 'media', 'incident', 'fitment', 'chat'].filter((p) => existsSync(`e2e/${p}/index.html`)) : [];
 
 // Vitest runs two projects: the app in jsdom, the demo back-end in plain node.
 export default defineConfig(({ command }) => ({
@@ -22,7 +20,7 @@ export default defineConfig(({ command }) => ({
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
-        ...Object.fromEntries(testPages.map((p) => [p, resolve(import.meta.dirname, `e2e/${p}/index.html`)])),
+        ...(testBuild ? { test_page: resolve(import.meta.dirname, 'e2e/test_page.html') } : {}),
       },
     },
   },

@@ -27,7 +27,7 @@ async function openChat(account: { phone: string; userId: number }, peer: number
   const page = await stack().newPage();
   await beforeOpen?.(page);
   const target = typeof peer === 'number' ? `peer=${peer}` : `group=${encodeURIComponent(peer.group)}`;
-  await page.goto(`${stack().appUrl}/e2e/chat/index.html?user=${account.userId}&${target}&sig=${encodeURIComponent(await userSig(account.phone))}`);
+  await page.goto(`${stack().appUrl}/e2e/test_page.html?page=chat&user=${account.userId}&${target}&sig=${encodeURIComponent(await userSig(account.phone))}`);
   await page.locator('[data-testid="chat-page"][data-state="ready"]').waitFor();
   return page;
 }
@@ -205,7 +205,7 @@ test("a file card's long press gives its toast, not the bubble's menu", async ()
   // The colleague sends the file over the relay itself: a file is a kind the app sends, so no injection.
   // Any page of the app's origin will do; the test page signs nobody in without a user in its query.
   const sender = await stack().newPage();
-  await sender.goto(`${stack().appUrl}/e2e/chat/index.html`);
+  await sender.goto(`${stack().appUrl}/e2e/test_page.html?page=chat`);
   const relayUrl = `${stack().apiUrl.replace(/^http/, 'ws')}/cent-message/im/relay`;
   const answers = await sender.evaluate(
     ({ url, userID, userSig }) =>

@@ -28,7 +28,7 @@ async function seededRecords(): Promise<PageRecord[]> {
 
 async function openCards(): Promise<Page> {
   const page = await openSignedIn(stack());
-  await page.goto(`${stack().appUrl}/e2e/fitment/index.html`);
+  await page.goto(`${stack().appUrl}/e2e/test_page.html?page=fitment`);
   await page.getByTestId('fitment-test-page').waitFor();
   return page;
 }

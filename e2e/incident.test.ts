@@ -24,7 +24,7 @@ async function token(): Promise<string> {
 async function open(view: string, extra: Record<string, string> = {}): Promise<Page> {
   const page = await stack().newPage();
   const params = new URLSearchParams({ view, token: await token(), ...extra });
-  await page.goto(`${stack().appUrl}/e2e/incident/index.html?${params}`);
+  await page.goto(`${stack().appUrl}/e2e/test_page.html?page=incident&${params}`);
   await page.getByTestId('incident-page').waitFor();
   return page;
 }

@@ -27,7 +27,7 @@ async function token(): Promise<string> {
 async function openDetail(matterId: string): Promise<Page> {
   const page = await stack().newPage();
   const params = new URLSearchParams({ view: 'detail', token: await token(), matterId });
-  await page.goto(`${stack().appUrl}/e2e/incident/index.html?${params}`);
+  await page.goto(`${stack().appUrl}/e2e/test_page.html?page=incident&${params}`);
   await page.getByTestId('incident-detail-buttons').or(page.getByTestId('incident-info-row-1')).first().waitFor();
   return page;
 }

@@ -10,7 +10,7 @@ const stack = setUpStack({ reset: false });
 
 async function openKit(): Promise<Page> {
   const page = await stack().newPage();
-  await page.goto(`${stack().appUrl}/e2e/kit/index.html`);
+  await page.goto(`${stack().appUrl}/e2e/test_page.html?page=kit`);
   await page.getByTestId('kit-page').waitFor();
   return page;
 }

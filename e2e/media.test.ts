@@ -11,7 +11,7 @@ const stack = setUpStack({ reset: false });
 
 async function openPage(): Promise<Page> {
   const page = await stack().newPage();
-  await page.goto(`${stack().appUrl}/e2e/media/index.html`);
+  await page.goto(`${stack().appUrl}/e2e/test_page.html?page=media`);
   await page.getByTestId('media-page').waitFor();
   return page;
 }

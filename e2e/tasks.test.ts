@@ -164,7 +164,7 @@ test('an order dispatched to the demo user in its detail comes into "待办任�
   });
   const token = ((await login.json()) as { result: { accessToken: string } }).result.accessToken;
   const detail = await stack().newPage();
-  await detail.goto(`${stack().appUrl}/e2e/incident/index.html?${new URLSearchParams({ view: 'detail', token, matterId: '100101' })}`);
+  await detail.goto(`${stack().appUrl}/e2e/test_page.html?${new URLSearchParams({ page: 'incident', view: 'detail', token, matterId: '100101' })}`);
   await detail.getByTestId('incident-detail-buttons').getByRole('button', { name: '分配' }).tap();
   const sheet = detail.getByTestId('common-bottom-sheet');
   await sheet.getByRole('button', { name: new RegExp(DEMO_ACCOUNT.name) }).tap();
