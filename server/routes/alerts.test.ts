@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { API } from '../interface_table';
-import { startTestServer, TEST_PUBLIC_BASE_URL, type TestServer } from '../testing/test_server';
+import { freshServerEachTest, TEST_PUBLIC_BASE_URL, type TestServer } from '../testing/test_server';
 import { ALARM_ORDER_SOURCE, ALERT_DETAIL_PATH } from './alerts';
 
 let server: TestServer;
 let token: string;
-beforeEach(async () => {
-  server = await startTestServer();
-  token = await server.login();
-});
-afterEach(async () => {
-  await server.close();
+freshServerEachTest(async (started) => {
+  server = started;
+  token = await started.login();
 });
 
 const post = async (url: string, payload: Record<string, unknown>) => (await server.app.inject({ method: 'POST', url, payload, headers: { accessToken: token } })).json();

@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VersionModel } from '../../src/lumora/page/model/version_info';
 import { API } from '../interface_table';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { freshServerEachTest, type TestServer } from '../testing/test_server';
 import { isNewer, parseVersion } from './app_version';
 
 let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
+freshServerEachTest((started) => {
+  server = started;
 });
 
 const check = async (query: Record<string, string>) => (await server.app.inject({ method: 'GET', url: API.getVersion, query, headers: { clientType: '1' } })).json();

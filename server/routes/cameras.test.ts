@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { API } from '../interface_table';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { freshServerEachTest, type TestServer } from '../testing/test_server';
 import type { SeedCamera } from '../seed/cameras';
 
 let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
+freshServerEachTest((started) => {
+  server = started;
 });
 
 const post = async (url: string, payload: unknown, token?: string) =>

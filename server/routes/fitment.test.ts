@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FITMENT_IDS, MANY_INSPECTIONS, FitmentStatuses } from '../seed/fitment';
-import { startTestServer, TEST_PUBLIC_BASE_URL, type TestServer } from '../testing/test_server';
+import { freshServerEachTest, TEST_PUBLIC_BASE_URL, type TestServer } from '../testing/test_server';
 import { FITMENT_PATHS } from './fitment';
 
 let server: TestServer;
 let token: string;
-beforeEach(async () => {
-  server = await startTestServer();
-  token = await server.login();
-});
-afterEach(async () => {
-  await server.close();
+freshServerEachTest(async (started) => {
+  server = started;
+  token = await started.login();
 });
 
 async function post(url: string, payload: unknown, accessToken: string | null = token) {

@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { API } from '../interface_table';
-import { startTestServer, TEST_IM_SETTINGS, type TestServer } from '../testing/test_server';
+import { freshServerEachTest, TEST_IM_SETTINGS, type TestServer } from '../testing/test_server';
 import { genUserSig, USER_SIG_EXPIRE_SECONDS, verifyUserSig } from '../user_sig';
 import { DEMO_CLIP_PATH, IM_UNREAD_PATH, ImRefusal } from './im';
 
 let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
+freshServerEachTest((started) => {
+  server = started;
 });
 
 const call = async (method: 'GET' | 'POST', url: string, query: Record<string, string> = {}, token?: string) =>

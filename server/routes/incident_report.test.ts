@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedEnterprises, seedRooms } from '../seed/org';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { freshServerEachTest, type TestServer } from '../testing/test_server';
 import { INCIDENT_REPORT_PATHS } from './incident_report';
 import { WORK_ORDER_PATHS } from './work_orders';
 
 let server: TestServer;
 let token: string;
-beforeEach(async () => {
-  server = await startTestServer();
-  token = await server.login();
-});
-afterEach(async () => {
-  await server.close();
+freshServerEachTest(async (started) => {
+  server = started;
+  token = await started.login();
 });
 
 const get = async (url: string, query: Record<string, string>) => (await server.app.inject({ method: 'GET', url, query, headers: { accessToken: token } })).json();

@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MenuModel } from '../../src/kw_base/model/menu_model';
 import { API } from '../interface_table';
 import type { MenuNode } from '../seed/menu';
-import { startTestServer, TEST_PUBLIC_BASE_URL, type TestServer } from '../testing/test_server';
+import { freshServerEachTest, TEST_PUBLIC_BASE_URL, type TestServer } from '../testing/test_server';
 
 let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
+freshServerEachTest((started) => {
+  server = started;
 });
 
 const menu = async (query: Record<string, string> = {}, token?: string) =>

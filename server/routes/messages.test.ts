@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { describe, expect, it } from 'vitest';
+import { freshServerEachTest, type TestServer } from '../testing/test_server';
 import { MESSAGE_PATHS } from './messages';
 
 let server: TestServer;
 let token: string;
-beforeEach(async () => {
-  server = await startTestServer();
-  token = await server.login();
-});
-afterEach(async () => {
-  await server.close();
+freshServerEachTest(async (started) => {
+  server = started;
+  token = await started.login();
 });
 
 const COUNT_BODY = { categoryCode: ['alarm', 'system', 'biz_notice'], channels: ['app'], isRead: false };

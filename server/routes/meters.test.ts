@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { describe, expect, it } from 'vitest';
+import { freshServerEachTest, type TestServer } from '../testing/test_server';
 import { METER_DETAIL_PATH, METER_HANDLE_PATH, METER_HISTORY_PATH, METER_LIST_PATH } from './meters';
 
 let server: TestServer;
 let token: string;
-beforeEach(async () => {
-  server = await startTestServer();
-  token = await server.login();
-});
-afterEach(async () => {
-  await server.close();
+freshServerEachTest(async (started) => {
+  server = started;
+  token = await started.login();
 });
 
 const get = async (url: string, query: Record<string, string | number>, auth = true) => {

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { API } from '../interface_table';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { freshServerEachTest, type TestServer } from '../testing/test_server';
 import { plainText } from './notices';
 
 let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
+freshServerEachTest((started) => {
+  server = started;
 });
 
 const HOME_BODY = { current: 1, size: 1, type: '1', status: '4', receivingChannel: 2 };

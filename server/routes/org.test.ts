@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { API } from '../interface_table';
 import { NO_PROJECT_LOGIN_NAME } from '../seed/users';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { freshServerEachTest, type TestServer } from '../testing/test_server';
 import { PROJECT_TREE_PATH, type ProjectNode } from './org';
 
 let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
+freshServerEachTest((started) => {
+  server = started;
 });
 
 const post = async (url: string, payload: unknown, token?: string) =>

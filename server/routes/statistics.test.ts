@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { describe, expect, it } from 'vitest';
+import { freshServerEachTest, type TestServer } from '../testing/test_server';
 import { seedPassengerFlow } from '../seed/statistics';
 import { API } from '../interface_table';
 import { intervalRecords, periodDates, STATISTICS_PATHS } from './statistics';
 
 let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
+freshServerEachTest((started) => {
+  server = started;
 });
 
 const post = async (url: string, payload: unknown, token?: string) =>

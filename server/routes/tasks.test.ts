@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { describe, expect, it } from 'vitest';
+import { freshServerEachTest, type TestServer } from '../testing/test_server';
 import { TASK_PATHS } from './tasks';
 import { WORK_ORDER_ACTION_PATHS } from './work_order_actions';
 
 let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
+freshServerEachTest((started) => {
+  server = started;
 });
 
 type Query = { blockType?: string; status?: string; keywords?: string; projectId?: number };

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { describe, expect, it } from 'vitest';
+import { freshServerEachTest, type TestServer } from '../testing/test_server';
 import { INCIDENT_REPORT_PATHS } from './incident_report';
 import { WORK_ORDER_LIST_PATHS } from './work_order_lists';
 
 let server: TestServer;
 let token: string;
-beforeEach(async () => {
-  server = await startTestServer();
-  token = await server.login();
-});
-afterEach(async () => {
-  await server.close();
+freshServerEachTest(async (started) => {
+  server = started;
+  token = await started.login();
 });
 
 const get = async (url: string, query: Record<string, string>, accessToken = token) =>

@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, TEST_PUBLIC_BASE_URL, type TestServer } from '../testing/test_server';
+import { describe, expect, it } from 'vitest';
+import { freshServerEachTest, TEST_PUBLIC_BASE_URL, type TestServer } from '../testing/test_server';
 import { WORK_ORDER_PATHS } from './work_orders';
 
 let server: TestServer;
 let token: string;
-beforeEach(async () => {
-  server = await startTestServer();
-  token = await server.login();
-});
-afterEach(async () => {
-  await server.close();
+freshServerEachTest(async (started) => {
+  server = started;
+  token = await started.login();
 });
 
 const get = async (url: string, query: Record<string, string>, accessToken = token) =>

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from '../app';
 import { DEMO_LOGIN_NAME, DEMO_PASSWORD_HINT } from '../seed/users';
 import { DEFAULT_CORS_ORIGINS, TEST_LIMITS } from '../settings';
@@ -58,4 +59,20 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A fresh server for each test of the calling file, closed after the test; `ready` gets each new
+ * one before the test runs (to keep it, to sign in).
+ */
+export function freshServerEachTest(ready: (server: TestServer) => void | Promise<void>, options: Partial<ServerOptions> = {}): void {
+  let current: TestServer | null = null;
+  beforeEach(async () => {
+    current = await startTestServer(options);
+    await ready(current);
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = null;
+  });
 }
