@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { loggedRequests } from './support/harness';
 import { screenNames } from './support/screen_names';
+import { animationsDone } from './support/settled';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openLoginScreen, signInOnLoginScreen } from './support/sign_in';
@@ -236,6 +237,7 @@ test('Android: the replay player\'s tree request opens the tree; a location open
   assert.equal(await cameraListRequests(1114), 1);
   const names = await row(page, '中心花园').locator('[data-testid="location-row"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-name')));
   assert.deepEqual(names.slice(0, 3), ['中心花园北侧', '中心花园儿童乐园', '中心花园南侧'], 'the cameras stand first');
+  await animationsDone(tree(page));
   await page.screenshot({ path: screenshotPath('cloud_eye_replay_tree.png') });
 
   await page.evaluate(() => (window.__lumora as unknown as Hooks).nativeHost.reset());
