@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { loggedRequests } from './support/harness';
+import { animationsDone } from './support/settled';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { CONSENT_GIVEN, DEMO_ACCOUNT, signInOnLoginScreen } from './support/sign_in';
@@ -211,6 +212,8 @@ test('the picker: one path open, a level-3 node closing all but its ancestors, a
   const openNode = async (name: string) => {
     await arrow(name).tap();
     await row(name).locator('.kw-expansion-tile[data-phase="open"]').first().waitFor();
+    // "open" starts the body's growth; a tap on a child while it grows may miss it.
+    await animationsDone(row(name));
   };
   await openNode('西溪悦居');
   await openNode('住宅区');
