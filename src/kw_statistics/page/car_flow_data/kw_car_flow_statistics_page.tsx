@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BaseConfig } from '../../../kw_base/config/base_config';
-import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
-import { KwBasePage } from '../../../kw_common/base/kw_base_page';
 import { KwDimens } from '../../../kw_common/style/kw_dimens';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { HUD } from '../../../kw_common/widgets/hud/hud_widget';
@@ -12,6 +10,7 @@ import { requestCarFlow, requestParkingLots } from '../../http/statistics_reques
 import type { KwCarFlowModel, KwCarParkingModel } from '../../model/kw_car_flow_model';
 import type { KwFilterModel } from '../../model/kw_statistics_models';
 import { chartSection, formatLocalTime, hasSeries, MAP_SECTION, parkingRow, vehicleRow } from './car_flow_sections';
+import { KwStatisticsFrame } from '../../common/kw_statistics_frame';
 
 export interface KwCarFlowStatisticsPageProps {
   title?: string;
@@ -21,7 +20,6 @@ export const NO_PROJECT_TEXT = '项目不存在';
 export const NO_LOT_TEXT = '暂无车场数据';
 export const NETWORK_FAILED_TEXT = '请求失败，请检查网络';
 const DEFAULT_TITLE = '车流数据';
-const BACKGROUND = 0xfff8f9fb;
 const TOTALS_ASPECT = 3.9;
 
 /** The statistics shown, with the range they were asked for. */
@@ -116,9 +114,5 @@ export function KwCarFlowStatisticsPage({ title }: KwCarFlowStatisticsPageProps)
     </div>
   );
 
-  return (
-    <div data-testid="car-flow-page" style={{ height: '100%' }}>
-      <KwBasePage appBar={<KWAppBar style={AppBarStyle.secondLevel} title={title ?? DEFAULT_TITLE} backgroundColor="#ffffff" titleColor={0xe6000000} />} body={body} bgColor={BACKGROUND} />
-    </div>
-  );
+  return <KwStatisticsFrame testId="car-flow-page" title={title ?? DEFAULT_TITLE} body={body} />;
 }

@@ -1,7 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BaseConfig } from '../../../kw_base/config/base_config';
-import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
-import { KwBasePage } from '../../../kw_common/base/kw_base_page';
 import { KwDimens } from '../../../kw_common/style/kw_dimens';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { HUD } from '../../../kw_common/widgets/hud/hud_widget';
@@ -10,6 +8,7 @@ import { KwEnvironmentItemWidget } from '../../common/kw_environment_item_widget
 import { requestEnvironment } from '../../http/statistics_requests';
 import { KwEnvironmentModel } from '../../model/kw_environment_model';
 import { environmentItems } from './environment_items';
+import { KwStatisticsFrame } from '../../common/kw_statistics_frame';
 
 export interface KwEnvironmentDataPageProps {
   title?: string;
@@ -18,7 +17,6 @@ export interface KwEnvironmentDataPageProps {
 const DEFAULT_TITLE = '环境数据';
 const NO_PROJECT_TEXT = '项目不存在';
 export const NETWORK_FAILED_TEXT = '请求失败，请检查网络';
-const BACKGROUND = 0xfff8f9fb;
 
 /** The environment monitor's latest readings: six cards, zeros until the first answer. */
 export function KwEnvironmentDataPage({ title }: KwEnvironmentDataPageProps) {
@@ -65,9 +63,5 @@ export function KwEnvironmentDataPage({ title }: KwEnvironmentDataPageProps) {
       ))}
     </div>
   );
-  return (
-    <div data-testid="environment-page" style={{ height: '100%' }}>
-      <KwBasePage appBar={<KWAppBar style={AppBarStyle.secondLevel} title={title ?? DEFAULT_TITLE} backgroundColor="#ffffff" titleColor={0xe6000000} />} body={body} bgColor={BACKGROUND} />
-    </div>
-  );
+  return <KwStatisticsFrame testId="environment-page" title={title ?? DEFAULT_TITLE} body={body} />;
 }

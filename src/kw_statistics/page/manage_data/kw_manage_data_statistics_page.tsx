@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
-import { KwBasePage } from '../../../kw_common/base/kw_base_page';
 import { KwDimens } from '../../../kw_common/style/kw_dimens';
 import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import { NO_PROJECT_TEXT, useSectionRequests } from '../../common/use_section_requests';
@@ -10,6 +8,7 @@ import { requestSaleOverview, requestSaleTop, requestSaleTrend } from '../../htt
 import type { KwManageChartModel, KwManageItemModel, KwManageRankModel } from '../../model/kw_manage_models';
 import type { KwFilterModel } from '../../model/kw_statistics_models';
 import { MONEY_TREND, ORDER_TREND, rankSection, totalsRows, trendSection } from './manage_sections';
+import { KwStatisticsFrame } from '../../common/kw_statistics_frame';
 
 export interface KwManageDataStatisticsPageProps {
   title?: string;
@@ -17,7 +16,6 @@ export interface KwManageDataStatisticsPageProps {
 
 export { NO_PROJECT_TEXT };
 const DEFAULT_TITLE = '经营数据';
-const BACKGROUND = 0xfff8f9fb;
 const TOTALS_ASPECT = 3.9;
 
 const SECTIONS = ['total', 'money', 'order', 'rank'] as const;
@@ -106,9 +104,5 @@ export function KwManageDataStatisticsPage({ title }: KwManageDataStatisticsPage
     </KwStateView>
   );
 
-  return (
-    <div data-testid="manage-page" style={{ height: '100%' }}>
-      <KwBasePage appBar={<KWAppBar style={AppBarStyle.secondLevel} title={title ?? DEFAULT_TITLE} backgroundColor="#ffffff" titleColor={0xe6000000} />} body={body} bgColor={BACKGROUND} />
-    </div>
-  );
+  return <KwStatisticsFrame testId="manage-page" title={title ?? DEFAULT_TITLE} body={body} />;
 }

@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
-import { KwBasePage } from '../../../kw_common/base/kw_base_page';
 import { KwDimens } from '../../../kw_common/style/kw_dimens';
 import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import { NO_PROJECT_TEXT, useSectionRequests } from '../../common/use_section_requests';
@@ -10,6 +8,7 @@ import { requestPassengerInterval, requestPassengerTop, requestPassengerTotal } 
 import type { KwPassengerModel } from '../../model/kw_passenger_model';
 import type { KwFilterModel } from '../../model/kw_statistics_models';
 import { rankSection, totalsRows, trendSection } from './passenger_flow_sections';
+import { KwStatisticsFrame } from '../../common/kw_statistics_frame';
 
 export interface KwPassengerFlowStatisticsPageProps {
   title?: string;
@@ -18,7 +17,6 @@ export interface KwPassengerFlowStatisticsPageProps {
 export { NO_PROJECT_TEXT };
 const DEFAULT_TITLE = '客流数据';
 const SECTIONS = ['total', 'chart', 'rank'] as const;
-const BACKGROUND = 0xfff8f9fb;
 const TOTALS_ASPECT = 3.9;
 
 /** An applied answer with the range it was asked for, so the buttons show what the list holds. */
@@ -95,9 +93,5 @@ export function KwPassengerFlowStatisticsPage({ title }: KwPassengerFlowStatisti
     </KwStateView>
   );
 
-  return (
-    <div data-testid="passenger-flow-page" style={{ height: '100%' }}>
-      <KwBasePage appBar={<KWAppBar style={AppBarStyle.secondLevel} title={title ?? DEFAULT_TITLE} backgroundColor="#ffffff" titleColor={0xe6000000} />} body={body} bgColor={BACKGROUND} />
-    </div>
-  );
+  return <KwStatisticsFrame testId="passenger-flow-page" title={title ?? DEFAULT_TITLE} body={body} />;
 }

@@ -1,6 +1,4 @@
 import type { CSSProperties } from 'react';
-import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
-import { KwBasePage } from '../../../kw_common/base/kw_base_page';
 import { argb } from '../../../kw_common/style/kw_colors';
 import { KwDimens } from '../../../kw_common/style/kw_dimens';
 import { KwDataSectionWidget } from '../../common/kw_data_section_widget';
@@ -8,6 +6,7 @@ import { KwTotalStatisticsWidget } from '../../common/kw_total_statistics_widget
 import { KwStatisticsConfig } from '../../config/kw_statistics_config';
 import { numberToFormat } from '../../config/number_format';
 import { DataSectionType, type KwDataSectionModel } from '../../model/kw_statistics_models';
+import { KwStatisticsFrame } from '../../common/kw_statistics_frame';
 
 export interface KwStaffStatisticsPageProps {
   title?: string;
@@ -15,7 +14,6 @@ export interface KwStaffStatisticsPageProps {
 
 // The data tab always names the screen; this is the name when a route gives none.
 const DEFAULT_TITLE = '员工数据';
-const BACKGROUND = 0xfff8f9fb;
 const FIGURE_COLOR = argb(0xe5000000);
 const DAYS = ['2021.08.03', '2021.08.04', '2021.08.05', '2021.08.06', '2021.08.07', '2021.08.08', '2021.08.09'];
 const spots = (ys: number[]) => ys.map((y, x) => ({ x, y }));
@@ -86,9 +84,5 @@ export function KwStaffStatisticsPage({ title }: KwStaffStatisticsPageProps) {
       </div>
     </div>
   );
-  return (
-    <div data-testid="staff-page" style={{ height: '100%' }}>
-      <KwBasePage appBar={<KWAppBar style={AppBarStyle.secondLevel} title={title ?? DEFAULT_TITLE} backgroundColor="#ffffff" titleColor={0xe6000000} />} body={body} bgColor={BACKGROUND} />
-    </div>
-  );
+  return <KwStatisticsFrame testId="staff-page" title={title ?? DEFAULT_TITLE} body={body} />;
 }
