@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ChartHandle } from './chart/echarts_line';
-import { loadChartModule } from './chart/load_chart_module';
-import { useChartBox } from './chart/use_chart_box';
+import { drawInChartBox, useChartBox } from './chart/use_chart_box';
 import type { DonutOption, TimeSeriesOption } from './chart/property_chart_option';
 import { CHART_FAILED_TEXT } from './kw_line_chart_widget';
 
@@ -21,38 +20,23 @@ export function KwEchartView({ option, height, testId, testInfo }: KwEchartViewP
 
   useEffect(() => {
     if (!box.current || width <= 0 || failed) return;
-    let current = true;
-    const draw = (handle: ChartHandle<DonutOption | TimeSeriesOption>) => {
-      try {
+    return drawInChartBox(
+      box,
+      chart,
+      (m, element) => {
+        const handle = m.createChart<DonutOption | TimeSeriesOption>(element, width, height);
+        // Browser tests take their pictures once the animation is over.
+        if (__TEST_HOOKS__) handle.onFinished(() => (element.dataset.drawn = 'true'));
+        return handle;
+      },
+      (handle) => {
         if (__TEST_HOOKS__ && box.current) delete box.current.dataset.drawn;
         handle.resize(width, height);
         handle.setOption(option);
-      } catch (e) {
-        console.warn('chart failed to draw:', e instanceof Error ? e.message : String(e));
-        setFailed(true);
-      }
-    };
-    if (chart.current) draw(chart.current);
-    else
-      loadChartModule().then(
-        (m) => {
-          if (!current || !box.current) return;
-          if (!chart.current) {
-            const element = box.current;
-            chart.current = m.createChart<DonutOption | TimeSeriesOption>(element, width, height);
-            // Browser tests take their pictures once the animation is over.
-            if (__TEST_HOOKS__) chart.current.onFinished(() => (element.dataset.drawn = 'true'));
-          }
-          draw(chart.current);
-        },
-        (e: unknown) => {
-          console.warn('chart failed to load:', e instanceof Error ? e.message : String(e));
-          if (current) setFailed(true);
-        },
-      );
-    return () => {
-      current = false;
-    };
+      },
+      () => setFailed(true),
+      'chart',
+    );
   }, [box, chart, option, width, height, failed]);
 
   const info = __TEST_HOOKS__ && testInfo !== undefined ? { 'data-chart': testInfo } : {};

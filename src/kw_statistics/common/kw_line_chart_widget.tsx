@@ -4,8 +4,7 @@ import { KwStatisticsConfig } from '../config/kw_statistics_config';
 import type { KwLineModel } from '../model/kw_statistics_models';
 import type { LineChartHandle } from './chart/echarts_line';
 import { lineChartOption, xLabelAt, type LineChartMetrics } from './chart/line_chart_option';
-import { loadChartModule } from './chart/load_chart_module';
-import { useChartBox } from './chart/use_chart_box';
+import { drawInChartBox, useChartBox } from './chart/use_chart_box';
 
 export interface KwLineChartWidgetProps {
   lines: readonly KwLineModel[];
@@ -42,36 +41,19 @@ export function KwLineChartWidget({ lines, xTitles }: KwLineChartWidgetProps) {
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    const element = box.current;
-    if (!element || width <= 0 || failed) return;
+    if (!box.current || width <= 0 || failed) return;
     const height = width / ASPECT;
-    let current = true;
-    const draw = (handle: LineChartHandle) => {
-      try {
+    return drawInChartBox(
+      box,
+      chart,
+      (m, element) => m.createLineChart(element, width, height),
+      (handle) => {
         handle.resize(width, height);
         handle.setOption(lineChartOption(lines, xTitles, metrics(), (s) => KwDimens.adaptWidth(s)));
-      } catch (e) {
-        // A chart that cannot draw (no canvas) must not take the dashboard with it.
-        console.warn('line chart failed to draw:', e instanceof Error ? e.message : String(e));
-        setFailed(true);
-      }
-    };
-    if (chart.current) draw(chart.current);
-    else
-      loadChartModule().then(
-        (m) => {
-          if (!current || !box.current) return;
-          chart.current ??= m.createLineChart(box.current, width, height);
-          draw(chart.current);
-        },
-        (e: unknown) => {
-          console.warn('line chart failed to load:', e instanceof Error ? e.message : String(e));
-          if (current) setFailed(true);
-        },
-      );
-    return () => {
-      current = false;
-    };
+      },
+      () => setFailed(true),
+      'line chart',
+    );
   }, [box, chart, lines, xTitles, width, failed]);
 
   const points = lines[0]?.spots.length ?? 0;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { loadChartModule } from './load_chart_module';
 
 /**
  * The box a chart draws in: its width as it changes, and the chart in it, disposed when the box
@@ -29,4 +30,48 @@ export function useChartBox<H extends { dispose(): void }>(): { box: RefObject<H
   );
 
   return { box, chart, width };
+}
+
+type ChartModule = Awaited<ReturnType<typeof loadChartModule>>;
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * Draws on the box's chart, loading the chart code and making the chart first when there is none
+ * yet. A chart that cannot load or draw (no canvas, say) calls `onFailed` instead of taking the
+ * dashboard with it. The returned function drops a draw still waiting for the code.
+ */
+export function drawInChartBox<H>(
+  box: RefObject<HTMLDivElement | null>,
+  chart: { current: H | null },
+  create: (module: ChartModule, element: HTMLDivElement) => H,
+  draw: (handle: H) => void,
+  onFailed: () => void,
+  what: string,
+): () => void {
+  let current = true;
+  const drawSafely = (handle: H) => {
+    try {
+      draw(handle);
+    } catch (e) {
+      console.warn(`${what} failed to draw:`, messageOf(e));
+      onFailed();
+    }
+  };
+  if (chart.current) drawSafely(chart.current);
+  else
+    loadChartModule().then(
+      (m) => {
+        if (!current || !box.current) return;
+        chart.current ??= create(m, box.current);
+        drawSafely(chart.current);
+      },
+      (e: unknown) => {
+        console.warn(`${what} failed to load:`, messageOf(e));
+        if (current) onFailed();
+      },
+    );
+  return () => {
+    current = false;
+  };
 }
