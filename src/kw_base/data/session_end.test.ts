@@ -9,10 +9,8 @@ const dio = DioManager.getInstance();
 const onTokenInvalid = vi.fn((message: string | null) => void SessionEnd.end({ toast: message }));
 const answers = serveDelayedAnswers(onTokenInvalid);
 
-/** Settles with the result, or with 'never' when the promise has not settled after `ms`. */
-async function within<T>(promise: Promise<T>, ms = 150): Promise<T | 'never'> {
-  return Promise.race([promise, new Promise<'never'>((resolve) => setTimeout(() => resolve('never'), ms))]);
-}
+// What a screen gets for an answer of a world it left: a settled result it ignores.
+const DROPPED = { ok: false, error: { kind: 'dropped', text: '' } };
 
 beforeEach(() => {
   SessionEnd.resetForTests();
@@ -20,11 +18,11 @@ beforeEach(() => {
 });
 
 describe('answers of a world the user has left', () => {
-  it('an answer that lands after the project changed reaches nobody', async () => {
+  it('an answer that lands after the project changed settles as dropped', async () => {
     answers.counts = { body: { code: 1000, result: { project: 'old' } }, delayMs: 60 };
     const pending = HttpRequest.get(`${BASE}/counts`);
     RequestScope.projectChanged();
-    expect(await within(pending)).toBe('never');
+    expect(await pending).toEqual(DROPPED);
   });
 
   it('an answer that lands after a sign-out reaches nobody', async () => {
@@ -42,7 +40,7 @@ describe('answers of a world the user has left', () => {
     answers.late = { body: { code: 9900, message: '登录已失效，请重新登录' }, delayMs: 60 };
     const pending = HttpRequest.get(`${BASE}/late`);
     signIn('tok-new');
-    expect(await within(pending)).toBe('never');
+    expect(await pending).toEqual(DROPPED);
     expect(onTokenInvalid).not.toHaveBeenCalled();
     expect(dio.headers?.accessToken).toBe('tok-new');
   });
@@ -52,11 +50,11 @@ describe('answers of a world the user has left', () => {
     const toast = vi.spyOn(ToastUtil, 'show');
     answers.a = { body: { code: 9900, message: '登录已失效，请重新登录' }, delayMs: 20 };
     answers.b = { body: { code: 9900, message: '登录已失效，请重新登录' }, delayMs: 25 };
-    const results = await Promise.all([within(HttpRequest.get(`${BASE}/a`)), within(HttpRequest.get(`${BASE}/b`))]);
+    const results = await Promise.all([HttpRequest.get(`${BASE}/a`), HttpRequest.get(`${BASE}/b`)]);
     expect(onTokenInvalid).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledTimes(1);
     // The screens that asked never see the refusal; the session end speaks for both.
-    expect(results).toEqual(['never', 'never']);
+    expect(results).toEqual([DROPPED, DROPPED]);
     expect(dio.headers).not.toHaveProperty('accessToken');
   });
 
@@ -65,5 +63,23 @@ describe('answers of a world the user has left', () => {
     answers.x = { body: { code: 9900 } };
     await HttpRequest.get(`${BASE}/x`);
     expect(onTokenInvalid).not.toHaveBeenCalled();
+  });
+});
+
+describe('the stops of the session', () => {
+  it('runs every registered stop once at the end, even past a failing one, and not an unregistered one', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const player = vi.fn();
+    const timer = vi.fn();
+    const gone = vi.fn();
+    SessionEnd.registerStop('players', () => {
+      player();
+      throw new Error('host gone');
+    });
+    SessionEnd.registerStop('snapshot timer', timer);
+    SessionEnd.registerStop('closed screen', gone)();
+    await SessionEnd.end();
+    await SessionEnd.end();
+    expect([player.mock.calls.length, timer.mock.calls.length, gone.mock.calls.length]).toEqual([1, 1, 0]);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BASE, serveDelayedAnswers } from './delayed_answers_fixture';
-import { HttpRequest } from './request';
+import { HttpRequest, isDropped, NETWORK_FAILED_TEXT } from './request';
+import { RequestScope } from './request_scope';
 import { DEFAULT_TIMEOUT_MS, DioManager } from './service_method';
 
 const dio = DioManager.getInstance();
@@ -41,5 +42,26 @@ describe('typed results', () => {
   it('sends nothing when the address cannot be found', async () => {
     const result = await HttpRequest.get(Promise.reject(new Error('no service')));
     expect(result).toMatchObject({ ok: false, error: { kind: 'transport', text: '服务地址未设置' } });
+  });
+});
+
+describe('answers of a world the user has left', () => {
+  it.each([
+    { case: 'the project changed', leave: () => RequestScope.projectChanged() },
+    { case: 'the session ended', leave: () => RequestScope.setToken(`other-${Math.random()}`) },
+  ])('settle as dropped when $case on the way, so busy marks end and nothing is shown', async ({ leave }) => {
+    RequestScope.stamp(null);
+    RequestScope.setToken('t0');
+    answers.late = { body: { code: 1000, result: { n: 1 } }, delayMs: 30 };
+    const pending = HttpRequest.get(`${BASE}/late`);
+    leave();
+    const result = await pending;
+    expect(result).toEqual({ ok: false, error: { kind: 'dropped', text: '' } });
+    expect(isDropped(result)).toBe(true);
+  });
+
+  it('gives a transport failure the one network text the user is shown', async () => {
+    answers.broken = { body: {}, status: 500 };
+    expect(await HttpRequest.get(`${BASE}/broken`)).toMatchObject({ ok: false, error: { kind: 'transport', text: NETWORK_FAILED_TEXT } });
   });
 });

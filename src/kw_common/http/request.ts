@@ -1,21 +1,32 @@
+import { describeError } from '../utils/describe_error';
 import { TransportError, type TransportErrorKind } from './error_interceptor';
 import { RequestScope } from './request_scope';
 import { DioManager, type ErrorCallback, type HeaderMap, type JsonValue, type QueryParams, type SuccessCallback } from './service_method';
 
 // The one bridge from the request manager's two callbacks to a promise. Feature request modules
 // call these; screens call the feature modules. An answer of a session or project the user has
-// left never settles, so nothing downstream can apply it.
+// left settles as 'dropped' so busy marks and overlays end, but nothing applies or shows it.
 
 export const SUCCESS_CODE = 1000;
 export const DECODE_FAILED_TEXT = '数据有误，请稍后重试';
-const REFUSED_TEXT = '请求失败';
+/** What the user is told of a request that did not get through (or got no answer in time). */
+export const NETWORK_FAILED_TEXT = '请求失败，请检查网络';
+export const REFUSED_TEXT = '请求失败';
 const NO_ADDRESS_TEXT = '服务地址未设置';
 
-export type RequestErrorKind = 'transport' | 'timeout' | 'server' | 'decode';
+/**
+ * 'dropped': the answer belongs to a session or project the user has left; it is never shown.
+ * 'project': nothing was sent because no project is chosen.
+ */
+export type RequestErrorKind = 'transport' | 'timeout' | 'server' | 'decode' | 'dropped' | 'project';
 
 export interface RequestError {
   readonly kind: RequestErrorKind;
-  /** What the user is shown. */
+  /**
+   * The user's text of the failure, made here once: the network text for a transport failure or
+   * a timeout, the server's message (or "请求失败") for a refusal, the decode text for an answer
+   * that does not decode; empty for a dropped answer.
+   */
   readonly text: string;
   /** The answer's code of a server refusal. */
   readonly code?: JsonValue;
@@ -44,12 +55,20 @@ export interface RequestCallOptions<T> {
 
 const TIMEOUT_KINDS: readonly TransportErrorKind[] = ['connectTimeout', 'sendTimeout', 'receiveTimeout'];
 
-export function transportFailure(error: TransportError, text: string = error.message): RequestError {
+export function transportFailure(error: TransportError, text: string = NETWORK_FAILED_TEXT): RequestError {
   return { kind: TIMEOUT_KINDS.includes(error.kind) ? 'timeout' : 'transport', text, transport: error };
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+const DROPPED: RequestResult<never> = { ok: false, error: { kind: 'dropped', text: '' } };
+
+/** An answer of a session or project the user has left: ignore it. */
+export function isDropped(result: RequestResult<unknown>): boolean {
+  return !result.ok && result.error.kind === 'dropped';
+}
+
+/** A failure as its own result, e.g. a check before sending. */
+export function failedResult(kind: RequestErrorKind, text: string): RequestResult<never> {
+  return { ok: false, error: { kind, text } };
 }
 
 function accepted(code: JsonValue | undefined, accept: RequestCallOptions<unknown>['accept']): boolean {
@@ -69,17 +88,17 @@ async function call<T>(path: Awaitable<string>, options: RequestCallOptions<T>, 
     header = options.header instanceof Promise ? await options.header : options.header;
   } catch (e) {
     // Nothing was sent: the address or the headers could not be found.
-    console.warn('request not sent:', describe(e));
+    console.warn('request not sent:', describeError(e));
     const text = e instanceof TransportError ? e.message : NO_ADDRESS_TEXT;
-    return { ok: false, error: transportFailure(new TransportError('other', '', null, text)) };
+    return { ok: false, error: transportFailure(new TransportError('other', '', null, text), text) };
   }
   return new Promise<RequestResult<T>>((resolve) => {
     const settle = (result: RequestResult<T>) => {
-      if (RequestScope.isCurrent(stamp)) resolve(result);
+      resolve(RequestScope.isCurrent(stamp) ? result : DROPPED);
     };
     const success: SuccessCallback = (result, code, message) => {
       if (!accepted(code, options.accept)) {
-        settle({ ok: false, error: { kind: 'server', text: message ?? REFUSED_TEXT, code, message } });
+        settle({ ok: false, error: { kind: 'server', text: message || REFUSED_TEXT, code, message } });
         return;
       }
       if (!options.decode) {
@@ -89,14 +108,16 @@ async function call<T>(path: Awaitable<string>, options: RequestCallOptions<T>, 
       try {
         settle({ ok: true, data: options.decode(result), code, message });
       } catch (e) {
-        console.warn(`answer of ${address} does not decode:`, describe(e));
+        console.warn(`answer of ${address} does not decode:`, describeError(e));
         settle({ ok: false, error: { kind: 'decode', text: options.decodeText ?? DECODE_FAILED_TEXT, code, message } });
       }
     };
-    const error: ErrorCallback = (text, failure) => settle({ ok: false, error: transportFailure(failure, text) });
-    sender(address, header, success, error).catch((e: unknown) => {
-      settle({ ok: false, error: transportFailure(TransportError.from(e, address)) });
-    });
+    const error: ErrorCallback = (_text, failure) => settle({ ok: false, error: transportFailure(failure) });
+    sender(address, header, success, error).then(
+      // The manager calls neither callback for an answer of a world the user has left.
+      () => resolve(DROPPED),
+      (e: unknown) => settle({ ok: false, error: transportFailure(TransportError.from(e, address)) }),
+    );
   });
 }
 
