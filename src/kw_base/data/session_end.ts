@@ -1,4 +1,5 @@
 import { DioManager } from '../../kw_common/http/service_method';
+import { describeError } from '../../kw_common/utils/describe_error';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { ImManager } from '../../platform/im/im_manager';
 import { UserData } from './user_data';
@@ -17,9 +18,20 @@ export interface SessionEndOptions {
 
 let openLogin: (() => Promise<unknown> | void) | null = null;
 let running: Promise<void> | null = null;
+// Every long-lived part of a session (messaging, players, timers, bridges, bus listeners) puts
+// its stop here, so nothing of the old session keeps running under the login screen.
+const stops = new Map<symbol, { name: string; stop: () => unknown }>();
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+const describe = describeError;
+
+function runStops(): void {
+  for (const [key, { name, stop }] of [...stops]) {
+    stops.delete(key);
+    quietly(name, () => {
+      const result = stop();
+      if (result instanceof Promise) result.catch((e: unknown) => console.warn(`${name} failed at sign-out:`, describe(e)));
+    });
+  }
 }
 
 function quietly(what: string, step: () => void): void {
@@ -48,6 +60,7 @@ async function run(options: SessionEndOptions): Promise<void> {
       .logout()
       .catch((e: unknown) => console.warn('messaging sign-out failed:', describe(e)));
   });
+  runStops();
   if (options.toast) ToastUtil.show(options.toast);
   try {
     await UserData.logout();
@@ -73,6 +86,18 @@ export const SessionEnd = {
     return running;
   },
 
+  /**
+   * Registers what stops a long-lived part of the session; it runs once, at the session's end.
+   * Returns the unregister, for a part that stops by itself first.
+   */
+  registerStop(name: string, stop: () => unknown): () => void {
+    const key = Symbol(name);
+    stops.set(key, { name, stop });
+    return () => {
+      stops.delete(key);
+    };
+  },
+
   /** How the login screen is opened on a cleared stack; the app shell installs it at start. */
   installLoginOpener(open: (() => Promise<unknown> | void) | null): void {
     openLogin = open;
@@ -80,5 +105,6 @@ export const SessionEnd = {
 
   resetForTests(): void {
     running = null;
+    stops.clear();
   },
 };
