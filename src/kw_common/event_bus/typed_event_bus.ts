@@ -2,7 +2,7 @@
 // of its class that exist when it is fired, on a later turn, never inside the firing call.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type EventClass<T> = abstract new (...args: any[]) => T;
+export type EventClass<T> = abstract new (...args: any[]) => T;
 
 interface Subscription {
   readonly listener: (event: unknown) => void;

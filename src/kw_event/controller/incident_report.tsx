@@ -11,7 +11,8 @@ import { SourceEntity } from '../../kw_common/widgets/preview_image/source_entit
 import { useMayPop, useNavigator } from '../../platform/navigator/kw_navigator';
 import { lockPortrait } from '../../platform/screen_orientation';
 import { KwEventConfig } from '../config/kw_event_config';
-import { eventBus, IncidentRefreshData } from '../eventBus/incident_eventbus';
+import { appBus } from '../../kw_common/event_bus/app_bus';
+import { IncidentRefreshData } from '../eventBus/incident_eventbus';
 import { fetchWorkFlows, postNewIncident } from '../http/incident_report_requests';
 import type { IncidentFlowModel } from '../model/incident_flow_model';
 import { reopenPlayerOf } from '../utils/native_player';
@@ -176,7 +177,7 @@ export function IncidentReport({ fullAddress, url, organizationId, route = '', f
     HUD.dismiss(navigator);
     if (!live.current) return;
     if (answer.ok) {
-      eventBus.fire(new IncidentRefreshData());
+      appBus.fire(new IncidentRefreshData());
       const eventId = answer.data === null ? '' : String(answer.data);
       const { IncidentFinish } = await import('./incident_finish');
       void navigator.replace({ name: 'incidentFinish', build: () => <IncidentFinish title="提交成功" eventId={eventId} newReport={() => <IncidentReport route="" fromFullScreen={false} />} /> });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LtNotificationManage } from '../../kw_common/utils/notifition_util';
 import { EventNotificationManage, EventNotificationNames } from '../utils/kw_notify_manage';
-import { TypedEventBus } from './event_bus';
+import { TypedEventBus } from '../../kw_common/event_bus/typed_event_bus';
 import { IncidentRefreshData } from './incident_eventbus';
 
 class OtherEvent {}

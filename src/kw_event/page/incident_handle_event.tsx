@@ -12,7 +12,8 @@ import { FocusNode } from '../../kw_common/widgets/textfield/focus_node';
 import { TextEditingController } from '../../kw_common/widgets/textfield/text_editing_controller';
 import { TextView } from '../../kw_common/widgets/textview/text_view';
 import { useNavigator } from '../../platform/navigator/kw_navigator';
-import { eventBus, IncidentRefreshData } from '../eventBus/incident_eventbus';
+import { appBus } from '../../kw_common/event_bus/app_bus';
+import { IncidentRefreshData } from '../eventBus/incident_eventbus';
 import { flowActionOf, postFlowAction } from '../http/incident_requests';
 import type { IncidentFlowHistory } from '../model/incident_flow_history';
 import type { Buttons } from '../model/incident_info_flow_detail';
@@ -100,7 +101,7 @@ export function IncidentHandleEvent({ button, returnNodes, onSuccess }: Incident
     setBusy(false);
     if (answer.ok) {
       ToastUtil.show('处理成功');
-      eventBus.fire(new IncidentRefreshData());
+      appBus.fire(new IncidentRefreshData());
       onSuccess?.();
       navigator.pop();
       return;

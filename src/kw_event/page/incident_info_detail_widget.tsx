@@ -7,7 +7,8 @@ import { showModalBottomSheet } from '../../kw_common/widgets/modal_bottom_sheet
 import { KwStateView, type LoadState } from '../../kw_common/widgets/state/kw_state_view';
 import { useNavigator } from '../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
-import { eventBus, IncidentRefreshData } from '../eventBus/incident_eventbus';
+import { appBus } from '../../kw_common/event_bus/app_bus';
+import { IncidentRefreshData } from '../eventBus/incident_eventbus';
 import { fetchAssignUsers, fetchIncidentDetail, fetchIncidentFlow, fetchReturnNodes, flowActionOf, postFlowAction } from '../http/incident_requests';
 import type { IncidentFlowHistory } from '../model/incident_flow_history';
 import type { IncidentInfoDetail } from '../model/incident_info_detail';
@@ -160,7 +161,7 @@ export function IncidentInfoDetailWidget({ matterId }: IncidentInfoDetailWidgetP
     if (answer.ok) {
       ToastUtil.show('分发成功');
       void refresh();
-      eventBus.fire(new IncidentRefreshData());
+      appBus.fire(new IncidentRefreshData());
       return;
     }
     ToastUtil.show(answer.error.message || '分发失败');

@@ -6,7 +6,8 @@ import { KwRefreshList } from '../../../../kw_common/widgets/refresh_list/kw_ref
 import { noMoreDataProps, pagedListProps } from '../../../../kw_common/widgets/refresh_list/paged_list_props';
 import { usePagedList, type PageResult } from '../../../../kw_common/widgets/refresh_list/use_paged_list';
 import { useNavigator } from '../../../../platform/navigator/kw_navigator';
-import { eventBus, IncidentRefreshData } from '../../../eventBus/incident_eventbus';
+import { appBus } from '../../../../kw_common/event_bus/app_bus';
+import { IncidentRefreshData } from '../../../eventBus/incident_eventbus';
 import { requestOrderPage } from '../../../http/order_manager_requests';
 import type { OrderModel } from '../model/order_model';
 import { openOrderDetail } from './open_order_detail';
@@ -68,7 +69,7 @@ export function OrderListView({ isMe, matterStatus }: OrderListViewProps) {
 
   useEffect(
     () =>
-      eventBus.on(IncidentRefreshData, () => {
+      appBus.on(IncidentRefreshData, () => {
         // A failure has been told by its toast; the rows stay.
         refresh().catch(() => undefined);
       }),
