@@ -1,3 +1,4 @@
+import { SessionEnd } from '../kw_base/data/session_end';
 import { buildSettings } from '../platform/build_settings';
 import { kwOvuChannel, type KwOvuPlugin } from '../platform/kw_ovu_channel';
 import { OvuDioManager } from './http/ovu_dio_manager';
@@ -36,6 +37,7 @@ export class KwOvu {
   private static ovuBaseUrl = '';
   private static ovuToken = '';
   private static ovuUserName = '';
+  private static unregisterStop: (() => void) | null = null;
   /** The native channel; replaceable so tests can watch it. */
   static channel: KwOvuPlugin = kwOvuChannel;
 
@@ -59,6 +61,8 @@ export class KwOvu {
     // Another user's token must never be handed on, not even when this sign-in fails.
     if (userName !== KwOvu.ovuUserName) KwOvu.ovuToken = '';
     KwOvu.ovuUserName = userName;
+    // The next user's "ovuGotoMainPage" must not renew or hand on this user's session.
+    KwOvu.unregisterStop ??= SessionEnd.registerStop('facility module session', () => KwOvu.forgetSession());
     const manager = OvuDioManager.getInstance();
     manager.headers = { ...BASE_HEADERS };
     return new Promise((resolve) => {
@@ -81,6 +85,12 @@ export class KwOvu {
         () => resolve({ code: 500, message: OVU_NETWORK_FAILED }),
       );
     });
+  }
+
+  private static forgetSession(): void {
+    KwOvu.unregisterStop = null;
+    KwOvu.ovuToken = '';
+    KwOvu.ovuUserName = '';
   }
 
   /** Asks the module to take over the session; false when it refuses or the channel fails. */

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BaseConfig } from '../../../kw_base/config/base_config';
 import { SessionEnd } from '../../../kw_base/data/session_end';
+import { openHostPlayer } from '../../../kw_base/native/host_players';
 import { UserData } from '../../../kw_base/data/user_data';
 import { KwSearchWidget } from '../../../kw_base/widgets/search/kw_search_widget';
 import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
@@ -22,7 +23,7 @@ import { lockPortrait } from '../../../platform/screen_orientation';
 import { SnapshotStore } from '../../../platform/snapshot_store';
 import { Routes } from '../../routers/routers';
 import { CAMERA_EVENT_REPLY, handleCameraReport, readCameraReport, type CameraReportActions } from '../home/home_native_host';
-import { ChannelUtils, livePlayerMap } from './channel_utils';
+import { livePlayerMap } from './channel_utils';
 import { cameraPageParams, NO_PROJECT, requestCameraPage, toastOf, type CameraPageParams } from './cloud_eye_requests';
 import { CloudLocationTreePage, LOCATION_PICKER_TITLE, readLocationPick } from './cloud_location_tree_page';
 import type { CloudCameraModel, CloudEyeModel } from './model/cloud_eye_model';
@@ -317,7 +318,7 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
       void Routes.navigateTo(latest.current.navigator, Routes.cloudReplayPlatformPage, { args: { params: map, isBack: false } });
     } else {
       // A browser plays Android: its host layer records the call.
-      ChannelUtils.reportChannel(HostMethod.openHikPlayVC, { ...map });
+      openHostPlayer(HostMethod.openHikPlayVC, { ...map });
     }
   };
 

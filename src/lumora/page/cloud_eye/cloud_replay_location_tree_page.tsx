@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { BaseConfig } from '../../../kw_base/config/base_config';
 import { UserData } from '../../../kw_base/data/user_data';
 import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
-import { ChannelUtils } from '../../../kw_common/utils/channel_utils';
+import { openHostPlayer } from '../../../kw_base/native/host_players';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { KwEmptyView } from '../../../kw_common/widgets/empty/kw_empty_view';
@@ -43,7 +43,7 @@ async function sendResult(result: ReplayTreeResult): Promise<void> {
   try {
     const projectId = await BaseConfig.shared.projectId;
     const map = { ...result, projectId, userId: UserData.getUserInfo()?.id ?? null };
-    ChannelUtils.reportChannel(HostMethod.openHikPlayVCBackTree, map);
+    openHostPlayer(HostMethod.openHikPlayVCBackTree, map);
   } catch (e) {
     console.warn('replay tree result not sent:', e instanceof Error ? e.message : String(e));
   }

@@ -1,6 +1,6 @@
 import { BaseConfig } from '../../../kw_base/config/base_config';
 import { UserData } from '../../../kw_base/data/user_data';
-import { ChannelUtils } from '../../../kw_common/utils/channel_utils';
+import { openHostPlayer } from '../../../kw_base/native/host_players';
 import type { WithdrawHandler } from '../../../platform/native_host/host_channels';
 import { cameraEventChannel, HostMethod, hostMethodChannel } from '../../../platform/native_host/native_host';
 import { platformName } from '../../../platform/platform';
@@ -82,6 +82,6 @@ export async function pushToNativeVC(actions: HomeHostActions): Promise<void> {
     return;
   }
   const platform = platformName();
-  if (platform === 'android') ChannelUtils.reportChannel(HostMethod.openHikPlayVCBack, { ...launch });
+  if (platform === 'android') openHostPlayer(HostMethod.openHikPlayVCBack, { ...launch });
   else if (platform === 'ios') actions.openReplayPlatform(launch);
 }
