@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BaseConfig } from '../../../kw_base/config/base_config';
+import { currentProjectId, NO_PROJECT_TEXT, withProject } from '../../../kw_base/config/project_request';
 import { SessionEnd } from '../../../kw_base/data/session_end';
 import { openHostPlayer } from '../../../kw_base/native/host_players';
 import { UserData } from '../../../kw_base/data/user_data';
 import { KwSearchWidget } from '../../../kw_base/widgets/search/kw_search_widget';
 import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
+import { NETWORK_FAILED_TEXT } from '../../../kw_common/http/request';
+import { describeError } from '../../../kw_common/utils/describe_error';
 import { ImageUtil } from '../../../kw_common/utils/image_util';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
@@ -24,7 +27,7 @@ import { SnapshotStore } from '../../../platform/snapshot_store';
 import { Routes } from '../../routers/routers';
 import { CAMERA_EVENT_REPLY, handleCameraReport, readCameraReport, type CameraReportActions } from '../home/home_native_host';
 import { livePlayerMap } from './channel_utils';
-import { cameraPageParams, NO_PROJECT, requestCameraPage, toastOf, type CameraPageParams } from './cloud_eye_requests';
+import { cameraPageParams, requestCameraPage, type CameraPageParams } from './cloud_eye_requests';
 import { CloudLocationTreePage, LOCATION_PICKER_TITLE, readLocationPick } from './cloud_location_tree_page';
 import type { CloudCameraModel, CloudEyeModel } from './model/cloud_eye_model';
 import { CloudEyeItem } from './view/cloud_eye_item';
@@ -79,7 +82,7 @@ async function readCover(id: number): Promise<string | null> {
     if (!file) return null;
     return URL.createObjectURL(await file.read());
   } catch (e) {
-    console.warn('cover not read:', e instanceof Error ? e.message : String(e));
+    console.warn('cover not read:', describeError(e));
     return null;
   }
 }
@@ -119,20 +122,17 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
   });
 
   const loadPage = useCallback(async (page: number): Promise<CameraPage> => {
-    const projectId = await BaseConfig.shared.projectId;
-    if (projectId === 0) {
-      ToastUtil.show(NO_PROJECT);
-      throw new Error(NO_PROJECT);
-    }
-    const params = cameraPageParams({ current: page, size: PAGE_SIZE, name: query.current.name, projectId, locationIds: query.current.locationIds });
-    const answer = await requestCameraPage(params);
+    const { name: filterName, locationIds: filterIds } = query.current;
+    const answer = await withProject((projectId) =>
+      requestCameraPage(cameraPageParams({ current: page, size: PAGE_SIZE, name: filterName, projectId, locationIds: filterIds })),
+    );
     if (!answer.ok) {
-      const toast = toastOf(answer);
-      if (toast) ToastUtil.show(toast);
-      throw new Error(toast ?? '加载失败');
+      // A dropped answer's text is empty: nothing is said of it.
+      ToastUtil.show(answer.error.text);
+      throw new Error(answer.error.text || '加载失败');
     }
     const model = answer.data;
-    const size = model.size ?? params.size;
+    const size = model.size ?? PAGE_SIZE;
     const current = model.current ?? page;
     return { items: model.records, hasMore: size * current < (model.total ?? 0), model };
   }, []);
@@ -293,9 +293,9 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
     const page = lastPage?.model ?? null;
     let map: ReturnType<typeof livePlayerMap>;
     try {
-      const projectId = await BaseConfig.shared.projectId;
-      if (projectId === 0) {
-        ToastUtil.show(NO_PROJECT);
+      const projectId = await currentProjectId();
+      if (projectId === null) {
+        ToastUtil.show(NO_PROJECT_TEXT);
         return;
       }
       const params: CameraPageParams = cameraPageParams({
@@ -309,8 +309,8 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
       const api = (await BaseConfig.shared.api) ?? '';
       map = livePlayerMap({ lastPage: page, cameras, index, headers, api, params, userId: UserData.getUserInfo()?.id ?? null });
     } catch (e) {
-      console.warn('player not opened:', e instanceof Error ? e.message : String(e));
-      ToastUtil.show('请求失败，请检查网络');
+      console.warn('player not opened:', describeError(e));
+      ToastUtil.show(NETWORK_FAILED_TEXT);
       return;
     }
     if (!live.current) return;
