@@ -1,4 +1,5 @@
 import { SessionEnd } from '../kw_base/data/session_end';
+import { describeError } from '../kw_common/utils/describe_error';
 import { buildSettings } from '../platform/build_settings';
 import { kwOvuChannel, type KwOvuPlugin } from '../platform/kw_ovu_channel';
 import { OvuDioManager } from './http/ovu_dio_manager';
@@ -44,7 +45,7 @@ export class KwOvu {
   private constructor() {}
 
   static ovuInit(mapKey: string, baseUrl: string): void {
-    KwOvu.channel.ovu_init({ baiduMapKey: mapKey }).catch((error: unknown) => console.warn('[ovu] init failed', String(error)));
+    KwOvu.channel.ovu_init({ baiduMapKey: mapKey }).catch((error: unknown) => console.warn('[ovu] init failed', describeError(error)));
     KwOvu.ovuBaseUrl = baseUrl;
     const manager = OvuDioManager.getInstance();
     manager.setup(baseUrl);
@@ -99,7 +100,7 @@ export class KwOvu {
       const answer = await KwOvu.channel.ovu_call({ url: KwOvu.ovuBaseUrl, token: KwOvu.ovuToken });
       return answer?.value === true;
     } catch (error) {
-      console.warn('[ovu] call failed', String(error));
+      console.warn('[ovu] call failed', describeError(error));
       return false;
     }
   }
@@ -110,7 +111,7 @@ export class KwOvu {
     // After a renewed sign-in "ovu_call" has already handed the session over; only a token
     // that was valid from the start opens the main page here.
     if (message === '' && tokenWasValid) {
-      KwOvu.channel.ovu_main_page({ token: KwOvu.ovuToken }).catch((error: unknown) => console.warn('[ovu] main page failed', String(error)));
+      KwOvu.channel.ovu_main_page({ token: KwOvu.ovuToken }).catch((error: unknown) => console.warn('[ovu] main page failed', describeError(error)));
     }
     callback(message);
   }

@@ -1,4 +1,5 @@
 import { uploadFile } from '../../../kw_common/http/upload_request';
+import { describeError } from '../../../kw_common/utils/describe_error';
 import type { HostValue } from '../../../platform/native_host/host_channel_types';
 import { isCameraId, SnapshotStore, type SnapshotFile } from '../../../platform/snapshot_store';
 import { KwConfig } from '../../common/config/kw_config';
@@ -40,10 +41,6 @@ function isMap(value: unknown): value is Record<string, HostValue> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 function fields(map: Record<string, HostValue>): Pick<CameraReport, 'fullAddress' | 'organizationId'> {
   const { fullAddress, organizationId } = map;
   return {
@@ -80,7 +77,7 @@ export async function getImgWithLocalPath(machineId: unknown): Promise<SnapshotF
     if (!isCameraId(machineId)) return null;
     return await SnapshotStore.find(machineId);
   } catch (e) {
-    console.warn('snapshot lookup failed:', describe(e));
+    console.warn('snapshot lookup failed:', describeError(e));
     return null;
   }
 }
@@ -98,7 +95,7 @@ export async function uploadImgRequest(file: SnapshotFile, report: CameraReport,
   } catch (e) {
     actions.dismissLoading();
     actions.toast('图片读取失败');
-    console.warn('snapshot could not be read:', describe(e));
+    console.warn('snapshot could not be read:', describeError(e));
     return;
   }
   const upload = await uploadFile(picture, file.name, KwConfig.uploadApi);
