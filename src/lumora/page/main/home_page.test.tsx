@@ -164,6 +164,9 @@ describe('HomePage data', () => {
   it.each([
     { name: 'another code', reply: () => ({ code: 5002, message: '项目不存在或已停用', result: null }), toast: '项目不存在或已停用' },
     { name: 'a transport failure', reply: () => HttpResponse.error(), toast: '请求失败，请检查网络' },
+    // A refusal that says nothing still tells the user the counts did not come.
+    { name: 'another code without a message', reply: () => ({ code: 5002, result: null }), toast: '请求失败' },
+    { name: 'counts that do not decode', reply: () => ok({ list: 'none' }), toast: '工单统计数据有误' },
   ])('keeps the counts and tells the user after $name', async ({ reply, toast }) => {
     const view = await open();
     await waitFor(() => expect(screen.getByTestId('incident-count-4')).toHaveTextContent('128'));
