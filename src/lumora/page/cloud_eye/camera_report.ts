@@ -10,6 +10,8 @@ import { KwConfig } from '../../common/config/kw_config';
 // (the camera id as decimal text, no route).
 
 export const REPORT_EXCEPTION = 'reportException';
+/** What every host message is answered with, whatever it carried. */
+export const CAMERA_EVENT_REPLY = '返回Native端的数据';
 
 /** An exception report from a camera, with its values as far as they have the expected types. */
 export interface CameraReport {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BaseConfig } from '../../../kw_base/config/base_config';
 import { currentProjectId, NO_PROJECT_TEXT, withProject } from '../../../kw_base/config/project_request';
-import { SessionEnd } from '../../../kw_base/data/session_end';
 import { openHostPlayer } from '../../../kw_base/native/host_players';
 import { UserData } from '../../../kw_base/data/user_data';
 import { KwSearchWidget } from '../../../kw_base/widgets/search/kw_search_widget';
@@ -17,19 +16,19 @@ import { KwRefreshList } from '../../../kw_common/widgets/refresh_list/kw_refres
 import { noMoreDataProps, pagedListProps } from '../../../kw_common/widgets/refresh_list/paged_list_props';
 import { usePagedList, type PagedListSnapshot, type PageResult } from '../../../kw_common/widgets/refresh_list/use_paged_list';
 import { FocusNode } from '../../../kw_common/widgets/textfield/focus_node';
-import type { HostValue } from '../../../platform/native_host/host_channel_types';
-import { cameraEventChannel, HostMethod } from '../../../platform/native_host/native_host';
+import { HostMethod } from '../../../platform/native_host/native_host';
 import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
 import { isAndroid, isIos } from '../../../platform/platform';
 import { lockPortrait } from '../../../platform/screen_orientation';
-import { SnapshotStore } from '../../../platform/snapshot_store';
 import { Routes } from '../../routers/routers';
-import { CAMERA_EVENT_REPLY, handleCameraReport, readCameraReport, type CameraReportActions } from '../home/home_native_host';
+import { handleCameraReport, type CameraReportActions } from './camera_report';
 import { livePlayerMap } from './channel_utils';
 import { cameraPageParams, requestCameraPage, type CameraPageParams } from './cloud_eye_requests';
 import { CloudLocationTreePage, LOCATION_PICKER_TITLE, readLocationPick } from './cloud_location_tree_page';
 import type { CloudCameraModel, CloudEyeModel } from './model/cloud_eye_model';
+import { useCameraCovers } from './use_camera_covers';
+import { useHostCameraMessages } from './use_host_camera_messages';
 import { CloudEyeItem } from './view/cloud_eye_item';
 import './cloud_eye_page.css';
 
@@ -49,7 +48,6 @@ const NO_DATA = '暂无数据';
 const FOCUS_DELAY_MS = 200;
 const TITLE_COLOR = 'rgba(0, 0, 0, 0.902)';
 const CLEAR_ICON = 'cloudeye/icon_x_blue.png';
-const TOKEN_INVALID = '登录已失效，请重新登录';
 
 /** A page as the list keeps it: its cameras, and the answer with its paging. */
 interface CameraPage extends PageResult<CloudCameraModel> {
@@ -76,17 +74,6 @@ function pairs<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
-async function readCover(id: number): Promise<string | null> {
-  try {
-    const file = await SnapshotStore.find(id);
-    if (!file) return null;
-    return URL.createObjectURL(await file.read());
-  } catch (e) {
-    console.warn('cover not read:', describeError(e));
-    return null;
-  }
-}
-
 function reportActions(navigator: NavigatorState): CameraReportActions {
   return {
     openIncidentReport: (args) => void Routes.navigateTo(navigator, Routes.addReportPage, { args: { ...args, fromFullScreen: false } }),
@@ -111,15 +98,10 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
   const [name, setName] = useState('');
   const [locationIds, setLocationIds] = useState<number[]>([]);
   const [locationPath, setLocationPath] = useState('');
-  const [covers, setCovers] = useState<ReadonlyMap<number, string>>(new Map());
   // The request reads the newest filter, set just before it is sent.
   const query = useRef({ name: '', locationIds: [] as number[] });
   const beforeSearch = useRef<BrowseState | null>(null);
   const live = useRef(true);
-  const latest = useRef({ navigator, onSearchCanceled, onCameraSelected });
-  useEffect(() => {
-    latest.current = { navigator, onSearchCanceled, onCameraSelected };
-  });
 
   const loadPage = useCallback(async (page: number): Promise<CameraPage> => {
     const { name: filterName, locationIds: filterIds } = query.current;
@@ -139,59 +121,17 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
   const list = usePagedList(loadPage, 1, { autoLoad: !picker });
   const { items, lastPage } = list;
 
-  // Covers: object addresses of the snapshot files, freed when replaced and when the list goes.
-  const coverUrls = useRef(new Map<number, string>());
-  const setCoverImg = useCallback(async (camera: CloudCameraModel) => {
-    const id = camera.id;
-    if (id === null) return;
-    const url = await readCover(id);
-    if (url === null) return;
-    if (!live.current) {
-      URL.revokeObjectURL(url);
-      return;
-    }
-    const old = coverUrls.current.get(id);
-    coverUrls.current.set(id, url);
-    if (old) URL.revokeObjectURL(old);
-    setCovers(new Map(coverUrls.current));
-  }, []);
-  const itemsRef = useRef(items);
-  useEffect(() => {
-    itemsRef.current = items;
-  });
-  const reloadCovers = useCallback(() => {
-    for (const camera of itemsRef.current) void setCoverImg(camera);
-  }, [setCoverImg]);
-
-  // Each page that arrives has its covers read.
-  useEffect(() => {
-    if (lastPage) for (const camera of lastPage.items) void setCoverImg(camera);
-  }, [lastPage, setCoverImg]);
+  const { covers, reloadCovers } = useCameraCovers(items, lastPage);
 
   useEffect(() => {
     live.current = true;
-    const urls = coverUrls.current;
     return () => {
       live.current = false;
-      for (const url of urls.values()) URL.revokeObjectURL(url);
-      urls.clear();
     };
   }, []);
 
   // The host's camera messages, from the start in both modes, until the list closes.
-  useEffect(() => {
-    const withdraw = cameraEventChannel.installMessageHandler((message: HostValue) => {
-      if (message === 'reload') reloadCovers();
-      // The one session end: signed out, the login screen alone on the stack.
-      else if (message === 'tokenInvalid') setTimeout(() => void SessionEnd.end({ toast: TOKEN_INVALID }), 0);
-      else {
-        const report = readCameraReport(message);
-        if (report && live.current) void handleCameraReport(report, reportActions(latest.current.navigator));
-      }
-      return CAMERA_EVENT_REPLY;
-    });
-    return withdraw;
-  }, [reloadCovers]);
+  useHostCameraMessages({ onReload: reloadCovers, onReport: (report) => void handleCameraReport(report, reportActions(navigator)) });
 
   // A screen above closed (the player's report, the picker): covers again, and portrait.
   const hidden = entry?.hidden ?? false;
@@ -205,10 +145,6 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
   }, [hidden, reloadCovers]);
 
   const { snapshot, restore, reload } = list;
-  const locationPathRef = useRef(locationPath);
-  useEffect(() => {
-    locationPathRef.current = locationPath;
-  });
   const isSearchRef = useRef(picker);
   const refreshSearchType = useCallback(
     (value: boolean) => {
@@ -217,7 +153,7 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
       setIsSearch(value);
       if (value) {
         // A search covers every location; what was shown waits for the cancel.
-        beforeSearch.current = { list: snapshot(), locationIds: query.current.locationIds, locationPath: locationPathRef.current };
+        beforeSearch.current = { list: snapshot(), locationIds: query.current.locationIds, locationPath };
         restore(EMPTY_LIST);
         query.current.locationIds = [];
         setLocationIds([]);
@@ -233,7 +169,7 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
       // The search began before the first page came: that load was dropped, so it is asked again.
       if (saved?.list.status === 'loading') reload();
     },
-    [snapshot, restore, reload],
+    [snapshot, restore, reload, locationPath],
   );
 
   useEffect(() => {
@@ -252,7 +188,7 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
 
   /** The first page again, under the loading overlay. */
   const refresh = async () => {
-    const nav = latest.current.navigator;
+    const nav = navigator;
     HUD.showLoading(nav);
     try {
       await list.refresh();
@@ -284,9 +220,8 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
   const openPlayer = async (index: number) => {
     const camera = items[index];
     if (!camera) return;
-    const { onCameraSelected: select } = latest.current;
-    if (select) {
-      select(camera);
+    if (onCameraSelected) {
+      onCameraSelected(camera);
       return;
     }
     const cameras = [...items];
@@ -315,7 +250,7 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
     }
     if (!live.current) return;
     if (isIos()) {
-      void Routes.navigateTo(latest.current.navigator, Routes.cloudReplayPlatformPage, { args: { params: map, isBack: false } });
+      void Routes.navigateTo(navigator, Routes.cloudReplayPlatformPage, { args: { params: map, isBack: false } });
     } else {
       // A browser plays Android: its host layer records the call.
       openHostPlayer(HostMethod.openHikPlayVC, { ...map });
@@ -365,8 +300,7 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
           onCancel={() => {
             setName('');
             query.current.name = '';
-            const cancel = latest.current.onSearchCanceled;
-            if (cancel) cancel();
+            if (onSearchCanceled) onSearchCanceled();
             else refreshSearchType(false);
           }}
         />

@@ -7,14 +7,14 @@ import { describeError } from '../../../kw_common/utils/describe_error';
 import type { WithdrawHandler } from '../../../platform/native_host/host_channels';
 import { cameraEventChannel, HostMethod, hostMethodChannel } from '../../../platform/native_host/native_host';
 import { platformName } from '../../../platform/platform';
-import { handleCameraReport, readCameraReport, type CameraReportActions } from '../cloud_eye/camera_report';
+import { CAMERA_EVENT_REPLY, handleCameraReport, readCameraReport, type CameraReportActions } from '../cloud_eye/camera_report';
 
 // What the home tab does with the native host's traffic: a camera's exception report (with its
 // snapshot uploaded when there is one) opens the incident report; the host's request for the
 // replay camera tree opens it; the playback tile hands the player what it needs.
 
-export const CAMERA_EVENT_REPLY = '返回Native端的数据';
 export {
+  CAMERA_EVENT_REPLY,
   getImgWithLocalPath,
   handleCameraReport,
   readCameraReport,
