@@ -127,6 +127,10 @@ export function CloudLocationTreePage() {
   };
 
   const selectOneLocation = (node: CloudLocationModel) => {
+    // Shown blue while the picker leaves.
+    node.isSelected = true;
+    tree.update((nodes) => [...nodes]);
+    if (search.status === 'data') setSearchState({ status: 'data', data: [...search.data] });
     navigator.pop(selectionOf(node));
   };
 

@@ -133,8 +133,12 @@ export function CloudReplayLocationTreePage() {
   );
 
   const selectOneLocation = (node: CloudLocationModel) => {
-    if (node.cameraModel) chooseCamera(node.cameraModel);
-    else onExpansionChanged(true, node);
+    if (node.cameraModel) {
+      // Shown blue while the tree leaves.
+      node.isSelected = true;
+      showNodes();
+      chooseCamera(node.cameraModel);
+    } else onExpansionChanged(true, node);
   };
 
   const screen = ScreenUtils.getInstance();

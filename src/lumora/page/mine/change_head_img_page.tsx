@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { locator } from '../../../kw_common/service/service_locator';
 import { NavigateService } from '../../../kw_common/service/navigate_service';
 import { LtNotificationManage, LtNotificationNames } from '../../../kw_common/utils/notifition_util';
@@ -87,8 +87,7 @@ export function ChangeHeadImgPage({ headImg }: ChangeHeadImgPageProps) {
   const entry = useOptionalRouteEntry();
   // Only a saved photo replaces the head image: the crop editor reports one once the back-end
   // took it. A photo that was picked but not saved never shows here.
-  const saved = useRef<LocalFile | null>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [saved, setSaved] = useState<LocalFile | null>(null);
   const screen = ScreenUtils.getInstance();
   const width = screen.screenWidth;
   const height = screen.screenHeight;
@@ -97,8 +96,7 @@ export function ChangeHeadImgPage({ headImg }: ChangeHeadImgPageProps) {
     const registry = LtNotificationManage.instance;
     registry.addNotification(LtNotificationNames.changefile, (value) => {
       if (!(value instanceof LocalFile)) return;
-      saved.current = value;
-      rebuild();
+      setSaved(value);
       ToastUtil.show(SAVED);
     });
     return () => registry.removeNotification(LtNotificationNames.changefile);
@@ -124,7 +122,7 @@ export function ChangeHeadImgPage({ headImg }: ChangeHeadImgPageProps) {
   return (
     <div className="avatar-screen" data-testid="photo-page">
       <div className="avatar-screen__backdrop">
-        <HeadPicture saved={saved.current} headImg={headImg} width={width} />
+        <HeadPicture saved={saved} headImg={headImg} width={width} />
       </div>
       <div className="avatar-screen__column">
         <div style={{ height: TOP_GAP }} />
