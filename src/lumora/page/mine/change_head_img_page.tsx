@@ -15,6 +15,8 @@ export interface ChangeHeadImgPageProps {
 }
 
 const DEFAULT_HEAD = 'assets/images/me_head_default.png';
+// The default picture fills the screen's width: the small one is for lists, these for 2x and 3x screens.
+const DEFAULT_HEAD_SOURCES = `${DEFAULT_HEAD} 176w, assets/images/me_head_default@2x.png 750w, assets/images/me_head_default@3x.png 1125w`;
 const SAVED = '保存成功';
 const LOAD_FAILED = '页面加载失败，请检查网络';
 const TOP_GAP = 59;
@@ -72,6 +74,8 @@ function HeadPicture({ saved, headImg, width }: { saved: LocalFile | null; headI
       className="avatar-screen__picture"
       data-testid="photo-page-picture"
       src={src}
+      srcSet={src === DEFAULT_HEAD ? DEFAULT_HEAD_SOURCES : undefined}
+      sizes={src === DEFAULT_HEAD ? `${width}px` : undefined}
       alt="头像"
       style={{ width }}
       onError={() => {
