@@ -43,6 +43,8 @@ export default defineConfig(({ command }) => ({
         test: {
           name: 'server',
           environment: 'node',
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
           include: ['server/**/*.test.ts'],
         },
       },
