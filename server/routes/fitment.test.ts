@@ -180,3 +180,26 @@ describe('fitment lists, search and registration', () => {
     expect((await post(FITMENT_PATHS.registration, { ...body, pollingExplain: '字'.repeat(141) })).message).toBe('巡检说明不能超过140个字');
   });
 });
+
+describe('long texts', () => {
+  const huge = 'a'.repeat(1_000_000);
+  it.each([
+    ['an acceptance opinion', FITMENT_PATHS.acceptance, { applyId: String(FITMENT_IDS.inAcceptance), actionType: 'DISPOSE', content: huge }, '验收意见不能超过30个字'],
+    [
+      'an inspection explanation',
+      FITMENT_PATHS.registration,
+      { applyId: String(FITMENT_IDS.inAcceptance), pollingTime: '2025-01-08 09:30:00', pollingPersonId: 10001, pollingPersonName: '王建国', pollingStatus: 'NORMAL', pollingExplain: huge, pollingImageUrl: null, pollingType: 'ACCEPTANCE_INSPECTION' },
+      '巡检说明不能超过140个字',
+    ],
+  ])('refuses 1 MB of %s at once, before counting its characters', async (_name, url, body, message) => {
+    const started = performance.now();
+    expect(await post(url, body)).toEqual({ code: 1001, message, result: null });
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+
+  it('still counts a long emoji sequence as one character', async () => {
+    // A family of four with skin tones: 19 code units, one character.
+    const family = '👩🏽‍👩🏽‍👧🏽‍👦🏽';
+    expect((await decide({ applyId: String(FITMENT_IDS.inAcceptance), actionType: 'DISPOSE', content: family.repeat(30) })).message).toBe('请求成功');
+  });
+});

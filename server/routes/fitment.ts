@@ -4,6 +4,7 @@ import { requireUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { buildSeedFitment, type SeedFitment, type SeedFitmentApplication, type SeedInspection } from '../seed/fitment';
 import type { DemoUser } from '../seed/users';
+import { withinGraphemes } from './grapheme_limit';
 import { intParam, mapOf, parseOr, userMaySee } from './params';
 import { defineControl, type RouteContext, type RouteModule } from './route_module';
 
@@ -37,8 +38,6 @@ export const FITMENT_EMPTY = '查询为空！';
 const MAX_PAGE_SIZE = 100;
 const OPINION_LIMIT = 30;
 const PHOTO_COUNT = 12;
-const segmenter = new Intl.Segmenter('zh-CN', { granularity: 'grapheme' });
-const characters = (text: string) => Array.from(segmenter.segment(text)).length;
 
 const applyIdParam = intParam.refine((v) => v > 0, FITMENT_MESSAGES.badId);
 const pageBody = z.object({
@@ -53,7 +52,7 @@ const acceptanceBody = z.object({
   content: z
     .string()
     .default('')
-    .refine((text) => characters(text) <= OPINION_LIMIT, FITMENT_MESSAGES.opinionTooLong),
+    .refine((text) => withinGraphemes(text, OPINION_LIMIT), FITMENT_MESSAGES.opinionTooLong),
 });
 
 const EXPLAIN_LIMIT = 140;
@@ -83,7 +82,7 @@ const registrationBody = z.object({
   pollingExplain: z
     .string()
     .refine((text) => text.trim() !== '', FITMENT_MESSAGES.explainRequired)
-    .refine((text) => characters(text) <= EXPLAIN_LIMIT, FITMENT_MESSAGES.explainTooLong),
+    .refine((text) => withinGraphemes(text, EXPLAIN_LIMIT), FITMENT_MESSAGES.explainTooLong),
   pollingImageUrl: z.array(z.string().nullable()).max(9).nullable(),
   pollingType: z.enum(['GENERAL_INSPECTION', 'ACCEPTANCE_INSPECTION']),
 });
