@@ -4,7 +4,7 @@ import { requireUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { API } from '../interface_table';
 import { URGENT_LEVEL_NAMES, type SeedAlert } from '../seed/alerts';
-import { flowsOf, type SeedStep, type SeedWorkOrder } from '../seed/work_orders';
+import { flowsOf, stepActors, type SeedStep, type SeedWorkOrder } from '../seed/work_orders';
 import type { DemoUser } from '../seed/users';
 import type { DemoState } from '../state';
 import { intParam, mapOf, NO_ACCESS_MESSAGE, parseOr, userMaySee } from './params';
@@ -110,6 +110,7 @@ function orderOf(state: DemoState, user: DemoUser, alert: SeedAlert, flowId: num
     status: index === 0 ? 3 : index === 1 ? 1 : 0,
     showAt: index === 0 ? at : '',
     info: index === 0 ? [{ userId: user.id, userName: user.name, createAt: at, content, images: [] }] : [],
+    assignees: index === 1 ? stepActors(node.nodeType) : [],
   }));
   return {
     matterId,

@@ -21,6 +21,8 @@ export interface TestServer {
   control(path: string, body?: unknown): Promise<LightMyRequestResponse>;
   /** Signs an account in (the demo account by default) and answers its access token. */
   login(loginName?: string, password?: string): Promise<string>;
+  /** A live token of any seeded user, also of those who have no password to sign in with. */
+  tokenFor(userId: number): string;
   /** Text-message codes the server "sent", oldest first. */
   sentSms: { phone: string; code: string }[];
   close(): Promise<void>;
@@ -44,6 +46,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     dataDir,
     sentSms,
     control: (path, body = {}) => app.inject({ method: 'POST', url: `/__test${path}`, payload: body as Record<string, unknown> }),
+    tokenFor: (userId) => app.demo.appTokens.issue(userId),
     async login(loginName = DEMO_LOGIN_NAME, password = DEMO_PASSWORD_HINT) {
       const res = await app.inject({
         method: 'POST',
