@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { freshServerEachTest, type TestServer } from '../testing/test_server';
 import { NOT_YOUR_STEP, WORK_ORDER_ACTION_PATHS } from './work_order_actions';
-import { WORK_ORDER_PATHS } from './work_orders';
+import { NO_ASSIGNEE, WORK_ORDER_PATHS } from './work_orders';
 
 let server: TestServer;
 let token: string;
@@ -85,6 +85,16 @@ describe('work-order flow actions', () => {
     for (const as of [zhang, chen]) expect((await post(WORK_ORDER_ACTION_PATHS.destroy, { stepId: 10010104, content: '销项' }, as)).message).toBe(NOT_YOUR_STEP);
     expect((await post(WORK_ORDER_ACTION_PATHS.destroy, { stepId: 10010104, content: '同意销项' }, li)).code).toBe(1000);
     expect((await order(100101)).status).toBe(4);
+  });
+
+  it('dispatches only to colleagues of the list, under the names of their records', async () => {
+    for (const users of [[{ userId: '99999', userName: '不存在的人' }], [{ userId: '10003', userName: '张伟' }, { userId: '10006', userName: '李静' }]]) {
+      expect(await post(WORK_ORDER_ACTION_PATHS.assign, { stepId: 10010102, users })).toMatchObject({ code: 1001, message: NO_ASSIGNEE });
+    }
+    expect((await order(100101)).status).toBe(1);
+    const users = [{ userId: '10003', userName: '<img src=x onerror=alert(1)>' }, { userId: '10003', userName: '张伟' }];
+    expect((await post(WORK_ORDER_ACTION_PATHS.assign, { stepId: 10010102, users })).code).toBe(1000);
+    expect((await order(100101)).steps[1].info.at(-1)?.assignUsers).toEqual([{ userId: '10003', userName: '张伟' }]);
   });
 
   it('a step returned to handling goes to whom the latest dispatch named', async () => {
