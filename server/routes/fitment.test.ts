@@ -162,6 +162,19 @@ describe('fitment lists, search and registration', () => {
     expect(byOwner.result.records.map((r: { applyId: number }) => r.applyId)).toContain(first.applyId);
   });
 
+  it('registers the inspection as the token\'s user at the server\'s time, whatever the body claims', async () => {
+    const colleague = await server.login('13800138001');
+    const before = Date.now();
+    const body = { applyId: String(FITMENT_IDS.inAcceptance), pollingTime: '2020-01-01 00:00:00', pollingPersonId: 10001, pollingPersonName: '王建国', pollingStatus: 'NORMAL', pollingExplain: '冒名登记', pollingImageUrl: null, pollingType: 'ACCEPTANCE_INSPECTION' };
+    expect((await post(FITMENT_PATHS.registration, body, colleague)).message).toBe('请求成功');
+    const stored = (await records({ applyId: FITMENT_IDS.inAcceptance })).result.records.find((r: { pollingExplain: string }) => r.pollingExplain === '冒名登记');
+    expect(stored).toMatchObject({ pollingPersonId: 10002, pollingPersonName: '李秀英' });
+    // Written in Beijing time, as the service writes its times.
+    const at = Date.parse(`${stored.createAt.replace(' ', 'T')}+08:00`);
+    expect(at).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+    expect(at).toBeLessThanOrEqual(Date.now());
+  });
+
   it('registers an inspection that the records then show, and refuses a bad one', async () => {
     const body = {
       applyId: String(FITMENT_IDS.inAcceptance),
@@ -175,7 +188,7 @@ describe('fitment lists, search and registration', () => {
     };
     expect(await post(FITMENT_PATHS.registration, body)).toMatchObject({ message: '请求成功' });
     const listed = await records({ applyId: FITMENT_IDS.inAcceptance });
-    expect(listed.result.records.find((r: { pollingExplain: string }) => r.pollingExplain === '墙面开槽')).toMatchObject({ createAt: '2021-08-03 09:05:07', pollingExplain: '墙面开槽', pollingImageUrl: ['http://x/1.png', ''] });
+    expect(listed.result.records.find((r: { pollingExplain: string }) => r.pollingExplain === '墙面开槽')).toMatchObject({ pollingExplain: '墙面开槽', pollingImageUrl: ['http://x/1.png', ''] });
     expect((await post(FITMENT_PATHS.registration, { ...body, pollingExplain: '' })).message).toBe('请输入巡检说明');
     expect((await post(FITMENT_PATHS.registration, { ...body, pollingExplain: '字'.repeat(141) })).message).toBe('巡检说明不能超过140个字');
   });

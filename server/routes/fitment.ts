@@ -75,9 +75,10 @@ const ACCEPTANCE_GROUPS: Record<string, readonly string[]> = {
 };
 const registrationBody = z.object({
   applyId: applyIdParam,
-  pollingTime: z.string().regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/, '巡检时间格式错误'),
-  pollingPersonId: z.number().int(),
-  pollingPersonName: z.string(),
+  // Sent by the app, never believed: the inspector is the token's user, the time the server's clock.
+  pollingTime: z.string().max(40).optional(),
+  pollingPersonId: z.number().int().optional(),
+  pollingPersonName: z.string().max(50).optional(),
   pollingStatus: z.enum(['NORMAL', 'VIOLATION']),
   pollingExplain: z
     .string()
@@ -265,9 +266,9 @@ function register(app: FastifyInstance, context: RouteContext): void {
     app.fitment.inspections.push({
       id: Math.max(0, ...app.fitment.inspections.map((i) => i.id)) + 1,
       applyId: body.applyId,
-      createAt: body.pollingTime,
-      pollingPersonId: body.pollingPersonId,
-      pollingPersonName: body.pollingPersonName,
+      createAt: nowText(),
+      pollingPersonId: user.id,
+      pollingPersonName: user.name,
       pollingType: body.pollingType,
       pollingStatus: body.pollingStatus,
       pollingExplain: body.pollingExplain,
