@@ -169,12 +169,16 @@ function register(app: FastifyInstance, context: RouteContext): void {
     const values = { readNum: body.readNum, jian: body.jian, feng: body.feng, gu: body.gu, ping: body.ping, images: body.images, remark: body.remark };
     if (body.id === '') {
       const id = Math.max(0, ...meters.flatMap((x) => x.history.map((r) => r.id))) + 1;
-      m.history.unshift({ id, type: 1, readTime: body.readTime, ...values, userId: user.id, userName: user.name, createdAt: now, updatedAt: now });
+      const author = { userId: user.id, userName: user.name };
+      m.history.unshift({ id, type: 1, readTime: body.readTime, ...values, ...author, createdAt: now, updatedAt: now, changes: [{ ...author, at: now }] });
       return ok(null, '提交成功');
     }
     const first = m.history[0];
     if (!first || first.id !== body.id || first.type !== 1) return fail('只能修改最近一次人工抄表记录');
-    Object.assign(first, values, { readTime: body.readTime, updatedAt: now });
+    // The reading names whoever made it as it stands; every earlier hand stays in its changes.
+    const editor = { userId: user.id, userName: user.name };
+    const changes = first.changes ?? [{ userId: first.userId, userName: first.userName, at: first.updatedAt }];
+    Object.assign(first, values, editor, { readTime: body.readTime, updatedAt: now, changes: [...changes, { ...editor, at: now }] });
     return ok(null, '提交成功');
   });
 }

@@ -16,6 +16,8 @@ export interface SeedReading {
   remark: string;
   createdAt: string;
   updatedAt: string;
+  /** Who made each change of a hand reading and when, the first entry its author; the seed's readings have none. */
+  changes?: { userId: number; userName: string; at: string }[];
 }
 
 export interface SeedMeter {
