@@ -56,8 +56,8 @@ interface Failure {
 export interface RelayOptions {
   im: UserSigSettings;
   userById(id: number): DemoUser | undefined;
-  /** Size in bytes of a file the upload stored, by its address; 0 when unknown. */
-  fileSize?(address: string): number;
+  /** Size in bytes of a file the upload stored, by its address; null for an address that is none of the uploads. */
+  storedFileSize(address: string): number | null;
   nowMs?(): number;
 }
 
@@ -97,6 +97,9 @@ type Params<O extends Op> = z.infer<(typeof schemas)[O]>;
 type Answer = { code: number; desc: string; data?: Json };
 
 const frameSchema = z.object({ seq: z.number().int().min(0), op: z.string(), params: z.record(z.string(), z.unknown()).default({}) });
+
+/** Refusals of an address that is none of this server's uploads. */
+export const BAD_ADDRESS = { image: '图片地址无效', file: '文件地址无效', sound: '语音地址无效', face: '头像地址无效' } as const;
 
 const okAnswer = (data: Json = null): Answer => ({ code: RelayCode.ok, desc: '', data });
 const badParams = (desc: string): Answer => ({ code: RelayCode.invalidParameters, desc });
@@ -228,15 +231,18 @@ export class ImRelay {
       }
       case 'sendImageMessage': {
         const p = parsed.data as Params<'sendImageMessage'>;
-        return this.send(userId, p, ElemType.image, imageElem(p.imagePath, this.options.fileSize?.(p.imagePath) ?? 0));
+        const size = this.options.storedFileSize(p.imagePath);
+        return size === null ? badParams(BAD_ADDRESS.image) : this.send(userId, p, ElemType.image, imageElem(p.imagePath, size));
       }
       case 'sendFileMessage': {
         const p = parsed.data as Params<'sendFileMessage'>;
-        return this.send(userId, p, ElemType.file, { path: p.filePath, fileName: p.fileName, fileSize: this.options.fileSize?.(p.filePath) ?? 0, url: p.filePath });
+        const size = this.options.storedFileSize(p.filePath);
+        return size === null ? badParams(BAD_ADDRESS.file) : this.send(userId, p, ElemType.file, { path: p.filePath, fileName: p.fileName, fileSize: size, url: p.filePath });
       }
       case 'sendSoundMessage': {
         const p = parsed.data as Params<'sendSoundMessage'>;
-        return this.send(userId, p, ElemType.sound, { path: p.soundPath, url: p.soundPath, duration: p.duration, dataSize: this.options.fileSize?.(p.soundPath) ?? 0 });
+        const size = this.options.storedFileSize(p.soundPath);
+        return size === null ? badParams(BAD_ADDRESS.sound) : this.send(userId, p, ElemType.sound, { path: p.soundPath, url: p.soundPath, duration: p.duration, dataSize: size });
       }
       case 'getTotalUnreadMessageCount':
         return okAnswer(this.totalUnread(userId));
@@ -317,6 +323,8 @@ export class ImRelay {
   }
 
   private setSelfInfo(userId: number, p: Params<'setSelfInfo'>): Answer {
+    // An empty address takes the picture away; any other must be an upload of this server.
+    if (p.faceUrl && this.options.storedFileSize(p.faceUrl) === null) return badParams(BAD_ADDRESS.face);
     const profile = { ...this.profiles.get(userId), ...p };
     this.profiles.set(userId, profile);
     this.notice(userId, 'onSelfInfoUpdated', { info: this.userMap(userId) });

@@ -176,6 +176,7 @@ describe('fitment lists, search and registration', () => {
   });
 
   it('registers an inspection that the records then show, and refuses a bad one', async () => {
+    const photo = await server.uploadFile(token);
     const body = {
       applyId: String(FITMENT_IDS.inAcceptance),
       pollingTime: '2021-08-03 09:05:07',
@@ -183,13 +184,16 @@ describe('fitment lists, search and registration', () => {
       pollingPersonName: '张三',
       pollingStatus: 'VIOLATION',
       pollingExplain: '墙面开槽',
-      pollingImageUrl: ['http://x/1.png', null],
+      pollingImageUrl: [photo, null],
       pollingType: 'ACCEPTANCE_INSPECTION',
     };
     expect(await post(FITMENT_PATHS.registration, body)).toMatchObject({ message: '请求成功' });
     const listed = await records({ applyId: FITMENT_IDS.inAcceptance });
-    expect(listed.result.records.find((r: { pollingExplain: string }) => r.pollingExplain === '墙面开槽')).toMatchObject({ pollingExplain: '墙面开槽', pollingImageUrl: ['http://x/1.png', ''] });
+    expect(listed.result.records.find((r: { pollingExplain: string }) => r.pollingExplain === '墙面开槽')).toMatchObject({ pollingExplain: '墙面开槽', pollingImageUrl: [photo, ''] });
     expect((await post(FITMENT_PATHS.registration, { ...body, pollingExplain: '' })).message).toBe('请输入巡检说明');
+    for (const address of ['javascript:alert(1)', 'http://x/1.png', `${TEST_PUBLIC_BASE_URL}/uploads/${'0'.repeat(32)}.png`, `${photo}?x=1`, `${TEST_PUBLIC_BASE_URL}/uploads/../secret.png`]) {
+      expect((await post(FITMENT_PATHS.registration, { ...body, pollingImageUrl: [photo, address] })).message, address).toBe('巡检图片地址无效');
+    }
     expect((await post(FITMENT_PATHS.registration, { ...body, pollingExplain: '字'.repeat(141) })).message).toBe('巡检说明不能超过140个字');
   });
 });

@@ -7,6 +7,7 @@ import type { DemoUser } from '../seed/users';
 import { withinGraphemes } from './grapheme_limit';
 import { intParam, mapOf, parseOr, userMaySee } from './params';
 import { defineControl, type RouteContext, type RouteModule } from './route_module';
+import { storedUpload } from './upload';
 
 // Fitment applications: the detail, the inspection records by kind and the acceptance decision.
 // The app judges these answers by their message, so success says exactly "请求成功".
@@ -31,6 +32,7 @@ export const FITMENT_MESSAGES = {
   opinionTooLong: '验收意见不能超过30个字',
   explainRequired: '请输入巡检说明',
   explainTooLong: '巡检说明不能超过140个字',
+  badPhoto: '巡检图片地址无效',
 } as const;
 /** A page with no record says so in its message, as the real back-end does. */
 export const FITMENT_EMPTY = '查询为空！';
@@ -84,7 +86,7 @@ const registrationBody = z.object({
     .string()
     .refine((text) => text.trim() !== '', FITMENT_MESSAGES.explainRequired)
     .refine((text) => withinGraphemes(text, EXPLAIN_LIMIT), FITMENT_MESSAGES.explainTooLong),
-  pollingImageUrl: z.array(z.string().nullable()).max(9).nullable(),
+  pollingImageUrl: z.array(z.string().max(500).nullable()).max(9).nullable(),
   pollingType: z.enum(['GENERAL_INSPECTION', 'ACCEPTANCE_INSPECTION']),
 });
 
@@ -263,6 +265,8 @@ function register(app: FastifyInstance, context: RouteContext): void {
     const body = parsed.data;
     const application = findApplication(app, user, body.applyId);
     if (!application) return fail(FITMENT_MESSAGES.notFound);
+    // A photo still uploading is sent as null; every address must be one of this server's uploads.
+    if (body.pollingImageUrl?.some((u) => u !== null && !storedUpload(context, u))) return fail(FITMENT_MESSAGES.badPhoto);
     app.fitment.inspections.push({
       id: Math.max(0, ...app.fitment.inspections.map((i) => i.id)) + 1,
       applyId: body.applyId,

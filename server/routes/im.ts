@@ -1,7 +1,7 @@
 import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { readFileSync, statSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { z } from 'zod';
 import { ElemType, ImRelay, type Json } from '../im_relay';
 import { headerText, requireUser } from '../auth';
@@ -10,6 +10,7 @@ import { API } from '../interface_table';
 import { DEMO_USER_ID } from '../seed/users';
 import { checkUserSig, genUserSig, USER_SIG_EXPIRE_SECONDS, UserSigRefusal, type UserSigSettings } from '../user_sig';
 import { mapOf } from './params';
+import { storedUpload } from './upload';
 import { ControlInputError, defineControl, type RouteContext, type RouteModule } from './route_module';
 
 export const IM_UNREAD_PATH = '/cent-message/im/unread';
@@ -29,17 +30,6 @@ export function relayOf(app: FastifyInstance): ImRelay {
   const relay = relays.get(app);
   if (!relay) throw new ControlInputError('messaging relay not started');
   return relay;
-}
-
-/** The size of a file the upload stored, by its address; 0 for any other address. */
-function storedFileSize(context: RouteContext, address: string): number {
-  const prefix = `${context.publicBaseUrl()}/uploads/`;
-  if (!address.startsWith(prefix)) return 0;
-  try {
-    return statSync(join(context.dataDir, 'uploads', basename(address.slice(prefix.length)))).size;
-  } catch {
-    return 0;
-  }
 }
 
 /** How the messaging service refuses a caller, as its client reports it. */
@@ -77,7 +67,7 @@ function registerDemoClip(app: FastifyInstance, context: RouteContext): void {
 }
 
 async function register(app: FastifyInstance, context: RouteContext): Promise<void> {
-  const relay = new ImRelay({ im: context.im, userById: (id) => app.demo.userById(id), fileSize: (address) => storedFileSize(context, address) });
+  const relay = new ImRelay({ im: context.im, userById: (id) => app.demo.userById(id), storedFileSize: (address) => storedUpload(context, address)?.size ?? null });
   relays.set(app, relay);
   registerDemoClip(app, context);
   app.demo.onReset(() => relay.reset());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { ElemType, HISTORY_PAGE_SIZE, RelayCode, RELAY_KICKED_CLOSE_CODE } from '../im_relay';
+import { BAD_ADDRESS, ElemType, HISTORY_PAGE_SIZE, RelayCode, RELAY_KICKED_CLOSE_CODE } from '../im_relay';
 import { IM_GROUP_ID } from '../seed/im_messages';
 import { startTestServer, TEST_IM_SETTINGS, type TestServer } from '../testing/test_server';
 import { genUserSig, USER_SIG_EXPIRE_SECONDS, UserSigRefusal } from '../user_sig';
@@ -186,10 +186,30 @@ describe('messaging relay chat', () => {
 
   it('answers an image in its three sizes and a file with its name and size', async () => {
     const a = await signedIn('10001');
-    const image = await a.call('sendImageMessage', { imagePath: 'http://demo.test:8787/uploads/a.jpg', receiver: '10002' });
+    const token = await server.login();
+    const image = await a.call('sendImageMessage', { imagePath: await server.uploadFile(token, 'a.jpg'), receiver: '10002' });
     expect((image.data as { imageElem: { imageList: { type: number }[] } }).imageElem.imageList.map((i) => i.type)).toEqual([0, 1, 2]);
-    const file = await a.call('sendFileMessage', { filePath: '/docs/plan.pdf', fileName: 'plan.pdf', receiver: '10002' });
-    expect(file).toMatchObject({ code: 0, data: { elemType: ElemType.file, fileElem: { fileName: 'plan.pdf', fileSize: 0 } } });
+    const file = await a.call('sendFileMessage', { filePath: await server.uploadFile(token, 'plan.pdf'), fileName: 'plan.pdf', receiver: '10002' });
+    expect(file).toMatchObject({ code: 0, data: { elemType: ElemType.file, fileElem: { fileName: 'plan.pdf', fileSize: 4 } } });
+  });
+
+  it('stores and relays no address that is none of its uploads', async () => {
+    const [a, b] = [await signedIn('10001'), await signedIn('10002')];
+    const stored = await server.uploadFile(await server.login(), 'a.jpg');
+    const bad = ['javascript:alert(1)', 'https://evil.example/a.jpg', '/docs/plan.pdf', `${stored}#x`, stored.replace(/\/uploads\/.*/, '/uploads/0123456789abcdef0123456789abcdef.jpg')];
+    for (const address of bad) {
+      for (const [op, params, desc] of [
+        ['sendImageMessage', { imagePath: address }, BAD_ADDRESS.image],
+        ['sendFileMessage', { filePath: address, fileName: 'a.pdf' }, BAD_ADDRESS.file],
+        ['sendSoundMessage', { soundPath: address, duration: 3 }, BAD_ADDRESS.sound],
+        ['setSelfInfo', { faceUrl: address }, BAD_ADDRESS.face],
+      ] as const) {
+        expect(await a.call(op, { ...params, receiver: '10002' }), `${op} ${address}`).toMatchObject({ code: RelayCode.invalidParameters, desc });
+      }
+    }
+    expect(await a.call('setSelfInfo', { nickName: '建国', faceUrl: stored })).toMatchObject({ code: 0 });
+    const history = await b.call('getC2CHistoryMessageList', { userID: '10001' });
+    expect(JSON.stringify(history.data)).not.toMatch(/javascript:|evil\.example|plan\.pdf/);
   });
 });
 

@@ -23,6 +23,8 @@ export interface TestServer {
   login(loginName?: string, password?: string): Promise<string>;
   /** A live token of any seeded user, also of those who have no password to sign in with. */
   tokenFor(userId: number): string;
+  /** Uploads a small file as the token's user and answers its stored address. */
+  uploadFile(accessToken: string, fileName?: string): Promise<string>;
   /** Text-message codes the server "sent", oldest first. */
   sentSms: { phone: string; code: string }[];
   close(): Promise<void>;
@@ -47,6 +49,14 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     sentSms,
     control: (path, body = {}) => app.inject({ method: 'POST', url: `/__test${path}`, payload: body as Record<string, unknown> }),
     tokenFor: (userId) => app.demo.appTokens.issue(userId),
+    async uploadFile(accessToken, fileName = 'photo.png') {
+      const form = new FormData();
+      form.append('files', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]), fileName);
+      const res = await app.inject({ method: 'POST', url: '/ssh/v1/appBase/filesUpload', payload: form, headers: { accessToken } });
+      const url = res.json().result?.url;
+      if (typeof url !== 'string') throw new Error(`upload failed: ${res.body}`);
+      return url;
+    },
     async login(loginName = DEMO_LOGIN_NAME, password = DEMO_PASSWORD_HINT) {
       const res = await app.inject({
         method: 'POST',
