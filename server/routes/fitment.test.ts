@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FITMENT_IDS, MANY_INSPECTIONS, FitmentStatuses } from '../seed/fitment';
 import { freshServerEachTest, TEST_PUBLIC_BASE_URL, type TestServer } from '../testing/test_server';
-import { FITMENT_PATHS } from './fitment';
+import { FITMENT_PATHS, REGISTRATION_RETRY_MS } from './fitment';
 
 let server: TestServer;
 let token: string;
@@ -218,5 +218,26 @@ describe('long texts', () => {
     // A family of four with skin tones: 19 code units, one character.
     const family = '👩🏽‍👩🏽‍👧🏽‍👦🏽';
     expect((await decide({ applyId: String(FITMENT_IDS.inAcceptance), actionType: 'DISPOSE', content: family.repeat(30) })).message).toBe('请求成功');
+  });
+});
+
+describe('a registration sent again', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is a retry within the window, and a new inspection after it or with other text', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const photo = await server.uploadFile(token);
+    const body = { applyId: String(FITMENT_IDS.inAcceptance), pollingStatus: 'NORMAL', pollingExplain: '复查正常', pollingImageUrl: [photo], pollingType: 'ACCEPTANCE_INSPECTION' };
+    const total = async () => (await records({ applyId: FITMENT_IDS.inAcceptance, size: 100 })).result.total as number;
+    const before = await total();
+    for (let i = 0; i < 2; i++) expect(await post(FITMENT_PATHS.registration, body)).toEqual({ code: 1000, message: '请求成功', result: null });
+    expect(await total()).toBe(before + 1);
+    await post(FITMENT_PATHS.registration, { ...body, pollingExplain: '复查正常。' });
+    expect(await total()).toBe(before + 2);
+    vi.setSystemTime(Date.now() + REGISTRATION_RETRY_MS);
+    await post(FITMENT_PATHS.registration, body);
+    expect(await total()).toBe(before + 3);
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireUser } from '../auth';
+import { RecentSubmissions } from '../recent_submissions';
 import { fail, ok } from '../envelope';
 import { buildSeedFitment, type SeedFitment, type SeedFitmentApplication, type SeedInspection } from '../seed/fitment';
 import type { DemoUser } from '../seed/users';
@@ -58,6 +59,8 @@ const acceptanceBody = z.object({
 });
 
 const EXPLAIN_LIMIT = 140;
+/** The same inspection sent again within this time is a retry of the first. */
+export const REGISTRATION_RETRY_MS = 60_000;
 const listBody = z.object({
   projectId: intParam.default(0),
   acceptanceStatus: z.string().default(''),
@@ -164,8 +167,10 @@ function findApplication(app: FastifyInstance, user: DemoUser, applyId: number):
 
 function register(app: FastifyInstance, context: RouteContext): void {
   app.decorate('fitment', buildSeedFitment(app.demo.data.users));
+  const registrations = new RecentSubmissions(REGISTRATION_RETRY_MS);
   app.demo.onReset(() => {
     app.fitment = buildSeedFitment(app.demo.data.users);
+    registrations.clear();
   });
 
   // The app posts the id text itself as the body: a JSON string, not an object.
@@ -267,6 +272,8 @@ function register(app: FastifyInstance, context: RouteContext): void {
     if (!application) return fail(FITMENT_MESSAGES.notFound);
     // A photo still uploading is sent as null; every address must be one of this server's uploads.
     if (body.pollingImageUrl?.some((u) => u !== null && !storedUpload(context, u))) return fail(FITMENT_MESSAGES.badPhoto);
+    const submission = JSON.stringify([user.id, body.applyId, body.pollingExplain, body.pollingImageUrl]);
+    if (registrations.isRetry(submission)) return ok(null, FITMENT_OK);
     app.fitment.inspections.push({
       id: Math.max(0, ...app.fitment.inspections.map((i) => i.id)) + 1,
       applyId: body.applyId,

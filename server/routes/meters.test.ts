@@ -54,4 +54,16 @@ describe('energy service', () => {
     expect((await post({ ...body, id: made.id, readNum: 1601 }, server.tokenFor(10002))).code).toBe(1000);
     expect((await history()).result.list[0]).toMatchObject({ id: made.id, readNum: 1601, userId: 10002, userName: '李秀英' });
   });
+
+  it('a retry of the same reading answers success and stores nothing more; another value is a new reading', async () => {
+    const meter = (await list(10)).result.list[1];
+    const body = { images: ['https://x/p.png'], id: '', projectId: 101, deviceNo: meter.deviceNo, readTime: '2026-12-30 09:00:00', readNum: 1700, jian: 0, feng: 0, gu: 0, ping: 0, remark: '' };
+    const count = async () => (await get(METER_HISTORY_PATH, { projectId: 101, deviceNo: meter.deviceNo })).result.list.length;
+    const before = await count();
+    expect(await post(body)).toMatchObject({ code: 1000, message: '提交成功' });
+    expect(await post(body)).toMatchObject({ code: 1000, message: '提交成功' });
+    expect(await count()).toBe(before + 1);
+    await post({ ...body, readNum: 1701 });
+    expect(await count()).toBe(before + 2);
+  });
 });

@@ -109,8 +109,10 @@ function recordOf(m: SeedMeter, r: SeedReading | undefined, base: string): Recor
 
 function register(app: FastifyInstance, context: RouteContext): void {
   let meters = seedMeters();
+  const readingsBySubmission = new Map<string, SeedReading>();
   app.demo.onReset(() => {
     meters = seedMeters();
+    readingsBySubmission.clear();
   });
   const find = (projectId: number, deviceNo: string) => meters.find((m) => m.projectId === projectId && m.deviceNo === deviceNo);
 
@@ -168,9 +170,15 @@ function register(app: FastifyInstance, context: RouteContext): void {
     const now = new Date().toISOString();
     const values = { readNum: body.readNum, jian: body.jian, feng: body.feng, gu: body.gu, ping: body.ping, images: body.images, remark: body.remark };
     if (body.id === '') {
+      // The same meter, value and time again is a retry of that reading, whenever it comes.
+      const key = JSON.stringify([body.projectId, body.deviceNo, body.readTime, body.readNum]);
+      const earlier = readingsBySubmission.get(key);
+      if (earlier && earlier.readTime === body.readTime && earlier.readNum === body.readNum) return ok(null, '提交成功');
       const id = Math.max(0, ...meters.flatMap((x) => x.history.map((r) => r.id))) + 1;
       const author = { userId: user.id, userName: user.name };
-      m.history.unshift({ id, type: 1, readTime: body.readTime, ...values, ...author, createdAt: now, updatedAt: now, changes: [{ ...author, at: now }] });
+      const made: SeedReading = { id, type: 1, readTime: body.readTime, ...values, ...author, createdAt: now, updatedAt: now, changes: [{ ...author, at: now }] };
+      m.history.unshift(made);
+      readingsBySubmission.set(key, made);
       return ok(null, '提交成功');
     }
     const first = m.history[0];
