@@ -103,7 +103,7 @@ function visibleAlert(state: DemoState, user: DemoUser, id: number): SeedAlert |
 /** A new "待分配" order of the chosen flow: reported, waiting at its first assignment step. */
 function orderOf(state: DemoState, user: DemoUser, alert: SeedAlert, flowId: number, content: string, urgent: boolean, at: string): SeedWorkOrder {
   const flow = flowsOf(alert.projectId).find((f) => f.flowId === flowId)!;
-  const matterId = Math.max(0, ...state.data.workOrders.map((o) => o.matterId)) + 1;
+  const matterId = state.nextMatterId();
   const open = flow.nodes.filter((n) => n.nodeType !== 4 && n.nodeType !== 0);
   const steps: SeedStep[] = open.map((node, index) => ({
     ...node,

@@ -219,7 +219,7 @@ function register(app: FastifyInstance, context: RouteContext): void {
     application.updateAt = now;
     // The decision is the acceptance inspection of the application.
     app.fitment.inspections.push({
-      id: Math.max(0, ...app.fitment.inspections.map((i) => i.id)) + 1,
+      id: ++app.fitment.lastInspectionId,
       applyId,
       createAt: now,
       pollingPersonId: user.id,
@@ -275,7 +275,7 @@ function register(app: FastifyInstance, context: RouteContext): void {
     const submission = JSON.stringify([user.id, body.applyId, body.pollingExplain, body.pollingImageUrl]);
     if (registrations.isRetry(submission)) return ok(null, FITMENT_OK);
     app.fitment.inspections.push({
-      id: Math.max(0, ...app.fitment.inspections.map((i) => i.id)) + 1,
+      id: ++app.fitment.lastInspectionId,
       applyId: body.applyId,
       createAt: nowText(),
       pollingPersonId: user.id,

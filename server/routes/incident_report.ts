@@ -119,7 +119,7 @@ function register(app: FastifyInstance): void {
     const flow = flowsOf(body.projectId).find((f) => f.flowId === Number(body.flowId));
     if (!flow) return fail('流程不存在');
     const orders = app.demo.data.workOrders;
-    const matterId = orders.reduce((max, o) => Math.max(max, o.matterId), 0) + 1;
+    const matterId = app.demo.nextMatterId();
     const now = serviceTime(new Date());
     const images = body.image ?? [];
     const steps: SeedStep[] = flow.nodes

@@ -26,7 +26,10 @@ const listQuery = z.object({
   keyword: z.string().max(50).optional(),
 });
 const meterQuery = z.object({ projectId: intParam, deviceNo: z.string().min(1, '请输入仪表表号').max(40) });
-const historyQuery = meterQuery.extend({ size: intParam.refine((v) => v >= 1 && v <= MAX_SIZE, '条数错误').optional() });
+const historyQuery = meterQuery.extend({
+  size: intParam.refine((v) => v >= 1 && v <= MAX_SIZE, '条数错误').optional(),
+  current: intParam.refine((v) => v >= 1, '页码错误').default(1),
+});
 const reading = z.number().min(0, '读数不能为负').max(1e9, '读数过大');
 const handleBody = z.object({
   images: z.array(z.string().min(1, '图片地址错误').max(500)).min(1, '请添加最少一张照片').max(3, '最多3张照片'),
@@ -107,11 +110,20 @@ function recordOf(m: SeedMeter, r: SeedReading | undefined, base: string): Recor
   };
 }
 
+function newestReadingId(meters: readonly SeedMeter[]): number {
+  let newest = 0;
+  for (const m of meters) for (const r of m.history) if (r.id > newest) newest = r.id;
+  return newest;
+}
+
 function register(app: FastifyInstance, context: RouteContext): void {
   let meters = seedMeters();
+  // A running counter: finding the next id among every reading slows each write as readings pile up.
+  let lastReadingId = newestReadingId(meters);
   const readingsBySubmission = new Map<string, SeedReading>();
   app.demo.onReset(() => {
     meters = seedMeters();
+    lastReadingId = newestReadingId(meters);
     readingsBySubmission.clear();
   });
   const find = (projectId: number, deviceNo: string) => meters.find((m) => m.projectId === projectId && m.deviceNo === deviceNo);
@@ -151,7 +163,8 @@ function register(app: FastifyInstance, context: RouteContext): void {
     const m = find(parsed.data.projectId, parsed.data.deviceNo);
     if (!m) return fail(NO_METER);
     const base = context.publicBaseUrl();
-    const list = m.history.slice(0, parsed.data.size ?? MAX_SIZE).map((r) => {
+    const size = parsed.data.size ?? MAX_SIZE;
+    const list = m.history.slice((parsed.data.current - 1) * size, parsed.data.current * size).map((r) => {
       const record = recordOf(m, r, base);
       delete record.deviceInfo;
       return record;
@@ -174,7 +187,7 @@ function register(app: FastifyInstance, context: RouteContext): void {
       const key = JSON.stringify([body.projectId, body.deviceNo, body.readTime, body.readNum]);
       const earlier = readingsBySubmission.get(key);
       if (earlier && earlier.readTime === body.readTime && earlier.readNum === body.readNum) return ok(null, '提交成功');
-      const id = Math.max(0, ...meters.flatMap((x) => x.history.map((r) => r.id))) + 1;
+      const id = ++lastReadingId;
       const author = { userId: user.id, userName: user.name };
       const made: SeedReading = { id, type: 1, readTime: body.readTime, ...values, ...author, createdAt: now, updatedAt: now, changes: [{ ...author, at: now }] };
       m.history.unshift(made);
