@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
-import { ElemType, ImRelay, type Json } from '../im_relay';
+import { ElemType, ImRelay, RELAY_TEXTS, type Json } from '../im_relay';
 import { headerText, requireUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { API } from '../interface_table';
@@ -81,7 +81,7 @@ async function register(app: FastifyInstance, context: RouteContext): Promise<vo
       close: (code, reason) => socket.close(code, reason),
     });
     socket.on('message', (data, isBinary) => {
-      if (isBinary) return session.peer.send({ notice: 'onError', data: { desc: 'frames are text' } });
+      if (isBinary) return session.peer.send({ notice: 'onError', data: { desc: RELAY_TEXTS.textFrames } });
       session.receive(data.toString());
     });
     socket.on('close', () => session.closed());
