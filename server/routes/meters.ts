@@ -142,7 +142,7 @@ function register(app: FastifyInstance, context: RouteContext): void {
         (deviceStatus === undefined || m.deviceStatus === deviceStatus) &&
         (!word || m.deviceNo.includes(word) || m.deviceName.includes(word)),
     );
-    const list = all.slice((current - 1) * size, current * size).map((m) => recordOf(m, m.history[0], context.publicBaseUrl()));
+    const list = all.slice((current - 1) * size, current * size).map((m) => recordOf(m, m.history.at(-1), context.publicBaseUrl()));
     return ok({ pageInfo: { total: all.length, current, size }, list });
   });
 
@@ -164,7 +164,9 @@ function register(app: FastifyInstance, context: RouteContext): void {
     if (!m) return fail(NO_METER);
     const base = context.publicBaseUrl();
     const size = parsed.data.size ?? MAX_SIZE;
-    const list = m.history.slice((parsed.data.current - 1) * size, parsed.data.current * size).map((r) => {
+    // Newest first: page 1 ends at the last reading.
+    const end = Math.max(0, m.history.length - (parsed.data.current - 1) * size);
+    const list = m.history.slice(Math.max(0, end - size), end).reverse().map((r) => {
       const record = recordOf(m, r, base);
       delete record.deviceInfo;
       return record;
@@ -189,17 +191,18 @@ function register(app: FastifyInstance, context: RouteContext): void {
       if (earlier && earlier.readTime === body.readTime && earlier.readNum === body.readNum) return ok(null, '提交成功');
       const id = ++lastReadingId;
       const author = { userId: user.id, userName: user.name };
-      const made: SeedReading = { id, type: 1, readTime: body.readTime, ...values, ...author, createdAt: now, updatedAt: now, changes: [{ ...author, at: now }] };
-      m.history.unshift(made);
+      // Its changes are written down from its first correction on; until then its author is its only hand.
+      const made: SeedReading = { id, type: 1, readTime: body.readTime, ...values, ...author, createdAt: now, updatedAt: now };
+      m.history.push(made);
       readingsBySubmission.set(key, made);
       return ok(null, '提交成功');
     }
-    const first = m.history[0];
-    if (!first || first.id !== body.id || first.type !== 1) return fail('只能修改最近一次人工抄表记录');
+    const latest = m.history.at(-1);
+    if (!latest || latest.id !== body.id || latest.type !== 1) return fail('只能修改最近一次人工抄表记录');
     // The reading names whoever made it as it stands; every earlier hand stays in its changes.
     const editor = { userId: user.id, userName: user.name };
-    const changes = first.changes ?? [{ userId: first.userId, userName: first.userName, at: first.updatedAt }];
-    Object.assign(first, values, editor, { readTime: body.readTime, updatedAt: now, changes: [...changes, { ...editor, at: now }] });
+    const changes = latest.changes ?? [{ userId: latest.userId, userName: latest.userName, at: latest.updatedAt }];
+    Object.assign(latest, values, editor, { readTime: body.readTime, updatedAt: now, changes: [...changes, { ...editor, at: now }] });
     return ok(null, '提交成功');
   });
 }

@@ -14,7 +14,7 @@ vi.mock('../seed/meters', async (importOriginal) => {
       const meters = actual.seedMeters();
       const busy = meters.find((m) => m.projectId === 101 && m.deviceType === 10)!;
       const template = busy.history[0];
-      busy.history = Array.from({ length: READINGS }, (_, i) => ({ ...template, id: NEWEST_ID - i }));
+      busy.history = Array.from({ length: READINGS }, (_, i) => ({ ...template, id: NEWEST_ID - READINGS + 1 + i }));
       return meters;
     },
   };
