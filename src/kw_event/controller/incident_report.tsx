@@ -1,8 +1,11 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { BaseConfig } from '../../kw_base/config/base_config';
+import { currentProjectId, NO_PROJECT_TEXT } from '../../kw_base/config/project_request';
 import { UserData } from '../../kw_base/data/user_data';
 import { AppBarStyle, KWAppBar } from '../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../kw_common/base/kw_base_page';
+import { useSubmit } from '../../kw_common/hooks/use_submit';
+import { isDropped } from '../../kw_common/http/request';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { HUD } from '../../kw_common/widgets/hud/hud_widget';
 import { showModalBottomSheet } from '../../kw_common/widgets/modal_bottom_sheet';
@@ -15,7 +18,7 @@ import { appBus } from '../../kw_common/event_bus/app_bus';
 import { IncidentRefreshData } from '../eventBus/incident_eventbus';
 import { fetchWorkFlows, postNewIncident } from '../http/incident_report_requests';
 import type { IncidentFlowModel } from '../model/incident_flow_model';
-import { reopenPlayerOf } from '../utils/native_player';
+import { useReopenPlayerOnLeave } from '../utils/native_player';
 import { CommonBottomSheet } from '../widgets/common_bottom_sheet';
 import { IncidentReportItemWidget } from '../widget/incident_report_item_widget';
 import { IncidentAddress, treeProjectIds } from './incident_address';
@@ -62,25 +65,21 @@ export function IncidentReport({ fullAddress, url, organizationId, route = '', f
   const [selectFlowList, setSelectFlowList] = useState<IncidentFlowModel[] | null>(null);
   const [address, setAddress] = useState<string | null>(fullAddress ?? null);
   const [canSubmit, setCanSubmit] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const live = useRef(true);
   const uploads = usePhotoUploads();
-  const routeRef = useRef(route);
 
   useMayPop(() => !fromFullScreen);
+  // Closed or replaced by the success page: the camera player comes back either way.
+  useReopenPlayerOnLeave(route);
 
   useEffect(() => {
     live.current = true;
-    const openedFrom = routeRef.current;
     void lockPortrait();
     void fetchWorkFlows(treeProjectIds()[0] ?? null).then((answer) => {
       if (answer.ok && live.current) flowList.current = answer.data;
     });
     return () => {
       live.current = false;
-      // Closed or replaced by the success page: the camera player comes back either way.
-      reopenPlayerOf(openedFrom);
     };
   }, []);
 
@@ -137,37 +136,24 @@ export function IncidentReport({ fullAddress, url, organizationId, route = '', f
     check();
   };
 
-  const reportRequest = async () => {
-    if (busyRef.current) return;
-    // One tap, one report: nothing else runs until this one has its answer.
-    busyRef.current = true;
-    setBusy(true);
-    const release = () => {
-      busyRef.current = false;
-      if (live.current) setBusy(false);
-    };
+  const send = async () => {
     if (imageList.length > 0) body.image = imageList.map((e) => e.url);
     else delete body.image;
     const user = UserData.getUserInfo();
-    const projectId = await BaseConfig.shared.projectId;
+    const projectId = await currentProjectId();
     if (!live.current) return;
-    if (projectId === 0) {
-      ToastUtil.show('项目不存在');
-      release();
+    if (projectId === null) {
+      ToastUtil.show(NO_PROJECT_TEXT);
       return;
     }
     const projectName = await BaseConfig.shared.projectName;
     if (!live.current) return;
     Object.assign(body, { projectId, projectName, clientOrigin: KwEventConfig.clientOrigin, source: KwEventConfig.source, contactPersonId: user?.id ?? null });
-    if (!reportComplete(body)) {
-      release();
-      return;
-    }
+    if (!reportComplete(body)) return;
     // Pictures added here upload on their own; only ones with their address may be sent.
     const refused = uploads.blocker(imageList.filter((e) => e.file !== null));
     if (refused) {
       ToastUtil.show(refused);
-      release();
       return;
     }
     body.contactPhone = user?.phone ?? null;
@@ -175,7 +161,7 @@ export function IncidentReport({ fullAddress, url, organizationId, route = '', f
     HUD.showLoading(navigator, { message: '加载中。。。' });
     const answer = await postNewIncident({ ...body });
     HUD.dismiss(navigator);
-    if (!live.current) return;
+    if (!live.current || isDropped(answer)) return;
     if (answer.ok) {
       appBus.fire(new IncidentRefreshData());
       const eventId = answer.data === null ? '' : String(answer.data);
@@ -183,10 +169,11 @@ export function IncidentReport({ fullAddress, url, organizationId, route = '', f
       void navigator.replace({ name: 'incidentFinish', build: () => <IncidentFinish title="提交成功" eventId={eventId} newReport={() => <IncidentReport route="" fromFullScreen={false} />} /> });
       return;
     }
-    release();
     const { kind, message } = answer.error;
     ToastUtil.show(kind === 'server' || kind === 'decode' ? message || REPORT_FAILED : REPORT_FAILED);
   };
+  // One tap, one report: nothing else runs until this one has its answer.
+  const { run: reportRequest, busy } = useSubmit(send);
 
   const hideKeyboard = () => {
     const active = document.activeElement;
