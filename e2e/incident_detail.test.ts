@@ -215,3 +215,39 @@ test('closing out without photos sends no "image"; a return without node or text
   await waitForToast(back, '处理成功');
   await waitForWords(back, '待分配');
 });
+
+test('a flow action answered HTTP 500 or cut off says the network text and keeps its sheet or form', async () => {
+  // Dispatch: the sheet stays with its choice, and a second "确定" sends it.
+  const page = await openDetail('100101');
+  await page.getByTestId('incident-detail-buttons').getByRole('button', { name: '分配' }).tap();
+  const sheet = page.getByTestId('common-bottom-sheet');
+  await sheet.getByRole('button', { name: /张伟/ }).tap();
+  await stack().control('/force', { path: ASSIGN, status: 500, times: 1 });
+  const failed = page.waitForResponse((r) => r.url().includes(ASSIGN) && r.status() === 500);
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await failed;
+  await waitForToast(page, '请求失败，请检查网络');
+  assert.equal(await sheet.getByRole('button', { name: /张伟/, pressed: true }).count(), 1, 'the sheet keeps its choice');
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await waitForToast(page, '分发成功');
+  await sheet.waitFor({ state: 'detached' });
+
+  // Handling and return: the form keeps its text.
+  for (const [matterId, action, path] of [
+    ['100104', '处理', '/cent-order/status-handle'],
+    ['100106', '销项', '/cent-order/status-destroy'],
+  ] as const) {
+    const form = await openDetail(matterId);
+    await openForm(form, action);
+    await form.locator('textarea').fill('已更换阀门');
+    await form.route(`**${path}`, (route) => route.abort('connectionreset'), { times: 1 });
+    await submit(form, action).tap();
+    await waitForToast(form, '请求失败，请检查网络');
+    assert.equal(await form.locator('textarea').inputValue(), '已更换阀门', matterId);
+    assert.equal(await submit(form, action).isEnabled(), true, 'the button comes back');
+    await submit(form, action).tap();
+    await waitForToast(form, '处理成功');
+    await form.getByTestId('incident-handle').waitFor({ state: 'detached' });
+    await form.close();
+  }
+});

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppBarStyle, KWAppBar } from '../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../kw_common/base/kw_base_page';
+import { useSubmit } from '../../kw_common/hooks/use_submit';
 import { ImageUtil } from '../../kw_common/utils/image_util';
 import { ScreenUtils } from '../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
@@ -11,7 +12,7 @@ import type { SourceEntity } from '../../kw_common/widgets/preview_image/source_
 import { FocusNode } from '../../kw_common/widgets/textfield/focus_node';
 import { TextEditingController } from '../../kw_common/widgets/textfield/text_editing_controller';
 import { TextView } from '../../kw_common/widgets/textview/text_view';
-import { useNavigator } from '../../platform/navigator/kw_navigator';
+import { useNavigator, useRouteEntry } from '../../platform/navigator/kw_navigator';
 import { appBus } from '../../kw_common/event_bus/app_bus';
 import { IncidentRefreshData } from '../eventBus/incident_eventbus';
 import { flowActionOf, postFlowAction } from '../http/incident_requests';
@@ -40,28 +41,23 @@ export function handleCheck(isReturn: boolean, params: Readonly<Record<string, u
 /** "处理完毕": handles, closes out or returns the current step with a text and up to three photos. */
 export function IncidentHandleEvent({ button, returnNodes, onSuccess }: IncidentHandleEventProps) {
   const navigator = useNavigator();
+  const entry = useRouteEntry();
   const action = flowActionOf(button.actionUrl);
   const isReturn = action === 'back';
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
   const [imageList] = useState<SourceEntity[]>(() => []);
   const [returnNodeName, setReturnNodeName] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const params = useRef<Record<string, unknown>>({});
-  const busyRef = useRef(false);
-  const live = useRef(true);
   const uploads = usePhotoUploads();
 
-  useEffect(() => {
-    live.current = true;
-    const stop = controller.subscribe(() => {
-      params.current.content = controller.text;
-    });
-    return () => {
-      live.current = false;
-      stop();
-    };
-  }, [controller]);
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        params.current.content = controller.text;
+      }),
+    [controller],
+  );
 
   const chooseNode = () => {
     void showModalBottomSheet(navigator, () => (
@@ -83,8 +79,8 @@ export function IncidentHandleEvent({ button, returnNodes, onSuccess }: Incident
     ));
   };
 
-  const submit = async () => {
-    if (busyRef.current || !action) return;
+  const send = async () => {
+    if (!action) return;
     if (imageList.length > 0) params.current.image = uploads.addresses(imageList);
     else delete params.current.image;
     params.current.stepId = button.stepId;
@@ -93,21 +89,21 @@ export function IncidentHandleEvent({ button, returnNodes, onSuccess }: Incident
       ToastUtil.show(refused);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
     const answer = await postFlowAction(action, { ...params.current });
-    busyRef.current = false;
-    if (!live.current) return;
-    setBusy(false);
     if (answer.ok) {
       ToastUtil.show('处理成功');
       appBus.fire(new IncidentRefreshData());
       onSuccess?.();
-      navigator.pop();
+      // This form only: closed while the answer was on its way, it leaves the screen under it alone.
+      entry.close();
       return;
     }
-    if (answer.error.kind === 'server' || answer.error.kind === 'decode') ToastUtil.show(answer.error.message || '分发失败');
+    // The form stays as it is in every failure, to be sent again.
+    const { kind, text, message } = answer.error;
+    if (kind === 'dropped') return;
+    ToastUtil.show(kind === 'server' || kind === 'decode' ? message || '分发失败' : text);
   };
+  const { run: submit, busy } = useSubmit(send);
 
   const appBar = <KWAppBar title="处理完毕" style={AppBarStyle.normal} backgroundColor="#ffffff" titleColor="rgba(0, 0, 0, 0.902)" />;
 

@@ -48,7 +48,7 @@ describe('IncidentInfoDetailWidget', () => {
   it('a failed first load shows the failed view; "重试" loads the order', async () => {
     failDetail = true;
     await open();
-    await screen.findByText('加载数据失败，请检查网络');
+    await screen.findByText('请求失败，请检查网络');
     expect(screen.getByTestId('incident-detail-status-words')).toHaveTextContent('未知状态');
     failDetail = false;
     fireEvent.click(screen.getByText('重试'));
