@@ -4,7 +4,7 @@ import { KwBasePage } from '../../kw_common/base/kw_base_page';
 import { useLoad } from '../../kw_common/hooks/use_load';
 import { useSubmit } from '../../kw_common/hooks/use_submit';
 import type { RequestErrorKind } from '../../kw_common/http/request';
-import { assetUrl, ImageUtil } from '../../kw_common/utils/image_util';
+import { assetUrl } from '../../kw_common/utils/image_util';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { showModalBottomSheet } from '../../kw_common/widgets/modal_bottom_sheet';
 import { KwStateView } from '../../kw_common/widgets/state/kw_state_view';
@@ -22,6 +22,7 @@ import { IncidentBaseInfoItemWidget } from '../widgets/incident_base_info_item_w
 import { buttonLayout, currentFlow, statusIcon, statusWords, withoutComment } from './incident_detail_rules';
 import { IncidentHandleEvent } from './incident_handle_event';
 import { IncidentNodeHistory } from './incident_node_history';
+import { TitleBackButton } from '../widgets/title_back_button';
 import './incident_info_detail_widget.css';
 
 export interface IncidentInfoDetailWidgetProps {
@@ -33,6 +34,13 @@ const BLUE = '#0066ff';
 const IMAGES = 'modules/kw_event/assets/images/';
 const ROW_KINDS = Array.from({ length: 18 }, (_, i) => i + 1);
 const NO_USERS = '获取分配人失败';
+// A chevron pointing on: the block opens the timeline.
+const STATUS_ARROW = `${IMAGES}incident_status_arrow.png`;
+
+/** The picture drawn at three times its size, beside the one at twice. */
+function atThreeTimes(path: string): string {
+  return path.replace(/\.png$/, '@3x.png');
+}
 
 /** The current step's flow, and the people and nodes it can go to, once the order has loaded. */
 interface StepData {
@@ -195,7 +203,7 @@ export function IncidentInfoDetailWidget({ matterId }: IncidentInfoDetailWidgetP
       style={AppBarStyle.normal}
       backgroundColor={BLUE}
       titleColor="#ffffff"
-      leftView={ImageUtil.getLocalImage('common_back_white.png', { width: 20, height: 20, alt: '返回' })}
+      leftView={<TitleBackButton />}
     />
   );
 
@@ -203,14 +211,18 @@ export function IncidentInfoDetailWidget({ matterId }: IncidentInfoDetailWidgetP
     <div className="incident-detail" data-testid="incident-detail">
       <div className="incident-detail__band">
         <button type="button" className="incident-detail__status" data-testid="incident-detail-status" onClick={openTimeline}>
-          {icon ? <img className="incident-detail__status-icon" src={assetUrl(icon)} alt="" data-testid="incident-detail-status-icon" /> : <span className="incident-detail__status-icon" />}
+          {icon ? (
+            <img className="incident-detail__status-icon" src={assetUrl(icon)} srcSet={`${assetUrl(icon)} 2x, ${assetUrl(atThreeTimes(icon))} 3x`} alt="" data-testid="incident-detail-status-icon" />
+          ) : (
+            <span className="incident-detail__status-icon" />
+          )}
           <span className="incident-detail__status-texts">
             <span className="incident-detail__status-words" data-testid="incident-detail-status-words">
               {statusWords(order?.matterStatus)}
             </span>
             <span className="incident-detail__status-time">{order?.createdAt ?? ''}</span>
           </span>
-          {ImageUtil.getLocalImage('home_accessory.png', { width: 15 })}
+          <img className="incident-detail__status-arrow" src={assetUrl(STATUS_ARROW)} srcSet={`${assetUrl(STATUS_ARROW)} 2x, ${assetUrl(atThreeTimes(STATUS_ARROW))} 3x`} alt="" />
         </button>
         <div className="incident-detail__head" style={{ backgroundImage: `url(${assetUrl(`${IMAGES}incident_item_bg.png`)})` }}>
           <img src={assetUrl(`${IMAGES}incident_item_tip.png`)} alt="" />
