@@ -251,3 +251,35 @@ test('a flow action answered HTTP 500 or cut off says the network text and keeps
     await form.close();
   }
 });
+
+test('the detail draws its pictures and names its picture-only controls; the handling form keeps one inset and whole lines', async () => {
+  const page = await openDetail('100104');
+  await waitForWords(page, '待处理');
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="incident-detail"] img')].every((img) => (img as HTMLImageElement).complete));
+  const broken = await page.getByTestId('incident-detail').locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 0).map((i) => (i as HTMLImageElement).src));
+  assert.deepEqual(broken, []);
+  const arrow = await page.locator('.incident-detail__status-arrow').evaluate((img) => (img as HTMLImageElement).currentSrc);
+  assert.match(arrow, /incident_status_arrow(@3x)?\.png$/, 'the block that opens the timeline points on');
+  await page.getByRole('button', { name: '返回' }).waitFor();
+  await page.getByTestId('incident-detail-status').tap();
+  await page.getByTestId('node-entry').first().waitFor();
+  const timelineBack = page.locator('[data-route="incident_node_history"]').getByRole('button', { name: '返回' });
+  assert.equal(await timelineBack.count(), 1, 'the timeline\'s arrow is a named button too');
+  await timelineBack.tap();
+  await page.getByTestId('node-entry').first().waitFor({ state: 'detached' });
+
+  await openForm(page, '处理');
+  const form = page.getByTestId('incident-handle');
+  const lefts = await Promise.all(
+    [form.locator('.kw-text-view__label > *').first(), form.locator('.kw-text-view__box'), form.getByTestId('preview-add-cell').locator('img'), submit(page, '处理')].map(
+      async (l) => Math.round((await l.boundingBox())!.x),
+    ),
+  );
+  assert.deepEqual(lefts, [20, 20, 20, 20], 'label, description, photos and button at one inset');
+  await page.locator('textarea').fill(Array.from({ length: 12 }, (_, i) => `第${i + 1}行`).join('\n'));
+  await page.locator('textarea').evaluate((el) => (el.scrollTop = 37));
+  await page.waitForFunction(() => {
+    const el = document.querySelector<HTMLTextAreaElement>('[data-testid="incident-handle"] textarea')!;
+    return el.scrollTop > 0 && el.scrollTop % 22 === 0;
+  });
+});

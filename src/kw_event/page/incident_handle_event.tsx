@@ -7,6 +7,7 @@ import { ScreenUtils } from '../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { showModalBottomSheet } from '../../kw_common/widgets/modal_bottom_sheet';
 import { usePhotoUploads } from '../../kw_common/widgets/preview_image/photo_uploads';
+import { CELL_MARGIN } from '../../kw_common/widgets/preview_image/preview_grid_layout';
 import { PreviewImage, PutDataTipType } from '../../kw_common/widgets/preview_image/preview_image';
 import type { SourceEntity } from '../../kw_common/widgets/preview_image/source_entity';
 import { FocusNode } from '../../kw_common/widgets/textfield/focus_node';
@@ -19,6 +20,7 @@ import { flowActionOf, postFlowAction } from '../http/incident_requests';
 import type { IncidentFlowHistory } from '../model/incident_flow_history';
 import type { Buttons } from '../model/incident_info_flow_detail';
 import { CommonBottomSheet } from '../widgets/common_bottom_sheet';
+import { useWholeLineScroll } from '../widgets/whole_line_scroll';
 import './incident_handle_event.css';
 
 export interface IncidentHandleEventProps {
@@ -30,6 +32,10 @@ export interface IncidentHandleEventProps {
 
 const MAX_TEXT = 150;
 const MAX_PHOTOS = 3;
+/** The description's line height (its styles make the field five of them high). */
+const TEXT_LINE = 22;
+// The grid's cells keep a margin for their delete badge: the photos then start at the form's 20.
+const PHOTO_PADDING = 20 - CELL_MARGIN;
 
 /** The first failed check of the form, in the order the form checks them. */
 export function handleCheck(isReturn: boolean, params: Readonly<Record<string, unknown>>): string | null {
@@ -50,6 +56,7 @@ export function IncidentHandleEvent({ button, returnNodes, onSuccess }: Incident
   const [returnNodeName, setReturnNodeName] = useState<string | null>(null);
   const params = useRef<Record<string, unknown>>({});
   const uploads = usePhotoUploads();
+  const form = useWholeLineScroll<HTMLDivElement>(TEXT_LINE);
 
   useEffect(
     () =>
@@ -108,7 +115,7 @@ export function IncidentHandleEvent({ button, returnNodes, onSuccess }: Incident
   const appBar = <KWAppBar title="处理完毕" style={AppBarStyle.normal} backgroundColor="#ffffff" titleColor="rgba(0, 0, 0, 0.902)" />;
 
   const body = (
-    <div className="incident-handle" data-testid="incident-handle">
+    <div ref={form} className="incident-handle" data-testid="incident-handle">
       {isReturn && (
         <button type="button" className="incident-handle__node" data-testid="incident-handle-node" onClick={chooseNode}>
           <span className="incident-handle__must">*</span>
@@ -117,24 +124,22 @@ export function IncidentHandleEvent({ button, returnNodes, onSuccess }: Incident
           {ImageUtil.getLocalImage('common_accessory.png', { width: 14, height: 14 })}
         </button>
       )}
-      <div className="incident-handle__text">
-        <TextView
-          controller={controller}
-          focusNode={focusNode}
-          autofocus
-          isMust
-          title="描述"
-          hintText="请输入"
-          maxLength={MAX_TEXT}
-          bgColor="#f8f9fb"
-          onSubmitted={() => focusNode.unfocus()}
-        />
-      </div>
+      <TextView
+        controller={controller}
+        focusNode={focusNode}
+        autofocus
+        isMust
+        title="描述"
+        hintText="请输入"
+        maxLength={MAX_TEXT}
+        bgColor="#f8f9fb"
+        onSubmitted={() => focusNode.unfocus()}
+      />
       <PreviewImage
         columnCount={3}
         sources={imageList}
-        padding={{ left: 20, right: 20, top: 12 }}
-        gridWidth={ScreenUtils.screenW() - 40}
+        padding={{ left: PHOTO_PADDING, right: PHOTO_PADDING, top: 12 }}
+        gridWidth={ScreenUtils.screenW() - 2 * PHOTO_PADDING}
         isEdit
         isHiddenTitle
         maxCount={MAX_PHOTOS}
