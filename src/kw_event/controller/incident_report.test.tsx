@@ -7,7 +7,8 @@ import { ChannelUtils } from '../../kw_common/utils/channel_utils';
 import { HostMethod } from '../../platform/native_host/native_host';
 import { KwNavigator } from '../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
-import { IncidentReport, reportComplete } from './incident_report';
+import { IncidentReport } from './incident_report';
+import { reportComplete } from './use_incident_report';
 
 const BASE = 'http://localhost:3000';
 const server = setupServer(http.get(`${BASE}/*`, () => HttpResponse.json({ code: 1000, message: '', result: [] })));
