@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { loggedRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
-import { DEMO_ACCOUNT } from './support/sign_in';
+import { DEMO_ACCOUNT, openSignedIn } from './support/sign_in';
 import { chooseFromAlbum, colourRampPng, type TestPicture } from './support/test_pictures';
 import { toasts, waitForToast } from './support/toasts';
 
@@ -282,4 +282,15 @@ test('the detail draws its pictures and names its picture-only controls; the han
     const el = document.querySelector<HTMLTextAreaElement>('[data-testid="incident-handle"] textarea')!;
     return el.scrollTop > 0 && el.scrollTop % 22 === 0;
   });
+});
+
+test('opening the detail sends each of its first requests once', async () => {
+  const page = await openSignedIn(stack());
+  const paths = ['/cent-order/matter-info/query-matter', '/cent-order/status-list', '/cent-order/status-assign-users', '/cent-order/status-node-list'];
+  const answered = Promise.all(paths.map((p) => page.waitForResponse((r) => r.url().includes(p))));
+  await page.waitForFunction((t) => (window.__lumora?.routeOpener as { open(t: string): boolean } | undefined)?.open(t) ?? false, '/kw_event/incident_info_detail?matterId=100104');
+  await answered;
+  await page.getByTestId('incident-detail-buttons').waitFor();
+  const counts = await Promise.all(paths.map(async (p) => (await loggedRequests(stack(), p)).length));
+  assert.deepEqual(counts, [1, 1, 1, 1]);
 });

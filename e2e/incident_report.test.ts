@@ -226,3 +226,16 @@ test('the form: one count of the photos, photos in line with the labels, a scrol
   });
   assert.equal(await field.evaluate((el) => el.clientHeight % 20), 0, 'the field is whole lines high');
 });
+
+test('a photo upload answered 9900 ends the session like every other answer: only the login screen stays', async () => {
+  const page = await openSignedIn(stack());
+  await openReport(page);
+  await stack().control('/force', { path: '/ssh/v1/appBase/filesUpload', code: 9900, message: '登录已失效，请重新登录', times: 1 });
+  await page.getByTestId('preview-add-cell').tap();
+  await (await chooseFromAlbum(page)).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: colourRampPng(32, 32, 90) });
+  await page.waitForFunction(() => {
+    const screens = document.querySelectorAll('section.kw-nav-screen');
+    return screens.length === 1 && screens[0].querySelector('[data-testid="login-page"]') !== null;
+  });
+  await waitForToast(page, '登录已失效，请重新登录');
+});
