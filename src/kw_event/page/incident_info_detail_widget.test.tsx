@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -44,7 +44,11 @@ async function open(): Promise<NavigatorState> {
   return nav!;
 }
 
-describe('IncidentInfoDetailWidget', () => {
+// StrictMode mounts, unmounts and mounts again: the screen must come out the same.
+describe.each([false, true])('IncidentInfoDetailWidget (StrictMode %s)', (strict) => {
+  beforeEach(() => configure({ reactStrictMode: strict }));
+  afterEach(() => configure({ reactStrictMode: false }));
+
   it('a failed first load shows the failed view; "重试" loads the order', async () => {
     failDetail = true;
     await open();
