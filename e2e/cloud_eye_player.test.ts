@@ -351,3 +351,17 @@ test('iOS: once the platform page has closed, the home screen\'s handler takes t
   await tree(page).waitFor();
   assert.deepEqual(await screenNames(page), ['/indexpage', '/cloudReplayLocationTreePage']);
 });
+
+test('Android: the replay tree answered HTTP 500 shows "重试", which shows the tree once the server is well again', async () => {
+  const page = await openAs('android');
+  await tapPlaybackTile(page);
+  await stack().control('/force', { path: '/cent-auth/org/tree', status: 500, times: 1 });
+  await player(page).getByRole('button', { name: '选择监控点' }).tap();
+  await tree(page).getByTestId('state-failed').waitFor();
+  await stack().control('/clear-force', { path: '/cent-auth/org/tree' });
+  const asked = (await loggedRequests(stack(), '/cent-auth/org/tree')).length;
+  // "重试" asks once.
+  await tree(page).getByRole('button', { name: '重试' }).tap();
+  await row(page, '西溪悦居').waitFor();
+  assert.equal((await loggedRequests(stack(), '/cent-auth/org/tree')).length, asked + 1);
+});
