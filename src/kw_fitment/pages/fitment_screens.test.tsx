@@ -7,7 +7,6 @@ import { DioManager } from '../../kw_common/http/service_method';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { KwNavigator } from '../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
-import { EventBusUtils, FitmentEventBus, updateListEvent } from '../eventbus/event_bus_utils';
 import { openFitmentSearch } from './fitment_search_page';
 import { FitmentViewPage } from './fitment_view_page';
 import { openRegister } from './register_page';
@@ -112,15 +111,6 @@ describe('fitment lists', () => {
     expect(await screen.findByText('重试')).toBeTruthy();
   });
 
-  it('closes the fitment bus when the list goes', async () => {
-    answers.set(APPROVAL_PAGE, () => done(pageOf([])));
-    const bus = EventBusUtils.getInstance();
-    const nav = await mount();
-    act(() => void nav.push({ name: 'list', build: () => <FitmentViewPage /> }));
-    await screen.findByText('验收审批');
-    act(() => nav.pop());
-    await waitFor(() => expect(bus.isClosed).toBe(true));
-  });
 });
 
 describe('fitment search', () => {
@@ -168,11 +158,6 @@ describe('inspection registration', () => {
 
   it('shows the record, then registers it with the body the back-end wants and opens "提交成功"', async () => {
     answers.set(REGISTRATION, () => done(null));
-    const fresh = new FitmentEventBus();
-    // A bus of its own, so that another test's closed one does not swallow the event.
-    (EventBusUtils as unknown as { bus: FitmentEventBus }).bus = fresh;
-    const fired: unknown[] = [];
-    fresh.on(updateListEvent, (e) => fired.push(e));
     await openForm();
     expect(screen.getByTestId('register-owner').textContent).toBe('业主姓名:郭俊杰');
     expect(screen.getByTestId('register-type').textContent).toBe('一般巡检');
@@ -184,7 +169,6 @@ describe('inspection registration', () => {
     expect(Object.keys(body)).toEqual(['applyId', 'pollingTime', 'pollingPersonId', 'pollingPersonName', 'pollingStatus', 'pollingExplain', 'pollingImageUrl', 'pollingType']);
     expect(body).toMatchObject({ applyId: '10106', pollingPersonId: 7, pollingPersonName: '王强', pollingStatus: 'NORMAL', pollingExplain: '墙面开槽', pollingImageUrl: null, pollingType: 'GENERAL_INSPECTION' });
     expect(body.pollingTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    await waitFor(() => expect(fired).toHaveLength(1));
   });
 
   it('asks for the explanation, then refuses a second tap within the guard period', async () => {

@@ -15,7 +15,6 @@ import { LinkOpener } from '../../platform/link_opener';
 import { useNavigator } from '../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
 import { SheetViewBottm } from '../components/fitment_sheet_bottom';
-import { EventBusUtils, updateListEvent } from '../eventbus/event_bus_utils';
 import { FITMENT_OK, NETWORK_FAILED, requestFitmentDetail, requestRegistration } from '../http/fitment_requests';
 import type { FitmentInforModel } from '../model/fitment_infor_model';
 import { statusText } from '../model/fitment_status';
@@ -100,7 +99,6 @@ export function RegisterView({ applyId }: RegisterViewProps) {
     if (!live.current) return;
     if (answer.ok) {
       void navigator.push({ name: '/kw_fitment/fitment_success_page', build: () => <SuccessfulView applyId={applyId} /> });
-      EventBusUtils.getInstance().fire(new updateListEvent());
       return;
     }
     const { kind, message } = answer.error;
