@@ -1,6 +1,7 @@
 // `node scripts/draw_fitment_images.mjs`: draws the fitment screens' pictures (status badges, the
-// dial icons, the detail's status icons, the tab strip, the empty-list picture) into
-// public/assets/images/, at twice their design size, with the machine's chromium.
+// dial icons, the detail's status icons, the tab strip, the empty-list picture, the search's clear
+// button) into public/assets/images/, at twice their design size unless said, with the machine's
+// chromium. `node scripts/draw_fitment_images.mjs name.png ...` draws only the pictures named.
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
@@ -26,6 +27,12 @@ const statusIcon = (inner) => ({
 });
 
 const IMAGES = {
+  // The search's clear button, shown at 16: drawn at 3x.
+  'search_clear.png': {
+    width: 48,
+    height: 48,
+    svg: '<circle cx="24" cy="24" r="22" fill="#c4c8cf"/><path d="M16 16 L32 32 M32 16 L16 32" stroke="#ffffff" stroke-width="4.5" stroke-linecap="round"/>',
+  },
   'APPROVAL_PENDING.png': badge('审批中', '#ff9500'),
   'APPROVAL_REFUSED.png': badge('审批不通过', '#f5222d'),
   'TO_DECORATE.png': badge('待装修', '#13c2c2'),
@@ -68,7 +75,10 @@ const IMAGES = {
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
+// Names on the command line draw only those pictures.
+const only = process.argv.slice(2);
 for (const [name, { width, height, svg }] of Object.entries(IMAGES)) {
+  if (only.length > 0 && !only.includes(name)) continue;
   await page.setContent(`<html><body style="margin:0;background:transparent"><svg id="i" xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg></body></html>`);
   writeFileSync(`${OUT}${name}`, await page.locator('#i').screenshot({ omitBackground: true }));
   console.info('drawn', name, `${width}x${height}`);

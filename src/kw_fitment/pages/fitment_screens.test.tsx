@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BaseConfig } from '../../kw_base/config/base_config';
 import { DioManager } from '../../kw_common/http/service_method';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
@@ -20,6 +20,12 @@ const APPROVAL_PAGE = '/cent-order/apply/get-page';
 const REGISTRATION = '/cent-order/polling/polling-registration';
 
 type Answer = (body: unknown) => unknown;
+/** A promise settled by hand: an answer held until the test lets it go. */
+function held<T = void>(): { promise: Promise<T>; release: (value: T) => void } {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((r) => (release = r));
+  return { promise, release };
+}
 const answers = new Map<string, Answer>();
 const bodies: Record<string, unknown[]> = {};
 
@@ -31,7 +37,8 @@ const server = setupServer(
     (bodies[path] ??= []).push(body);
     const fn = answers.get(path);
     if (!fn) return HttpResponse.error();
-    return HttpResponse.json(fn(body) as object);
+    const value: unknown = await fn(body);
+    return value instanceof Response ? value : HttpResponse.json(value as object);
   }),
 );
 
@@ -141,8 +148,72 @@ describe('fitment search', () => {
     const nav = await mount();
     act(() => void openFitmentSearch(nav));
     fireEvent.change(await screen.findByRole('searchbox'), { target: { value: '1' } });
-    await waitFor(() => expect(bodies[INSPECTION_PAGE]).toHaveLength(1));
+    expect(await screen.findByText('暂无搜索结果～')).toBeTruthy();
     expect(screen.queryByText('3幢303')).toBeNull();
+  });
+
+  it('shows loading, not "暂无搜索结果～", while the answer is on its way', async () => {
+    const answer = held();
+    answers.set(INSPECTION_PAGE, async () => {
+      await answer.promise;
+      return done(pageOf([record(3, '3幢303')]));
+    });
+    const nav = await mount();
+    act(() => void openFitmentSearch(nav));
+    fireEvent.change(await screen.findByRole('searchbox'), { target: { value: '3' } });
+    await waitFor(() => expect(bodies[INSPECTION_PAGE]).toHaveLength(1));
+    expect(screen.getByTestId('state-loading')).toBeTruthy();
+    expect(screen.queryByText('暂无搜索结果～')).toBeNull();
+    answer.release();
+    expect(await screen.findByText('3幢303')).toBeTruthy();
+  });
+
+  // The older text's answer lands last; it must not show under the field's current text.
+  it.each([
+    ['a newer text', '张三', '5幢505'],
+    ['an emptied field', '', '暂无搜索结果～'],
+    ['the clear button', null, '暂无搜索结果～'],
+  ])('ignores an older answer that lands after %s', async (_case, next, shown) => {
+    const first = held();
+    answers.set(INSPECTION_PAGE, async (body) => {
+      if ((body as { roomName: string }).roomName === '4') {
+        await first.promise;
+        return done(pageOf([record(4, '4幢404')]));
+      }
+      return done(pageOf([record(5, '5幢505')]));
+    });
+    const nav = await mount();
+    act(() => void openFitmentSearch(nav));
+    const field = await screen.findByRole('searchbox');
+    // Axios takes its interceptors when a request starts, so this one goes in before the search.
+    let read = false;
+    const reader = DioManager.getInstance().client.interceptors.response.use((r) => {
+      if (String(r.config.data).includes('"roomName":"4"')) read = true;
+      return r;
+    });
+    onTestFinished(() => DioManager.getInstance().client.interceptors.response.eject(reader));
+    fireEvent.change(field, { target: { value: '4' } });
+    await waitFor(() => expect(bodies[INSPECTION_PAGE]).toHaveLength(1));
+    if (next === null) fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    else fireEvent.change(field, { target: { value: next } });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    first.release();
+    await waitFor(() => expect(read).toBe(true));
+    // What the read answer leads to runs in promise turns, all done before the next task.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('4幢404')).toBeNull();
+  });
+
+  it('shows a failed search with "重试", which asks again for the same text', async () => {
+    const nav = await mount();
+    act(() => void openFitmentSearch(nav));
+    fireEvent.change(await screen.findByRole('searchbox'), { target: { value: '王' } });
+    expect(await screen.findByText('请求失败，请检查网络')).toBeTruthy();
+    answers.set(INSPECTION_PAGE, () => done(pageOf([record(6, '6幢606')])));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('6幢606')).toBeTruthy();
+    expect(bodies[INSPECTION_PAGE].map((b) => (b as { ownerNameOrTel: string }).ownerNameOrTel)).toEqual(['王', '王']);
   });
 });
 
