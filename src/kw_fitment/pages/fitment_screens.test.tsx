@@ -215,6 +215,15 @@ describe('fitment search', () => {
     expect(await screen.findByText('6幢606')).toBeTruthy();
     expect(bodies[INSPECTION_PAGE].map((b) => (b as { ownerNameOrTel: string }).ownerNameOrTel)).toEqual(['王', '王']);
   });
+
+  it('has one clear button, its own: the field is no type="search" with the browser\'s', async () => {
+    const nav = await mount();
+    act(() => void openFitmentSearch(nav));
+    const field = await screen.findByRole('searchbox');
+    expect(field.getAttribute('type')).not.toBe('search');
+    fireEvent.change(field, { target: { value: '1' } });
+    expect(screen.getAllByRole('button', { name: '清除' })).toHaveLength(1);
+  });
 });
 
 describe('inspection registration', () => {

@@ -77,9 +77,12 @@ export function FitmentSearchPage() {
       <div className="fitment-search__row">
         <div className="fitment-search__box">
           {ImageUtil.getLocalImage('icon_search.png', { width: 16, height: 16 })}
+          {/* A text field in the search role: the browser's own clear button of type="search" would be a second one. */}
           <input
             className="fitment-search__field"
-            type="search"
+            type="text"
+            role="searchbox"
+            enterKeyHint="search"
             value={text}
             placeholder="  请输入业主名/房间号"
             aria-label="搜索业主名或房间号"
