@@ -251,14 +251,49 @@ describe('inspection registration', () => {
     expect(body.pollingTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
-  it('asks for the explanation, then refuses a second tap within the guard period', async () => {
+  it('asks for the explanation; a registration that failed may be sent again at once', async () => {
     await openForm();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(ToastUtil.lastMessage()).toBe('有必填项未填写');
     explain('已整改');
+    // No answer scripted yet: the connection fails.
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    expect(ToastUtil.lastMessage()).toBe('请勿多次登记，稍后再试！');
-    expect(bodies[REGISTRATION]).toBeUndefined();
+    await waitFor(() => expect(ToastUtil.lastMessage()).toBe('请求失败，请检查网络'));
+    answers.set(REGISTRATION, () => done(null));
+    await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(await screen.findByTestId('fitment-success-page')).toBeTruthy();
+    expect(bodies[REGISTRATION]).toHaveLength(2);
+  });
+
+  it('is busy while a slow answer is on its way, and a second tap sends nothing', async () => {
+    const answer = held();
+    answers.set(REGISTRATION, async () => {
+      await answer.promise;
+      return done(null);
+    });
+    await openForm();
+    explain('已整改');
+    const submit = screen.getByRole('button', { name: '提交' });
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await waitFor(() => expect(bodies[REGISTRATION]).toHaveLength(1));
+    expect(submit).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(submit);
+    answer.release();
+    expect(await screen.findByTestId('fitment-success-page')).toBeTruthy();
+    expect(bodies[REGISTRATION]).toHaveLength(1);
+  });
+
+  it('shows a record that did not load as failed with "重试", and the form once it loads', async () => {
+    answers.set(DETAIL, () => ({ code: 1001, message: '装修申请不存在', result: null }));
+    const nav = await mount();
+    act(() => void openRegister(nav, '10106'));
+    expect(await screen.findByText('装修申请不存在')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+    answers.set(DETAIL, () => done(detail));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('2幢2单元801')).toBeTruthy();
   });
 
   it('takes "违规" from the sheet, leaves it on "取消", and shows a refusal as its message', async () => {
