@@ -81,8 +81,7 @@ export function RegisterView({ applyId }: RegisterViewProps) {
       pollingPersonName: shown.createPersonName ?? '',
       pollingStatus: status.code,
       pollingExplain: controller.text,
-      // A photo without an address (failed, or still uploading) goes as null in its place.
-      pollingImageUrl: photos.length === 0 ? null : photos.map((p) => p.url ?? null),
+      pollingImageUrl: photos.length === 0 ? null : uploads.addresses(photos),
       pollingType: pollingTypeOf(statusWords),
     });
     if (!live.current) return;
@@ -97,6 +96,12 @@ export function RegisterView({ applyId }: RegisterViewProps) {
     if (submit.busy) return;
     if (controller.text === '') {
       ToastUtil.show(REQUIRED_MISSING);
+      return;
+    }
+    // A photo still uploading, or failed, would go without its address.
+    const refused = photos.length > 0 ? uploads.blocker(photos) : null;
+    if (refused) {
+      ToastUtil.show(refused);
       return;
     }
     void submit.run(shown);
