@@ -26,7 +26,22 @@ const statusIcon = (inner) => ({
   svg: `<circle cx="31" cy="31" r="29" fill="#ffffff"/>${inner}`,
 });
 
+// The confirmation's picture, 180 x 120 on the screen: a disc with a tick among soft confetti.
+const SUCCESS = `<ellipse cx="90" cy="108" rx="44" ry="5" fill="#e6f7ef"/>
+<circle cx="90" cy="56" r="40" fill="#00bf7a"/>
+<circle cx="90" cy="56" r="33" fill="none" stroke="#ffffff" stroke-opacity="0.3" stroke-width="2"/>
+<path d="M71 57 L85 71 L110 44" fill="none" stroke="#ffffff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>
+<circle cx="36" cy="30" r="4" fill="#00bf7a" fill-opacity="0.35"/>
+<circle cx="146" cy="24" r="3" fill="#0066ff" fill-opacity="0.35"/>
+<circle cx="150" cy="78" r="5" fill="#00bf7a" fill-opacity="0.25"/>
+<circle cx="28" cy="84" r="3" fill="#0066ff" fill-opacity="0.3"/>
+<path d="M26 54 h10 M31 49 v10" stroke="#00bf7a" stroke-opacity="0.45" stroke-width="2.5" stroke-linecap="round"/>
+<path d="M132 46 h8 M136 42 v8" stroke="#0066ff" stroke-opacity="0.4" stroke-width="2.5" stroke-linecap="round"/>`;
+
 const IMAGES = {
+  // Shown large: drawn at 2x and 3x (the screen picks by its pixel ratio).
+  'suc.png': { width: 180, height: 120, scale: 2, svg: SUCCESS },
+  'suc@3x.png': { width: 180, height: 120, scale: 3, svg: SUCCESS },
   // The search's clear button, shown at 16: drawn at 3x.
   'search_clear.png': {
     width: 48,
@@ -77,10 +92,12 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 // Names on the command line draw only those pictures.
 const only = process.argv.slice(2);
-for (const [name, { width, height, svg }] of Object.entries(IMAGES)) {
+for (const [name, { width, height, svg, scale = 1 }] of Object.entries(IMAGES)) {
   if (only.length > 0 && !only.includes(name)) continue;
-  await page.setContent(`<html><body style="margin:0;background:transparent"><svg id="i" xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg></body></html>`);
+  // Without a scale the sizes are already the file's pixels; with one they are the screen's points.
+  const [w, h] = [width * scale, height * scale];
+  await page.setContent(`<html><body style="margin:0;background:transparent"><svg id="i" xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${width} ${height}">${svg}</svg></body></html>`);
   writeFileSync(`${OUT}${name}`, await page.locator('#i').screenshot({ omitBackground: true }));
-  console.info('drawn', name, `${width}x${height}`);
+  console.info('drawn', name, `${w}x${h}`);
 }
 await browser.close();
