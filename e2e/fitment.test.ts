@@ -83,7 +83,7 @@ test('detail: one tab with all inspections before the decision, two after it, 20
   assert.match((await open.getByTestId('fitment-tab-0').textContent()) ?? '', /^巡检记录\(4\)$/);
   assert.equal(await open.getByTestId('fitment-tab-1').isEnabled(), false);
   assert.equal(await open.getByTestId('fitment-record').count(), 4);
-  await page.getByRole('img', { name: '返回' }).last().tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
   await open.waitFor({ state: 'detached' });
 
   const final = await openDetail(page, 'fitment', FITMENT_IDS.qualifiedMany);
@@ -117,7 +117,7 @@ test('decision: only in approval mode; a refusal needs an opinion, each dialog s
   const inspecting = await openDetail(page, 'fitment', FITMENT_IDS.inAcceptance);
   await inspecting.getByTestId('fitment-record').first().waitFor();
   assert.equal(await page.getByTestId('fitment-btn').count(), 0);
-  await page.getByRole('img', { name: '返回' }).last().tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
   await inspecting.waitFor({ state: 'detached' });
 
   const approving = await openDetail(page, 'approval', FITMENT_IDS.inAcceptance);

@@ -124,7 +124,11 @@ export function FitmentInforPage({ mode, applyId }: FitmentInforPageProps) {
       style={AppBarStyle.normal}
       backgroundColor={BLUE}
       titleColor="#ffffff"
-      leftView={ImageUtil.getLocalImage('common_back_white.png', { width: 20, height: 20, alt: '返回' })}
+      leftView={
+        <button type="button" className="fitment-infor__back" aria-label="返回" onClick={() => navigator.pop()}>
+          {ImageUtil.getLocalImage('common_back_white.png', { width: 20, height: 20 })}
+        </button>
+      }
     />
   );
 
