@@ -1,17 +1,9 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { useLoad } from '../../kw_common/hooks/use_load';
-import { useSubmit } from '../../kw_common/hooks/use_submit';
 import { AppBarStyle, KWAppBar } from '../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../kw_common/base/kw_base_page';
 import { assetUrl, ImageUtil } from '../../kw_common/utils/image_util';
 import { ScreenUtils } from '../../kw_common/utils/screen_utils';
-import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { showModalBottomSheet } from '../../kw_common/widgets/modal_bottom_sheet';
-import { usePhotoUploads } from '../../kw_common/widgets/preview_image/photo_uploads';
 import { PreviewImage, PutDataTipType } from '../../kw_common/widgets/preview_image/preview_image';
-import type { SourceEntity } from '../../kw_common/widgets/preview_image/source_entity';
-import { FocusNode } from '../../kw_common/widgets/textfield/focus_node';
-import { TextEditingController } from '../../kw_common/widgets/textfield/text_editing_controller';
 import { KwSpinner } from '../../kw_common/widgets/spinner/kw_spinner';
 import { KwStateView } from '../../kw_common/widgets/state/kw_state_view';
 import { TextView } from '../../kw_common/widgets/textview/text_view';
@@ -19,18 +11,16 @@ import { LinkOpener } from '../../platform/link_opener';
 import { useNavigator } from '../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
 import { SheetViewBottm } from '../components/fitment_sheet_bottom';
-import { requestFitmentDetail, requestRegistration } from '../http/fitment_requests';
 import type { FitmentInforModel } from '../model/fitment_infor_model';
-import { statusText } from '../model/fitment_status';
 import { SuccessfulView } from './fitment_success_page';
-import { EXPLAIN_LIMIT, MAX_PHOTOS, pollingTimeText, pollingTypeOf, pollingTypeWords, STATUS_CHOICES, statusCodeOf, type PollingStatusCode } from './register_rules';
+import { EXPLAIN_LIMIT, MAX_PHOTOS, pollingTypeWords, STATUS_CHOICES } from './register_rules';
+import { useRegistration } from './use_registration';
 import './register_page.css';
 
 export interface RegisterViewProps {
   applyId: string;
 }
 
-export const REQUIRED_MISSING = '有必填项未填写';
 const OWNER_LINE = '业主姓名:';
 /** The registration and the scan screen beneath it. */
 const SCREENS_TO_LIST = 2;
@@ -43,68 +33,12 @@ function dial(tel: string | null): void {
 /** "装修巡检登记": one on-site inspection of a scanned application. */
 export function RegisterView({ applyId }: RegisterViewProps) {
   const navigator = useNavigator();
-  // The form needs the record (the inspector's id and name go in the body): it shows once loaded.
-  const record = useLoad(() => requestFitmentDetail(applyId), [applyId], { isEmpty: () => false });
-  const model = record.state.status === 'data' ? record.state.data : null;
-  const statusWords = (model && statusText(model.status)) ?? '';
-  const [status, setStatus] = useState<{ words: string; code: PollingStatusCode }>({ words: '正常', code: 'NORMAL' });
-  const [controller] = useState(() => new TextEditingController());
-  const [focusNode] = useState(() => new FocusNode());
-  const [photos] = useState<SourceEntity[]>(() => []);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const uploads = usePhotoUploads();
-  const live = useRef(false);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  // Not awaited: the confirmation's pop ends the push, the submit ends with its answer.
+  const form = useRegistration(applyId, () => void navigator.push({ name: '/kw_fitment/fitment_success_page', build: () => <SuccessfulView applyId={applyId} /> }));
+  const { statusWords, status, controller, focusNode, photos } = form;
 
   const chooseStatus = () => {
-    void showModalBottomSheet(navigator, () => (
-      <SheetViewBottm
-        items={STATUS_CHOICES}
-        onPick={(words) => {
-          const code = statusCodeOf(words);
-          if (code) setStatus({ words, code });
-        }}
-      />
-    ));
-  };
-
-  const send = async (shown: FitmentInforModel) => {
-    const answer = await requestRegistration({
-      applyId,
-      pollingTime: pollingTimeText(new Date()),
-      pollingPersonId: shown.createPersonId ?? 0,
-      pollingPersonName: shown.createPersonName ?? '',
-      pollingStatus: status.code,
-      pollingExplain: controller.text,
-      pollingImageUrl: photos.length === 0 ? null : uploads.addresses(photos),
-      pollingType: pollingTypeOf(statusWords),
-    });
-    if (!live.current) return;
-    // Not awaited: the confirmation's pop ends the push, the submit ends with its answer.
-    if (answer.ok) void navigator.push({ name: '/kw_fitment/fitment_success_page', build: () => <SuccessfulView applyId={applyId} /> });
-    else ToastUtil.show(answer.error.text);
-  };
-
-  // Busy from the tap until the answer: a tap in between sends nothing, a failed one may be tried again at once.
-  const submit = useSubmit(send);
-  const tapSubmit = (shown: FitmentInforModel) => {
-    if (submit.busy) return;
-    if (controller.text === '') {
-      ToastUtil.show(REQUIRED_MISSING);
-      return;
-    }
-    // A photo still uploading, or failed, would go without its address.
-    const refused = photos.length > 0 ? uploads.blocker(photos) : null;
-    if (refused) {
-      ToastUtil.show(refused);
-      return;
-    }
-    void submit.run(shown);
+    void showModalBottomSheet(navigator, () => <SheetViewBottm items={STATUS_CHOICES} onPick={form.pickStatus} />);
   };
 
   const back = () => {
@@ -122,7 +56,7 @@ export function RegisterView({ applyId }: RegisterViewProps) {
       }
     />
   );
-  const form = (shown: FitmentInforModel) => (
+  const shownForm = (shown: FitmentInforModel) => (
     <div
       className="fitment-register"
       data-testid="fitment-register-page"
@@ -189,7 +123,7 @@ export function RegisterView({ applyId }: RegisterViewProps) {
         />
       </div>
       <div className="fitment-register__label fitment-register__photos-title" data-testid="register-photo-count">
-        {`添加图片 (${photos.length}/${MAX_PHOTOS})`}
+        {`添加图片 (${form.photoCount}/${MAX_PHOTOS})`}
       </div>
       <PreviewImage
         columnCount={3}
@@ -201,25 +135,22 @@ export function RegisterView({ applyId }: RegisterViewProps) {
         maxCount={MAX_PHOTOS}
         tipText=""
         tipType={PutDataTipType.add}
-        onRequest={(all, added) => {
-          if (added.length > 0) uploads.onRequest(all, added);
-          rebuild();
-        }}
+        onRequest={form.photosAdded}
         onTap={() => {
           focusNode.unfocus();
           // A delete changes the list in place; the count above follows it.
-          rebuild();
+          form.photosChanged();
         }}
       />
-      <button type="button" className="fitment-register__submit" aria-busy={submit.busy} disabled={submit.busy} onClick={() => tapSubmit(shown)}>
-        {submit.busy && <KwSpinner size={16} />}
+      <button type="button" className="fitment-register__submit" aria-busy={form.busy} disabled={form.busy} onClick={() => form.submit(shown)}>
+        {form.busy && <KwSpinner size={16} />}
         提交
       </button>
     </div>
   );
   const body = (
-    <KwStateView state={record.state} onRetry={record.retry}>
-      {form}
+    <KwStateView state={form.record} onRetry={form.retryRecord}>
+      {shownForm}
     </KwStateView>
   );
   return <KwBasePage appBar={appBar} body={body} />;
