@@ -181,3 +181,13 @@ test('decision: another message keeps the dialog and the opinion; "确定" is he
   const reopened = await openDetail(page, 'approval', FITMENT_IDS.inAcceptanceSecond);
   await reopened.getByTestId('fitment-status-words').filter({ hasText: '验收不通过' }).waitFor();
 });
+
+test('detail: an answer of HTTP 500 shows "重试", which shows the application once the server is healthy', async () => {
+  const page = await openCards();
+  await stack().control('/force', { path: '/cent-order/apply/get-detail', status: 500, times: 1 });
+  await card(page, 'fitment', FITMENT_IDS.inAcceptance).tap();
+  const shown = detail(page);
+  await shown.getByRole('button', { name: '重试' }).tap();
+  await shown.getByTestId('fitment-status-words').filter({ hasText: '待验收' }).waitFor();
+  await shown.getByTestId('fitment-record').first().waitFor();
+});

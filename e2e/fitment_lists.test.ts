@@ -152,3 +152,16 @@ test('search: a room number finds its application, "取消" goes back to the lis
   await search.getByRole('button', { name: '取消' }).tap();
   await search.waitFor({ state: 'detached' });
 });
+
+test('search: an answer of HTTP 500 shows "重试", which finds the application once the server is healthy', async () => {
+  const page = await openInspectionList();
+  const room = (await page.getByTestId('fitment-tab-0').getByTestId('fitment-card').first().locator('.fitment-card__room').textContent())!;
+  const digits = room.replace(/\D/g, '').slice(-3);
+  await page.getByRole('button', { name: '搜索' }).tap();
+  const search = page.getByTestId('fitment-search-page');
+  await stack().control('/force', { path: '/cent-order/polling/get-page', status: 500, times: 1 });
+  await search.getByRole('searchbox').fill(digits);
+  await search.getByRole('button', { name: '重试' }).tap();
+  await search.getByTestId('fitment-card').first().waitFor();
+  assert.equal(await search.getByTestId('fitment-empty').count(), 0);
+});
