@@ -14,6 +14,7 @@ import { waitForToast } from './support/toasts';
 const LIST = '/cent-eesd/meter-reading/list';
 const HANDLE = '/cent-eesd/meter-reading/handle';
 const UPLOAD = '/ssh/v1/appBase/filesUpload';
+const DETAIL = '/cent-eesd/device/detail';
 
 const stack = setUpStack();
 
@@ -141,6 +142,21 @@ test('the detail: more and less, edit only on a first hand record, 物联采集 
   await page.goBack();
   await cells(page, 11).first().getByRole('button', { name: '人工抄表' }).tap();
   await page.getByTestId('meter-submit').getByText('(kWh)').first().waitFor();
+});
+
+test('the detail: its first request answered HTTP 500 shows "重试"; once healthy, "重试" shows the meter', async () => {
+  const page = await openMeters();
+  await cells(page, 10).first().waitFor();
+  await stack().control('/force', { path: DETAIL, status: 500 });
+  await cells(page, 10).first().tap();
+  const card = page.getByTestId('meter-detail-card');
+  const retry = card.getByRole('button', { name: '重试' });
+  await retry.waitFor();
+  await stack().control('/clear-force', { path: DETAIL });
+  await retry.tap();
+  await card.getByText('仪表名称').waitFor();
+  assert.equal(await retry.count(), 0);
+  await page.getByTestId('meter-record').first().waitFor();
 });
 
 test('search: nothing sent before a keyword; 电表 with a keyword sends 11 from page 1; a result opens its detail', async () => {

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { useSubmit } from '../../../../../kw_common/hooks/use_submit';
+import { isDropped } from '../../../../../kw_common/http/request';
 import { ScreenUtils } from '../../../../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../../../../kw_common/utils/toast_util';
 import { HUD } from '../../../../../kw_common/widgets/hud/hud_widget';
@@ -34,6 +36,7 @@ const NUMBER_ROWS: readonly [NumberKey, string, number][] = [
   ['ping', '平', 206],
 ];
 const REMARK_LIFT = 130;
+const SUBMIT_FAILED = '提交失败';
 const DECIMAL = /^\d*\.?\d*$/;
 
 /** A field's text as its value: emptied is 0, a text that is no number keeps the old value. */
@@ -62,7 +65,6 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
   const [lift, setLift] = useState(0);
   const rows = useRef<HTMLDivElement>(null);
   const uploads = usePhotoUploads();
-  const busy = useRef(false);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -82,8 +84,7 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
   }, [numberFocus, remarkFocus]);
   const unit = unitOfType(model.deviceInfo.deviceType);
 
-  const submit = async () => {
-    if (busy.current) return;
+  const submit = useSubmit(async () => {
     const v = values.current;
     if (v.readNum === 0) return ToastUtil.show('请输入抄表读数');
     if (imageList.length === 0) return ToastUtil.show('请添加最少一张照片');
@@ -91,7 +92,6 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
     const picked = imageList.filter((e) => e.file);
     const refused = picked.length > 0 ? uploads.blocker(picked) : null;
     if (refused) return ToastUtil.show(refused);
-    busy.current = true;
     HUD.showLoading(navigator, { message: '加载中。。。' });
     const answer = await submitReading({
       images: imageList.map((e) => e.url ?? ''),
@@ -106,10 +106,11 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
       ping: v.ping,
       remark: remark.text,
     });
-    busy.current = false;
-    if (!live.current) return;
+    // The overlay ends whatever came back, also after the form went.
     HUD.dismiss(navigator);
-    if (!answer.ok) return ToastUtil.show(answer.error.kind === 'server' ? (answer.error.message || '提交失败') : '提交失败');
+    if (!live.current || isDropped(answer)) return;
+    // This form's own fallback: a refusal without a message and a failed request both say "提交失败".
+    if (!answer.ok) return ToastUtil.show((answer.error.kind === 'server' && answer.error.message) || SUBMIT_FAILED);
     const deviceNo = model.deviceNo ?? '';
     void navigator.replace({
       name: 'meter_finish',
@@ -121,7 +122,7 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
         />
       ),
     });
-  };
+  });
 
   return (
     <div className="meter-submit" data-testid="meter-submit">
@@ -175,7 +176,7 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
           />
           <TextView controller={remark} focusNode={remarkFocus} title="备注" hintText="请输入~" maxLength={100} bgColor="#ffffff" onSubmitted={() => remarkFocus.unfocus()} />
         </div>
-        <button type="button" className="meter-submit__button" onClick={() => void submit()}>
+        <button type="button" className="meter-submit__button" onClick={() => void submit.run()}>
           提交
         </button>
       </div>

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 import { checkedArray, checkedInt, checkedReal, checkedText, decodeRecord, isoDate, optionalAny, optionalInt, optionalText } from '../../../../../kw_base/model/record_decoding';
+import { describeError } from '../../../../../kw_common/utils/describe_error';
 import { TimeUtil } from '../../../../../kw_common/utils/time_util';
 
 // JSON gives no way to tell 100 from 100.0, so every reading, tier and rate takes any number.
@@ -74,7 +75,7 @@ const recordSchema = z.object({
     try {
       return DeviceInfo.fromJson(v);
     } catch (e) {
-      ctx.issues.push({ code: 'custom', message: e instanceof Error ? e.message : 'deviceInfo', input: v });
+      ctx.issues.push({ code: 'custom', message: describeError(e), input: v });
       return z.NEVER;
     }
   })),
