@@ -172,9 +172,12 @@ test('search: nothing sent before a keyword; 电表 with a keyword sends 11 from
   await page.getByTestId('meter-pop').getByRole('button', { name: '电表' }).tap();
   await page.getByTestId('meter-pop').waitFor({ state: 'detached' });
   assert.equal((await loggedRequests(stack(), LIST)).length, listed, 'a kind without a keyword sends nothing');
+  await input.fill('1幢 ');
+  await input.press('Enter');
+  assert.equal((await queries(LIST, listed + 1)).at(-1)!.keyword, '1幢 ', 'the keyword goes as typed');
   await input.fill('1幢');
   await input.press('Enter');
-  const sent = await queries(LIST, listed + 1);
+  const sent = await queries(LIST, listed + 2);
   assert.deepEqual([sent.at(-1)!.deviceType, sent.at(-1)!.current, sent.at(-1)!.keyword], ['11', '1', '1幢']);
   await cells(page, 11).first().tap();
   await page.getByTestId('meter-detail').waitFor();

@@ -56,7 +56,7 @@ describe('MeterDetailPage', () => {
     expect(screen.getByText('（1）')).toBeInTheDocument();
   });
 
-  it('a failed history offers its own "重试" under the card', async () => {
+  it('the card shows the activation date with milliseconds; a failed history offers its own "重试" under it', async () => {
     let healthy = false;
     await open(
       () => ok(device),
@@ -64,6 +64,7 @@ describe('MeterDetailPage', () => {
     );
     await screen.findByText('历史记录查询失败');
     expect(within(card()).getByText('1幢水表01')).toBeInTheDocument();
+    expect(within(card()).getByText('2023-03-15 08:00:00.000Z')).toBeInTheDocument();
     healthy = true;
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await screen.findByText('（1）');

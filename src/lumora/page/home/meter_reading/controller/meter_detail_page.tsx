@@ -2,13 +2,12 @@ import { AppBarStyle, KWAppBar } from '../../../../../kw_common/base/kw_app_bar'
 import { KwBasePage } from '../../../../../kw_common/base/kw_base_page';
 import { ScreenUtils } from '../../../../../kw_common/utils/screen_utils';
 import { useLoad } from '../../../../../kw_common/hooks/use_load';
-import { TimeUtil } from '../../../../../kw_common/utils/time_util';
 import { PreviewImage } from '../../../../../kw_common/widgets/preview_image/preview_image';
 import { SourceEntity } from '../../../../../kw_common/widgets/preview_image/source_entity';
 import { KwStateView } from '../../../../../kw_common/widgets/state/kw_state_view';
 import { useNavigator } from '../../../../../platform/navigator/kw_navigator';
 import { requestMeterDetail, requestMeterHistory } from '../http/meter_requests';
-import { realText, RecordInfo, type DeviceInfo } from '../model/meter_read_model';
+import { dateTimeText, realText, RecordInfo, type DeviceInfo } from '../model/meter_read_model';
 import { ExpansionView } from '../view/expansion_view';
 import { MeterSubmitPage } from './meter_submit_page';
 
@@ -39,7 +38,7 @@ function deviceRows(d: DeviceInfo): [string, string | null][] {
     ['倍率', realText(d.deviceRate)],
     ['关联路址', d.deviceAddressName],
     ['安装位置', d.devicePosition],
-    ['启用日期', TimeUtil.formatAs(d.deviceActiveTime, 'yyyy-MM-dd HH:mm:ss')],
+    ['启用日期', dateTimeText(d.deviceActiveTime)],
     ['使用年限', d.deviceDate],
   ];
 }

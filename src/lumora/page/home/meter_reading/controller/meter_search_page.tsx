@@ -46,7 +46,7 @@ export function MeterSearchPage() {
         value={text}
         onChange={(e) => setText(e.target.value)}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') setKeyword(text.trim());
+          if (e.key === 'Enter') setKeyword(text);
         }}
       />
       <button type="button" className="meter-search__cancel" onClick={() => navigator.pop()}>

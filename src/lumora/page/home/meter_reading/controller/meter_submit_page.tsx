@@ -61,6 +61,9 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
   const [remark] = useState(() => new TextEditingController(editMode ? (model.remark ?? '') : ''));
   const [imageList] = useState<SourceEntity[]>(() => (editMode ? model.images.map((url, id) => new SourceEntity({ id, type: 'image', url })) : []));
   const [numberFocus] = useState(() => NUMBER_ROWS.map(() => new FocusNode()));
+  const [numberText] = useState(() => NUMBER_ROWS.map(([key]) => new TextEditingController(values.current[key] === 0 ? '' : realText(values.current[key]))));
+  // The text each number field showed last while it was a decimal: what a typed letter falls back to.
+  const shownText = useRef(numberText.map((c) => c.text));
   const [remarkFocus] = useState(() => new FocusNode());
   const [lift, setLift] = useState(0);
   const rows = useRef<HTMLDivElement>(null);
@@ -147,7 +150,7 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
                 <span className="meter-submit__unit"> ({unit})</span>
               </span>
               <KwTextField
-                text={values.current[key] === 0 ? '' : realText(values.current[key])}
+                controller={numberText[i]}
                 hintText="请输入"
                 textAlign="right"
                 keyboardType="decimal"
@@ -156,6 +159,12 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
                 ariaLabel={label}
                 focusNode={numberFocus[i]}
                 onChanged={(t) => {
+                  // Only digits and one point get in; anything else puts the last decimal back.
+                  if (!DECIMAL.test(t)) {
+                    numberText[i].text = shownText.current[i];
+                    return;
+                  }
+                  shownText.current[i] = t;
                   values.current[key] = numberOf(t, values.current[key]);
                 }}
               />
@@ -167,6 +176,7 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
             padding={{ left: 16, right: 16, top: 12 }}
             gridWidth={ScreenUtils.screenW() - 72}
             title="添加照片"
+            isHiddenTitle={false}
             isMust
             isEdit
             maxCount={3}
