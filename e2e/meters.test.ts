@@ -60,10 +60,13 @@ test('the tabs send 10, 11 and 21; 25 water meters come in three pages; a failed
   await stack().control('/force', { path: LIST, code: 500, message: '服务繁忙', times: 1 });
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await waitForToast(page, '服务繁忙');
+  const oneTall = await list.evaluate((el) => el.scrollHeight);
   await list.getByRole('button', { name: /重试|点击重试|加载失败/ }).first().tap();
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const retried = await queries(LIST, before + 2);
-  assert.deepEqual(retried.slice(before).map((q) => q.current), ['2', '2'], 'the retry asks the same page');
+  assert.deepEqual(retried.slice(before, before + 2).map((q) => q.current), ['2', '2'], 'the retry asks the same page');
+  // Page 2's rows painted (the list grew) before the next pull-up, which then asks for page 3.
+  const box = await list.elementHandle();
+  await page.waitForFunction(([el, height]) => (el as HTMLElement).scrollHeight > (height as number), [box, oneTall] as const);
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const third = await queries(LIST, before + 3);
   assert.equal(third.at(-1)!.current, '3');
