@@ -37,6 +37,25 @@ async function queries(path: string, count: number): Promise<Record<string, unkn
 
 const cells = (page: Page, type: number): Locator => page.getByTestId(`meter-list-${type}`).getByTestId('meter-cell');
 
+// Arrows, crosses, ticks, triangles and emoji: characters that stand in for an icon.
+const GLYPH_ICON = /[\u00d7\u2039\u203a\u2190-\u21ff\u2713-\u2717\u25a0-\u25ff\u{1f300}-\u{1faff}]/u;
+
+/** Every picture of the screen loaded, every control has a name, and no character stands in for an icon. */
+async function checkScreen(page: Page, screen: string): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  // Transitions ended (a spinner's endless turn aside), so the picture shows the settled screen.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  const broken = await page.evaluate(() => [...document.images].filter((i) => i.naturalWidth === 0).map((i) => i.src));
+  assert.deepEqual(broken, [], `${screen}: pictures that did not load`);
+  const unnamed = await page.evaluate(() =>
+    [...document.querySelectorAll('button, [role="button"]')].filter((b) => !(b.getAttribute('aria-label') || b.textContent?.trim())).map((b) => b.outerHTML.slice(0, 80)),
+  );
+  assert.deepEqual(unnamed, [], `${screen}: controls without a name`);
+  const text = await page.evaluate(() => document.body.innerText);
+  assert.equal(GLYPH_ICON.exec(text)?.[0], undefined, `${screen}: a character used as an icon`);
+  await page.screenshot({ path: screenshotPath(`meter_${screen}.png`) });
+}
+
 async function pick(page: Page, name: string): Promise<void> {
   await page.getByTestId('preview-add-cell').tap();
   await (await chooseFromAlbum(page)).setFiles({ name, mimeType: 'image/png', buffer: colourRampPng(24, 24, 60) });
@@ -160,6 +179,30 @@ test('the detail: its first request answered HTTP 500 shows "重试"; once healt
   await card.getByText('仪表名称').waitFor();
   assert.equal(await retry.count(), 0);
   await page.getByTestId('meter-record').first().waitFor();
+});
+
+test('every meter screen shows its pictures, names its picture-only controls and draws no icon as a character', async () => {
+  const page = await openMeters();
+  await cells(page, 10).first().waitFor();
+  await checkScreen(page, 'home');
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await page.getByPlaceholder('请输入仪表表号/名称').waitFor();
+  await checkScreen(page, 'search');
+  await page.getByTestId('meter-search-kind').tap();
+  await page.getByTestId('meter-pop').getByRole('button', { name: '燃气表' }).waitFor();
+  await checkScreen(page, 'search_kinds');
+  await page.getByTestId('meter-pop').getByRole('button', { name: '水表' }).tap();
+  await page.getByTestId('meter-pop').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: '取消' }).tap();
+  await cells(page, 10).first().tap();
+  await page.getByTestId('meter-record').first().waitFor();
+  await checkScreen(page, 'detail');
+  await page.getByRole('button', { name: '编辑' }).tap();
+  await page.getByTestId('meter-submit').waitFor();
+  await checkScreen(page, 'form');
+  await page.getByRole('button', { name: '提交' }).tap();
+  await page.getByTestId('meter-finish').waitFor();
+  await checkScreen(page, 'finish');
 });
 
 test('search: nothing sent before a keyword; 电表 with a keyword sends 11 from page 1; a result opens its detail', async () => {

@@ -9,6 +9,7 @@ import { useNavigator } from '../../../../../platform/navigator/kw_navigator';
 import { requestMeterDetail, requestMeterHistory } from '../http/meter_requests';
 import { dateTimeText, realText, RecordInfo, type DeviceInfo } from '../model/meter_read_model';
 import { ExpansionView } from '../view/expansion_view';
+import { meterPicture } from '../view/meter_picture';
 import { MeterSubmitPage } from './meter_submit_page';
 
 export interface MeterDetailPageProps {
@@ -68,7 +69,12 @@ export function MeterDetailPage({ deviceNo }: MeterDetailPageProps) {
     });
   };
 
-  const appBar = <KWAppBar title="仪表详情" style={AppBarStyle.normal} backgroundColor="#006aff" titleColor="#ffffff" />;
+  const back = (
+    <button type="button" className="kw-app-bar__tap" aria-label="返回" onClick={() => navigator.pop()}>
+      <img className="kw-app-bar__back" {...meterPicture('white_back.png')} alt="" aria-hidden="true" />
+    </button>
+  );
+  const appBar = <KWAppBar title="仪表详情" style={AppBarStyle.normal} backgroundColor="#006aff" titleColor="#ffffff" leftView={back} />;
   const retry = () => {
     detailLoad.retry();
     if (historyLoad.state.status === 'failed') historyLoad.retry();
@@ -133,8 +139,11 @@ export function MeterDetailPage({ deviceNo }: MeterDetailPageProps) {
               collapseView={<span className="meter-link">收起</span>}
               expandView={<span className="meter-link">更多信息</span>}
               content={
-                <div>
-                  <div className="meter-detail__heading">仪表详情</div>
+                <div className="meter-detail__content">
+                  <div className="meter-detail__heading">
+                    <img {...meterPicture('detail_item.png')} width={16} height={16} alt="" aria-hidden="true" />
+                    仪表详情
+                  </div>
                   {deviceRows(d).map(([label, value]) => (
                     <Row key={label} label={label} value={value} />
                   ))}

@@ -15,6 +15,7 @@ import { holdPageSize } from '../../../../../platform/keyboard_resize';
 import { useNavigator } from '../../../../../platform/navigator/kw_navigator';
 import { submitReading } from '../http/meter_requests';
 import { readTimeOf, realText, unitOfType, type MeterReadModel } from '../model/meter_read_model';
+import { meterPicture } from '../view/meter_picture';
 import { MeterFinishPage } from './meter_finish_page';
 
 export interface MeterSubmitPageProps {
@@ -133,14 +134,20 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
         <div className="meter-submit__head">
           <span className="meter-submit__title">{title}</span>
           <button type="button" className="meter-submit__close" aria-label="关闭" onClick={onClose}>
-            ×
+            <img {...meterPicture('meterread/common_black_x.png')} width={16} height={16} alt="" aria-hidden="true" />
           </button>
         </div>
         <div className="meter-submit__meter">
-          <span className="meter-cell__no">{model.deviceNo ?? ''}</span>
-          <div className="meter-submit__name">{model.deviceInfo.deviceName ?? ''}</div>
+          <div className="meter-submit__meter-text">
+            <span className="meter-cell__no">{model.deviceNo ?? ''}</span>
+            <div className="meter-submit__name">{model.deviceInfo.deviceName ?? ''}</div>
+          </div>
+          <img {...meterPicture('meterread/meter_book.png', true)} width={64} height={56} alt="" aria-hidden="true" />
         </div>
-        <div className="meter-submit__section">抄表记录</div>
+        <div className="meter-submit__section">
+          <img {...meterPicture('meterread/meter_record_head_img.png')} width={16} height={16} alt="" aria-hidden="true" />
+          抄表记录
+        </div>
         <div className="meter-submit__rows" ref={rows} data-testid="meter-submit-rows">
           {NUMBER_ROWS.map(([key, label], i) => (
             <div className="meter-submit__row" key={key}>
