@@ -174,6 +174,7 @@ test('the detail: its first request answered HTTP 500 shows "重试"; once healt
   const card = page.getByTestId('meter-detail-card');
   const retry = card.getByRole('button', { name: '重试' });
   await retry.waitFor();
+  assert.equal((await loggedRequests(stack(), DETAIL)).length, 1, 'opening the detail asks once');
   await stack().control('/clear-force', { path: DETAIL });
   await retry.tap();
   await card.getByText('仪表名称').waitFor();
