@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { isDropped } from '../../../../../kw_common/http/request';
 import { ToastUtil } from '../../../../../kw_common/utils/toast_util';
 import { KwEmptyView } from '../../../../../kw_common/widgets/empty/kw_empty_view';
 import { KwRefreshList } from '../../../../../kw_common/widgets/refresh_list/kw_refresh_list';
@@ -6,7 +7,6 @@ import { noMoreDataProps, pagedListProps } from '../../../../../kw_common/widget
 import { pageResult, usePagedList, type PageResult } from '../../../../../kw_common/widgets/refresh_list/use_paged_list';
 import { useNavigator } from '../../../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../../../platform/navigator/navigator_types';
-import { isDropped } from '../../../../../kw_common/http/request';
 import { METER_PAGE_SIZE, requestMeterPage } from '../http/meter_requests';
 import type { MeterReadModel } from '../model/meter_read_model';
 import { MeterReadCell } from '../view/meter_read_cell';
