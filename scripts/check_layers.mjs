@@ -1,7 +1,8 @@
 // `npm run check:layers [-- --root DIR]`: imports run downwards. From the bottom: platform/,
 // kw_common/, kw_base/, the feature packages (every other kw_* folder), lumora/; the entry
 // (main.tsx) and the test setup sit above all of them. A file may import its own layer or a lower
-// one, a feature package reaches another one only through the route table, and only platform/
+// one, a feature package reaches another one only through the route table (by the names its
+// `*_route_names.ts` module gives, opened with the installed router), and only platform/
 // imports Capacitor or its plugins. Type-only imports and test mocks count: they tie the code to
 // the layer just the same. Exits 1 with one line per offending import.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -68,6 +69,9 @@ function specifiersOf(path) {
   return found;
 }
 
+// A feature's route names: plain texts, the one part of a package another may name.
+const ROUTE_NAMES = /_route_names(\.ts)?$/;
+
 const isCapacitor = (spec) => spec.startsWith('@capacitor/') || /(^|\/)capacitor[-/]|-capacitor($|\/)/.test(spec);
 
 const problems = [];
@@ -90,7 +94,7 @@ for (const path of sourceFiles(root)) {
     if (!to) continue;
     if (to.rank > from.rank) {
       problems.push(`${shown}:${line}: ${from.name} imports ${to.name} ("${spec}"); imports run downwards: ${ORDER}`);
-    } else if (from.feature && to.feature && from.feature !== to.feature) {
+    } else if (from.feature && to.feature && from.feature !== to.feature && !ROUTE_NAMES.test(target)) {
       problems.push(`${shown}:${line}: feature package ${from.feature} imports ${to.feature} ("${spec}"); features reach each other through the route table`);
     }
   }

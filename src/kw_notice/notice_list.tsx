@@ -10,6 +10,7 @@ import { pageResult, usePagedList, type PageResult } from '../kw_common/widgets/
 import { useNavigator } from '../platform/navigator/kw_navigator';
 import { requestNoticePage } from './http/notice_requests';
 import type { NoticeRecord } from './model/notice_model';
+import { KwNoticeRouteNames } from './kw_notice_route_names';
 import { NoticeDetailPage } from './notice_detail';
 import { NoticeCell } from './view/notice_cell';
 import './notice.css';
@@ -33,7 +34,7 @@ export function NoticeListPage() {
   const list = usePagedList(loadPage);
 
   const open = (model: NoticeRecord) => {
-    void navigator.push({ name: 'notice_detail', build: () => <NoticeDetailPage model={model} /> });
+    void navigator.push({ name: KwNoticeRouteNames.noticeDetail, build: () => <NoticeDetailPage model={model} /> });
   };
 
   const appBar = <KWAppBar title={TITLE} style={AppBarStyle.normal} backgroundColor="#ffffff" titleColor={0xe6000000} />;

@@ -17,8 +17,8 @@ import { KwNavigator } from '../platform/navigator/kw_navigator';
 import type { NavigatorState, RouteEntryInfo } from '../platform/navigator/navigator_types';
 import { KwConfig } from './common/config/kw_config';
 import { appSessionEnd, Index } from './index_page';
-import { NoticeDetailPage } from './routers/router_handler';
 import { configureRoutes } from './routers/route_table';
+import { RouteTable } from '../kw_common/router/kw_router';
 import { KwRouter, Routes } from './routers/routers';
 import { afterHandOver, loadFacility, loadPush, resetHandOverForTests } from './start_services';
 
@@ -29,7 +29,6 @@ export interface MyAppProps {
 export const APP_TITLE = '沐岚悦居';
 export const LOGIN_ELSEWHERE_TITLE = '您的账号在其他设备登录，如果这不是您的操作，请及时修改您的登录密码';
 export const LOGIN_ELSEWHERE_BUTTON = '知道了';
-export const NOTICE_DETAIL_ROUTE = '/noticeDetail';
 
 /** What a screen learns from the route observer about being covered or shown again. */
 export interface RouteAware {
@@ -131,7 +130,7 @@ function openPushedNotice(id: string): void {
   afterHandOver(() => {
     const nav = rootNavigator();
     if (!nav || shownNotice !== shown) return;
-    shown.entryId = nav.pushEntry({ name: NOTICE_DETAIL_ROUTE, build: () => <NoticeDetailPage id={id} /> }).id;
+    shown.entryId = nav.pushEntry(RouteTable.routeFor(nav, Routes.noticeDetail, { params: { id } })).id;
   });
 }
 

@@ -1,20 +1,19 @@
-import type { ReactNode } from 'react';
 import { AppBarStyle, BackIcon, KWAppBar } from '../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../kw_common/base/kw_base_page';
+import { RouteTable } from '../../kw_common/router/kw_router';
 import { ImageUtil } from '../../kw_common/utils/image_util';
 import { useNavigator } from '../../platform/navigator/kw_navigator';
+import { KwEventRouteNames } from '../kw_event_route_names';
 import './incident_report.css';
 
 export interface IncidentFinishProps {
   title: string;
   /** The new work order's id as text. */
   eventId: string;
-  /** Builds the new, empty report of "继续上报" (the report passes itself, the page cannot import it). */
-  newReport: () => ReactNode;
 }
 
 /** Takes the report's place once the back-end has accepted it; it never leads back to the form. */
-export function IncidentFinish({ title, eventId, newReport }: IncidentFinishProps) {
+export function IncidentFinish({ title, eventId }: IncidentFinishProps) {
   const navigator = useNavigator();
   const back = (
     <button
@@ -27,11 +26,9 @@ export function IncidentFinish({ title, eventId, newReport }: IncidentFinishProp
       <BackIcon />
     </button>
   );
-  const again = () => void navigator.replace({ name: '/incidentReport', build: newReport });
-  const detail = () =>
-    void import('../page/incident_info_detail_widget').then(({ IncidentInfoDetailWidget }) =>
-      navigator.replace({ name: 'incidentDetail', build: () => <IncidentInfoDetailWidget matterId={eventId} /> }),
-    );
+  // Both lead on by the route table: a new, empty report, or the order just made.
+  const again = () => void navigator.replace(RouteTable.routeFor(navigator, KwEventRouteNames.incidentReport));
+  const detail = () => void navigator.replace(RouteTable.routeFor(navigator, KwEventRouteNames.orderDetail, { params: { matterId: eventId } }));
   const body = (
     <div className="incident-finish" data-testid="incident-finish">
       {ImageUtil.getLocalImage('common_finish.png', { width: 120, height: 120 })}

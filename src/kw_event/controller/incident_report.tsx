@@ -31,7 +31,7 @@ export function IncidentReport({ fullAddress, url, organizationId, route = '', f
   const navigator = useNavigator();
   const report = useIncidentReport({ fullAddress, url, organizationId }, async (eventId) => {
     const { IncidentFinish } = await import('./incident_finish');
-    void navigator.replace({ name: 'incidentFinish', build: () => <IncidentFinish title="提交成功" eventId={eventId} newReport={() => <IncidentReport route="" fromFullScreen={false} />} /> });
+    void navigator.replace({ name: 'incidentFinish', build: () => <IncidentFinish title="提交成功" eventId={eventId} /> });
   });
   const { state, dispatch, imageList, uploads } = report;
 

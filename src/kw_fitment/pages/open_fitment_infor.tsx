@@ -1,8 +1,9 @@
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
+import { KwFitmentRouteNames } from '../kw_fitment_route_names';
 import { FitmentInforPage } from './fitment_infor_page';
 
 /** The detail's route name, the same path the app's route table opens it by. */
-export const FITMENT_INFOR_ROUTE = '/kw_fitment/fitment_infor_page';
+export const FITMENT_INFOR_ROUTE = KwFitmentRouteNames.fitmentInforPage;
 
 /** Opens the application detail on top of the current screen. */
 export function openFitmentInfor(navigator: NavigatorState, mode: string, applyId: string): Promise<unknown> {

@@ -1,40 +1,20 @@
 import { createElement } from 'react';
-import {
-  aboutPageHandler,
-  alertDetailHandler,
-  alertManagerHandler,
-  carFlowStatisticsHandler,
-  cloudEyePageHandler,
-  cloudReplayLocationTreeHandler,
-  cloudReplayPlatformHandler,
-  environmentStatisticsHandler,
-  examplePageHandler,
-  fitmentInforHandler,
-  fitmentPageHandler,
-  forgetPwdHandler,
-  incidentReportHandler,
-  incidentDetailHandler,
-  indexPageHandler,
-  loginPageHandler,
-  manageStatisticsHandler,
-  meterReadPageHandler,
-  msgSettingHandler,
-  noticeDetailHandler,
-  noticeListHandler,
-  orderManagerHandler,
-  passengerFlowStatisticsHandler,
-  PropertyDataHandler,
-  registerHandler,
-  settingPageHandler,
-  staffStatisticsHandler,
-  taskPageHandler,
-  webviewPageHandler,
-} from './router_handler';
+import { KwAlertRoutes } from '../../kw_alert_manager/kw_alert_routes';
+import { KwEventRoutes } from '../../kw_event/kw_event_routes';
+import { KwFitmentRoutes } from '../../kw_fitment/kw_fitment_routes';
+import { KwMsgCenterRoutes } from '../../kw_msg_center/kw_msg_center_routes';
+import { KwNoticeRoutes } from '../../kw_notice/kw_notice_routes';
+import { KwStatisticsRoutes } from '../../kw_statistics/kw_statistics_routes';
+import { KwTaskRoutes } from '../../kw_task/kw_task_routes';
+import type { RouteEntries } from '../../kw_common/router/kw_router';
+import { CloudEyeRoutes } from '../page/cloud_eye/cloud_eye_routes';
+import { MeterReadingRoutes } from '../page/home/meter_reading/meter_reading_routes';
 import { PageNotFound } from './page_not_found';
-import { ROUTE_NOT_FOUND, Routes, TRANSITION_DURATION_MS, type KwRouter, type RouteHandler } from './routers';
+import { shellRoutes } from './router_handler';
+import { ROUTE_NOT_FOUND, TRANSITION_DURATION_MS, type KwRouter, type RouteHandler } from './routers';
 
-// Which screen each path builds. Only the root imports this table: the handlers load the screens,
-// and the screens navigate through routers.ts, which knows the paths but no screen.
+// Which screen each path builds: the features' route modules, composed. Only the root imports this
+// table; screens navigate by name through the installed router, which knows no screen.
 
 // An unknown path shows the not-found screen, whose title bar leads back: an empty page would leave
 // a phone without a back key stuck on a blank screen.
@@ -42,42 +22,34 @@ const notFoundHandler: RouteHandler = {
   handlerFunc: () => createElement(PageNotFound),
 };
 
+/** Every feature's routes, by the package that brings them: the work-order routes, the alert routes, then the rest. */
+export const FEATURE_ROUTES: Readonly<Record<string, RouteEntries>> = {
+  kw_event: KwEventRoutes.routes,
+  kw_alert_manager: KwAlertRoutes.routes,
+  lumora: shellRoutes,
+  cloud_eye: CloudEyeRoutes.routes,
+  kw_fitment: KwFitmentRoutes.routes,
+  kw_statistics: KwStatisticsRoutes.routes,
+  meter_reading: MeterReadingRoutes.routes,
+  kw_task: KwTaskRoutes.routes,
+  kw_notice: KwNoticeRoutes.routes,
+  kw_msg_center: KwMsgCenterRoutes.routes,
+};
+
 let routeMap: Map<string, RouteHandler> | null = null;
 
-/** Path to handler: the work-order routes, the alert routes, then the app's own. Built once. */
+/** Path to handler, in the order of `FEATURE_ROUTES`. Built once; a name two packages bring is a fault. */
 export function routeTable(): ReadonlyMap<string, RouteHandler> {
-  routeMap ??= new Map<string, RouteHandler>([
-    [Routes.kwEventOrderManager, orderManagerHandler],
-    [Routes.kwEventOrderDetail, incidentDetailHandler],
-    [Routes.kwAlertManager, alertManagerHandler],
-    [Routes.kwAlertDetail, alertDetailHandler],
-    [Routes.indexPage, indexPageHandler],
-    [Routes.loginPage, loginPageHandler],
-    [Routes.aboutPage, aboutPageHandler],
-    [Routes.webviewPage, webviewPageHandler],
-    [Routes.forgetPwd, forgetPwdHandler],
-    [Routes.register, registerHandler],
-    [Routes.examplePage, examplePageHandler],
-    [Routes.cloudEyeListPage, cloudEyePageHandler],
-    [Routes.cloudReplayPlatformPage, cloudReplayPlatformHandler],
-    [Routes.cloudReplayLocationTreePage, cloudReplayLocationTreeHandler],
-    [Routes.settingPage, settingPageHandler],
-    [Routes.fitmentPage, fitmentPageHandler],
-    [Routes.fitmentInforPage, fitmentInforHandler],
-    [Routes.addReportPage, incidentReportHandler],
-    [Routes.passengerFlowStatistics, passengerFlowStatisticsHandler],
-    [Routes.carFlowStatistics, carFlowStatisticsHandler],
-    [Routes.manageStatistics, manageStatisticsHandler],
-    [Routes.propertyData, PropertyDataHandler],
-    [Routes.environmentStatistics, environmentStatisticsHandler],
-    [Routes.staffStatistics, staffStatisticsHandler],
-    [Routes.meterReadPage, meterReadPageHandler],
-    [Routes.taskPage, taskPageHandler],
-    [Routes.noticeList, noticeListHandler],
-    [Routes.noticeDetail, noticeDetailHandler],
-    [Routes.msgSettingPage, msgSettingHandler],
-  ]);
-  return routeMap;
+  if (routeMap) return routeMap;
+  const map = new Map<string, RouteHandler>();
+  for (const [feature, entries] of Object.entries(FEATURE_ROUTES)) {
+    for (const [path, handler] of entries) {
+      if (map.has(path)) throw new Error(`route ${path} of ${feature} is already defined`);
+      map.set(path, handler);
+    }
+  }
+  routeMap = map;
+  return map;
 }
 
 /** Defines every path of the table on `router`, and the not-found screen for the rest. */
@@ -88,6 +60,7 @@ export function configureRoutes(router: KwRouter): void {
       return notFoundHandler.handlerFunc(context, params, args);
     },
   };
+  router.unknownNameHandler = notFoundHandler;
   for (const [path, handler] of routeTable()) {
     console.debug('configureRoutes:', path);
     router.define(path, handler, { transitionDuration: TRANSITION_DURATION_MS });

@@ -6,7 +6,8 @@ import type { NavigatorState } from '../../platform/navigator/navigator_types';
 import { MenuModel } from '../../kw_base/model/menu_model';
 import { buildHomeMenu } from '../page/home/home_menu';
 import { dataTileOf } from '../page/main/data_page';
-import { loginCallbacks, orderManagerArgs } from './router_handler';
+import { orderManagerArgs } from '../../kw_event/kw_event_routes';
+import { loginCallbacks } from './router_handler';
 import { configureRoutes } from './route_table';
 import { buildQuery, KwRouter, parseQuery, Routes, ROUTE_NOT_FOUND } from './routers';
 

@@ -1,184 +1,38 @@
-import { createElement, type ReactNode } from 'react';
-import type { NavigatorKey } from '../../kw_common/service/navigate_service';
-import type { NavigatorState, RouteSpec, RouteTransition } from '../../platform/navigator/navigator_types';
-import { PageNotFound } from './page_not_found';
+import { KwAlertRouteNames } from '../../kw_alert_manager/kw_alert_route_names';
+import { KwRouter, RouteTable, type NavigateOptions, type RouteContext } from '../../kw_common/router/kw_router';
+import { KwEventRouteNames } from '../../kw_event/kw_event_route_names';
+import { KwFitmentRouteNames } from '../../kw_fitment/kw_fitment_route_names';
+import { KwMsgCenterRouteNames } from '../../kw_msg_center/kw_msg_center_route_names';
+import { KwNoticeRouteNames } from '../../kw_notice/kw_notice_route_names';
+import { KwStatisticsRouteNames } from '../../kw_statistics/kw_statistics_route_names';
+import { KwTaskRouteNames } from '../../kw_task/kw_task_route_names';
+import { CloudEyeRouteNames } from '../page/cloud_eye/cloud_eye_route_names';
+import { MeterReadingRouteNames } from '../page/home/meter_reading/meter_reading_route_names';
 
-// The app's routes: named paths with a URI-encoded query resolve to screens on the root navigator.
-// The matching below is the small route-table library the app relies on; which screen each path
-// builds is in route_table.ts, so that screens can navigate without importing one another.
+// The app's route names, one per screen: each feature's come from its route names module, the
+// shell's own are written here. Which screen each path builds is in route_table.ts.
 
-/** A parsed query: every name with all its values, in the order they stand. */
-export type RouteParams = Record<string, string[]>;
-
-/**
- * Where a navigation happens: the navigator itself, or something holding it (the navigation
- * service's key). Null, or a key whose navigator is not built yet, navigates nowhere.
- */
-export type RouteContext = NavigatorState | Pick<NavigatorKey, 'current'> | null | undefined;
-
-export interface RouteHandler {
-  /** Builds the screen; null builds the empty page. `args` are the navigation's arguments. */
-  handlerFunc: (context: NavigatorState, params: RouteParams, args?: unknown) => ReactNode;
-}
-
-export const TransitionType = {
-  /** The platform's default page transition. */
-  native: 'native',
-  /** The same, presented as a full-screen dialog. */
-  nativeModal: 'nativeModal',
-  /** A cross-fade. */
-  fadeIn: 'fadeIn',
-} as const;
-export type TransitionType = (typeof TransitionType)[keyof typeof TransitionType];
-
-export interface NavigateOptions {
-  /** The new screen replaces the whole stack. */
-  clearStack?: boolean;
-  params?: Readonly<Record<string, string>> | null;
-  transition?: TransitionType;
-  /** Passed to the handler as the route's arguments. */
-  args?: unknown;
-}
-
-export const ROUTE_NOT_FOUND = 'route not found!';
-export const TRANSITION_DURATION_MS = 250;
-const EMPTY_PAGE = { width: 0, height: 0 } as const;
-const NAVIGATOR_TRANSITION: Record<TransitionType, RouteTransition> = {
-  native: 'slide',
-  nativeModal: 'modal',
-  fadeIn: 'fade',
-};
-// Lone surrogates have no UTF-8 form; they travel as the replacement character instead of failing.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-/** A value as a URI component: unreserved characters stay, everything else is %XX of its UTF-8 bytes. */
-export function encodeQueryValue(value: string): string {
-  if (typeof value !== 'string') throw new TypeError(`route parameter value must be text, got ${typeof value}`);
-  return encodeURIComponent(value.replace(LONE_SURROGATE, '\uFFFD'));
-}
-
-/** "?k=v&k2=v2" in the map's order, or the empty text for no parameters. */
-export function buildQuery(params?: Readonly<Record<string, string>> | null): string {
-  if (!params) return '';
-  let query = '';
-  for (const [key, value] of Object.entries(params)) query += `${query === '' ? '?' : '&'}${key}=${encodeQueryValue(value)}`;
-  return query;
-}
-
-function decodeComponent(text: string): string {
-  const spaced = text.replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(spaced);
-  } catch {
-    // A broken escape is read as it stands rather than losing the whole value.
-    return spaced;
-  }
-}
-
-/** The query after "?" as names with all their values; "+" reads as a blank. */
-export function parseQuery(query: string): RouteParams {
-  const params: RouteParams = {};
-  for (const pair of query.split('&')) {
-    if (pair === '') continue;
-    const at = pair.indexOf('=');
-    const name = decodeComponent(at < 0 ? pair : pair.slice(0, at));
-    const value = at < 0 ? '' : decodeComponent(pair.slice(at + 1));
-    (params[name] ??= []).push(value);
-  }
-  return params;
-}
-
-/** The first value of `name`, or undefined when the query has none. */
-export function firstParam(params: RouteParams, name: string): string | undefined {
-  return params[name]?.[0];
-}
-
-function segmentsOf(path: string): string[] {
-  return path.split('/').filter((s) => s !== '');
-}
-
-function resolveNavigator(context: RouteContext): NavigatorState | null {
-  if (!context) return null;
-  if ('push' in context && typeof context.push === 'function') return context;
-  return (context as Pick<NavigatorKey, 'current'>).current ?? null;
-}
-
-interface DefinedRoute {
-  path: string;
-  segments: string[];
-  handler: RouteHandler;
-  transitionDuration: number;
-}
-
-export interface RouteMatch {
-  route: DefinedRoute;
-  params: RouteParams;
-}
-
-/** Matches paths to handlers segment by segment and opens what they build. */
-export class KwRouter {
-  notFoundHandler: RouteHandler | null = null;
-  private readonly defined: DefinedRoute[] = [];
-
-  define(path: string, handler: RouteHandler, options: { transitionDuration?: number } = {}): void {
-    this.defined.push({ path, segments: segmentsOf(path), handler, transitionDuration: options.transitionDuration ?? TRANSITION_DURATION_MS });
-  }
-
-  get paths(): string[] {
-    return this.defined.map((r) => r.path);
-  }
-
-  /** The route of `path` (a leading "/" optional, query after "?"), or null. */
-  match(path: string): RouteMatch | null {
-    const at = path.indexOf('?');
-    const segments = segmentsOf(at < 0 ? path : path.slice(0, at));
-    const params = at < 0 ? {} : parseQuery(path.slice(at + 1));
-    const route = this.defined.find((r) => r.segments.length === segments.length && r.segments.every((s, i) => s === segments[i]));
-    return route ? { route, params } : null;
-  }
-
-  /** The page route for `path`; an unknown path gives the not-found handler's (empty) page. */
-  routeFor(navigator: NavigatorState, path: string, options: { transition?: TransitionType; args?: unknown } = {}): RouteSpec {
-    const found = this.match(path);
-    const transition = NAVIGATOR_TRANSITION[options.transition ?? TransitionType.native];
-    if (!found) {
-      let node: ReactNode = null;
-      if (this.notFoundHandler) node = this.notFoundHandler.handlerFunc(navigator, {}, options.args);
-      else console.info(ROUTE_NOT_FOUND);
-      return { name: path, transition, build: () => emptyOr(node) };
-    }
-    const { route, params } = found;
-    return { name: route.path, transition, build: () => emptyOr(route.handler.handlerFunc(navigator, params, options.args)) };
-  }
-
-  /** Opens `path` on the navigator of `context`; resolves when the opened screen is popped. */
-  navigateTo(context: RouteContext, path: string, options: { clearStack?: boolean; transition?: TransitionType; args?: unknown } = {}): Promise<unknown> {
-    const navigator = resolveNavigator(context);
-    if (!navigator) {
-      console.warn('no navigator to open', path.split('?')[0]);
-      return Promise.resolve(undefined);
-    }
-    const spec = this.routeFor(navigator, path, options);
-    return options.clearStack ? navigator.pushAndRemoveUntil(spec, () => false) : navigator.push(spec);
-  }
-
-  /** The page for a route name the navigator is asked for; names nothing builds give PageNotFound. */
-  generator(navigator: NavigatorState, name: string): RouteSpec {
-    if (!this.match(name)) return { name, build: () => createElement(PageNotFound) };
-    return this.routeFor(navigator, name);
-  }
-}
-
-function emptyOr(node: ReactNode): ReactNode {
-  return node ?? createElement('div', { 'data-testid': 'route-empty-page', style: EMPTY_PAGE });
-}
+export {
+  buildQuery,
+  encodeQueryValue,
+  firstParam,
+  KwRouter,
+  parseQuery,
+  ROUTE_NOT_FOUND,
+  TRANSITION_DURATION_MS,
+  TransitionType,
+  type NavigateOptions,
+  type RouteContext,
+  type RouteHandler,
+  type RouteMatch,
+  type RouteParams,
+} from '../../kw_common/router/kw_router';
 
 export class Routes {
-  static readonly kwEventOrderManager = '/kw_event/order_manager_page';
-  /** The work-order detail: "matterId" (the order's id text). */
-  static readonly kwEventOrderDetail = '/kw_event/incident_info_detail';
-  static readonly kwAlertManager = '/kw_alert_manager/alert_list';
-  static readonly kwAlertDetail = '/kw_alert_manager/alert_detail';
+  static readonly kwEventOrderManager = KwEventRouteNames.orderManager;
+  static readonly kwEventOrderDetail = KwEventRouteNames.orderDetail;
+  static readonly kwAlertManager = KwAlertRouteNames.alertManager;
+  static readonly kwAlertDetail = KwAlertRouteNames.alertDetail;
   static readonly indexPage = '/indexpage';
   static readonly loginPage = '/loginpage';
   static readonly aboutPage = '/aboutPage';
@@ -186,43 +40,41 @@ export class Routes {
   static readonly forgetPwd = '/forgetPwd';
   static readonly register = '/register';
   static readonly examplePage = '/examplePage';
-  static readonly cloudEyeListPage = '/cloudEyeListPage';
-  /** The page hosting the native player's view; args {params, isBack}. */
-  static readonly cloudReplayPlatformPage = '/cloudReplayPlatformPage';
-  static readonly cloudReplayLocationTreePage = '/cloudReplayLocationTreePage';
+  static readonly cloudEyeListPage = CloudEyeRouteNames.cloudEyeListPage;
+  static readonly cloudReplayPlatformPage = CloudEyeRouteNames.cloudReplayPlatformPage;
+  static readonly cloudReplayLocationTreePage = CloudEyeRouteNames.cloudReplayLocationTreePage;
   static readonly settingPage = '/settingPage';
-  static readonly fitmentPage = '/fitmentPage';
-  /** The fitment application detail: "mode" and "applyId" (the id text). */
-  static readonly fitmentInforPage = '/kw_fitment/fitment_infor_page';
-  static readonly addReportPage = '/incidentReport';
-  static readonly passengerFlowStatistics = '/passengerFlowStatistics';
-  static readonly carFlowStatistics = '/carFlowStatistics';
-  static readonly manageStatistics = '/manageStatistics';
-  static readonly propertyData = '/propertyData';
-  static readonly environmentStatistics = '/environmentStatistics';
-  static readonly staffStatistics = '/staffStatistics';
-  static readonly meterReadPage = '/meterReadPage';
-  static readonly taskPage = '/taskPage';
-  static readonly noticeList = '/kw_notice/notice_list';
-  /** Parameter "id": the notice to load. */
-  static readonly noticeDetail = '/kw_notice/notice_detail';
-  static readonly msgSettingPage = '/kw_msg_center/msg_setting_page';
+  static readonly fitmentPage = KwFitmentRouteNames.fitmentPage;
+  static readonly fitmentInforPage = KwFitmentRouteNames.fitmentInforPage;
+  static readonly addReportPage = KwEventRouteNames.incidentReport;
+  static readonly passengerFlowStatistics = KwStatisticsRouteNames.passengerFlowStatistics;
+  static readonly carFlowStatistics = KwStatisticsRouteNames.carFlowStatistics;
+  static readonly manageStatistics = KwStatisticsRouteNames.manageStatistics;
+  static readonly propertyData = KwStatisticsRouteNames.propertyData;
+  static readonly environmentStatistics = KwStatisticsRouteNames.environmentStatistics;
+  static readonly staffStatistics = KwStatisticsRouteNames.staffStatistics;
+  static readonly meterReadPage = MeterReadingRouteNames.meterReadPage;
+  static readonly taskPage = KwTaskRouteNames.taskPage;
+  static readonly noticeList = KwNoticeRouteNames.noticeList;
+  static readonly noticeDetail = KwNoticeRouteNames.noticeDetail;
+  static readonly msgSettingPage = KwMsgCenterRouteNames.msgSettingPage;
 
-  /** The configured route table; the root replaces it on every build. */
-  static router: KwRouter = new KwRouter();
+  /** The configured route table, which every package opens screens through; the root replaces it on every build. */
+  static get router(): KwRouter {
+    return RouteTable.router;
+  }
+
+  static set router(router: KwRouter) {
+    RouteTable.router = router;
+  }
 
   /** Opens `path` with the parameters as a URI-encoded query; resolves when that screen is popped. */
   static navigateTo(context: RouteContext, path: string, options: NavigateOptions = {}): Promise<unknown> {
-    const { clearStack = false, params, transition = TransitionType.native, args } = options;
-    console.debug('cesh navigateTo');
-    const query = buildQuery(params);
-    console.debug('我是navigateTo传递的参数：' + query);
-    return Routes.router.navigateTo(context, path + query, { clearStack, transition, args });
+    return RouteTable.navigateTo(context, path, options);
   }
 
   /** Pushes `path` with a cross-fade over the current stack, which stays. */
   static navigatepushAndRemoveUntil(context: RouteContext, path: string): Promise<unknown> {
-    console.debug('cesh navigatepushAndRemoveUntil');
-    return Routes.router.navigateTo(context, path, { clearStack: false, transition: TransitionType.fadeIn });
+    return RouteTable.navigatepushAndRemoveUntil(context, path);
   }
 }

@@ -16,12 +16,13 @@ import { KwRefreshList } from '../../../kw_common/widgets/refresh_list/kw_refres
 import { noMoreDataProps, pagedListProps } from '../../../kw_common/widgets/refresh_list/paged_list_props';
 import { usePagedList, type PagedListSnapshot, type PageResult } from '../../../kw_common/widgets/refresh_list/use_paged_list';
 import { FocusNode } from '../../../kw_common/widgets/textfield/focus_node';
+import { RouteTable } from '../../../kw_common/router/kw_router';
+import { KwEventRouteNames } from '../../../kw_event/kw_event_route_names';
 import { HostMethod } from '../../../platform/native_host/native_host';
 import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
 import { isAndroid, isIos } from '../../../platform/platform';
 import { lockPortrait } from '../../../platform/screen_orientation';
-import { Routes } from '../../routers/routers';
 import { handleCameraReport, type CameraReportActions } from './camera_report';
 import { livePlayerMap } from './channel_utils';
 import { cameraPageParams, requestCameraPage, type CameraPageParams } from './cloud_eye_requests';
@@ -30,6 +31,7 @@ import type { CloudCameraModel, CloudEyeModel } from './model/cloud_eye_model';
 import { useCameraCovers } from './use_camera_covers';
 import { useHostCameraMessages } from './use_host_camera_messages';
 import { CloudEyeItem } from './view/cloud_eye_item';
+import { CloudEyeRouteNames } from './cloud_eye_route_names';
 import './cloud_eye_page.css';
 
 export interface CloudEyeListPageProps {
@@ -76,7 +78,7 @@ function pairs<T>(items: readonly T[]): T[][] {
 
 function reportActions(navigator: NavigatorState): CameraReportActions {
   return {
-    openIncidentReport: (args) => void Routes.navigateTo(navigator, Routes.addReportPage, { args: { ...args, fromFullScreen: false } }),
+    openIncidentReport: (args) => void RouteTable.navigateTo(navigator, KwEventRouteNames.incidentReport, { args: { ...args, fromFullScreen: false } }),
     showLoading: () => HUD.showLoading(navigator),
     dismissLoading: () => HUD.dismiss(navigator),
     toast: (text) => ToastUtil.show(text),
@@ -250,7 +252,7 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
     }
     if (!live.current) return;
     if (isIos()) {
-      void Routes.navigateTo(navigator, Routes.cloudReplayPlatformPage, { args: { params: map, isBack: false } });
+      void RouteTable.navigateTo(navigator, CloudEyeRouteNames.cloudReplayPlatformPage, { args: { params: map, isBack: false } });
     } else {
       // A browser plays Android: its host layer records the call.
       openHostPlayer(HostMethod.openHikPlayVC, { ...map });

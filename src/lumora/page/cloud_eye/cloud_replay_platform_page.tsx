@@ -2,14 +2,16 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { SessionEnd } from '../../../kw_base/data/session_end';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { HUD } from '../../../kw_common/widgets/hud/hud_widget';
+import { RouteTable } from '../../../kw_common/router/kw_router';
+import { KwEventRouteNames } from '../../../kw_event/kw_event_route_names';
 import type { HostValue } from '../../../platform/native_host/host_channel_types';
 import { hostMethodChannel } from '../../../platform/native_host/native_host';
 import { BACK_VIEW_TYPE, NativePlatformView, PLAY_VIEW_TYPE } from '../../../platform/native_host/native_platform_view';
 import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
 import { platformName } from '../../../platform/platform';
 import { lockLandscapeRight } from '../../../platform/screen_orientation';
-import { Routes } from '../../routers/routers';
 import { platformCallHandler, type PlatformPageActions } from './platform_call_handler';
+import { CloudEyeRouteNames } from './cloud_eye_route_names';
 import './cloud_replay_platform_page.css';
 
 export interface CloudReplayPlatformPageProps {
@@ -43,14 +45,14 @@ export function CloudReplayPlatformPage({ params, isBack }: CloudReplayPlatformP
     return {
       openReplayTree: async () => {
         // Through the route table: the tree embeds the camera list, which opens this page.
-        const result = await nav.push(Routes.router.routeFor(nav, Routes.cloudReplayLocationTreePage));
+        const result = await nav.push(RouteTable.routeFor(nav, CloudEyeRouteNames.cloudReplayLocationTreePage));
         return (result ?? null) as HostValue;
       },
       setFullScreen: (value) => {
         fullScreen.current = value;
         setIsFullScreen(value);
       },
-      openIncidentReport: (args) => void Routes.navigateTo(nav, Routes.addReportPage, { args: { ...args, fromFullScreen: fullScreen.current } }),
+      openIncidentReport: (args) => void RouteTable.navigateTo(nav, KwEventRouteNames.incidentReport, { args: { ...args, fromFullScreen: fullScreen.current } }),
       showLoading: () => HUD.showLoading(nav),
       dismissLoading: () => HUD.dismiss(nav),
       showHud: (text) => HUD.showLoading(nav, { message: text }),

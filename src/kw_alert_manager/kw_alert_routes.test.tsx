@@ -2,12 +2,12 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HttpRequest } from '../../kw_common/http/request';
-import { DioManager } from '../../kw_common/http/service_method';
-import { EMPTY_TEXT } from '../../kw_common/widgets/state/kw_state_view';
-import { KwNavigator } from '../../platform/navigator/kw_navigator';
-import type { NavigatorState } from '../../platform/navigator/navigator_types';
-import { alertDetailHandler } from './router_handler';
+import { HttpRequest } from '../kw_common/http/request';
+import { DioManager } from '../kw_common/http/service_method';
+import { EMPTY_TEXT } from '../kw_common/widgets/state/kw_state_view';
+import { KwNavigator } from '../platform/navigator/kw_navigator';
+import type { NavigatorState } from '../platform/navigator/navigator_types';
+import { alertDetailHandler } from './kw_alert_routes';
 
 // The route's arguments are outside input: without a whole-number id the detail asks for nothing.
 
@@ -25,7 +25,7 @@ const MODULE_LOAD_MS = 120_000;
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
-  await import('../../kw_alert_manager/alert_detail');
+  await import('./alert_detail');
 }, MODULE_LOAD_MS);
 afterAll(() => server.close());
 beforeEach(() => {

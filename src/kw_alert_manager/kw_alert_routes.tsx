@@ -1,0 +1,25 @@
+import { lazyScreen } from '../kw_common/router/lazy_screen';
+import { routeHandler, type RouteEntries } from '../kw_common/router/kw_router';
+import { KwAlertRouteNames } from './kw_alert_route_names';
+
+/** The alert's id from the route's arguments ({"id": int}), or null. */
+export function alertDetailId(args: unknown): number | null {
+  if (typeof args !== 'object' || args === null) return null;
+  const id = (args as Record<string, unknown>).id;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+}
+
+const AlertListScreen = lazyScreen<object>(() => import('./alert_list').then((m) => m.AlertList));
+const AlertDetailScreen = lazyScreen<{ id: number | null }>(() => import('./alert_detail').then((m) => m.AlertDetail));
+
+export const alertManagerHandler = routeHandler(() => <AlertListScreen />);
+// An id that is missing or no whole number opens the empty view and asks for nothing.
+export const alertDetailHandler = routeHandler((_context, _params, args) => <AlertDetailScreen id={alertDetailId(args)} />);
+
+export const KwAlertRoutes = {
+  ...KwAlertRouteNames,
+  routes: [
+    [KwAlertRouteNames.alertManager, alertManagerHandler],
+    [KwAlertRouteNames.alertDetail, alertDetailHandler],
+  ] satisfies RouteEntries,
+} as const;

@@ -1,0 +1,210 @@
+import { createElement, type ReactNode } from 'react';
+import type { NavigatorState, RouteSpec, RouteTransition } from '../../platform/navigator/navigator_types';
+import type { NavigatorKey } from '../service/navigate_service';
+
+// Named paths with a URI-encoded query resolve to screens on the root navigator. This is the small
+// route-table library the app relies on, and the table every package opens screens through: each
+// feature brings its route module, the app composes them and installs the router here, so a
+// screen opens another by name without importing it.
+
+/** A parsed query: every name with all its values, in the order they stand. */
+export type RouteParams = Record<string, string[]>;
+
+/**
+ * Where a navigation happens: the navigator itself, or something holding it (the navigation
+ * service's key). Null, or a key whose navigator is not built yet, navigates nowhere.
+ */
+export type RouteContext = NavigatorState | Pick<NavigatorKey, 'current'> | null | undefined;
+
+export interface RouteHandler {
+  /** Builds the screen; null builds the empty page. `args` are the navigation's arguments. */
+  handlerFunc: (context: NavigatorState, params: RouteParams, args?: unknown) => ReactNode;
+}
+
+export const TransitionType = {
+  /** The platform's default page transition. */
+  native: 'native',
+  /** The same, presented as a full-screen dialog. */
+  nativeModal: 'nativeModal',
+  /** A cross-fade. */
+  fadeIn: 'fadeIn',
+} as const;
+export type TransitionType = (typeof TransitionType)[keyof typeof TransitionType];
+
+export interface NavigateOptions {
+  /** The new screen replaces the whole stack. */
+  clearStack?: boolean;
+  params?: Readonly<Record<string, string>> | null;
+  transition?: TransitionType;
+  /** Passed to the handler as the route's arguments. */
+  args?: unknown;
+}
+
+export const ROUTE_NOT_FOUND = 'route not found!';
+export const TRANSITION_DURATION_MS = 250;
+const EMPTY_PAGE = { width: 0, height: 0 } as const;
+const NAVIGATOR_TRANSITION: Record<TransitionType, RouteTransition> = {
+  native: 'slide',
+  nativeModal: 'modal',
+  fadeIn: 'fade',
+};
+// Lone surrogates have no UTF-8 form; they travel as the replacement character instead of failing.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** A value as a URI component: unreserved characters stay, everything else is %XX of its UTF-8 bytes. */
+export function encodeQueryValue(value: string): string {
+  if (typeof value !== 'string') throw new TypeError(`route parameter value must be text, got ${typeof value}`);
+  return encodeURIComponent(value.replace(LONE_SURROGATE, '\uFFFD'));
+}
+
+/** "?k=v&k2=v2" in the map's order, or the empty text for no parameters. */
+export function buildQuery(params?: Readonly<Record<string, string>> | null): string {
+  if (!params) return '';
+  let query = '';
+  for (const [key, value] of Object.entries(params)) query += `${query === '' ? '?' : '&'}${key}=${encodeQueryValue(value)}`;
+  return query;
+}
+
+function decodeComponent(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    // A broken escape is read as it stands rather than losing the whole value.
+    return spaced;
+  }
+}
+
+/** The query after "?" as names with all their values; "+" reads as a blank. */
+export function parseQuery(query: string): RouteParams {
+  const params: RouteParams = {};
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const at = pair.indexOf('=');
+    const name = decodeComponent(at < 0 ? pair : pair.slice(0, at));
+    const value = at < 0 ? '' : decodeComponent(pair.slice(at + 1));
+    (params[name] ??= []).push(value);
+  }
+  return params;
+}
+
+/** The first value of `name`, or undefined when the query has none. */
+export function firstParam(params: RouteParams, name: string): string | undefined {
+  return params[name]?.[0];
+}
+
+function segmentsOf(path: string): string[] {
+  return path.split('/').filter((s) => s !== '');
+}
+
+function resolveNavigator(context: RouteContext): NavigatorState | null {
+  if (!context) return null;
+  if ('push' in context && typeof context.push === 'function') return context;
+  return (context as Pick<NavigatorKey, 'current'>).current ?? null;
+}
+
+interface DefinedRoute {
+  path: string;
+  segments: string[];
+  handler: RouteHandler;
+  transitionDuration: number;
+}
+
+export interface RouteMatch {
+  route: DefinedRoute;
+  params: RouteParams;
+}
+
+/** Matches paths to handlers segment by segment and opens what they build. */
+export class KwRouter {
+  notFoundHandler: RouteHandler | null = null;
+  /** What the navigator shows for a name nothing builds; the app sets its not-found screen. */
+  unknownNameHandler: RouteHandler | null = null;
+  private readonly defined: DefinedRoute[] = [];
+
+  define(path: string, handler: RouteHandler, options: { transitionDuration?: number } = {}): void {
+    this.defined.push({ path, segments: segmentsOf(path), handler, transitionDuration: options.transitionDuration ?? TRANSITION_DURATION_MS });
+  }
+
+  get paths(): string[] {
+    return this.defined.map((r) => r.path);
+  }
+
+  /** The route of `path` (a leading "/" optional, query after "?"), or null. */
+  match(path: string): RouteMatch | null {
+    const at = path.indexOf('?');
+    const segments = segmentsOf(at < 0 ? path : path.slice(0, at));
+    const params = at < 0 ? {} : parseQuery(path.slice(at + 1));
+    const route = this.defined.find((r) => r.segments.length === segments.length && r.segments.every((s, i) => s === segments[i]));
+    return route ? { route, params } : null;
+  }
+
+  /** The page route for `path`; an unknown path gives the not-found handler's (empty) page. */
+  routeFor(navigator: NavigatorState, path: string, options: { transition?: TransitionType; args?: unknown } = {}): RouteSpec {
+    const found = this.match(path);
+    const transition = NAVIGATOR_TRANSITION[options.transition ?? TransitionType.native];
+    if (!found) {
+      let node: ReactNode = null;
+      if (this.notFoundHandler) node = this.notFoundHandler.handlerFunc(navigator, {}, options.args);
+      else console.info(ROUTE_NOT_FOUND);
+      return { name: path, transition, build: () => emptyOr(node) };
+    }
+    const { route, params } = found;
+    return { name: route.path, transition, build: () => emptyOr(route.handler.handlerFunc(navigator, params, options.args)) };
+  }
+
+  /** Opens `path` on the navigator of `context`; resolves when the opened screen is popped. */
+  navigateTo(context: RouteContext, path: string, options: { clearStack?: boolean; transition?: TransitionType; args?: unknown } = {}): Promise<unknown> {
+    const navigator = resolveNavigator(context);
+    if (!navigator) {
+      console.warn('no navigator to open', path.split('?')[0]);
+      return Promise.resolve(undefined);
+    }
+    const spec = this.routeFor(navigator, path, options);
+    return options.clearStack ? navigator.pushAndRemoveUntil(spec, () => false) : navigator.push(spec);
+  }
+
+  /** The page for a route name the navigator is asked for; a name nothing builds gets the unknown-name page. */
+  generator(navigator: NavigatorState, name: string): RouteSpec {
+    if (!this.match(name)) return { name, build: () => emptyOr(this.unknownNameHandler?.handlerFunc(navigator, {}) ?? null) };
+    return this.routeFor(navigator, name);
+  }
+}
+
+function emptyOr(node: ReactNode): ReactNode {
+  return node ?? createElement('div', { 'data-testid': 'route-empty-page', style: EMPTY_PAGE });
+}
+
+/** The installed route table: what every package opens a screen by. */
+export class RouteTable {
+  /** The configured router; the root replaces it on every build. */
+  static router: KwRouter = new KwRouter();
+
+  /** Opens `path` with the parameters as a URI-encoded query; resolves when that screen is popped. */
+  static navigateTo(context: RouteContext, path: string, options: NavigateOptions = {}): Promise<unknown> {
+    const { clearStack = false, params, transition = TransitionType.native, args } = options;
+    console.debug('cesh navigateTo');
+    const query = buildQuery(params);
+    console.debug('我是navigateTo传递的参数：' + query);
+    return RouteTable.router.navigateTo(context, path + query, { clearStack, transition, args });
+  }
+
+  /** Pushes `path` with a cross-fade over the current stack, which stays. */
+  static navigatepushAndRemoveUntil(context: RouteContext, path: string): Promise<unknown> {
+    console.debug('cesh navigatepushAndRemoveUntil');
+    return RouteTable.router.navigateTo(context, path, { clearStack: false, transition: TransitionType.fadeIn });
+  }
+
+  /** The page `path` (with `params` as its query) builds, for a push or replace of one's own. */
+  static routeFor(navigator: NavigatorState, path: string, options: Pick<NavigateOptions, 'params' | 'transition' | 'args'> = {}): RouteSpec {
+    return RouteTable.router.routeFor(navigator, path + buildQuery(options.params), { transition: options.transition, args: options.args });
+  }
+}
+
+/** A feature's routes: path to handler, in the order the app's table lists them. */
+export type RouteEntries = readonly (readonly [string, RouteHandler])[];
+
+/** A route handler from its build function. */
+export function routeHandler(build: RouteHandler['handlerFunc']): RouteHandler {
+  return { handlerFunc: build };
+}

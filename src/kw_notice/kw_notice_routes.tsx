@@ -1,0 +1,17 @@
+import { lazyScreen } from '../kw_common/router/lazy_screen';
+import { firstParam, routeHandler, type RouteEntries } from '../kw_common/router/kw_router';
+import { KwNoticeRouteNames } from './kw_notice_route_names';
+
+const NoticeListScreen = lazyScreen<object>(() => import('./notice_list').then((m) => m.NoticeListPage));
+const NoticeDetailScreen = lazyScreen<{ id: string }>(() => import('./notice_detail').then((m) => m.NoticeDetailPage));
+
+export const noticeListHandler = routeHandler(() => <NoticeListScreen />);
+export const noticeDetailHandler = routeHandler((_context, params) => <NoticeDetailScreen id={firstParam(params, 'id') ?? ''} />);
+
+export const KwNoticeRoutes = {
+  ...KwNoticeRouteNames,
+  routes: [
+    [KwNoticeRouteNames.noticeList, noticeListHandler],
+    [KwNoticeRouteNames.noticeDetail, noticeDetailHandler],
+  ] satisfies RouteEntries,
+} as const;

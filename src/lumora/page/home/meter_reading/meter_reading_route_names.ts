@@ -1,0 +1,4 @@
+/** Meter reading's route names. */
+export const MeterReadingRouteNames = {
+  meterReadPage: '/meterReadPage',
+} as const;
