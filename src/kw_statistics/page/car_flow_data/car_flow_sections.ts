@@ -8,7 +8,7 @@ import { DataSectionType, type KwDataSectionModel, type KwTotalStatisticsModel }
 export const PARKING_ROW_COLOR = 0xff006aff;
 export const VEHICLE_ROW_COLOR = 0xff7a60ff;
 const ENTER_COLOR = 0xff006aff;
-const EXIST_COLOR = 0xffff7e00;
+const EXIT_COLOR = 0xffff7e00;
 const TEN_THOUSAND = 10000;
 
 export interface TotalsRow {
@@ -78,7 +78,7 @@ export function chartSection(model: KwCarFlowModel, type: number): KwDataSection
     ],
     dataList: [
       { name: '进车数', color: ENTER_COLOR, showArea: true, showDots: false, unit, spots: spots(model.enter) },
-      { name: '出车数', color: EXIST_COLOR, showArea: false, showDots: false, unit, spots: spots(model.exist) },
+      { name: '出车数', color: EXIT_COLOR, showArea: false, showDots: false, unit, spots: spots(model.exist) },
     ],
     xTitles: model.enter.map((r) => carXTitle(r.date, type)),
   };
