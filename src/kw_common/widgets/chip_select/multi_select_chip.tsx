@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useState } from 'react';
 import { BaseSelectEntity } from './base_select_entity';
 import { SelectChipType } from './select_chip_type';
 import { SelectChoiceChip } from './select_choice_chip';
@@ -15,13 +15,14 @@ export interface MultiSelectChipProps<T extends BaseSelectEntity> {
 const CHIP_BORDER = '0 solid transparent';
 
 export function MultiSelectChip<T extends BaseSelectEntity>({ choices, selected, onSelectionChanged }: MultiSelectChipProps<T>) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The caller's list changes in place, so a copy of it after each choice is what renders anew.
+  const [, setChosen] = useState<readonly T[]>(() => [...selected]);
 
   const choose = (item: T) => {
     // A chosen chip cannot be deselected: the choice only moves.
     if (selected.length > 0 && selected.includes(item)) return;
     selected.splice(0, selected.length, item);
-    rebuild();
+    setChosen([...selected]);
     onSelectionChanged?.(selected);
   };
 

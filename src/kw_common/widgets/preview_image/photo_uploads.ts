@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { RequestResult } from '../../http/request';
 import { uploadFile, type UploadedFile } from '../../http/upload_request';
 import { ToastUtil } from '../../utils/toast_util';
@@ -30,7 +30,7 @@ export class PhotoUploads {
   private closed = false;
 
   constructor(
-    private readonly onChange: () => void,
+    private readonly onChange: (entry: SourceEntity, state: PhotoUploadState) => void,
     private readonly upload: UploadOne = (file, name) => uploadFile(file, name),
   ) {}
 
@@ -68,22 +68,24 @@ export class PhotoUploads {
     const file = entry.file;
     if (!file) return;
     this.states.set(entry, 'uploading');
-    this.onChange();
+    this.onChange(entry, 'uploading');
     const answer = await this.upload(file.blob, fileName(file.path));
     if (this.closed) return;
     const url = answer.ok ? answer.data.url : null;
-    this.states.set(entry, url ? 'uploaded' : 'failed');
+    const state = url ? 'uploaded' : 'failed';
+    this.states.set(entry, state);
     const kept = all.includes(entry);
     if (url && kept) entry.url = url;
     if (!url && kept) ToastUtil.show(failureText(answer));
-    this.onChange();
+    this.onChange(entry, state);
   }
 }
 
 /** The uploads of one form, for as long as the form is shown; the form rebuilds on each answer. */
 export function usePhotoUploads(upload?: UploadOne): PhotoUploads {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [uploads] = useState(() => new PhotoUploads(rebuild, upload));
+  // The last entry whose upload moved on; each move renders the form anew.
+  const [, setLastChange] = useState<{ entry: SourceEntity; state: PhotoUploadState } | null>(null);
+  const [uploads] = useState(() => new PhotoUploads((entry, state) => setLastChange({ entry, state }), upload));
   useEffect(() => {
     uploads.open();
     return () => uploads.close();

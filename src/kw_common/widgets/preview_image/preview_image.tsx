@@ -1,4 +1,4 @@
-import { useReducer, useRef, type CSSProperties, type MouseEvent } from 'react';
+import { useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { getMediaPicker, type PickedFile } from '../../../platform/media_picker/media_picker';
 import { useOptionalNavigator } from '../../../platform/navigator/kw_navigator';
 import { argb, secondaryTextColor, titleTextColor } from '../../style/kw_colors';
@@ -97,7 +97,8 @@ export function PreviewImage({
   bgColor = null,
   childAspectRatio = null,
 }: PreviewImageProps) {
-  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  // The owner's list changes in place, so a copy of it after each change is what renders anew.
+  const [, setShownList] = useState<readonly SourceEntity[]>([]);
   const nav = useOptionalNavigator();
   // Without an owner's list, added pictures still need a home rather than being dropped.
   const ownList = useRef<SourceEntity[]>([]);
@@ -118,7 +119,7 @@ export function PreviewImage({
     }
     const all = target();
     const item = appendItem(all, file);
-    rebuild();
+    setShownList([...all]);
     onRequest?.(all, [item]);
   };
 
@@ -135,7 +136,7 @@ export function PreviewImage({
       }
       added.push(appendItem(all, file));
     }
-    rebuild();
+    setShownList([...all]);
     onRequest?.(all, added);
   };
 
@@ -152,7 +153,7 @@ export function PreviewImage({
   const remove = (e: MouseEvent, index: number) => {
     e.stopPropagation();
     list?.splice(index, 1);
-    rebuild();
+    setShownList(list ? [...list] : []);
   };
 
   const showGallery = (e: MouseEvent, index: number) => {
