@@ -10,6 +10,9 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
 
 const FIXED_RANKS = { platform: 0, kw_common: 1, kw_base: 2, lumora: 4, test: 5 };
+// Features the layout keeps inside the shell's folder; they are feature packages all the same, and
+// the shell reaches them, as any package does, only by their route module and route names.
+const SHELL_FEATURES = { 'lumora/page/home/meter_reading': 'meter_reading', 'lumora/page/cloud_eye': 'cloud_eye' };
 const FEATURE_RANK = 3;
 const ENTRY_RANK = 5;
 const ORDER = 'platform < kw_common < kw_base < feature packages < lumora';
@@ -29,6 +32,8 @@ function layerOf(path) {
   const parts = relative(root, path).split(sep);
   if (parts.length === 1) return { name: 'entry', rank: ENTRY_RANK, feature: null };
   const top = parts[0];
+  const inner = Object.keys(SHELL_FEATURES).find((folder) => parts.join('/').startsWith(`${folder}/`));
+  if (inner) return { name: SHELL_FEATURES[inner], rank: FEATURE_RANK, feature: SHELL_FEATURES[inner], inShell: true };
   if (top in FIXED_RANKS) return { name: top, rank: FIXED_RANKS[top], feature: null };
   if (top.startsWith('kw_')) return { name: top, rank: FEATURE_RANK, feature: top };
   return null;
@@ -71,6 +76,8 @@ function specifiersOf(path) {
 
 // A feature's route names: plain texts, the one part of a package another may name.
 const ROUTE_NAMES = /_route_names(\.ts)?$/;
+// What the app's route table takes of a feature: its route module and route names.
+const ROUTE_MODULE = /_(routes|route_names)(\.tsx?)?$/;
 
 const isCapacitor = (spec) => spec.startsWith('@capacitor/') || /(^|\/)capacitor[-/]|-capacitor($|\/)/.test(spec);
 
@@ -96,6 +103,8 @@ for (const path of sourceFiles(root)) {
       problems.push(`${shown}:${line}: ${from.name} imports ${to.name} ("${spec}"); imports run downwards: ${ORDER}`);
     } else if (from.feature && to.feature && from.feature !== to.feature && !ROUTE_NAMES.test(target)) {
       problems.push(`${shown}:${line}: feature package ${from.feature} imports ${to.feature} ("${spec}"); features reach each other through the route table`);
+    } else if (to.inShell && !from.feature && !ROUTE_MODULE.test(target)) {
+      problems.push(`${shown}:${line}: ${from.name} imports the inside of feature package ${to.feature} ("${spec}"); the shell takes only its route module`);
     }
   }
 }

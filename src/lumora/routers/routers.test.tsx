@@ -19,7 +19,7 @@ beforeAll(async () => {
   const router = new KwRouter();
   configureRoutes(router);
   Routes.router = router;
-  await Promise.all([import('../../kw_common/widgets/web_view_page'), import('../page/home/meter_reading/controller/meter_read_home_page')]);
+  await import('../../kw_common/widgets/web_view_page');
 }, MODULE_LOAD_MS);
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 
@@ -115,9 +115,9 @@ describe('Routes.navigateTo', () => {
 
   it('opens the same screen for a target written without the leading slash', async () => {
     const nav = mount();
-    act(() => void Routes.navigateTo(nav, 'meterReadPage'));
-    expect(await screen.findByTestId('meter-home')).toBeInTheDocument();
-    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/meterReadPage']);
+    act(() => void Routes.navigateTo(nav, 'webviewPage', { params: { title: '用户协议', url: 'https://host/' } }));
+    expect(await screen.findByTitle('用户协议')).toBeInTheDocument();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/webviewPage']);
   });
 
   it('pushes the not-found screen, which leads back, for an unknown path and says so on the console', () => {

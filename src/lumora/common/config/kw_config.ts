@@ -1,9 +1,12 @@
-import type { ApiModel } from '../../../kw_base/config/api_model';
 import { BaseConfig } from '../../../kw_base/config/base_config';
 import { loadUserData } from '../../../kw_base/data/user_data_loader';
 import { buildSettings } from '../../../platform/build_settings';
 import { isIos } from '../../../platform/platform';
 import { Routes, TransitionType, type RouteContext } from '../../routers/routers';
+
+// The BaseConfig extensions with the interface addresses live with the configuration, where every
+// package can read them.
+export { ApiTencentCommon, IncidentServiceExt, MainServiceExt, SecurityServiceExt } from '../../../kw_base/config/service_addresses';
 
 const CONFIG_ASSET = 'assets/json/config_business.json';
 
@@ -45,38 +48,3 @@ export class KwConfig {
     return true;
   }
 }
-
-function service(key: string): Promise<ApiModel | undefined> {
-  return BaseConfig.shared.getService(key);
-}
-
-function address(serviceOf: () => Promise<ApiModel | undefined>, interfaceKey: string): Promise<string> {
-  return BaseConfig.shared.getInterface(interfaceKey, serviceOf());
-}
-
-export const MainServiceExt = {
-  mainService: (): Promise<ApiModel | undefined> => service('main_service'),
-  logout: (): Promise<string> => address(MainServiceExt.mainService, 'logout'),
-  modifyUserImg: (): Promise<string> => address(MainServiceExt.mainService, 'modifyUserImg'),
-  orgTreeApi: (): Promise<string> => address(MainServiceExt.mainService, 'orgTreeApi'),
-  getVersion: (): Promise<string> => address(MainServiceExt.mainService, 'getVersion'),
-  projectList: (): Promise<string> => address(MainServiceExt.mainService, 'projectList'),
-  /** The menu's interface key is "getMenu". */
-  menuList: (): Promise<string> => address(MainServiceExt.mainService, 'getMenu'),
-};
-
-export const ApiTencentCommon = {
-  userInfoService: (): Promise<ApiModel | undefined> => service('tencent_rtc_service'),
-  genUserSig: (): Promise<string> => address(ApiTencentCommon.userInfoService, 'genUserSig'),
-};
-
-export const SecurityServiceExt = {
-  securityService: (): Promise<ApiModel | undefined> => service('security_service'),
-  getPointCamera: (): Promise<string> => address(SecurityServiceExt.securityService, 'getPointCamera'),
-  getPointCameraList: (): Promise<string> => address(SecurityServiceExt.securityService, 'getPointCameraList'),
-};
-
-export const IncidentServiceExt = {
-  incidentService: (): Promise<ApiModel | undefined> => service('incident_service'),
-  countIncident: (): Promise<string> => address(IncidentServiceExt.incidentService, 'countIncident'),
-};

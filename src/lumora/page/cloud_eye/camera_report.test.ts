@@ -1,14 +1,15 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostValue } from '../../../platform/native_host/host_channel_types';
+import { buildSettings } from '../../../platform/build_settings';
 import { TEST_PLATFORM_KEY } from '../../../platform/platform';
 import { SnapshotStore, snapshotFilesWeb } from '../../../platform/snapshot_store';
-import { KwConfig } from '../../common/config/kw_config';
-import { answer, BASE, endSession, requestsTo, serveMockApi, startSession } from '../main/page_test_support';
-import { handleCameraReport, readCameraReport, readPlayerReport } from './camera_report';
+import { answer, BASE, endSession, requestsTo, serveMockApi, startSession } from '../../../kw_base/testing/screen_test_support';
+import { handleCameraReport, readCameraReport, readPlayerReport } from '../../../kw_base/native/camera_report';
 import { platformCallHandler, type PlatformPageActions } from './platform_call_handler';
 
 const UPLOAD_PATH = '/ssh/v1/appBase/filesUpload';
+const BUILT_UPLOAD_API = buildSettings.uploadApi;
 const ADDRESS = '星河湾花园 3幢 东门';
 
 function pageActions() {
@@ -50,12 +51,13 @@ const BRANCHES = [
 
 serveMockApi();
 beforeEach(async () => {
-  vi.spyOn(KwConfig, 'uploadApi', 'get').mockReturnValue(`${BASE}${UPLOAD_PATH}`);
+  Object.assign(buildSettings, { uploadApi: `${BASE}${UPLOAD_PATH}` });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   await startSession();
   localStorage.setItem(TEST_PLATFORM_KEY, 'ios');
 });
 afterEach(async () => {
+  Object.assign(buildSettings, { uploadApi: BUILT_UPLOAD_API });
   vi.restoreAllMocks();
   snapshotFilesWeb.reset();
   localStorage.removeItem(TEST_PLATFORM_KEY);

@@ -2,9 +2,13 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cameraEventChannel, hostMethodWeb } from '../../../platform/native_host/native_host';
 import { TEST_PLATFORM_KEY } from '../../../platform/platform';
-import { answer, endSession, ok, renderScreen, requestsTo, serveMockApi, startSession } from '../main/page_test_support';
+import { answer, endSession, ok, renderScreen, requestsTo, serveMockApi, setTestRoutes, startSession } from '../../../kw_base/testing/screen_test_support';
 import { CloudEyeListPage } from './cloud_eye_page';
 import type { CloudCameraModel } from './model/cloud_eye_model';
+import { CloudEyeRoutes } from './cloud_eye_routes';
+
+// The player's pages open by the cameras' own routes.
+setTestRoutes(CloudEyeRoutes.routes);
 
 const PAGE_PATH = '/cent-eesd/camera/point-page';
 const camera = (id: number, name: string, onlineStatus = 1) => ({ id, name, onlineStatus, organizationId: 1115 });

@@ -23,7 +23,7 @@ import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
 import { isAndroid, isIos } from '../../../platform/platform';
 import { lockPortrait } from '../../../platform/screen_orientation';
-import { handleCameraReport, type CameraReportActions } from './camera_report';
+import { handleCameraReport, type CameraReportActions } from '../../../kw_base/native/camera_report';
 import { livePlayerMap } from './channel_utils';
 import { cameraPageParams, requestCameraPage, type CameraPageParams } from './cloud_eye_requests';
 import { CloudLocationTreePage, LOCATION_PICKER_TITLE, readLocationPick } from './cloud_location_tree_page';

@@ -1,6 +1,6 @@
 import { HttpRequest, type RequestResult } from '../../../kw_common/http/request';
 import { ProjectModel } from '../../../kw_base/model/project_model';
-import { MainServiceExt, SecurityServiceExt } from '../../common/config/kw_config';
+import { MainServiceExt, SecurityServiceExt } from '../../../kw_base/config/service_addresses';
 import { CloudEyeModel } from './model/cloud_eye_model';
 import { CloudLocationModel } from './model/cloud_location_model';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ProjectModel } from '../../../kw_base/model/project_model';
-import { answer, endSession, ok, renderScreen, requestsTo, serveMockApi, startSession } from '../main/page_test_support';
+import { answer, endSession, ok, renderScreen, requestsTo, serveMockApi, startSession } from '../../../kw_base/testing/screen_test_support';
 import { CloudLocationTreePage, readLocationPick, refreshTree, selectionOf } from './cloud_location_tree_page';
 import { CloudLocationModel } from './model/cloud_location_model';
 

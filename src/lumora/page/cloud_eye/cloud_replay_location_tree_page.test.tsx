@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hostMethodWeb } from '../../../platform/native_host/native_host';
 import { TEST_PLATFORM_KEY } from '../../../platform/platform';
-import { endSession, entryNames, ok, PROJECT_TREE, renderScreen, requestsTo, serveMockApi, startSession, answer, type SessionSetup } from '../main/page_test_support';
+import { endSession, entryNames, ok, PROJECT_TREE, renderScreen, requestsTo, serveMockApi, startSession, answer, type SessionSetup } from '../../../kw_base/testing/screen_test_support';
 import { CloudReplayLocationTreePage } from './cloud_replay_location_tree_page';
 
 const TREE_PATH = '/cent-auth/org/tree';

@@ -4,8 +4,12 @@ import { UserData } from '../../../kw_base/data/user_data';
 import { HostMethod, hostMethodWeb } from '../../../platform/native_host/native_host';
 import { TEST_PLATFORM_KEY } from '../../../platform/platform';
 import { orientationRequests } from '../../../platform/screen_orientation';
-import { endSession, entryNames, renderScreen, serveMockApi, startSession } from '../main/page_test_support';
+import { endSession, entryNames, renderScreen, serveMockApi, setTestRoutes, startSession } from '../../../kw_base/testing/screen_test_support';
 import { CloudReplayPlatformPage } from './cloud_replay_platform_page';
+import { CloudEyeRoutes } from './cloud_eye_routes';
+
+// The player's pages open by the cameras' own routes.
+setTestRoutes(CloudEyeRoutes.routes);
 
 const REPLAY = { requestHeader: { accessToken: 't' }, requestDomain: 'http://127.0.0.1:8787', userId: 10001, projectId: 101 };
 

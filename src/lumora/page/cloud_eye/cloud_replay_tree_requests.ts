@@ -1,6 +1,6 @@
 import { UserData } from '../../../kw_base/data/user_data';
 import { HttpRequest, type RequestResult } from '../../../kw_common/http/request';
-import { MainServiceExt, SecurityServiceExt } from '../../common/config/kw_config';
+import { MainServiceExt, SecurityServiceExt } from '../../../kw_base/config/service_addresses';
 import { decodeLocationTree, LOCATION_TYPES } from './cloud_eye_requests';
 import { CloudCameraModel } from './model/cloud_eye_model';
 import type { CloudLocationModel } from './model/cloud_location_model';

@@ -2,7 +2,7 @@ import type { HostValue } from '../../../platform/native_host/host_channel_types
 import type { HostMethodCall } from '../../../platform/native_host/host_channels';
 import { HostMethod } from '../../../platform/native_host/native_host';
 import { lockLandscapeRight, lockPortrait } from '../../../platform/screen_orientation';
-import { handleCameraReport, readPlayerReport, REPORT_EXCEPTION, type CameraReportActions } from './camera_report';
+import { handleCameraReport, readPlayerReport, REPORT_EXCEPTION, type CameraReportActions } from '../../../kw_base/native/camera_report';
 
 // The replay platform page's answers to the native player's calls on the player channel. Only the
 // camera tree's reply waits (for the tree to close); every other call is answered at once.

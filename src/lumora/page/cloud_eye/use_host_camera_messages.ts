@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { SessionEnd } from '../../../kw_base/data/session_end';
 import type { HostValue } from '../../../platform/native_host/host_channel_types';
 import { cameraEventChannel } from '../../../platform/native_host/native_host';
-import { CAMERA_EVENT_REPLY, readCameraReport, type CameraReport } from './camera_report';
+import { CAMERA_EVENT_REPLY, readCameraReport, type CameraReport } from '../../../kw_base/native/camera_report';
 
 const TOKEN_INVALID = '登录已失效，请重新登录';
 

@@ -1,13 +1,14 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KwConfig } from '../../common/config/kw_config';
 import { cameraEventChannel, cameraEventWeb, HostMethod, hostMethodChannel, hostMethodWeb } from '../../../platform/native_host/native_host';
+import { buildSettings } from '../../../platform/build_settings';
 import { TEST_PLATFORM_KEY } from '../../../platform/platform';
 import { SnapshotStore, snapshotFilesWeb } from '../../../platform/snapshot_store';
 import { answer, BASE, endSession, requestsTo, serveMockApi, startSession, type SessionSetup } from '../main/page_test_support';
 import { CAMERA_EVENT_REPLY, pushToNativeVC, receiveMessage, type HomeHostActions } from './home_native_host';
 
 const UPLOAD_PATH = '/ssh/v1/appBase/filesUpload';
+const BUILT_UPLOAD_API = buildSettings.uploadApi;
 const REPORT = { flag: 'reportException', machineId: 42, fullAddress: '星河湾花园 3幢 东门', organizationId: 3301, route: 'WY_LIVE' };
 
 type Spied<T> = { [K in keyof T]: T[K] & ReturnType<typeof vi.fn> };
@@ -37,12 +38,13 @@ const settle = () => new Promise((r) => setTimeout(r, 20));
 
 serveMockApi();
 beforeEach(() => {
-  vi.spyOn(KwConfig, 'uploadApi', 'get').mockReturnValue(`${BASE}${UPLOAD_PATH}`);
+  Object.assign(buildSettings, { uploadApi: `${BASE}${UPLOAD_PATH}` });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   hostMethodWeb.reset();
   cameraEventWeb.reset();
 });
 afterEach(async () => {
+  Object.assign(buildSettings, { uploadApi: BUILT_UPLOAD_API });
   withdraws.splice(0).forEach((w) => w());
   vi.restoreAllMocks();
   snapshotFilesWeb.reset();

@@ -7,7 +7,7 @@ import { describeError } from '../../../kw_common/utils/describe_error';
 import type { WithdrawHandler } from '../../../platform/native_host/host_channels';
 import { cameraEventChannel, HostMethod, hostMethodChannel } from '../../../platform/native_host/native_host';
 import { platformName } from '../../../platform/platform';
-import { CAMERA_EVENT_REPLY, handleCameraReport, readCameraReport, type CameraReportActions } from '../cloud_eye/camera_report';
+import { CAMERA_EVENT_REPLY, handleCameraReport, readCameraReport, type CameraReportActions } from '../../../kw_base/native/camera_report';
 
 // What the home tab does with the native host's traffic: a camera's exception report (with its
 // snapshot uploaded when there is one) opens the incident report; the host's request for the
@@ -23,7 +23,7 @@ export {
   type CameraReport,
   type CameraReportActions,
   type IncidentReportArgs,
-} from '../cloud_eye/camera_report';
+} from '../../../kw_base/native/camera_report';
 
 /** The screens and feedback the host traffic needs from the tab. */
 export interface HomeHostActions extends CameraReportActions {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, endSession, ok, renderScreen, requestsTo, serveMockApi, startSession, type Answer } from '../../../main/page_test_support';
+import { answer, endSession, ok, renderScreen, requestsTo, serveMockApi, startSession, type Answer } from '../../../../../kw_base/testing/screen_test_support';
 import { MeterDetailPage } from './meter_detail_page';
 
 const DETAIL = '/cent-eesd/device/detail';

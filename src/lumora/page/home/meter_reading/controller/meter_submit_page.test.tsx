@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endSession, renderScreen, serveMockApi, startSession } from '../../../main/page_test_support';
+import { endSession, renderScreen, serveMockApi, startSession } from '../../../../../kw_base/testing/screen_test_support';
 import { MeterReadModel } from '../model/meter_read_model';
 import { MeterSubmitPage } from './meter_submit_page';
 

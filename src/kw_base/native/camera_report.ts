@@ -1,13 +1,12 @@
-import { uploadFile } from '../../../kw_common/http/upload_request';
-import { describeError } from '../../../kw_common/utils/describe_error';
-import type { HostValue } from '../../../platform/native_host/host_channel_types';
-import { isCameraId, SnapshotStore, type SnapshotFile } from '../../../platform/snapshot_store';
-import { KwConfig } from '../../common/config/kw_config';
+import { uploadFile } from '../../kw_common/http/upload_request';
+import { describeError } from '../../kw_common/utils/describe_error';
+import type { HostValue } from '../../platform/native_host/host_channel_types';
+import { isCameraId, SnapshotStore, type SnapshotFile } from '../../platform/snapshot_store';
 
 // A camera player's exception report becomes a new incident report: the camera's last snapshot, when
 // the player left one, is uploaded first and becomes the report's photo. The host sends the report
 // on either channel: as a message map (with the route that reopens its player) or as a player call
-// (the camera id as decimal text, no route).
+// (the camera id as decimal text, no route). Both the cameras and the home tab take these reports.
 
 export const REPORT_EXCEPTION = 'reportException';
 /** What every host message is answered with, whatever it carried. */
@@ -100,7 +99,7 @@ export async function uploadImgRequest(file: SnapshotFile, report: CameraReport,
     console.warn('snapshot could not be read:', describeError(e));
     return;
   }
-  const upload = await uploadFile(picture, file.name, KwConfig.uploadApi);
+  const upload = await uploadFile(picture, file.name);
   actions.dismissLoading();
   if (upload.ok) {
     actions.openIncidentReport(reportArgs(report, upload.data.url));
