@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { RouteTable } from '../kw_common/router/kw_router';
 import { ToastUtil } from '../kw_common/utils/toast_util';
 import { KwEmptyView } from '../kw_common/widgets/empty/kw_empty_view';
 import { KwRefreshList } from '../kw_common/widgets/refresh_list/kw_refresh_list';
 import { noMoreDataProps, pagedListProps } from '../kw_common/widgets/refresh_list/paged_list_props';
 import { pageResult, usePagedList, type PageResult } from '../kw_common/widgets/refresh_list/use_paged_list';
 import { useNavigator } from '../platform/navigator/kw_navigator';
-import { AlertDetail } from './alert_detail';
+import { KwAlertRouteNames } from './kw_alert_route_names';
 import { AlertItemCell } from './alert_item_cell';
 import { ALERT_PAGE_SIZE, requestAlertPage } from './http/alert_http';
 import type { AlertItemModel } from './model/alert_item_model';
@@ -55,7 +56,7 @@ export function AlertListSub({ status, generation = 0, onChanged }: AlertListSub
 
   const open = (model: AlertItemModel) => {
     // The detail closes with true when its report or clear went through.
-    void navigator.push<boolean>({ name: 'alert_detail', build: () => <AlertDetail id={model.id} /> }).then((changed) => {
+    void navigator.push<boolean>(RouteTable.routeFor(navigator, KwAlertRouteNames.alertDetail, { args: { id: model.id } })).then((changed) => {
       if (changed === true) onChanged?.();
     });
   };

@@ -1,8 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { KwRouter, RouteTable } from '../../kw_common/router/kw_router';
 import { KwNavigator } from '../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
+import { KwFitmentRoutes } from '../kw_fitment_routes';
 import { FitmentBtn } from './fitmentbtn_card';
+
+// The detail opens by its route.
+beforeAll(() => {
+  RouteTable.router = new KwRouter();
+  for (const [path, handler] of KwFitmentRoutes.routes) RouteTable.router.define(path, handler);
+});
 
 async function stackOf(names: string[]): Promise<NavigatorState> {
   let nav: NavigatorState | null = null;

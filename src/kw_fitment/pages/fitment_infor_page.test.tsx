@@ -3,9 +3,11 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DioManager } from '../../kw_common/http/service_method';
+import { KwRouter, RouteTable } from '../../kw_common/router/kw_router';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { KwNavigator } from '../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
+import { KwFitmentRoutes } from '../kw_fitment_routes';
 import { openFitmentInfor } from './open_fitment_infor';
 
 // The detail and its decision against scripted answers, on the real navigator and request path.
@@ -38,7 +40,15 @@ const done = (result: unknown) => ({ code: 1000, message: '请求成功', result
 const waiting = { applyId: 10106, status: 'IN_ACCEPTANCE', roomName: '2幢2单元801', ownerName: '郭俊杰', ownerTel: '13989461234' };
 const page = (total: number) => ({ total, records: [{ id: 1, createAt: '2025-01-02 10:00:00', pollingType: 'GENERAL_INSPECTION', pollingStatus: 'NORMAL', pollingImageUrl: null }] });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The detail opens by its route; its code is loaded before the tests, as a cold load is no part of them.
+const MODULE_LOAD_MS = 120_000;
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  RouteTable.router = new KwRouter();
+  for (const [path, handler] of KwFitmentRoutes.routes) RouteTable.router.define(path, handler);
+  await import('./fitment_infor_page');
+}, MODULE_LOAD_MS);
 afterAll(() => server.close());
 beforeEach(() => {
   DioManager.getInstance().setup(BASE, null, false);

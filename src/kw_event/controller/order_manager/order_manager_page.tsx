@@ -1,12 +1,14 @@
 import { createElement, useState } from 'react';
 import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
+import { RouteTable } from '../../../kw_common/router/kw_router';
 import { ImageUtil } from '../../../kw_common/utils/image_util';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { KwTabPages } from '../../../kw_common/widgets/tab/kw_tab_pages';
 import { TabSizeIndicator } from '../../../kw_common/widgets/tab/tab_size_indicator';
 import { useNavigator } from '../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
+import { KwEventRouteNames } from '../../kw_event_route_names';
 import { OrderTypeView } from './view/order_type';
 import './order_manager_page.css';
 
@@ -25,11 +27,9 @@ function openSearch(navigator: NavigatorState): void {
   void import('./view/order_search').then(({ OrderSearch }) => navigator.push({ name: 'orderSearch', build: () => createElement(OrderSearch) }));
 }
 
-/** The empty report, as the app's "/incidentReport" builds it without arguments. */
+/** The empty report: its route without arguments. */
 function openReport(navigator: NavigatorState): void {
-  void import('../incident_report').then(({ IncidentReport }) =>
-    navigator.push({ name: '/incidentReport', build: () => createElement(IncidentReport, { route: '', fromFullScreen: false }) }),
-  );
+  void navigator.push(RouteTable.routeFor(navigator, KwEventRouteNames.incidentReport));
 }
 
 function AddIcon() {
