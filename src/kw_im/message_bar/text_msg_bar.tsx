@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type 
 import { createPortal } from 'react-dom';
 import { UserData } from '../../kw_base/data/user_data';
 import { ImageUtil } from '../../kw_common/utils/image_util';
+import { describeError } from '../../kw_common/utils/describe_error';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { ImManager } from '../../platform/im/im_manager';
 import { ImResultCode, type ImClient, type ImMessage, type ImTarget } from '../../platform/im/im_client';
@@ -58,7 +59,10 @@ export function TextMsgBar({ toUser, type, onRecordBackStatus, onInputStatus, is
   const flagAtBuild = useRef(flag);
   const field = useRef<HTMLTextAreaElement>(null);
   const [text, setText] = useState('');
-  const sending = useRef(false);
+  // Sends go one after another, each after the one before has settled.
+  const sendQueue = useRef<Promise<void>>(Promise.resolve());
+  const newestQueued = useRef<string | null>(null);
+  const mounted = useRef(true);
   const [recorder] = useState(() => givenRecorder ?? voiceRecorder());
   const im = (): ImClient => client ?? ImManager.shared().client;
 
@@ -77,6 +81,13 @@ export function TextMsgBar({ toUser, type, onRecordBackStatus, onInputStatus, is
     flagAtBuild.current = flag;
     if (!flag) field.current?.blur();
   });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     console.info(toUser);
@@ -102,27 +113,38 @@ export function TextMsgBar({ toUser, type, onRecordBackStatus, onInputStatus, is
 
   const key = conversationKey(toUser, type);
 
-  async function onSubmitted(value: string): Promise<void> {
-    if (value === '' || sending.current) return;
-    sending.current = true;
+  async function sendText(value: string, pending: ListedMessage): Promise<void> {
     const list = models?.currentMessageList;
-    const pending = pendingText(value, toUser, type);
-    list?.addMessage(key, [pending]);
     if (type !== 1) console.info('发送群文本消息');
     try {
       const result = await im().sendTextMessage(value, targetOf(toUser, type));
       console.info(JSON.stringify({ code: result.code, desc: result.desc }));
       if (result.code !== ImResultCode.ok || !result.data) {
         list?.replaceMessage(key, pending.msgID, { ...pending, status: 3 });
-        ToastUtil.show(`发送失败 ${result.code} ${result.desc}`);
+        if (mounted.current) ToastUtil.show(`发送失败 ${result.code} ${result.desc}`);
         return;
       }
       console.info('发送成功');
       list?.replaceMessage(key, pending.msgID, result.data as ImMessage);
-      setText('');
+      // What was typed after this text went off stays.
+      setText((current) => (current === value ? '' : current));
+    } catch (e) {
+      list?.replaceMessage(key, pending.msgID, { ...pending, status: 3 });
+      if (mounted.current) ToastUtil.show(`发送失败 ${describeError(e)}`);
     } finally {
-      sending.current = false;
+      if (newestQueued.current === value) newestQueued.current = null;
     }
+  }
+
+  /** Shows the text as being sent at once and sends it after the texts before it. */
+  function onSubmitted(value: string): Promise<void> {
+    // A second Enter on the text already on its way sends it once.
+    if (value === '' || value === newestQueued.current) return sendQueue.current;
+    newestQueued.current = value;
+    const pending = pendingText(value, toUser, type);
+    models?.currentMessageList.addMessage(key, [pending]);
+    sendQueue.current = sendQueue.current.then(() => sendText(value, pending));
+    return sendQueue.current;
   }
 
   function onKeyDown(e: KeyboardEvent<HTMLTextAreaElement>): void {
