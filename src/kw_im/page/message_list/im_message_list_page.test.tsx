@@ -83,6 +83,15 @@ describe('IMMessageListPage', () => {
     expect(models.currentMessageList.listOf('c2c_user0')?.map((m) => m.msgID)).toEqual(['a']);
   });
 
+  it('keeps the order of messages sent within one second, oldest at the top', async () => {
+    BaseConfig.shared.isOwner = false;
+    // The history as the service answers it: newest first.
+    const history = [text('c', '10002', 8), text('b', '10002', 7), text('a', '10002', 7)];
+    const { models } = open({ conversationID: 'c2c_10002', type: 1 }, history);
+    await settle();
+    expect(models.currentMessageList.listOf('c2c_10002')?.map((m) => m.msgID)).toEqual(['a', 'b', 'c']);
+  });
+
   it('shows what the peer sends while open, marks the chat read, and a free tap lets the keyboard go', async () => {
     BaseConfig.shared.isOwner = false;
     const onTransferOrder = vi.fn();

@@ -70,7 +70,9 @@ export function IMMessageListPage({ conversationID, type, onTransferOrder, manag
     const getMessageList = (peer: string) => {
       const answer = (_id: unknown, messages: ImMessage[]) => {
         if (!live.current) return;
-        list?.addMessage(chatKey(conversationID, type, peer), messages);
+        // The history comes newest first and times are whole seconds: oldest first before the
+        // model's stable sort, so messages of one second keep the order they were sent in.
+        list?.addMessage(chatKey(conversationID, type, peer), [...messages].reverse());
       };
       if (type === 1) void manager.getC2CHistoryMessageList(peer, answer);
       else void manager.getGroupHistoryMessageList(peer, answer);
