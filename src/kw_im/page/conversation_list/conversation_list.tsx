@@ -1,5 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { EventBus, EventBusNames } from '../../../kw_base/event_bus/event_bus';
+import { ConversationListEvent } from '../../../kw_base/event_bus/app_events';
+import { useAppEvent } from '../../../kw_common/event_bus/app_bus';
 import { KwSpinner } from '../../../kw_common/widgets/spinner/kw_spinner';
 import { KwStateView, listState, type LoadState } from '../../../kw_common/widgets/state/kw_state_view';
 import type { ImConversation } from '../../../platform/im/im_client';
@@ -67,9 +68,11 @@ export function ConversationList({ leading, onUnreadTotal, onTransferOrder, mana
     });
   }, [manager]);
 
+  // Subscribed while the list is shown; the list that goes takes its listener with it.
+  useAppEvent(ConversationListEvent, () => updateConversationList());
+
   useEffect(() => {
     live.current = true;
-    EventBus.instance.addListener(EventBusNames.conversationList, () => updateConversationList());
     const stop = manager.addSignInListener((ok) => {
       if (ok) updateConversationList();
       else if (live.current) setState({ status: 'failed', text: FAILED_TEXT });
