@@ -2,11 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appBus } from '../../kw_common/event_bus/app_bus';
 import { ImManager } from '../../platform/im/im_manager';
 import { Event } from '../../platform/im/im_models';
+import { SessionEnd } from '../data/session_end';
 import { CleanMsgBadgeNotiEvent, ConversationListEvent, fireAppEventByName } from './app_events';
 import { bridgeImEvents } from './im_event_bridge';
 
 afterEach(() => {
   ImManager.resetForTests();
+  SessionEnd.resetForTests();
 });
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -27,6 +29,15 @@ describe('bridgeImEvents', () => {
     await turn();
     expect(seen).toHaveBeenCalledOnce();
     off();
+  });
+
+  it('signs messaging out at every session end, not only the first', async () => {
+    const im = ImManager.shared();
+    const logout = vi.spyOn(im, 'logout').mockResolvedValue();
+    bridgeImEvents(im)();
+    await SessionEnd.end({ stayOnScreen: true });
+    await SessionEnd.end({ stayOnScreen: true });
+    expect(logout).toHaveBeenCalledTimes(2);
   });
 });
 
