@@ -21,6 +21,8 @@ function scriptedManager() {
   return {
     manager,
     answer: async (at: number, result: ImResult<{ nextSeq: string; conversationList: ImConversation[] }>) => {
+      // A read starts a turn after what asked for it.
+      await vi.waitFor(() => expect(answers.length).toBeGreaterThan(at));
       await act(async () => answers[at](result));
     },
     reads: () => answers.length,
@@ -90,5 +92,18 @@ describe('ConversationList', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(reads()).toBe(1);
+  });
+
+  it('keeps the conversations shown when a reload on a conversation event fails', async () => {
+    const { manager, answer } = scriptedManager();
+    show(manager);
+    await signIn(manager);
+    await answer(0, ok([conversation('c2c_10002')]));
+    await act(async () => {
+      appBus.fire(new ConversationListEvent());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await answer(1, { code: ImResultCode.network, desc: 'connection closed' });
+    expect(screen.getAllByTestId('im-conversation').map((r) => r.dataset.conversationId)).toEqual(['c2c_10002']);
   });
 });
