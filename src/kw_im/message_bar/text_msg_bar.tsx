@@ -186,7 +186,7 @@ export function TextMsgBar({ toUser, type, onRecordBackStatus, onInputStatus, is
       await recorder.start(path, RECORD_SETTINGS);
     } catch (e) {
       started = false;
-      console.warn(e instanceof Error ? e.message : String(e));
+      console.warn(describeError(e));
     }
     return started;
   }
@@ -197,13 +197,13 @@ export function TextMsgBar({ toUser, type, onRecordBackStatus, onInputStatus, is
     setOverlayShown(true);
     loopAnimeTimer();
     starting.current = start().catch((e: unknown) => {
-      console.warn(e instanceof Error ? e.message : String(e));
+      console.warn(describeError(e));
       return false;
     });
   }
 
   async function stop(): Promise<string> {
-    await recorder.stop().catch((e: unknown) => console.warn(e instanceof Error ? e.message : String(e)));
+    await recorder.stop().catch((e: unknown) => console.warn(describeError(e)));
     setRecording(false);
     canceLoopAnimeTimer();
     onRecordBackStatus(true);
