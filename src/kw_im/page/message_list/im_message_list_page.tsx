@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { BaseConfig } from '../../../kw_base/config/base_config';
 import { KWAppBar, AppBarStyle } from '../../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
@@ -59,17 +59,16 @@ export function IMMessageListPage({ conversationID, type, onTransferOrder, manag
   const [toUser, setToUser] = useState('');
   const [inputStatus, setInputStatusState] = useState(InputBarStatus.Normal);
   const [recordBack, setRecordBack] = useState(true);
-  const [, setJoined] = useState(0);
-  const live = useRef(true);
   const key = chatKey(conversationID, type, toUser);
   const isOwner = BaseConfig.shared.isOwner;
 
   useEffect(() => {
-    live.current = true;
+    // Per run: under StrictMode's remount the first run's answers are the dropped ones.
+    let live = true;
     const list = models?.currentMessageList;
     const getMessageList = (peer: string) => {
       const answer = (_id: unknown, messages: ImMessage[]) => {
-        if (!live.current) return;
+        if (!live) return;
         // The history comes newest first and times are whole seconds: oldest first before the
         // model's stable sort, so messages of one second keep the order they were sent in.
         list?.addMessage(chatKey(conversationID, type, peer), [...messages].reverse());
@@ -80,12 +79,13 @@ export function IMMessageListPage({ conversationID, type, onTransferOrder, manag
     if (!conversationID) {
       const peer = type === 1 ? DEFAULT_PEER : '';
       setToUser(peer);
-      if (type !== 1) void manager.joinGroup(() => live.current && setJoined((n) => n + 1));
+      // Joining changes nothing this screen shows; its answer is not waited for.
+      if (type !== 1) void manager.joinGroup();
       getMessageList(peer);
     } else {
       void manager.getConversation(conversationID, (_seq, conversations: ImConversation[]) => {
         const conversation = conversations[0];
-        if (!live.current || !conversation) return;
+        if (!live || !conversation) return;
         const group = typeof conversation.groupID === 'string' && conversation.groupID !== '' ? conversation.groupID : null;
         const peer = group ?? (typeof conversation.userID === 'string' ? conversation.userID : '');
         setToUser(peer);
@@ -93,7 +93,7 @@ export function IMMessageListPage({ conversationID, type, onTransferOrder, manag
       });
     }
     return () => {
-      live.current = false;
+      live = false;
     };
     // Once per opening: the history is read when the chat opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
