@@ -14,7 +14,10 @@ const RELAY = /\/cent-message\/im\/relay/;
 
 const stack = setUpStack();
 
-type Hooks = { imClient: { loginUser(): string | null } };
+type Hooks = {
+  imClient: { loginUser(): string | null };
+  im: { models(): { messages: Record<string, { textElem?: { text?: string } }[]> } | null };
+};
 type Frame = { seq: number; op: string; params: Record<string, unknown> };
 
 const chat = (page: Page) => page.getByTestId('chat-screen').last();
@@ -144,5 +147,9 @@ test('fifty texts sent quickly read in the order they were sent when the chat is
   await signedIn(again);
   await openChat(again);
   await bubble(again, '快速消息 50').waitFor();
-  assert.deepEqual(await shownTexts(again), sent.slice(30));
+  const listed = await again.evaluate((key) => (window.__lumora as unknown as Hooks).im.models()?.messages[key]?.map((m) => m.textElem?.text ?? '') ?? [], CONVERSATION);
+  assert.deepEqual(listed, sent.slice(30));
+  // The list keeps only the rows near the view in the page: those it shows are the newest, in order.
+  const shown = await shownTexts(again);
+  assert.deepEqual(shown, sent.slice(50 - shown.length));
 });
