@@ -32,6 +32,8 @@ const TITLE_COLOR = 0xe6000000;
 const DEFAULT_PEER = 'user0';
 const FLOAT_BASE = -64;
 const PANEL_LIFT = 210;
+/** Arrivals within one frame are added together. */
+const ARRIVAL_BATCH_MS = 16;
 
 /** The chat's key: the conversation id when given, else made from the type and the peer or group. */
 export function chatKey(conversationID: string | null | undefined, type: number, toUser: string): string {
@@ -99,12 +101,26 @@ export function IMMessageListPage({ conversationID, type, onTransferOrder, manag
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // What others send while the chat is open shows at once.
+  // What others send while the chat is open shows at once; a burst lands as one change of the list.
   useEffect(() => {
     if (toUser === '') return;
-    return manager.addNewMessageListener((message) => {
-      if (belongsToChat(message, type, toUser)) models?.currentMessageList.addOneMessageIfNotExits(key, message);
+    let arrived: ImMessage[] = [];
+    let flush: ReturnType<typeof setTimeout> | null = null;
+    const stop = manager.addNewMessageListener((message) => {
+      if (!belongsToChat(message, type, toUser)) return;
+      arrived.push(message);
+      flush ??= setTimeout(() => {
+        flush = null;
+        const batch = arrived;
+        arrived = [];
+        models?.currentMessageList.addMessage(key, batch);
+      }, ARRIVAL_BATCH_MS);
     });
+    return () => {
+      stop();
+      if (flush !== null) clearTimeout(flush);
+      if (arrived.length > 0) models?.currentMessageList.addMessage(key, arrived);
+    };
   }, [manager, models, type, toUser, key]);
 
   const setInputStatus = (status: InputBarStatus) => setInputStatusState(status);

@@ -46,12 +46,28 @@ export function MessageInner(props: MessageInnerProps) {
   const manager = props.manager ?? ImManager.shared();
 
   // Every new state of the list marks the conversation read, one-to-one as group: the badges go
-  // down and the peer's own messages read "已读" for them.
+  // down and the peer's own messages read "已读" for them. One mark at a time: the changes that
+  // come while one is on its way are covered by one more after it.
+  const marking = useRef<{ busy: boolean; again: boolean }>({ busy: false, again: false });
   useEffect(() => {
     if (held === undefined || key === 'c2c_' || key === 'group_') return;
-    void manager.markConversationRead(key, (result) => {
-      if (result.code !== 0) console.warn('mark read failed: ' + result.desc);
-    });
+    const state = marking.current;
+    if (state.busy) {
+      state.again = true;
+      return;
+    }
+    const mark = () => {
+      state.busy = true;
+      void manager.markConversationRead(key, (result) => {
+        if (result.code !== 0) console.warn('mark read failed: ' + result.desc);
+        state.busy = false;
+        if (state.again) {
+          state.again = false;
+          mark();
+        }
+      });
+    };
+    mark();
   }, [held, key, manager]);
 
   const reversed = messageList.length >= REVERSE_FROM;
