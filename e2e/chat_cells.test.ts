@@ -228,7 +228,7 @@ test("a file card's long press gives its toast, not the bubble's menu", async ()
 
   const card = demo.getByTestId('im-file').filter({ hasText: '年检计划.pdf' });
   await card.waitFor();
-  assert.match((await card.textContent()) ?? '', /0 KB/);
+  assert.match((await card.textContent()) ?? '', /0 B/);
   const box = (await card.boundingBox())!;
   await demo.mouse.move(box.x + 10, box.y + 10);
   await demo.mouse.down();
