@@ -1,4 +1,4 @@
-import { ImageUtil } from '../../../../kw_common/utils/image_util';
+import { ChatPicture } from './chat_picture';
 import { ToastUtil } from '../../../../kw_common/utils/toast_util';
 import { elemOf, numberOf, textOf, type MessageRecord } from './message_fields';
 import { useLongPress } from './use_long_press';
@@ -32,7 +32,7 @@ export function FileMessage({ message }: { message: MessageRecord }) {
         <div>{textOf(elem?.fileName) ?? ''}</div>
         <div>{fileSizeText(numberOf(elem?.fileSize))}</div>
       </div>
-      {ImageUtil.getLocalImage('file.png', { width: 50, height: 50 })}
+      <ChatPicture name="file" size={50} />
     </div>
   );
 }
