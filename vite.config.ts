@@ -25,6 +25,10 @@ export default defineConfig(({ command }) => ({
     },
   },
   test: {
+    // Tests wait for events, never for a time; these bounds only end a test that is stuck, and
+    // are wide enough that a machine whose every core is busy never reaches them.
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
     projects: [
       {
         extends: true,
@@ -39,6 +43,8 @@ export default defineConfig(({ command }) => ({
         test: {
           name: 'server',
           environment: 'node',
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
           include: ['server/**/*.test.ts'],
         },
       },

@@ -203,6 +203,12 @@ test('a report says "紧急" as 1', async () => {
   await form.getByTestId('alert-report-row').nth(1).tap();
   await page.locator('.kw-sheet--plain').getByRole('button', { name: '报修流程' }).tap();
   await form.getByRole('textbox').fill('烟感误报');
+  // One left inset for the choice rows and the description.
+  const insets = await form.evaluate((el) =>
+    [...el.querySelectorAll('[data-testid="alert-report-row"] .kw-list-item__must, .kw-text-view__must')].map((t) => Math.round(t.getBoundingClientRect().left)),
+  );
+  await page.screenshot({ path: screenshotPath('alert_report.png') });
+  assert.deepEqual(insets, [20, 20, 20]);
   await form.getByRole('button', { name: '提交' }).tap();
   await waitForToast(page, '上报告警成功');
   const [report] = (await bodiesTo(MODIFY_PATH)).filter((b) => b.status === 3);
@@ -229,4 +235,34 @@ test('clearing needs a note of at most 50 characters and lands where the detail 
   const [clear] = (await bodiesTo(MODIFY_PATH)).filter((b) => b.status === 1);
   assert.deepEqual(Object.keys(clear), ['id', 'status', 'remark', 'projectId', 'organizationId', 'position', 'deviceId']);
   assert.equal(await lastToast(page), '消除告警成功');
+});
+
+test('after a clear the list shows the alert under 已消除 and no longer under 未处理, without a pull', async () => {
+  const page = await openAlerts();
+  await page.getByRole('tab', { name: '未处理' }).tap();
+  const first = cells(page, 1).first();
+  await first.waitFor();
+  const name = (await first.locator('.alert-cell__name').textContent())!;
+  const before = await cells(page, 1).filter({ hasText: name }).count();
+  await first.tap();
+  await page.getByTestId('alert-detail-page').getByTestId('alert-detail-buttons').waitFor();
+  const [{ id }] = await waitForRequests(DETAIL_PATH, 1);
+  const listed = (await bodiesTo(LIST_PATH)).length;
+  await page.getByRole('button', { name: '消除' }).tap();
+  const form = page.getByTestId('alert-clear-page');
+  await form.getByRole('textbox').fill('现场确认为误报，已复位');
+  await form.getByRole('button', { name: '提交' }).tap();
+  await waitForToast(page, '消除告警成功');
+  await page.getByTestId('alert-detail-page').waitFor({ state: 'detached' });
+  // Both tabs seen so far ask again: 未查看 and 未处理.
+  const asked = await waitForRequests(LIST_PATH, listed + 2);
+  assert.deepEqual(asked.slice(listed).map((b) => b.status).sort(), [0, 1]);
+  await page.waitForFunction(
+    ([n, count]) => [...document.querySelectorAll('[data-testid="alert-tab-1"] .alert-cell__name')].filter((e) => e.textContent === n).length < count,
+    [name, before] as const,
+  );
+  await page.getByRole('tab', { name: '已消除' }).tap();
+  // The cleared tab had not been shown: it loads on its first showing, with the alert in it.
+  await page.getByTestId('alert-tab-2').locator('.alert-cell__name', { hasText: name }).first().waitFor();
+  assert.ok(id !== undefined);
 });

@@ -237,7 +237,16 @@ test('push settings: the switches follow the ban list after the answer; the perm
   await settings.getByText('已开启').waitFor();
   const switches = settings.getByRole('switch');
   await waitForCount(MESSAGE_PATHS.banList, 1);
+  await switches.nth(2).waitFor();
   assert.deepEqual(await switches.evaluateAll((all) => all.map((s) => s.getAttribute('aria-checked'))), ['true', 'true', 'true']);
+  // The permission row's title stands level with its value.
+  const [title, value] = await Promise.all(
+    [settings.getByText('系统通知权限'), settings.getByTestId('notification-permission')].map(async (l) => {
+      const box = (await l.boundingBox())!;
+      return box.y + box.height / 2;
+    }),
+  );
+  assert.ok(Math.abs(title - value) <= 1, `title at ${title}, value at ${value}`);
   await page.screenshot({ path: screenshotPath('message_settings.png') });
 
   await settings.getByRole('switch', { name: '告警消息' }).tap();
@@ -258,4 +267,6 @@ test('push settings: the switches follow the ban list after the answer; the perm
 
   await settings.getByTestId('notification-permission').tap();
   await page.waitForFunction(() => (window.__lumora?.notificationPermission as { openings(): number }).openings() === 1);
+  // A browser's permission lives in its own settings: the tap says where.
+  await waitForToast(page, '请在浏览器的网站设置中开启通知');
 });

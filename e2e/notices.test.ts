@@ -5,7 +5,7 @@ import { API } from '../server/interface_table';
 import { loggedRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
-import { openSignedIn } from './support/sign_in';
+import { mainScreen, openSignedIn } from './support/sign_in';
 import { pullUp } from './support/gestures';
 import { toasts, waitForToast } from './support/toasts';
 
@@ -116,4 +116,36 @@ test('a notice whose HTML holds a script and an onerror handler shows its text a
   assert.equal(await page.evaluate(() => (window as unknown as { __noticeRan?: string }).__noticeRan ?? null), null);
   assert.ok(page.url().startsWith(stack().appUrl), 'the app stays on its page');
   await detail.waitFor();
+});
+
+test('a notice detail whose first answer is HTTP 500 offers "重试", which shows the notice once the server is healthy', async () => {
+  await stack().control('/force', { path: API.getNoticeDetail, status: 500 });
+  const page = await openSignedIn(stack());
+  await page.evaluate(async () => {
+    const push = window.__lumora?.push as { open(payload: Record<string, unknown>): Promise<void> };
+    await push.open({ key: 'noticePublish', publishId: '3007' });
+  });
+  const detail = page.getByTestId('notice-detail-page');
+  const retry = detail.getByRole('button', { name: '重试' });
+  await retry.waitFor();
+  await stack().control('/clear-force', { path: API.getNoticeDetail });
+  await retry.tap();
+  await detail.getByRole('heading', { name: '西溪悦居3幢电梯维保停运通知' }).waitFor();
+  assert.equal((await loggedRequests(stack(), API.getNoticeDetail)).length, 2);
+});
+
+test('a cold start from a tapped notice lands on the home tab with the notice on top; back returns to the home tab', async () => {
+  // Signed in, then started again by the tap: the web push client takes the payload left for it.
+  const page = await openSignedIn(stack());
+  await mainScreen(page).waitFor();
+  await page.evaluate((tap) => localStorage.setItem('lumora.test.launchPush', tap), JSON.stringify({ key: 'noticePublish', publishId: '3007' }));
+  await page.goto(stack().appUrl);
+  const detail = page.getByTestId('notice-detail-page');
+  await detail.getByRole('heading', { name: '西溪悦居3幢电梯维保停运通知' }).waitFor();
+  await page.screenshot({ path: screenshotPath('notice_cold_start.png') });
+  assert.equal(await page.getByTestId('splash-page').count(), 0);
+  assert.equal((await loggedRequests(stack(), API.getNoticeDetail)).length, 1, 'one screen for the one tap');
+  await page.goBack();
+  await detail.waitFor({ state: 'detached' });
+  await mainScreen(page).waitFor();
 });

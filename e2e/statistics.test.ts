@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { loggedRequests } from './support/harness';
+import { inkOf } from './support/glyphs';
 import { screenshotPath } from './support/screenshot_path';
 import { entryFiles, type ManifestChunk } from '../scripts/entry_files.mjs';
 import { setUpStack } from './support/set_up_stack';
@@ -111,6 +112,9 @@ test('environment: six readings in order, 25.0 ℃ first', async () => {
   assert.deepEqual(await items.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.type)), ['temperature', 'humidity', 'ws', 'pm25', 'pm10', 'noise']);
   assert.equal(await items.first().getByTestId('kw-environment-unit').textContent(), '℃');
   assert.equal(await items.nth(1).getByTestId('kw-environment-value').textContent(), '36.55');
+  // Every symbol the app shows has a glyph in the face the font stack picks for it.
+  const ink = await inkOf(items.first().getByTestId('kw-environment-unit'), ['℃', '㎡', 'm³', '～']);
+  assert.deepEqual(Object.entries(ink).filter(([, painted]) => painted === 0), []);
   await page.screenshot({ path: screenshotPath('statistics-environment.png') });
 });
 

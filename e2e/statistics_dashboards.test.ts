@@ -239,3 +239,22 @@ test('car flow: a project without a car park says "暂无车场数据" and shows
   assert.equal(await page.getByTestId('car-flow-totals').getByTestId('kw-total-card').count(), 1);
   await page.screenshot({ path: screenshotPath('statistics-car-flow-no-lot.png') });
 });
+
+for (const { tile, pageId, path, dataShown } of [
+  { tile: '物业数据', pageId: 'property-data-page', path: PATHS.overview, dataShown: 'property-total' },
+  { tile: '车流数据', pageId: 'car-flow-page', path: PATHS.parkingLots, dataShown: 'car-flow-totals' },
+  { tile: '环境数据', pageId: 'environment-page', path: '/cent-eesd/veskor/info', dataShown: 'environment-list' },
+]) {
+  test(`${tile}: a first load answered HTTP 500 shows "重试", which shows the figures once the server is healthy`, async () => {
+    const s = stack();
+    const page = await openSignedIn(s);
+    await s.control('/force', { path, status: 500, times: 1 });
+    await openTile(page, tile, pageId);
+    const dashboard = page.getByTestId(pageId);
+    await dashboard.getByText('重试').waitFor();
+    assert.equal(await dashboard.getByTestId(dataShown).count(), 0);
+    await dashboard.getByText('重试').tap();
+    await dashboard.getByTestId(dataShown).waitFor();
+    assert.equal(await dashboard.getByText('重试').count(), 0);
+  });
+}

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { loggedRequests } from './support/harness';
+import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openSignedIn } from './support/sign_in';
 import { pullUp } from './support/gestures';
@@ -175,4 +176,16 @@ test('an order dispatched to the demo user in its detail comes into "待办任�
   const page = await openTasks();
   await page.getByRole('tab', { name: '工单管理' }).tap();
   await tabList(page, 'ORDER_MANAGER').getByTestId('task-cell').filter({ hasText: '1单元电梯按键失灵' }).waitFor();
+});
+
+test('巡视任务: every status chip is drawn in a colour of the status palette, not white on white', async () => {
+  const page = await openTasks();
+  await page.getByRole('tab', { name: '巡视任务' }).tap();
+  const list = tabList(page, 'VIDEO_TASK');
+  await list.getByTestId('task-cell').first().waitFor();
+  const colours = await list.locator('.task-cell__chip').evaluateAll((chips) => chips.map((c) => [c.textContent, getComputedStyle(c).color] as const));
+  assert.ok(colours.length > 0);
+  for (const [text, colour] of colours) assert.notEqual(colour, 'rgb(255, 255, 255)', `"${text}" is readable`);
+  assert.ok(colours.some(([text]) => text === '巡视中'));
+  await page.screenshot({ path: screenshotPath('task_video_tab.png') });
 });

@@ -93,3 +93,22 @@ export async function loggedRequests(stack: Stack, path?: string): Promise<Logge
   const answer = (await stack.control('/requests', path === undefined ? {} : { path })) as { result?: LoggedRequest[] };
   return answer.result ?? [];
 }
+
+/**
+ * The requests to `path` once the back-end has logged at least `count` of them (it logs a request
+ * as it comes in), oldest first. Fails past a bound only a stuck app reaches.
+ */
+export async function waitForRequests(stack: Stack, path: string, count: number): Promise<LoggedRequest[]> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const sent = await loggedRequests(stack, path);
+    if (sent.length >= count) return sent;
+    if (Date.now() > deadline) throw new Error(`${count} requests to ${path} expected, ${sent.length} came`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** What a logged request sent: the query of a GET, the body of anything else. */
+export function sentOf(request: LoggedRequest): Record<string, unknown> {
+  return (request.method === 'GET' ? request.query : request.body) as Record<string, unknown>;
+}

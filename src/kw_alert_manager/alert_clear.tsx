@@ -1,6 +1,8 @@
-import { useRef, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
+import { currentProjectId, NO_PROJECT_TEXT } from '../kw_base/config/project_request';
 import { AppBarStyle, KWAppBar } from '../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../kw_common/base/kw_base_page';
+import { useSubmit } from '../kw_common/hooks/use_submit';
 import { ToastUtil } from '../kw_common/utils/toast_util';
 import { SysButton } from '../kw_common/widgets/button/sys_button';
 import { FocusNode } from '../kw_common/widgets/textfield/focus_node';
@@ -24,29 +26,26 @@ export function AlertClear({ alert }: AlertClearProps) {
   const navigator = useNavigator();
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
-  const [sending, setSending] = useState(false);
   // One tap, one request: the guard holds until the answer is in.
-  const busy = useRef(false);
-
-  const submit = async () => {
-    if (busy.current) return;
+  const { run: submit, busy } = useSubmit(async () => {
     const note = controller.text;
+    // The project comes first: without one the note is not even looked at.
+    if ((await currentProjectId()) === null) {
+      ToastUtil.show(NO_PROJECT_TEXT);
+      return;
+    }
     if (note === '') {
       ToastUtil.show(EMPTY_NOTE);
       return;
     }
-    busy.current = true;
-    setSending(true);
     const answer = await clearAlert(alert, note);
-    busy.current = false;
-    setSending(false);
     if (answer.ok) {
       ToastUtil.show('消除告警成功');
       closeWithDetail(navigator);
-    } else if (answer.toast) {
-      ToastUtil.show(answer.toast);
+    } else {
+      ToastUtil.show(answer.error.text);
     }
-  };
+  });
 
   const blurOutside = (event: MouseEvent) => {
     if (!(event.target instanceof HTMLTextAreaElement)) focusNode.unfocus();
@@ -69,7 +68,7 @@ export function AlertClear({ alert }: AlertClearProps) {
       </div>
       <div className="alert-form__gap" />
       <div className="alert-form__submit">
-        <SysButton text="提交" textColor="#ffffff" onPressed={sending ? undefined : () => void submit()} />
+        <SysButton text="提交" textColor="#ffffff" onPressed={busy ? undefined : () => void submit()} />
       </div>
     </div>
   );

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { failedResult } from '../kw_common/http/request';
+import { useLoad } from '../kw_common/hooks/use_load';
 import { AppBarStyle, KWAppBar } from '../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../kw_common/base/kw_base_page';
 import { TimeUtil } from '../kw_common/utils/time_util';
 import { ToastUtil } from '../kw_common/utils/toast_util';
 import { SysButton } from '../kw_common/widgets/button/sys_button';
-import { FAILED_TEXT, KwStateView, type LoadState } from '../kw_common/widgets/state/kw_state_view';
+import { KwStateView } from '../kw_common/widgets/state/kw_state_view';
 import { useNavigator } from '../platform/navigator/kw_navigator';
 import { AlertClear } from './alert_clear';
 import { AlertPicture } from './alert_picture';
@@ -66,43 +68,24 @@ function DetailHeader({ alert }: { alert: AlertItemModel }) {
 /** "告警详情": one alert; opening an unviewed one tells the back-end it has been seen. */
 export function AlertDetail({ id }: AlertDetailProps) {
   const navigator = useNavigator();
-  const [state, setState] = useState<LoadState<AlertItemModel>>(id === null ? { status: 'empty' } : { status: 'loading' });
-  const live = useRef(true);
-  // One viewed mark per opening, however often the effect runs.
+  const { state, retry } = useLoad(() => (id === null ? Promise.resolve(failedResult('decode', '')) : requestAlertDetail(id)), [id]);
+  // One viewed mark per opening, however often the detail is shown or the effect runs.
   const marked = useRef(false);
-
-  const load = useCallback(async () => {
-    if (id === null) return;
-    setState({ status: 'loading' });
-    const answer = await requestAlertDetail(id);
-    if (!live.current) return;
-    if (!answer.ok) {
-      if (answer.toast) ToastUtil.show(answer.toast);
-      setState({ status: 'failed', text: answer.toast ?? FAILED_TEXT });
-      return;
-    }
-    const alert = answer.data;
-    setState({ status: 'data', data: alert });
-    if (alert.status === AlertStatus.unviewed && !marked.current) {
-      marked.current = true;
-      const mark = await markAlertViewed(alert);
-      if (live.current && !mark.ok && mark.toast) ToastUtil.show(mark.toast);
-    }
-  }, [id]);
+  const alertShown = state.status === 'data' ? state.data : null;
 
   useEffect(() => {
-    live.current = true;
-    void load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
+    if (alertShown === null || alertShown.status !== AlertStatus.unviewed || marked.current) return;
+    marked.current = true;
+    void markAlertViewed(alertShown).then((mark) => {
+      if (!mark.ok) ToastUtil.show(mark.error.text);
+    });
+  }, [alertShown]);
 
   const width = screenWidth();
   const appBar = <KWAppBar title="告警详情" style={AppBarStyle.normal} backgroundColor="#ffffff" titleColor="rgba(0, 0, 0, 0.9)" />;
   const body = (
     <div className="alert-detail" data-testid="alert-detail-page">
-      <KwStateView state={state} onRetry={() => void load()}>
+      <KwStateView state={id === null ? { status: 'empty' } : state} onRetry={retry}>
         {(alert) => {
           const actionable = alert.status === AlertStatus.unviewed || alert.status === AlertStatus.unhandled;
           const buttonWidth = (width - 60) / 2;

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { AppBarStyle, KWAppBar } from '../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../kw_common/base/kw_base_page';
 import { KwTabPages } from '../kw_common/widgets/tab/kw_tab_pages';
@@ -16,10 +17,12 @@ const LABELS = TABS.map(([label]) => label);
 
 /** "告警管理": the project's alarm alerts in four tabs by status. */
 export function AlertList() {
+  // A reported or cleared alert moves between tabs: every tab asks again.
+  const [generation, setGeneration] = useState(0);
   const appBar = <KWAppBar title="告警管理" style={AppBarStyle.normal} backgroundColor="#ffffff" titleColor="rgba(0, 0, 0, 0.9)" />;
   const body = (
     <div className="alert-list" data-testid="alert-list-page">
-      <KwTabPages tabs={LABELS} keepAlive buildPage={(index) => <AlertListSub status={TABS[index][1]} />} />
+      <KwTabPages tabs={LABELS} keepAlive buildPage={(index) => <AlertListSub status={TABS[index][1]} generation={generation} onChanged={() => setGeneration((g) => g + 1)} />} />
     </div>
   );
   return <KwBasePage appBar={appBar} body={body} />;

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ToastUtil } from '../kw_common/utils/toast_util';
 import { KwEmptyView } from '../kw_common/widgets/empty/kw_empty_view';
 import { KwRefreshList } from '../kw_common/widgets/refresh_list/kw_refresh_list';
@@ -12,6 +12,10 @@ import type { AlertItemModel } from './model/alert_item_model';
 
 export interface AlertListSubProps {
   status: number;
+  /** Goes up whenever an alert changed (a report or a clear): the tab loads page 1 again. */
+  generation?: number;
+  /** A report or clear opened from this tab succeeded. */
+  onChanged?: () => void;
 }
 
 const EMPTY_TEXT = '暂无记录哦～';
@@ -19,7 +23,7 @@ const EMPTY_TEXT = '暂无记录哦～';
 class PageFailed extends Error {}
 
 /** One tab of the alert list: the project's alerts of one status, 20 a page. */
-export function AlertListSub({ status }: AlertListSubProps) {
+export function AlertListSub({ status, generation = 0, onChanged }: AlertListSubProps) {
   const navigator = useNavigator();
   // The next pull-up asks with the size the last answer reported.
   const pageSize = useRef(ALERT_PAGE_SIZE);
@@ -28,8 +32,8 @@ export function AlertListSub({ status }: AlertListSubProps) {
     async (page: number): Promise<PageResult<AlertItemModel>> => {
       const answer = await requestAlertPage(status, page, pageSize.current);
       if (!answer.ok) {
-        if (answer.toast) ToastUtil.show(answer.toast);
-        throw new PageFailed(answer.toast ?? '');
+        ToastUtil.show(answer.error.text);
+        throw new PageFailed(answer.error.text);
       }
       const { current, size, total, records } = answer.data;
       if (size > 0) pageSize.current = size;
@@ -38,9 +42,22 @@ export function AlertListSub({ status }: AlertListSubProps) {
     [status],
   );
   const list = usePagedList(loadPage);
+  const { refresh } = list;
+
+  // The first generation is the tab's own first load.
+  const shownGeneration = useRef(generation);
+  useEffect(() => {
+    if (shownGeneration.current === generation) return;
+    shownGeneration.current = generation;
+    // A failure has been told by its toast; the rows stay.
+    refresh().catch(() => undefined);
+  }, [generation, refresh]);
 
   const open = (model: AlertItemModel) => {
-    void navigator.push({ name: 'alert_detail', build: () => <AlertDetail id={model.id} /> });
+    // The detail closes with true when its report or clear went through.
+    void navigator.push<boolean>({ name: 'alert_detail', build: () => <AlertDetail id={model.id} /> }).then((changed) => {
+      if (changed === true) onChanged?.();
+    });
   };
 
   return (

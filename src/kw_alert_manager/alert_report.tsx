@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
+import { currentProjectId, NO_PROJECT_TEXT } from '../kw_base/config/project_request';
 import { AppBarStyle, KWAppBar } from '../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../kw_common/base/kw_base_page';
+import { useSubmit } from '../kw_common/hooks/use_submit';
 import { ToastUtil } from '../kw_common/utils/toast_util';
 import { BottomActionSheet } from '../kw_common/widgets/bottom_action_sheet';
 import { SysButton } from '../kw_common/widgets/button/sys_button';
@@ -50,16 +52,14 @@ export function AlertReport({ alert }: AlertReportProps) {
   const [flow, setFlow] = useState<FlowModel | null>(null);
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
-  const [sending, setSending] = useState(false);
-  // One tap, one request: a second report would make a second work order.
-  const busy = useRef(false);
 
   useEffect(() => {
     let live = true;
     void requestIncidentFlows().then((answer) => {
-      if (!live || answer === null) return;
+      if (!live) return;
       if (answer.ok) setFlows(answer.data);
-      else if (answer.toast) ToastUtil.show(answer.toast);
+      // Without a project nothing was asked, and nothing is said.
+      else if (answer.error.kind !== 'project') ToastUtil.show(answer.error.text);
     });
     return () => {
       live = false;
@@ -82,32 +82,30 @@ export function AlertReport({ alert }: AlertReportProps) {
     );
   };
 
-  const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    try {
-      if (flow === null) {
-        ToastUtil.show('请选择报事流程');
-        return;
-      }
-      const content = controller.text;
-      if (content === '') {
-        ToastUtil.show('请输入问题描述');
-        return;
-      }
-      const answer = await reportAlert(alert, { flow, content, urgent: urgency === URGENT });
-      if (answer.ok) {
-        ToastUtil.show('上报告警成功');
-        closeWithDetail(navigator);
-      } else if (answer.toast) {
-        ToastUtil.show(answer.toast);
-      }
-    } finally {
-      busy.current = false;
-      setSending(false);
+  // One tap, one request: a second report would make a second work order.
+  const { run: submit, busy } = useSubmit(async () => {
+    // The project comes first, then the flow, then the description.
+    if ((await currentProjectId()) === null) {
+      ToastUtil.show(NO_PROJECT_TEXT);
+      return;
     }
-  };
+    if (flow === null) {
+      ToastUtil.show('请选择报事流程');
+      return;
+    }
+    const content = controller.text;
+    if (content === '') {
+      ToastUtil.show('请输入问题描述');
+      return;
+    }
+    const answer = await reportAlert(alert, { flow, content, urgent: urgency === URGENT });
+    if (answer.ok) {
+      ToastUtil.show('上报告警成功');
+      closeWithDetail(navigator);
+    } else {
+      ToastUtil.show(answer.error.text);
+    }
+  });
 
   const blurOutside = (event: MouseEvent) => {
     if (!(event.target instanceof HTMLTextAreaElement)) focusNode.unfocus();
@@ -132,7 +130,7 @@ export function AlertReport({ alert }: AlertReportProps) {
       </div>
       <div className="alert-form__hint">{HINT}</div>
       <div className="alert-form__submit">
-        <SysButton text="提交" textColor="#ffffff" onPressed={sending ? undefined : () => void submit()} />
+        <SysButton text="提交" textColor="#ffffff" onPressed={busy ? undefined : () => void submit()} />
       </div>
     </div>
   );

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
 import { AppBarStyle, KWAppBar } from '../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../kw_common/base/kw_base_page';
-import { ToastUtil } from '../kw_common/utils/toast_util';
+import { useLoad } from '../kw_common/hooks/use_load';
+import type { RequestResult } from '../kw_common/http/request';
 import { KwHtmlView } from '../kw_common/widgets/html_view/kw_html_view';
+import { KwStateView } from '../kw_common/widgets/state/kw_state_view';
 import { requestNoticeDetail } from './http/notice_requests';
 import { noticeTime, type NoticeRecord } from './model/notice_model';
 import './notice.css';
@@ -16,39 +17,42 @@ export interface NoticeDetailPageProps {
 
 const TITLE = '公告详情';
 
+function NoticeView({ notice }: { notice: NoticeRecord }) {
+  const time = noticeTime(notice.timeOnlineAt);
+  return (
+    <>
+      <div className="notice-detail__bar" />
+      <div className="notice-detail__head">
+        <h1 className="notice-detail__title">{notice.title ?? ''}</h1>
+        <p className="notice-detail__meta">
+          <span>发布人：{notice.publisher ?? ''}</span>
+          {time ? <span data-testid="notice-detail-time">{time}</span> : null}
+        </p>
+      </div>
+      <KwHtmlView className="notice-detail__content" html={notice.content ?? ''} />
+    </>
+  );
+}
+
 /** "公告详情": one notice with its HTML body, sanitised. */
 export function NoticeDetailPage({ model = null, id = null }: NoticeDetailPageProps) {
-  const [notice, setNotice] = useState<NoticeRecord | null>(model);
-
-  useEffect(() => {
-    if (!id) return;
-    let live = true;
-    void requestNoticeDetail(id).then((answer) => {
-      if (!live) return;
-      if (answer.ok) setNotice(answer.data);
-      else if (answer.toast) ToastUtil.show(answer.toast);
-    });
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  // A notice in hand, or no id, asks nothing; the load below then settles on what is there.
+  const asks = model === null && Boolean(id);
+  const { state, retry } = useLoad(
+    (): Promise<RequestResult<NoticeRecord | null>> => (asks && id ? requestNoticeDetail(id) : Promise.resolve({ ok: true, data: model, code: undefined, message: null })),
+    [asks, id],
+    { isEmpty: (notice) => notice === null },
+  );
 
   const appBar = <KWAppBar title={TITLE} style={AppBarStyle.normal} backgroundColor="#ffffff" titleColor={0xe6000000} />;
-  const time = notice ? noticeTime(notice.timeOnlineAt) : '';
   const body = (
     <div className="notice-detail" data-testid="notice-detail-page">
-      {notice ? (
-        <>
-          <div className="notice-detail__bar" />
-          <div className="notice-detail__head">
-            <h1 className="notice-detail__title">{notice.title ?? ''}</h1>
-            <p className="notice-detail__meta">
-              <span>发布人：{notice.publisher ?? ''}</span>
-              {time ? <span data-testid="notice-detail-time">{time}</span> : null}
-            </p>
-          </div>
-          <KwHtmlView className="notice-detail__content" html={notice.content ?? ''} />
-        </>
+      {model !== null ? (
+        <NoticeView notice={model} />
+      ) : asks ? (
+        <KwStateView state={state} onRetry={retry}>
+          {(notice) => (notice ? <NoticeView notice={notice} /> : null)}
+        </KwStateView>
       ) : null}
     </div>
   );

@@ -24,8 +24,8 @@ export function NoticeListPage() {
   const loadPage = useCallback(async (page: number): Promise<PageResult<NoticeRecord>> => {
     const answer = await requestNoticePage(page);
     if (!answer.ok) {
-      if (answer.toast) ToastUtil.show(answer.toast);
-      throw new PageFailed(answer.toast ?? '');
+      ToastUtil.show(answer.error.text);
+      throw new PageFailed(answer.error.text);
     }
     const { current, size, total, records } = answer.data;
     return pageResult(records ?? [], { size: size ?? 0, current: current ?? page, total: total ?? 0 });

@@ -18,6 +18,7 @@ import { WebSecureStorage } from '../platform/secure_storage/web_secure_storage'
 import { KwCommonUtils } from '../kw_common/utils/kw_common_utils';
 import { ThemeType } from '../kw_common/style/kw_colors';
 import { KwConfig } from './common/config/kw_config';
+import { handOverDone } from './start_services';
 import { LOGIN_ELSEWHERE_TITLE, MyApp, resetMyAppForTests, RouteObserver, setupRedux } from './main_app';
 import { NavigatorController } from '../platform/navigator/navigator_controller';
 
@@ -116,12 +117,42 @@ describe('MyApp start-up', () => {
 });
 
 describe('tapped pushes', () => {
+  const noticeTap = (publishId: string) => ({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ key: 'noticePublish', publishId }) } });
+
+  /** What the splash does when its second is up: the first screen alone in place of the splash. */
+  function handOver(nav: NavigatorState): void {
+    act(() => {
+      void nav.pushAndRemoveUntil({ name: '/home', build: () => <p>home</p> }, () => false);
+      handOverDone();
+    });
+  }
+
   it('"noticePublish" with an id opens that notice over the current screen', async () => {
     const nav = await startApp();
-    await act(() => client.deliverOpened({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ key: 'noticePublish', publishId: '58' }) } }));
+    handOver(nav);
+    await act(() => client.deliverOpened(noticeTap('58')));
     expect(await screen.findByTestId('notice-detail-page')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '公告详情' })).toBeInTheDocument();
-    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/noticeDetail']);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/home', '/noticeDetail']);
+  });
+
+  it.each([
+    { case: 'before the app listens (the tap that started it)', early: true },
+    { case: 'while the splash shows', early: false },
+  ])('a notice tapped $case opens over the first screen after the hand-over, once however often it comes', async ({ early }) => {
+    if (early) await client.deliverOpened(noticeTap('58'));
+    const nav = await startApp();
+    await waitFor(() => expect(client.calls.map((c) => c.op)).toContain('addEventHandler'));
+    if (!early) await act(() => client.deliverOpened(noticeTap('58')));
+    await act(() => client.deliverOpened(noticeTap('58')));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+    handOver(nav);
+    expect(await screen.findByTestId('notice-detail-page')).toBeInTheDocument();
+    await act(() => client.deliverOpened(noticeTap('58')));
+    expect(nav.entries.map((e) => e.name)).toEqual(['/home', '/noticeDetail']);
+    act(() => nav.pop());
+    expect(nav.entries.map((e) => e.name)).toEqual(['/home']);
   });
 
   it.each([
@@ -153,7 +184,9 @@ describe('signed in on another device', () => {
     const push = { extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ key: 'accountLoginOut' }) } };
 
     await act(() => client.deliverReceived(push));
-    expect(screen.getByRole('dialog', { name: LOGIN_ELSEWHERE_TITLE })).toBeInTheDocument();
+    // A second such push while the question is up asks nothing more.
+    await act(() => client.deliverReceived(push));
+    expect(screen.getAllByRole('dialog', { name: LOGIN_ELSEWHERE_TITLE })).toHaveLength(1);
     fireEvent.click(screen.getByTestId('kw-nav-barrier'));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(UserData.isLogin()).toBe(true);

@@ -20,7 +20,7 @@ import { appSessionEnd, Index } from './index_page';
 import { NoticeDetailPage } from './routers/router_handler';
 import { configureRoutes } from './routers/route_table';
 import { KwRouter, Routes } from './routers/routers';
-import { loadFacility, loadPush } from './start_services';
+import { afterHandOver, loadFacility, loadPush, resetHandOverForTests } from './start_services';
 
 export interface MyAppProps {
   store: AppStore;
@@ -118,6 +118,22 @@ function rootNavigator(): NavigatorState | null {
 }
 
 let rootStarted = false;
+/** The notice a tapped push opened last, so the same tap delivered twice opens one screen. */
+let shownNotice: { id: string; entryId: number | null } | null = null;
+let loginOutAsked = false;
+
+/** Opens the notice of a tapped push, once the splash has handed over (it would replace it). */
+function openPushedNotice(id: string): void {
+  const navigator = rootNavigator();
+  if (shownNotice?.id === id && (shownNotice.entryId === null || navigator?.contains(shownNotice.entryId))) return;
+  const shown: { id: string; entryId: number | null } = { id, entryId: null };
+  shownNotice = shown;
+  afterHandOver(() => {
+    const nav = rootNavigator();
+    if (!nav || shownNotice !== shown) return;
+    shown.entryId = nav.pushEntry({ name: NOTICE_DETAIL_ROUTE, build: () => <NoticeDetailPage id={id} /> }).id;
+  });
+}
 
 /** The root's one-time work: configuration, push binding, facility module, map key. */
 export const MyAppState = {
@@ -146,11 +162,8 @@ export const MyAppState = {
       case PushPayloadKeys.noticePublish: {
         const id = payload.publishId;
         console.info('publishId', typeof id === 'string' ? id : '');
-        const navigator = rootNavigator();
         // An id of one character or less names no notice.
-        if (typeof id === 'string' && id.length > 1 && navigator) {
-          void navigator.push({ name: NOTICE_DETAIL_ROUTE, build: () => <NoticeDetailPage id={id} /> });
-        }
+        if (typeof id === 'string' && id.length > 1) openPushedNotice(id);
         break;
       }
       case PushPayloadKeys.questionPublish:
@@ -169,11 +182,17 @@ export const MyAppState = {
   /** A received push says the account signed in on another device. */
   onLoginOut(): void {
     const navigator = rootNavigator();
-    if (!navigator) return;
-    void ShowAlertDialog.popDialog(navigator, <ShowAlertDialog title={LOGIN_ELSEWHERE_TITLE} items={[LOGIN_ELSEWHERE_BUTTON]} />).then(async (index) => {
-      if (index !== 0) return;
-      await (await appSessionEnd()).end();
-    });
+    // A second such push while the dialog is up says nothing new.
+    if (!navigator || loginOutAsked) return;
+    loginOutAsked = true;
+    void ShowAlertDialog.popDialog(navigator, <ShowAlertDialog title={LOGIN_ELSEWHERE_TITLE} items={[LOGIN_ELSEWHERE_BUTTON]} />)
+      .then(async (index) => {
+        if (index !== 0) return;
+        await (await appSessionEnd()).end();
+      })
+      .finally(() => {
+        loginOutAsked = false;
+      });
   },
 };
 
@@ -181,6 +200,9 @@ export const MyAppState = {
 export function resetMyAppForTests(): void {
   rootStarted = false;
   observer = null;
+  shownNotice = null;
+  loginOutAsked = false;
+  resetHandOverForTests();
 }
 
 /** The store's theme as the page's own defaults: screens that set no colour of their own take these. */

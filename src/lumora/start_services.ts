@@ -16,3 +16,26 @@ export { loadUserData as loadSession };
 export function preloadStartServices(): void {
   for (const load of [loadUserData, loadNetwork, loadMessaging, loadPush, loadFacility]) void load().catch(() => undefined);
 }
+
+// The splash's hand-over replaces the whole stack, so whatever opens before it (a tapped push
+// that started the app) would be lost: such work waits for the hand-over.
+let handedOver = false;
+const afterHandOverRuns: (() => void)[] = [];
+
+/** Runs `run` once the splash has handed over to the first screen; at once when it has. */
+export function afterHandOver(run: () => void): void {
+  if (handedOver) run();
+  else afterHandOverRuns.push(run);
+}
+
+/** The splash has put the first screen in its place. */
+export function handOverDone(): void {
+  handedOver = true;
+  for (const run of afterHandOverRuns.splice(0)) run();
+}
+
+/** Forgets the hand-over; for tests that start the app again. */
+export function resetHandOverForTests(): void {
+  handedOver = false;
+  afterHandOverRuns.length = 0;
+}

@@ -8,9 +8,9 @@ for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {
 }
 if (!('hasPointerCapture' in Element.prototype)) Object.defineProperty(Element.prototype, 'hasPointerCapture', { configurable: true, value: () => false });
 
-// Screens load their code on first use; on a busy machine that outlasts the default second of the
-// library's waits, and a wait that passes ends as soon as it passes anyway.
-configure({ asyncUtilTimeout: 4000 });
+// A wait ends as soon as what it waits for is there; the bound only ends a wait that never will, so
+// it is wide enough for a screen's code loaded on first use while every core is busy.
+configure({ asyncUtilTimeout: 30_000 });
 
 afterEach(() => {
   cleanup();

@@ -1,16 +1,15 @@
 import type { ApiModel } from '../../kw_base/config/api_model';
 import { BaseConfig } from '../../kw_base/config/base_config';
+import { withProject } from '../../kw_base/config/project_request';
 import { decodeList } from '../../kw_base/model/record_decoding';
 import { HttpRequest, isJsonMap, type RequestResult } from '../../kw_common/http/request';
 import type { JsonValue } from '../../kw_common/http/service_method';
 import { AlertItemModel } from '../model/alert_item_model';
 import { FlowModel } from '../model/flow_model';
 
-// The alert screens' calls, one function per endpoint. Each awaits the current project first; the
-// paths of the alarm and incident services come from the server's interface table.
+// The alert screens' calls, one function per endpoint. Each is sent for the current project
+// only; the paths of the alarm and incident services come from the server's interface table.
 
-export const NETWORK_FAILED = '请求失败，请检查网络';
-export const NO_PROJECT = '项目不存在';
 export const ALERT_DETAIL_PATH = '/cent-alarm/alarm/record-detail';
 export const ALERT_PAGE_SIZE = 20;
 
@@ -33,42 +32,11 @@ export const IncidentServiceExt = {
   incidentFlowList: (): Promise<string> => address(IncidentServiceExt.incidentService, 'incidentFlowList'),
 };
 
-/** What a call came to: the data, or the toast to show (null shows nothing). */
-export type AlertAnswer<T> = { ok: true; data: T } | { ok: false; toast: string | null };
-
 export interface AlertPage {
   current: number;
   size: number;
   total: number;
   records: AlertItemModel[];
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-/** The project id, or the toast that stops the call. */
-async function currentProject(): Promise<number | null> {
-  const id = await BaseConfig.shared.projectId;
-  return id === 0 ? null : id;
-}
-
-/** The interface's path; null when the table has no such service, and then nothing is sent. */
-async function pathOf(lookUp: () => Promise<string>): Promise<string | null> {
-  try {
-    return await lookUp();
-  } catch (e) {
-    console.warn('alert request not sent:', describe(e));
-    return null;
-  }
-}
-
-function answerOf<T>(result: RequestResult<T>): AlertAnswer<T> {
-  if (result.ok) return { ok: true, data: result.data };
-  const { error } = result;
-  if (error.kind === 'transport' || error.kind === 'timeout') return { ok: false, toast: NETWORK_FAILED };
-  if (error.kind === 'server') return { ok: false, toast: error.message || null };
-  return { ok: false, toast: error.text };
 }
 
 function wholeNumber(map: Record<string, JsonValue>, key: string): number {
@@ -90,36 +58,26 @@ function pageOf(result: JsonValue): AlertPage {
 }
 
 /** One page of the project's alerts of one status. */
-export async function requestAlertPage(status: number, pageNum: number, pageSize: number = ALERT_PAGE_SIZE): Promise<AlertAnswer<AlertPage>> {
-  const projectId = await currentProject();
-  if (projectId === null) return { ok: false, toast: NO_PROJECT };
-  const path = await pathOf(AlertServiceExt.alertList);
-  if (path === null) return { ok: false, toast: null };
-  return answerOf(await HttpRequest.post(path, { projectId, pageSize, pageNum, status }, { decode: pageOf }));
+export function requestAlertPage(status: number, pageNum: number, pageSize: number = ALERT_PAGE_SIZE): Promise<RequestResult<AlertPage>> {
+  return withProject((projectId) => HttpRequest.post(AlertServiceExt.alertList(), { projectId, pageSize, pageNum, status }, { decode: pageOf }));
 }
 
 /** One alert. */
-export async function requestAlertDetail(id: number): Promise<AlertAnswer<AlertItemModel>> {
-  if ((await currentProject()) === null) return { ok: false, toast: NO_PROJECT };
-  return answerOf(await HttpRequest.post(ALERT_DETAIL_PATH, { id }, { decode: (result) => AlertItemModel.fromJson(result) }));
+export function requestAlertDetail(id: number): Promise<RequestResult<AlertItemModel>> {
+  return withProject(() => HttpRequest.post(ALERT_DETAIL_PATH, { id }, { decode: (result) => AlertItemModel.fromJson(result) }));
 }
 
-async function modifyStatus(build: (projectId: number) => Promise<Record<string, unknown>> | Record<string, unknown>): Promise<AlertAnswer<null>> {
-  const projectId = await currentProject();
-  if (projectId === null) return { ok: false, toast: NO_PROJECT };
-  const body = await build(projectId);
-  const path = await pathOf(AlertServiceExt.modifyAlertStatus);
-  if (path === null) return { ok: false, toast: null };
-  return answerOf(await HttpRequest.post(path, body, { decode: () => null }));
+function modifyStatus(build: (projectId: number) => Promise<Record<string, unknown>> | Record<string, unknown>): Promise<RequestResult<null>> {
+  return withProject(async (projectId) => HttpRequest.post(AlertServiceExt.modifyAlertStatus(), await build(projectId), { decode: () => null }));
 }
 
 /** Tells the back-end an unviewed alert has been seen. */
-export function markAlertViewed(alert: AlertItemModel): Promise<AlertAnswer<null>> {
+export function markAlertViewed(alert: AlertItemModel): Promise<RequestResult<null>> {
   return modifyStatus((projectId) => ({ id: alert.id, status: 0, projectId, organizationId: alert.organizationId, position: alert.position }));
 }
 
 /** Clears the alert with the note; 1 is the clearing action, not the cleared status 2. */
-export function clearAlert(alert: AlertItemModel, remark: string): Promise<AlertAnswer<null>> {
+export function clearAlert(alert: AlertItemModel, remark: string): Promise<RequestResult<null>> {
   return modifyStatus((projectId) => ({
     id: alert.id,
     status: 1,
@@ -138,7 +96,7 @@ export interface AlertReportForm {
 }
 
 /** Reports the alert; the back-end makes the work order of the chosen flow. */
-export function reportAlert(alert: AlertItemModel, form: AlertReportForm): Promise<AlertAnswer<null>> {
+export function reportAlert(alert: AlertItemModel, form: AlertReportForm): Promise<RequestResult<null>> {
   return modifyStatus(async (projectId) => ({
     id: alert.id,
     status: 3,
@@ -155,11 +113,7 @@ export function reportAlert(alert: AlertItemModel, form: AlertReportForm): Promi
 }
 
 /** The flows a report may go under; read whatever the code, and a result that is no list gives none. */
-export async function requestIncidentFlows(): Promise<AlertAnswer<FlowModel[]> | null> {
-  const projectId = await currentProject();
-  if (projectId === null) return null;
-  const path = await pathOf(IncidentServiceExt.incidentFlowList);
-  if (path === null) return null;
+export function requestIncidentFlows(): Promise<RequestResult<FlowModel[]>> {
   const flowsOf = (result: JsonValue) => (Array.isArray(result) ? decodeList('FlowModel', 'result', result, FlowModel.fromJson) : []);
-  return answerOf(await HttpRequest.get(path, { projectId, flowJob: '1' }, { accept: 'any', decode: flowsOf }));
+  return withProject((projectId) => HttpRequest.get(IncidentServiceExt.incidentFlowList(), { projectId, flowJob: '1' }, { accept: 'any', decode: flowsOf }));
 }

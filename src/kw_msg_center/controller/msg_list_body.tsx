@@ -44,8 +44,8 @@ export function MsgListBody({ title, codes, pageInBody, slidable, emptyImage, on
     async (page: number): Promise<PageResult<MsgListModel>> => {
       const answer = await requestMsgPage(codes, page, pageInBody);
       if (!answer.ok) {
-        if (answer.toast) ToastUtil.show(answer.toast);
-        throw new PageFailed(answer.toast ?? '');
+        ToastUtil.show(answer.error.text);
+        throw new PageFailed(answer.error.text);
       }
       return pageResult(answer.data.records, { size: MSG_PAGE_SIZE, current: page, total: answer.data.total });
     },
@@ -77,7 +77,7 @@ export function MsgListBody({ title, codes, pageInBody, slidable, emptyImage, on
     if (id === null) return;
     void requestDeleteMsg(id).then((answer) => {
       if (answer.ok) setChanges((c) => ({ ...c, deleted: new Set(c.deleted).add(id) }));
-      else if (answer.toast) ToastUtil.show(answer.toast);
+      else ToastUtil.show(answer.error.text);
     });
   };
 

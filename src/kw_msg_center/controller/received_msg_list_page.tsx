@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppBarStyle, KWAppBar } from '../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../kw_common/base/kw_base_page';
+import { useSubmit } from '../../kw_common/hooks/use_submit';
+import { isDropped } from '../../kw_common/http/request';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { ShowAlertDialog } from '../../kw_common/widgets/dialog/show_alert_dialog';
 import { KwEmptyView } from '../../kw_common/widgets/empty/kw_empty_view';
@@ -51,10 +53,12 @@ export function ReceivedMsgListPage({ title, codes }: ReceivedMsgListPageProps) 
     const answer = await requestReceivedPage(codes);
     if (!live.current || mine !== newest.current) return;
     if (!answer.ok) {
-      if (answer.toast) ToastUtil.show(answer.toast);
-      setErrorText(answer.toast ?? undefined);
+      // A dropped answer belongs to a session the user has left.
+      if (isDropped(answer)) return;
+      ToastUtil.show(answer.error.text);
+      setErrorText(answer.error.text);
       setStatus((s) => (s === 'ready' ? 'ready' : 'failed'));
-      throw new PageFailed(answer.toast ?? '');
+      throw new PageFailed(answer.error.text);
     }
     const page = answer.data;
     paging.current = { size: page.size ?? paging.current.size, current: page.pages ?? paging.current.current, total: page.total ?? 0 };
@@ -83,7 +87,8 @@ export function ReceivedMsgListPage({ title, codes }: ReceivedMsgListPageProps) 
     return load();
   };
 
-  const confirmDelete = async (record: MessageCenterRecordModel) => {
+  // One deletion at a time: a second slide's tap waits for the first answer.
+  const { run: confirmDelete } = useSubmit(async (record: MessageCenterRecordModel) => {
     const index = await ShowAlertDialog.popDialog(navigator, <ShowAlertDialog title={CONFIRM} items={['取消', '确定']} />);
     const id = record.id;
     if (index !== 1 || id === null || !live.current) return;
@@ -92,8 +97,8 @@ export function ReceivedMsgListPage({ title, codes }: ReceivedMsgListPageProps) 
     HUD.dismiss(navigator);
     if (!live.current) return;
     if (answer.ok) setRecords((rows) => rows.filter((r) => r.id !== id));
-    else if (answer.toast) ToastUtil.show(answer.toast);
-  };
+    else ToastUtil.show(answer.error.text);
+  });
 
   const appBar = <KWAppBar title={title} style={AppBarStyle.normal} backgroundColor="#ffffff" titleColor={0xe6000000} />;
   const body = (

@@ -4,10 +4,8 @@ import type { JsonValue } from '../../kw_common/http/service_method';
 import { MessageCenterResultModel } from '../model/message_center_result_model';
 import { MsgListModel } from '../model/msg_list_model';
 
-// The message service's calls, one function per endpoint. Each resolves with the data or the toast
-// to show (null: none); none rejects.
+// The message service's calls, one function per endpoint; none rejects.
 
-export const NETWORK_FAILED = '请求失败，请检查网络';
 export const MSG_PAGE_SIZE = 10;
 const COUNT_GROUPS = ['alarm', 'system', 'biz_notice'] as const;
 const CHANNELS = ['app'];
@@ -22,16 +20,6 @@ export const MsgCenterPaths = {
   banCreate: '/cent-message/account-category-ban/create',
   banRemove: '/cent-message/account-category-ban/remove',
 } as const;
-
-export type MsgAnswer<T> = { ok: true; data: T } | { ok: false; toast: string | null };
-
-function answerOf<T>(result: RequestResult<T>): MsgAnswer<T> {
-  if (result.ok) return { ok: true, data: result.data };
-  const { error } = result;
-  if (error.kind === 'transport' || error.kind === 'timeout') return { ok: false, toast: NETWORK_FAILED };
-  if (error.kind === 'server') return { ok: false, toast: error.message || null };
-  return { ok: false, toast: error.text };
-}
 
 function map(data: JsonValue): Record<string, JsonValue> {
   if (!isJsonMap(data)) throw new Error('the result is no object');
@@ -52,29 +40,27 @@ export interface BadgeCounts {
 }
 
 /** Unread messages by group. */
-export async function requestBadgeCount(): Promise<MsgAnswer<BadgeCounts>> {
+export function requestBadgeCount(): Promise<RequestResult<BadgeCounts>> {
   const body = { categoryCode: [...COUNT_GROUPS], channels: CHANNELS, isRead: false };
-  return answerOf(
-    await HttpRequest.post(MsgCenterPaths.count, body, {
-      decode: (data) => {
-        const m = map(data);
-        return { total: whole(m, 'total'), alarm: whole(m, 'alarm'), system: whole(m, 'system'), biz_notice: whole(m, 'biz_notice') };
-      },
-    }),
-  );
+  return HttpRequest.post(MsgCenterPaths.count, body, {
+    decode: (data) => {
+      const m = map(data);
+      return { total: whole(m, 'total'), alarm: whole(m, 'alarm'), system: whole(m, 'system'), biz_notice: whole(m, 'biz_notice') };
+    },
+  });
 }
 
-export async function requestReadAll(): Promise<MsgAnswer<null>> {
-  return answerOf(await HttpRequest.get(MsgCenterPaths.readAll, null, { decode: () => null }));
+export function requestReadAll(): Promise<RequestResult<null>> {
+  return HttpRequest.get(MsgCenterPaths.readAll, null, { decode: () => null });
 }
 
 /** Marks one message read. */
-export async function requestReadMsg(id: string): Promise<MsgAnswer<null>> {
-  return answerOf(await HttpRequest.postBody(MsgCenterPaths.read, [id], { decode: () => null }));
+export function requestReadMsg(id: string): Promise<RequestResult<null>> {
+  return HttpRequest.postBody(MsgCenterPaths.read, [id], { decode: () => null });
 }
 
-export async function requestDeleteMsg(id: string): Promise<MsgAnswer<null>> {
-  return answerOf(await HttpRequest.get(MsgCenterPaths.delete, { id }, { decode: () => null }));
+export function requestDeleteMsg(id: string): Promise<RequestResult<null>> {
+  return HttpRequest.get(MsgCenterPaths.delete, { id }, { decode: () => null });
 }
 
 export interface MsgPage {
@@ -83,42 +69,38 @@ export interface MsgPage {
 }
 
 /** One page of the messages of `codes`; the alarm list also sends the page in the body. */
-export async function requestMsgPage(codes: readonly string[], current: number, pageInBody = false): Promise<MsgAnswer<MsgPage>> {
+export function requestMsgPage(codes: readonly string[], current: number, pageInBody = false): Promise<RequestResult<MsgPage>> {
   const body: Record<string, unknown> = { categoryCode: [...codes], channels: CHANNELS };
   if (pageInBody) {
     body.size = MSG_PAGE_SIZE;
     body.current = current;
   }
   const path = `${MsgCenterPaths.page}?current=${current}&size=${MSG_PAGE_SIZE}`;
-  return answerOf(
-    await HttpRequest.post(path, body, {
-      decode: (data) => {
-        const m = map(data);
-        const records = Array.isArray(m.records) ? decodeList('MsgPage', 'records', m.records, (r) => MsgListModel.fromJson(r)) : [];
-        return { records, total: whole(m, 'total') };
-      },
-    }),
-  );
+  return HttpRequest.post(path, body, {
+    decode: (data) => {
+      const m = map(data);
+      const records = Array.isArray(m.records) ? decodeList('MsgPage', 'records', m.records, (r) => MsgListModel.fromJson(r)) : [];
+      return { records, total: whole(m, 'total') };
+    },
+  });
 }
 
 /** A page of the received comments (no page in the address). */
-export async function requestReceivedPage(codes: readonly string[]): Promise<MsgAnswer<MessageCenterResultModel>> {
-  return answerOf(await HttpRequest.post(MsgCenterPaths.page, { categoryCode: [...codes] }, { decode: (data) => MessageCenterResultModel.fromJson(data) }));
+export function requestReceivedPage(codes: readonly string[]): Promise<RequestResult<MessageCenterResultModel>> {
+  return HttpRequest.post(MsgCenterPaths.page, { categoryCode: [...codes] }, { decode: (data) => MessageCenterResultModel.fromJson(data) });
 }
 
 /** The account's switched-off categories; null when the answer is no list (the switches stay). */
-export async function requestBanList(): Promise<MsgAnswer<string[] | null>> {
-  return answerOf(
-    await HttpRequest.get(MsgCenterPaths.banList, null, {
-      decode: (data) => (Array.isArray(data) ? data.filter((c): c is string => typeof c === 'string') : null),
-    }),
-  );
+export function requestBanList(): Promise<RequestResult<string[] | null>> {
+  return HttpRequest.get(MsgCenterPaths.banList, null, {
+    decode: (data) => (Array.isArray(data) ? data.filter((c): c is string => typeof c === 'string') : null),
+  });
 }
 
-export async function requestBan(codes: readonly string[]): Promise<MsgAnswer<null>> {
-  return answerOf(await HttpRequest.postBody(MsgCenterPaths.banCreate, [...codes], { decode: () => null }));
+export function requestBan(codes: readonly string[]): Promise<RequestResult<null>> {
+  return HttpRequest.postBody(MsgCenterPaths.banCreate, [...codes], { decode: () => null });
 }
 
-export async function requestLiftBan(codes: readonly string[]): Promise<MsgAnswer<null>> {
-  return answerOf(await HttpRequest.postBody(MsgCenterPaths.banRemove, [...codes], { decode: () => null }));
+export function requestLiftBan(codes: readonly string[]): Promise<RequestResult<null>> {
+  return HttpRequest.postBody(MsgCenterPaths.banRemove, [...codes], { decode: () => null });
 }

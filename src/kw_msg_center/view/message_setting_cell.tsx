@@ -24,7 +24,8 @@ export function MessageSettingCell({ title, desc, cellType, trailing }: MessageS
     <>
       <div className="msg-setting-cell" data-testid="msg-setting-cell" style={{ height: layout.height - 20 }}>
         <div className="msg-setting-cell__texts">
-          <p className="msg-setting-cell__title" style={{ height: layout.title }}>
+          {/* A title alone stands level with its control; over a description it sits on it. */}
+          <p className={layout.desc > 0 ? 'msg-setting-cell__title' : 'msg-setting-cell__title msg-setting-cell__title--alone'} style={{ height: layout.title }}>
             {title}
           </p>
           {layout.desc > 0 ? (

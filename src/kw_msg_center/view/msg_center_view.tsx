@@ -54,7 +54,7 @@ export function MsgCenterView({ onMessageTap, onBadgeTotal, onAlarmTap }: MsgCen
     const answer = await requestBadgeCount();
     if (!live.current) return;
     if (!answer.ok) {
-      if (answer.toast) ToastUtil.show(answer.toast);
+      ToastUtil.show(answer.error.text);
       return;
     }
     const { total, alarm, system, biz_notice } = answer.data;
@@ -70,7 +70,7 @@ export function MsgCenterView({ onMessageTap, onBadgeTotal, onAlarmTap }: MsgCen
     const answer = await requestReadAll();
     if (!live.current) return;
     if (!answer.ok) {
-      if (answer.toast) ToastUtil.show(answer.toast);
+      ToastUtil.show(answer.error.text);
       return;
     }
     ToastUtil.show(CLEARED);

@@ -1,10 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BaseConfig } from '../../kw_base/config/base_config';
+import { withProject } from '../../kw_base/config/project_request';
 import type { RequestResult } from '../../kw_common/http/request';
-import { ToastUtil } from '../../kw_common/utils/toast_util';
 import type { LoadState } from '../../kw_common/widgets/state/kw_state_view';
-
-export const NO_PROJECT_TEXT = '项目不存在';
 
 type Outcome = 'pending' | 'data' | 'failed';
 
@@ -21,6 +18,8 @@ export function useSectionRequests<K extends string>(keys: readonly K[]) {
   const names = useRef(keys).current;
   const [outcomes, setOutcomes] = useState<Record<K, Outcome>>(() => each(names, 'pending'));
   const serial = useRef<Record<K, number>>(each(names, 0));
+  // The text of the latest failure, for the failed view when every section failed.
+  const [failureText, setFailureText] = useState<string | undefined>(undefined);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -32,15 +31,10 @@ export function useSectionRequests<K extends string>(keys: readonly K[]) {
 
   const send = useCallback(async <T>(key: K, call: (projectId: number) => Promise<RequestResult<T>>, apply: (data: T) => void) => {
     const ticket = ++serial.current[key];
-    const projectId = await BaseConfig.shared.projectId;
-    if (!mounted.current) return;
-    if (projectId === 0) {
-      ToastUtil.show(NO_PROJECT_TEXT);
-      setOutcomes((o) => ({ ...o, [key]: 'failed' }));
-      return;
-    }
-    const result = await call(projectId);
+    const result = await withProject(call);
     if (!mounted.current || ticket !== serial.current[key]) return;
+    if (!result.ok && result.error.kind === 'dropped') return;
+    if (!result.ok) setFailureText(result.error.text);
     if (result.ok) {
       apply(result.data);
       setOutcomes((o) => ({ ...o, [key]: 'data' }));
@@ -51,7 +45,7 @@ export function useSectionRequests<K extends string>(keys: readonly K[]) {
   }, []);
 
   const all: Outcome[] = Object.values(outcomes);
-  const state: LoadState<true> = all.includes('data') ? { status: 'data', data: true } : all.every((o) => o === 'failed') ? { status: 'failed' } : { status: 'loading' };
+  const state: LoadState<true> = all.includes('data') ? { status: 'data', data: true } : all.every((o) => o === 'failed') ? { status: 'failed', text: failureText } : { status: 'loading' };
   const reset = useCallback(() => setOutcomes(each(names, 'pending')), [names]);
 
   return { send, state, reset };

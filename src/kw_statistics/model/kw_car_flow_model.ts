@@ -50,9 +50,6 @@ export class KwCarParkingModel {
     return new KwCarParkingModel(decodeRecord('KwCarParkingModel', parkingSchema, json));
   }
 
-  toJson(): Record<string, unknown> {
-    return { ...this.fields, createAt: this.createAt?.toISOString() ?? null, updateAt: this.updateAt?.toISOString() ?? null };
-  }
 }
 
 const recordSchema = z.object({ count: optionalInt, date: optionalText });
@@ -68,9 +65,6 @@ export class KwCarRecordModel {
     return new KwCarRecordModel(r.count, readDateTime(r.date));
   }
 
-  toJson(): Record<string, unknown> {
-    return { count: this.count, date: this.date?.toISOString() ?? null };
-  }
 }
 
 const series = z.pipe(z.nullish(z.array(z.unknown())), z.transform((v) => v ?? []));
@@ -102,7 +96,4 @@ export class KwCarFlowModel {
     return new KwCarFlowModel(fields, enter.map(KwCarRecordModel.fromJson), exist.map(KwCarRecordModel.fromJson));
   }
 
-  toJson(): Record<string, unknown> {
-    return { ...this.fields, enter: this.enter.map((r) => r.toJson()), exist: this.exist.map((r) => r.toJson()) };
-  }
 }

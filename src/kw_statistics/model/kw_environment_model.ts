@@ -43,9 +43,6 @@ export class KwEnvironmentModel {
     return new KwEnvironmentModel(decodeRecord('KwEnvironmentModel', schema, json));
   }
 
-  toJson(): KwEnvironmentFields {
-    return { ...this.fields };
-  }
 }
 
 /** The shortest text that reads back as the same number; a whole number keeps ".0" (25 is 25.0). */

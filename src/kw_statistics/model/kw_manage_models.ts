@@ -25,9 +25,6 @@ export class KwManageItemModel {
     return new KwManageItemModel(r.name, r.value, r.id, r.unit);
   }
 
-  toJson(): Record<string, unknown> {
-    return { name: this.name, value: this.value, id: this.id, unit: this.unit };
-  }
 }
 
 export class KwManageRankModel {
@@ -44,9 +41,6 @@ export class KwManageRankModel {
     return new KwManageRankModel(r.top, r.name, r.id, r.value, r.unit);
   }
 
-  toJson(): Record<string, unknown> {
-    return { top: this.top, name: this.name, id: this.id, value: this.value, unit: this.unit };
-  }
 }
 
 const chartSchema = z.object({ date: optionalText, week: optionalText, name: optionalText, valueArr: z.pipe(z.nullish(z.array(z.unknown())), z.transform((v) => v ?? [])) });
@@ -64,7 +58,4 @@ export class KwManageChartModel {
     return new KwManageChartModel(r.date, r.week, r.name, r.valueArr.map(KwManageItemModel.fromJson));
   }
 
-  toJson(): Record<string, unknown> {
-    return { date: this.date, week: this.week, name: this.name, valueArr: this.valueArr.map((v) => v.toJson()) };
-  }
 }

@@ -17,10 +17,6 @@ export class KwPassengerModel {
     return new KwPassengerModel(r.count, r.name);
   }
 
-  toJson(): { count: number; name: string } {
-    return { count: this.count, name: this.name };
-  }
-
   getUnitString(): string {
     return isTenThousands(this.count) ? '万人次' : '人次';
   }

@@ -16,10 +16,6 @@ export function listOfItems<T>(value: unknown, fromJson: (json: unknown) => T): 
   return Array.isArray(value) ? value.map(fromJson) : [];
 }
 
-function withoutNulls(record: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== null));
-}
-
 export class EventOrdeSurvey {
   constructor(
     readonly name: string | null,
@@ -34,9 +30,6 @@ export class EventOrdeSurvey {
     return new EventOrdeSurvey(text(m, 'name'), text(m, 'rate'), int(m, 'status'), int(m, 'value'));
   }
 
-  toJson(): Record<string, unknown> {
-    return withoutNulls({ name: this.name, rate: this.rate, status: this.status, value: this.value });
-  }
 }
 
 export class EventAll {
@@ -53,9 +46,6 @@ export class EventAll {
     return new EventAll(text(m, 'date'), text(m, 'name'), text(m, 'unit'), int(m, 'value'), text(m, 'week'));
   }
 
-  toJson(): Record<string, unknown> {
-    return withoutNulls({ date: this.date, name: this.name, unit: this.unit, value: this.value, week: this.week });
-  }
 }
 
 export class AvgConsumingTime {
@@ -71,9 +61,6 @@ export class AvgConsumingTime {
     return new AvgConsumingTime(int(m, 'id'), text(m, 'name'), text(m, 'unit'), int(m, 'value'));
   }
 
-  toJson(): Record<string, unknown> {
-    return withoutNulls({ id: this.id, name: this.name, unit: this.unit, value: this.value });
-  }
 }
 
 export class ConsumingTime {
@@ -92,9 +79,6 @@ export class ConsumingTime {
     return new ConsumingTime(int(m, 'assignInt'), int(m, 'destoryInt'), int(m, 'id'), text(m, 'name'), int(m, 'total'), text(m, 'unit'), int(m, 'value'));
   }
 
-  toJson(): Record<string, unknown> {
-    return withoutNulls({ assignInt: this.assignInt, destoryInt: this.destoryInt, id: this.id, name: this.name, total: this.total, unit: this.unit, value: this.value });
-  }
 }
 
 export class StatisticsEventFlow {
@@ -109,7 +93,4 @@ export class StatisticsEventFlow {
     return new StatisticsEventFlow(list('avgConsumingTime', AvgConsumingTime.fromJson), list('consumingTime', ConsumingTime.fromJson));
   }
 
-  toJson(): Record<string, unknown> {
-    return withoutNulls({ avgConsumingTime: this.avgConsumingTime?.map((t) => t.toJson()) ?? null, consumingTime: this.consumingTime?.map((t) => t.toJson()) ?? null });
-  }
 }

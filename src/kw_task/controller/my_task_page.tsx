@@ -35,15 +35,17 @@ function SearchResults({ keywords, onOpen }: { keywords: string; onOpen: (model:
   const navigator = useNavigator();
   const pageSize = useRef(TASK_PAGE_SIZE);
   const loadPage = useCallback(
-    async (page: number) => {
-      HUD.showLoading(navigator, { message: LOADING_TEXT });
-      try {
-        // A search asks for what waits for the user over every block type, whatever the title shows.
-        return await loadTaskPage({ blockType: BlockType.all, keywords, status: 'todo' }, page, pageSize);
-      } finally {
-        HUD.dismiss(navigator);
-      }
-    },
+    (page: number) =>
+      // A search asks for what waits for the user over every block type, whatever the title shows.
+      // The overlay comes after the project check: without a project nothing is sent or shown.
+      loadTaskPage({ blockType: BlockType.all, keywords, status: 'todo' }, page, pageSize, async (send) => {
+        HUD.showLoading(navigator, { message: LOADING_TEXT });
+        try {
+          return await send();
+        } finally {
+          HUD.dismiss(navigator);
+        }
+      }),
     [keywords, navigator],
   );
   const list = usePagedList(loadPage);

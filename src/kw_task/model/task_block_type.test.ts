@@ -2,23 +2,24 @@ import { describe, expect, it } from 'vitest';
 import { MyTaskRecordModel, MyTaskResultModel } from './my_task_result_model';
 import { colorWithStatus, imageNameWithType, isUrgent, menuTop } from './task_block_type';
 
-const WHITE = 0xffffffff;
+// Unnamed codes are grey, readable on the chip's own tint.
+const GREY = 0xff9f9f9f;
 
 describe('task status colours', () => {
   it.each([
-    ['ORDER_MANAGER', [[1, 0xffff7e00], [2, 0xffff7e00], [3, 0xffff7e00], [4, 0xff9f9f9f], [0, WHITE], [5, WHITE]]],
-    ['INSPECTION_TASK', [[1, WHITE], [2, 0xff9f9f9f], [3, 0xff006aff], [4, 0xff006aff], [5, 0xff42d084], [6, 0xffff6060], [7, 0xffff7e00], [8, WHITE]]],
-    ['DECORATION_TASK', [[1, 0xff006aff], [4, 0xff006aff], [2, 0xffff6060], [9, 0xffff6060], [3, 0xffff7e00], [6, 0xffff7e00], [5, 0xff9f9f9f], [8, 0xff42d084], [7, WHITE]]],
-    ['ITEM_MANAGEMENT', [[0, 0xff006aff], [1, 0xffff6060], [4, 0xffff6060], [2, 0xffff7e00], [5, 0xff42d084], [3, WHITE]]],
-    ['VIDEO_TASK', [[1, WHITE], [2, WHITE], [3, WHITE]]],
-    ['SOMETHING_ELSE', [[1, WHITE]]],
+    ['ORDER_MANAGER', [[1, 0xffff7e00], [2, 0xffff7e00], [3, 0xffff7e00], [4, 0xff9f9f9f], [0, GREY], [5, GREY]]],
+    ['INSPECTION_TASK', [[1, GREY], [2, 0xff9f9f9f], [3, 0xff006aff], [4, 0xff006aff], [5, 0xff42d084], [6, 0xffff6060], [7, 0xffff7e00], [8, GREY]]],
+    ['DECORATION_TASK', [[1, 0xff006aff], [4, 0xff006aff], [2, 0xffff6060], [9, 0xffff6060], [3, 0xffff7e00], [6, 0xffff7e00], [5, 0xff9f9f9f], [8, 0xff42d084], [7, GREY]]],
+    ['ITEM_MANAGEMENT', [[0, 0xff006aff], [1, 0xffff6060], [4, 0xffff6060], [2, 0xffff7e00], [5, 0xff42d084], [3, GREY]]],
+    ['VIDEO_TASK', [[1, 0xff006aff], [2, 0xff006aff], [3, 0xff42d084], [4, GREY]]],
+    ['SOMETHING_ELSE', [[1, GREY]]],
   ] as const)('%s', (blockType, cases) => {
     for (const [code, colour] of cases) expect([code, colorWithStatus(blockType, code)]).toEqual([code, colour]);
   });
 
-  it('is white without a block type or a status', () => {
-    expect(colorWithStatus(null, 1)).toBe(WHITE);
-    expect(colorWithStatus('ORDER_MANAGER', null)).toBe(WHITE);
+  it('is grey without a block type or a status', () => {
+    expect(colorWithStatus(null, 1)).toBe(GREY);
+    expect(colorWithStatus('ORDER_MANAGER', null)).toBe(GREY);
   });
 
   it('gives the video patrol the work-order icon and an unknown type none', () => {

@@ -26,7 +26,6 @@ export function statusTitle(status: TaskStatus): string {
   return status === 'about' ? STATUS_TITLES[1] : STATUS_TITLES[0];
 }
 
-const WHITE = 0xffffffff;
 const ORANGE = 0xffff7e00;
 const GREY = 0xff9f9f9f;
 const BLUE = 0xff006aff;
@@ -38,12 +37,17 @@ const COLOURS: Record<string, Record<number, number>> = {
   [BlockType.polling]: { 2: GREY, 3: BLUE, 4: BLUE, 5: GREEN, 6: RED, 7: ORANGE },
   [BlockType.decorate]: { 1: BLUE, 4: BLUE, 2: RED, 9: RED, 3: ORANGE, 6: ORANGE, 5: GREY, 8: GREEN },
   [BlockType.release]: { 0: BLUE, 1: RED, 4: RED, 2: ORANGE, 5: GREEN },
+  // Video patrols read like inspections: waiting and under way in blue, done in green.
+  [BlockType.video]: { 1: BLUE, 2: BLUE, 3: GREEN },
 };
 
-/** ARGB of a task's status; white for a code or block type the table does not name. */
+/**
+ * ARGB of a task's status; grey for a code or block type the table does not name (white text on
+ * the chip's white would not be read).
+ */
 export function colorWithStatus(blockType: string | null, blockStatus: number | null): number {
-  if (blockType === null || blockStatus === null) return WHITE;
-  return COLOURS[blockType]?.[blockStatus] ?? WHITE;
+  if (blockType === null || blockStatus === null) return GREY;
+  return COLOURS[blockType]?.[blockStatus] ?? GREY;
 }
 
 /** CSS colour of an ARGB number, at `opacity` times its own alpha. */

@@ -1,21 +1,18 @@
-import { registerPlugin } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { isNativeShell } from '../platform';
 import { recordForTests, registerTestHook } from '../test_hooks';
 
 // Whether the app may show notifications, and the way to the system's settings where the user
-// changes it. Phones answer through the push client's native side (a plugin of the shell); a
-// browser has its own notification permission and no settings page to open.
+// changes it. Phones answer through maintained plugins: the push plugin's permission check and a
+// settings plugin that opens the app's notification page. A browser keeps its permission in its
+// own settings, out of the page's reach, so there the tap can only say where to look.
 
 export interface NotificationPermissionLayer {
   /** True when the app may show notifications. */
   isEnabled(): Promise<boolean>;
-  /** Opens the system's notification settings of the app. */
-  openSettings(): Promise<void>;
-}
-
-interface NotificationSettingsPlugin {
-  isNotificationEnabled(): Promise<{ enabled: boolean }>;
-  openNotificationSettings(): Promise<void>;
+  /** Opens the system's notification settings of the app; resolves with what to tell the user, if anything. */
+  openSettings(): Promise<string | null>;
 }
 
 export interface NotificationPermissionTestHook {
@@ -25,10 +22,10 @@ export interface NotificationPermissionTestHook {
   openings(): number;
 }
 
+export const BROWSER_SETTINGS_TEXT = '请在浏览器的网站设置中开启通知';
+
 const openings: number[] = [];
 let forced: boolean | null = null;
-
-const nativeSettings = registerPlugin<NotificationSettingsPlugin>('KwNotificationSettings');
 
 const webLayer: NotificationPermissionLayer = {
   async isEnabled() {
@@ -36,16 +33,19 @@ const webLayer: NotificationPermissionLayer = {
     return typeof Notification !== 'undefined' && Notification.permission === 'granted';
   },
   async openSettings() {
-    // A browser keeps its permission in its own settings, out of the page's reach.
     recordForTests(openings, Date.now());
+    return BROWSER_SETTINGS_TEXT;
   },
 };
 
 const nativeLayer: NotificationPermissionLayer = {
   async isEnabled() {
-    return (await nativeSettings.isNotificationEnabled()).enabled === true;
+    return (await PushNotifications.checkPermissions()).receive === 'granted';
   },
-  openSettings: () => nativeSettings.openNotificationSettings(),
+  async openSettings() {
+    await NativeSettings.open({ optionAndroid: AndroidSettings.AppNotification, optionIOS: IOSSettings.AppNotification });
+    return null;
+  },
 };
 
 export function notificationPermission(): NotificationPermissionLayer {

@@ -25,6 +25,8 @@ export interface PushTestHook {
   receive(payload: Record<string, unknown>, form?: PushPayloadForm): Promise<void>;
   /** Delivers a tapped notification carrying `payload` in the given form. */
   open(payload: Record<string, unknown>, form?: PushPayloadForm): Promise<void>;
+  /** Whether a tap that came before the app listened is still waiting for it. */
+  hasLaunchTap(): boolean;
   /** Delivers a raw message as the received event (for malformed messages). */
   receiveRaw(message: PushMessage): Promise<void>;
   openRaw(message: PushMessage): Promise<void>;
@@ -41,6 +43,22 @@ export function pushMessageOf(payload: Record<string, unknown>, form: PushPayloa
 }
 
 const REGISTRATION_ID = 'web-registration-id';
+/** Browser tests start the app "from a tapped notice" by leaving its payload here before the load. */
+export const LAUNCH_TAP_STORAGE_KEY = 'lumora.test.launchPush';
+
+/** The payload a browser test left for the next start, read once. */
+function launchTapForTests(form: PushPayloadForm): PushMessage | null {
+  if (!__TEST_HOOKS__ || typeof localStorage === 'undefined') return null;
+  const text = localStorage.getItem(LAUNCH_TAP_STORAGE_KEY);
+  if (text === null) return null;
+  localStorage.removeItem(LAUNCH_TAP_STORAGE_KEY);
+  try {
+    const payload: unknown = JSON.parse(text);
+    return typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? pushMessageOf(payload as Record<string, unknown>, form) : null;
+  } catch {
+    return null;
+  }
+}
 
 export class WebPushClient implements PushClient {
   private static sharedInstance: WebPushClient | null = null;
@@ -49,6 +67,11 @@ export class WebPushClient implements PushClient {
   private currentAlias: string | null = null;
   private currentBadge = 0;
   private readonly defaultForm: PushPayloadForm;
+  /**
+   * The tap that started the app, kept until someone listens: the phone clients hold it the same
+   * way and hand it to the first handler of taps.
+   */
+  private launchTap: PushMessage | null = null;
 
   constructor(defaultForm: PushPayloadForm = 'android') {
     this.defaultForm = defaultForm;
@@ -58,7 +81,10 @@ export class WebPushClient implements PushClient {
   static get shared(): WebPushClient {
     if (!WebPushClient.sharedInstance) {
       const client = new WebPushClient(buildSettings.platform === 'ios' ? 'ios' : 'android');
-      if (__TEST_HOOKS__) registerTestHook('push', client.testHook());
+      if (__TEST_HOOKS__) {
+        client.launchTap = launchTapForTests(client.defaultForm);
+        registerTestHook('push', client.testHook());
+      }
       WebPushClient.sharedInstance = client;
     }
     return WebPushClient.sharedInstance;
@@ -67,6 +93,13 @@ export class WebPushClient implements PushClient {
   addEventHandler(handlers: PushEventHandlers): void {
     this.record('addEventHandler', Object.keys(handlers));
     this.handlers.push(handlers);
+    const launch = this.launchTap;
+    if (launch !== null && handlers.onOpenNotification) {
+      this.launchTap = null;
+      // On a later turn, as a phone's client hands it over once the app listens.
+      const open = handlers.onOpenNotification;
+      setTimeout(() => void open(launch), 0);
+    }
   }
 
   setup(options: PushSetupOptions): void {
@@ -105,7 +138,13 @@ export class WebPushClient implements PushClient {
   }
 
   async deliverOpened(message: PushMessage): Promise<void> {
-    for (const h of [...this.handlers]) await h.onOpenNotification?.(message);
+    const listening = this.handlers.filter((h) => h.onOpenNotification);
+    // Nobody listens yet: the tap started the app, and waits for the app to listen.
+    if (listening.length === 0) {
+      this.launchTap = message;
+      return;
+    }
+    for (const h of listening) await h.onOpenNotification?.(message);
   }
 
   get calls(): readonly RecordedPushCall[] {
@@ -128,6 +167,7 @@ export class WebPushClient implements PushClient {
     return {
       receive: (payload, form) => this.deliverReceived(pushMessageOf(payload, form ?? this.defaultForm)),
       open: (payload, form) => this.deliverOpened(pushMessageOf(payload, form ?? this.defaultForm)),
+      hasLaunchTap: () => this.launchTap !== null,
       receiveRaw: (message) => this.deliverReceived(message),
       openRaw: (message) => this.deliverOpened(message),
       // Copies, so a browser test reading them gets plain data.

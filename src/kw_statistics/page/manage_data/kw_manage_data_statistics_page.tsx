@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KwDimens } from '../../../kw_common/style/kw_dimens';
 import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
-import { NO_PROJECT_TEXT, useSectionRequests } from '../../common/use_section_requests';
+import { useSectionRequests } from '../../common/use_section_requests';
 import { KwDataSectionWidget } from '../../common/kw_data_section_widget';
 import { KwTotalStatisticsWidget } from '../../common/kw_total_statistics_widget';
 import { requestSaleOverview, requestSaleTop, requestSaleTrend } from '../../http/statistics_requests';
@@ -14,7 +14,6 @@ export interface KwManageDataStatisticsPageProps {
   title?: string;
 }
 
-export { NO_PROJECT_TEXT };
 const DEFAULT_TITLE = '经营数据';
 const TOTALS_ASPECT = 3.9;
 

@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { BaseConfig } from '../../../kw_base/config/base_config';
+import { withProject } from '../../../kw_base/config/project_request';
 import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
 import { argb } from '../../../kw_common/style/kw_colors';
-import { ToastUtil } from '../../../kw_common/utils/toast_util';
+import { useLoad } from '../../../kw_common/hooks/use_load';
+import { useNewestAnswer } from '../../../kw_common/hooks/use_newest_answer';
+import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import { donutOption, timeSeriesOption, trendTickMs, type LinearSales, type TimeSeriesSales } from '../../common/chart/property_chart_option';
 import { KwEchartView } from '../../common/kw_echart_view';
 import { requestOrderCount, requestOrderEfficiency, requestOrderOverview } from '../../http/statistics_requests';
 import type { AvgConsumingTime, ConsumingTime } from '../../model/kw_property_models';
 import { avgFigures, buildFlowSlices, buildOverview, buildTrend, MISSING as MISSING_VALUE, paletteAt, type Overview } from './property_data_builders';
 
-export const NO_PROJECT_TEXT = '项目不存在';
 const TITLE = '物业数据';
 const BACKGROUND = 0xfff9f9f9;
 const TITLE_COLOR = 0xe5000000;
@@ -26,11 +27,9 @@ const RANGES = [
   { title: '近7月', dateType: 2 },
 ] as const;
 
-/** What the cards show; replaced whole at the end of a chain. */
+/** What the cards below the overview show; replaced whole at the end of a chain. */
 interface Shown {
   dateType: number;
-  overview: Overview;
-  overviewSlices: readonly LinearSales[];
   trend: readonly TimeSeriesSales[];
   trendDateType: number;
   consumingTime: readonly ConsumingTime[];
@@ -38,7 +37,7 @@ interface Shown {
   avgConsumingTime: readonly AvgConsumingTime[] | null;
 }
 
-const START: Shown = { dateType: 1, overview: buildOverview([]), overviewSlices: [], trend: [], trendDateType: 1, consumingTime: [], flowSlices: [], avgConsumingTime: null };
+const START: Shown = { dateType: 1, trend: [], trendDateType: 1, consumingTime: [], flowSlices: [], avgConsumingTime: null };
 
 const text = (size: number, color: string, extra: CSSProperties = {}): CSSProperties => ({ fontSize: size, color, ...extra });
 
@@ -52,80 +51,61 @@ function Card({ children, testId }: { children: ReactNode; testId: string }) {
 
 const sliceInfo = (slices: readonly LinearSales[]) => JSON.stringify(slices.map((s) => ({ label: s.label, value: s.value, color: argb(s.color) })));
 
-/** The work-order figures of the project: the overview, the reported-orders trend and the handling times. */
+/**
+ * The work-order figures of the project: the overview, the reported-orders trend and the handling
+ * times. The overview is the screen's load (failed with "重试"); the trend and the times follow it.
+ */
 export function PropertyDataPage() {
+  const { state, retry } = useLoad(() => withProject(requestOrderOverview), [], { isEmpty: () => false });
+  const body = (
+    <KwStateView state={state} onRetry={retry}>
+      {(surveys) => <PropertyBody overview={buildOverview(surveys)} />}
+    </KwStateView>
+  );
+  return (
+    <div data-testid="property-data-page" style={{ height: '100%' }}>
+      <KwBasePage appBar={<KWAppBar style={AppBarStyle.normal} title={TITLE} backgroundColor="#ffffff" titleColor={TITLE_COLOR} />} body={body} bgColor={BACKGROUND} />
+    </div>
+  );
+}
+
+function PropertyBody({ overview }: { overview: Overview }) {
   const [shown, setShown] = useState<Shown>(START);
   const draft = useRef<Shown>(START);
-  const mounted = useRef(true);
-  // Each chain shows its own answers only while it is the latest; an older one stops.
-  const chain = useRef(0);
-
-  const projectOrStop = useCallback(async (): Promise<number | null> => {
-    const projectId = await BaseConfig.shared.projectId;
-    if (!mounted.current) return null;
-    if (projectId === 0) {
-      ToastUtil.show(NO_PROJECT_TEXT);
-      return null;
-    }
-    return projectId;
-  }, []);
+  const newest = useNewestAnswer();
 
   const runChain = useCallback(
-    async (fromOverview: boolean, dateType: number) => {
-      const ticket = ++chain.current;
-      const latest = () => mounted.current && ticket === chain.current;
-      if (fromOverview) {
-        const projectId = await projectOrStop();
-        if (projectId === null) return;
-        const result = await requestOrderOverview(projectId);
-        if (!mounted.current) return;
-        if (result.ok) {
-          const overview = buildOverview(result.data);
-          // With no slice the previous donut stays.
-          draft.current = { ...draft.current, overview, overviewSlices: overview.slices.length > 0 ? overview.slices : draft.current.overviewSlices };
-        } else console.warn('error:', result.error.text);
-        if (!latest()) {
-          // A newer chain took the range over; this overview is still the latest one asked.
-          setShown({ ...draft.current });
-          return;
-        }
-      }
-      let projectId = await projectOrStop();
-      if (projectId === null || !latest()) return;
-      const counted = await requestOrderCount(projectId, dateType);
-      if (!latest()) return;
-      if (counted.ok) {
-        const trend = buildTrend(counted.data, dateType);
+    async (dateType: number) => {
+      // Each chain shows its own answers only while it is the newest; an older one stops.
+      const counted = await newest.run(() => withProject((projectId) => requestOrderCount(projectId, dateType)));
+      if (!counted.newest) return;
+      if (counted.value.ok) {
+        const trend = buildTrend(counted.value.data, dateType);
         if (trend.length > 0) draft.current = { ...draft.current, trend, trendDateType: dateType };
-      } else console.warn('error:', counted.error.text);
-      projectId = await projectOrStop();
-      if (projectId === null || !latest()) return;
-      const efficiency = await requestOrderEfficiency(projectId);
-      if (!latest()) return;
-      if (efficiency.ok) {
-        const consumingTime = efficiency.data.consumingTime ?? [];
+      } else if (counted.value.error.kind !== 'dropped') console.warn('error:', counted.value.error.text);
+      const efficiency = await newest.run(() => withProject(requestOrderEfficiency));
+      if (!efficiency.newest) return;
+      if (efficiency.value.ok) {
+        const data = efficiency.value.data;
+        const consumingTime = data.consumingTime ?? [];
         const slices = buildFlowSlices(consumingTime);
-        draft.current = { ...draft.current, consumingTime, avgConsumingTime: efficiency.data.avgConsumingTime, flowSlices: slices.length > 0 ? slices : draft.current.flowSlices };
-      } else console.warn('error:', efficiency.error.text);
+        draft.current = { ...draft.current, consumingTime, avgConsumingTime: data.avgConsumingTime, flowSlices: slices.length > 0 ? slices : draft.current.flowSlices };
+      } else if (efficiency.value.error.kind !== 'dropped') console.warn('error:', efficiency.value.error.text);
       draft.current = { ...draft.current, dateType };
       setShown(draft.current);
     },
-    [projectOrStop],
+    [newest],
   );
 
   useEffect(() => {
-    mounted.current = true;
-    void runChain(true, 1);
-    return () => {
-      mounted.current = false;
-    };
+    void runChain(1);
   }, [runChain]);
 
-  const overviewOption = useMemo(() => donutOption(shown.overviewSlices, OVERVIEW_DONUT), [shown.overviewSlices]);
+  const overviewOption = useMemo(() => donutOption(overview.slices, OVERVIEW_DONUT), [overview.slices]);
   const trendOption = useMemo(() => timeSeriesOption(shown.trend, shown.trendDateType, 'orderAllPie'), [shown.trend, shown.trendDateType]);
   const flowOption = useMemo(() => donutOption(shown.flowSlices, FLOW_DONUT), [shown.flowSlices]);
   const figures = avgFigures(shown.avgConsumingTime);
-  const columns = shown.overview.columns;
+  const columns = overview.columns;
 
   const body = (
     <div style={{ paddingBottom: EDGE }}>
@@ -134,10 +114,10 @@ export function PropertyDataPage() {
           <span style={text(16, DARK, { flex: 1 })}>当前工单概况</span>
           <span style={text(14, BODY)}>上报工单数</span>
           <span data-testid="property-total" style={text(26, BODY, { fontWeight: 'bold', marginLeft: 8 })}>
-            {shown.overview.total?.value ?? 0}
+            {overview.total?.value ?? 0}
           </span>
         </div>
-        <div style={{ marginTop: 35 }}>{shown.overviewSlices.length > 0 ? <KwEchartView option={overviewOption} height={165} testId="property-overview-donut" testInfo={sliceInfo(shown.overviewSlices)} /> : <div style={{ height: 165 }} />}</div>
+        <div style={{ marginTop: 35 }}>{overview.slices.length > 0 ? <KwEchartView option={overviewOption} height={165} testId="property-overview-donut" testInfo={sliceInfo(overview.slices)} /> : <div style={{ height: 165 }} />}</div>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 50 }}>
           {columns.map(({ item }, i) => (
             <div key={i} data-testid="property-column" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -159,7 +139,7 @@ export function PropertyDataPage() {
                 type="button"
                 data-testid="property-range"
                 aria-pressed={shown.dateType === range.dateType}
-                onClick={() => void runChain(false, range.dateType)}
+                onClick={() => void runChain(range.dateType)}
                 style={{ ...text(14, shown.dateType === range.dateType ? DARK : GREY), background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
               >
                 {range.title}
@@ -210,9 +190,5 @@ export function PropertyDataPage() {
     </div>
   );
 
-  return (
-    <div data-testid="property-data-page" style={{ height: '100%' }}>
-      <KwBasePage appBar={<KWAppBar style={AppBarStyle.normal} title={TITLE} backgroundColor="#ffffff" titleColor={TITLE_COLOR} />} body={body} bgColor={BACKGROUND} />
-    </div>
-  );
+  return body;
 }

@@ -14,7 +14,7 @@ import { registerTestHook } from '../../../platform/test_hooks';
 import { openConfiguredPage } from '../../routers/open_configured_page';
 import { prefetchLoginScreen } from '../../routers/router_handler';
 import { Routes } from '../../routers/routers';
-import { loadSession } from '../../start_services';
+import { handOverDone, loadSession } from '../../start_services';
 
 /** Marks set for the start-up benchmark. */
 export const SplashMarks = {
@@ -123,6 +123,7 @@ function exitApp(showExited: () => void): void {
 function popToRootView(navigator: NavigatorState, signedIn: boolean): void {
   navigator.pop();
   void Routes.navigateTo(navigator, signedIn ? Routes.indexPage : Routes.loginPage, { clearStack: true });
+  handOverDone();
 }
 
 function LaunchView({ app }: { app: string }) {
