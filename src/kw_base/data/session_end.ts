@@ -5,8 +5,8 @@ import { UserData } from './user_data';
 
 // Every way a session ends comes here: the settings' sign-out, a session-ending answer, the
 // signed-in-elsewhere push, a password change, a sign-in that cannot finish. Whatever was left
-// running for the old session (messaging, registered as a stop) would otherwise act for it after the next
-// user has signed in, or tear the login screen down under their fingers.
+// running for the old session (messaging, which registers its stop) would otherwise act for it
+// after the next user has signed in, or tear the login screen down under their fingers.
 
 export interface SessionEndOptions {
   /** Shown once, however many answers ended the session. */
