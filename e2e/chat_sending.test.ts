@@ -104,6 +104,8 @@ test('a send cut off by a closed connection fails on its bubble, keeps its text,
   await bubble(page, '重连后的一条').filter({ hasText: '未读' }).waitFor();
   assert.equal(await bubble(page, '断线前的一条').getByText('发送失败').count(), 1);
   assert.equal(await chat(page).getByText('发送中...').count(), 0);
+  // Signed out of the relay before the next test signs the same user in.
+  await page.close();
 });
 
 test('a text sent while the one before is still on its way is sent after it, its text never lost', async () => {
@@ -130,6 +132,7 @@ test('a text sent while the one before is still on its way is sent after it, its
   assert.equal(await field(page).inputValue(), '');
   const texts = await shownTexts(page);
   assert.deepEqual(texts.slice(-2), ['第一条消息', '第二条消息']);
+  await page.close();
 });
 
 test('fifty texts sent quickly read in the order they were sent when the chat is opened again', async () => {
