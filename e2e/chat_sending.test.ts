@@ -16,7 +16,7 @@ const stack = setUpStack();
 
 type Hooks = {
   imClient: { loginUser(): string | null };
-  im: { models(): { messages: Record<string, { textElem?: { text?: string } }[]> } | null };
+  im: { models(): { messages: Record<string, { textElem?: { text?: string } }[]> } | null; calls(): { op: string }[] };
 };
 type Frame = { seq: number; op: string; params: Record<string, unknown> };
 
@@ -155,4 +155,7 @@ test('fifty texts sent quickly read in the order they were sent when the chat is
   // The list keeps only the rows near the view in the page: those it shows are the newest, in order.
   const shown = await shownTexts(again);
   assert.deepEqual(shown, sent.slice(50 - shown.length));
+  // Opening the chat asked for the conversation and its history once each.
+  const calls = await again.evaluate(() => (window.__lumora as unknown as Hooks).im.calls().map((c) => c.op));
+  assert.deepEqual([calls.filter((op) => op === 'getConversation').length, calls.filter((op) => op === 'getC2CHistoryMessageList').length], [1, 1]);
 });
