@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { loggedRequests } from './support/harness';
+import { loggedRequests, sentOf, waitForRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { openSignedIn } from './support/sign_in';
@@ -51,13 +51,7 @@ async function selected(bar: Locator): Promise<string> {
 const queries = async (path: string): Promise<Query[]> => (await loggedRequests(stack(), path)).map((r) => r.query as Query);
 
 async function waitForQueries(path: string, count: number): Promise<Query[]> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const sent = await queries(path);
-    if (sent.length >= count) return sent;
-    if (Date.now() > deadline) throw new Error(`${count} requests to ${path} expected, ${sent.length} came`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  return (await waitForRequests(stack(), path, count)).map((r) => sentOf(r) as Query);
 }
 
 /** The order ids the list has drawn, read while scrolling to its end in steps (it draws only what is in view). */

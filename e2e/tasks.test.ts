@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { loggedRequests } from './support/harness';
+import { loggedRequests, sentOf, waitForRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openSignedIn } from './support/sign_in';
@@ -26,13 +26,7 @@ async function openTasks(): Promise<Page> {
 const bodies = async (): Promise<Body[]> => (await loggedRequests(stack(), TASK_PATH)).map((r) => r.body as Body);
 
 async function waitForBodies(count: number): Promise<Body[]> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const sent = await bodies();
-    if (sent.length >= count) return sent;
-    if (Date.now() > deadline) throw new Error(`${count} task requests expected, ${sent.length} came`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  return (await waitForRequests(stack(), TASK_PATH, count)).map((r) => sentOf(r) as Body);
 }
 
 const tabList = (page: Page, blockType: string): Locator => page.getByTestId(`task-list-${blockType}`);
