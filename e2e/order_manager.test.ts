@@ -7,6 +7,7 @@ import { setUpStack } from './support/set_up_stack';
 import { openSignedIn } from './support/sign_in';
 import { pageDrag, pullUp } from './support/gestures';
 import { waitForToast } from './support/toasts';
+import { rowsScrolledThrough } from './support/virtual_rows';
 
 // The work-order manager against the demo back-end: the route's arguments, the scope and status
 // tabs, paging, a new report reaching the lists, the cards and the search.
@@ -52,20 +53,6 @@ const queries = async (path: string): Promise<Query[]> => (await loggedRequests(
 
 async function waitForQueries(path: string, count: number): Promise<Query[]> {
   return (await waitForRequests(stack(), path, count)).map((r) => sentOf(r) as Query);
-}
-
-/** The order ids the list has drawn, read while scrolling to its end in steps (it draws only what is in view). */
-async function idsToEnd(l: Locator, until: number): Promise<string[]> {
-  const ids = new Map<number, string>();
-  for (let step = 0; step < 80 && ids.size < until; step++) {
-    const seen = await l.evaluate((el) =>
-      [...el.querySelectorAll('[data-index]')].map((row) => [Number(row.getAttribute('data-index')), row.querySelector('[data-testid="order-item"]')?.getAttribute('data-matter-id') ?? ''] as const),
-    );
-    for (const [index, id] of seen) if (id) ids.set(index, id);
-    await scroller(l).evaluate((el) => el.scrollBy({ top: 500 }));
-    await new Promise((r) => setTimeout(r, 30));
-  }
-  return [...ids.entries()].sort(([a], [b]) => a - b).map(([, id]) => id);
 }
 
 /** Drags a finger sideways over `target`, from x `fromX` to `toX`. */
@@ -144,7 +131,7 @@ test('paging: page 2 is appended, a failed load-more asks the same page again, t
   assert.deepEqual((await queries(ALL_PATH)).map((q) => q.pageNum), ['1', '2', '3', '3']);
 
   await scroller(pending).evaluate((el) => el.scrollTo({ top: 0 }));
-  const ids = await idsToEnd(pending, 24);
+  const ids = await rowsScrolledThrough(scroller(pending), { cell: '[data-testid="order-item"]', attribute: 'data-matter-id', endText: NO_MORE, step: 500, until: 24 });
   assert.equal(ids.length, 24);
   assert.equal(new Set(ids).size, 24, 'no order twice, none missing');
   assert.equal(ids.at(-1), '3125', 'the oldest last');
