@@ -108,27 +108,36 @@ test('the route: scope by "isMe", the status selected only in its own scope, any
 });
 
 test('paging: page 2 is appended, a failed load-more asks the same page again, the last page ends with the toast', async () => {
-  const page = await openManager('?isMe=0&status=1');
+  // The third page fails once, on its way; its retry asks for it again.
+  const page = await openSignedIn(stack());
+  const asked: string[] = [];
+  await page.route(
+    (url) => url.pathname.endsWith(ALL_PATH),
+    async (route) => {
+      const request = route.request();
+      if (request.method() !== 'GET') return route.continue();
+      const pageNum = new URL(request.url()).searchParams.get('pageNum') ?? '';
+      asked.push(pageNum);
+      if (pageNum !== '3' || asked.filter((n) => n === '3').length > 1) return route.continue();
+      await route.fulfill({ status: 503, headers: { 'access-control-allow-origin': (await request.headerValue('origin')) ?? '*' }, body: '' });
+    },
+  );
+  await openManager('?isMe=0&status=1', page);
   const pending = list(page, 'all', 1);
   await cards(pending).first().waitFor();
   assert.equal(await cards(pending).count() <= 10, true);
-
-  // The third page fails once; its retry asks for it again.
   await scroller(pending).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await waitForQueries(ALL_PATH, 2);
-  assert.deepEqual((await queries(ALL_PATH)).map((q) => q.pageNum), ['1', '2']);
-  await stack().control('/force', { path: ALL_PATH, status: 503, times: 1 });
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="order-list-all-1"] [data-testid="order-item"]').length > 0);
+  // Page 2 drawn, the end is further down: going there asks for page 3, if it is not asked already.
+  await pending.locator('[data-index="10"] [data-testid="order-item"]').waitFor();
+  await scroller(pending).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const failed = pending.getByRole('button', { name: '加载失败，请重试' });
-  for (let i = 0; i < 20 && !(await failed.isVisible()); i++) {
-    await scroller(pending).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await new Promise((r) => setTimeout(r, 50));
-  }
   await failed.waitFor();
   await waitForToast(page, '请求失败，请检查网络');
   await failed.tap();
   await pending.getByText(NO_MORE).waitFor();
-  assert.deepEqual((await queries(ALL_PATH)).map((q) => q.pageNum), ['1', '2', '3', '3']);
+  assert.deepEqual(asked, ['1', '2', '3', '3']);
+  assert.deepEqual((await queries(ALL_PATH)).map((q) => q.pageNum), ['1', '2', '3']);
 
   await scroller(pending).evaluate((el) => el.scrollTo({ top: 0 }));
   const ids = await rowsScrolledThrough(scroller(pending), { cell: '[data-testid="order-item"]', attribute: 'data-matter-id', endText: NO_MORE, step: 500, until: 24 });
@@ -148,7 +157,7 @@ test('paging: page 2 is appended, a failed load-more asks the same page again, t
   await scroller(pending).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await pullUp(page, pending);
   await waitForToast(page, NO_MORE);
-  assert.equal((await queries(ALL_PATH)).length, 4, 'nothing asked past the last page');
+  assert.deepEqual(asked, ['1', '2', '3', '3'], 'nothing asked past the last page');
 });
 
 test('cards: the urgent tag, status colours, the flow chip as wide as its name; a tap opens the detail', async () => {
