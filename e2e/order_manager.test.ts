@@ -289,15 +289,24 @@ test('search: each occurrence in blue, the empty text, a failure with "重试", 
 
 test('search: with the first answer delayed, two quick submissions show only the second keyword\'s hits', async () => {
   const page = await openSearch();
+  // Any row of the first keyword drawn at any moment, a flash included, is noted.
+  await page.evaluate(() => {
+    const w = window as unknown as { __lateRowDrawn?: boolean };
+    w.__lateRowDrawn = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="order-search-row"][data-matter-id="100101"]')) w.__lateRowDrawn = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await stack().control('/force', { path: SEARCH_PATH, delayMs: 1500, times: 1 });
   const late = page.waitForResponse((r) => r.url().includes(SEARCH_PATH) && r.url().includes('keyword=100101'));
   await submit(page, '100101');
   await waitForQueries(SEARCH_PATH, 1);
   await submit(page, '晓');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="order-search-row"]').length === 6);
-  await late;
-  // The late answer has landed; a turn later the list is still the second keyword's.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  await (await late).finished();
   assert.equal(await rows(page).count(), 6);
-  assert.equal(await row(page, 100101).count(), 0);
+  // An answer asked after the late one has landed is drawn: the late one has been handled by then.
+  await submit(page, '12');
+  await row(page, 3125).waitFor();
+  assert.equal(await page.evaluate(() => (window as unknown as { __lateRowDrawn?: boolean }).__lateRowDrawn), false, 'the late answer is never drawn');
 });
