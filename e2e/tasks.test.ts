@@ -6,6 +6,7 @@ import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openSignedIn } from './support/sign_in';
 import { pullUp } from './support/gestures';
+import { tapHandled } from './support/settled';
 import { waitForToast } from './support/toasts';
 import { rowsScrolledThrough } from './support/virtual_rows';
 
@@ -106,7 +107,7 @@ test('the status menu: closing without a change, choosing "与我相关" reloads
   await page.getByRole('tab', { name: '巡检任务' }).tap();
   const inspection = tabList(page, 'INSPECTION_TASK').getByTestId('task-cell').first();
   await inspection.waitFor();
-  await inspection.tap();
+  await tapHandled(page, () => inspection.tap());
   assert.equal(await page.locator('[data-route="/kw_event/incident_info_detail"]').count(), 0);
   await page.getByRole('tab', { name: '工单管理' }).tap();
   const first = orderCard.getByTestId('task-cell').first();
