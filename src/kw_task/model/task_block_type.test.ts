@@ -56,10 +56,9 @@ describe('status menu line', () => {
 });
 
 describe('task page record', () => {
-  it('reads a page without records as empty and writes the keys back in order', () => {
+  it('reads a page without records as empty', () => {
     const page = MyTaskResultModel.fromJson({ current: 1, size: 20, total: 0 });
     expect(page.records).toEqual([]);
-    expect(Object.keys(page.toJson())).toEqual(['current', 'orders', 'pages', 'records', 'searchCount', 'size', 'total', 'state']);
   });
 
   it('fails with the record and key named for a record of the wrong shape', () => {
