@@ -13,10 +13,15 @@ const COLLEAGUE = { phone: '13800138001', userId: 10002 } as const;
 
 const stack = setUpStack();
 
-async function userSig(phone: string): Promise<string> {
+async function accessToken(phone: string): Promise<string> {
   const { apiUrl } = stack();
   const login = (await (await fetch(`${apiUrl}/cent-auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ loginType: '1', loginName: phone, password: 'Demo1234' }) })).json()) as { result: { accessToken?: string; token?: string } | string };
-  const token = typeof login.result === 'string' ? login.result : (login.result.accessToken ?? login.result.token ?? '');
+  return typeof login.result === 'string' ? login.result : (login.result.accessToken ?? login.result.token ?? '');
+}
+
+async function userSig(phone: string): Promise<string> {
+  const { apiUrl } = stack();
+  const token = await accessToken(phone);
   const sig = (await (await fetch(`${apiUrl}/cent-message/im/gen-user-sig`, { headers: { accessToken: token } })).json()) as { result: { userSig: string } };
   return sig.result.userSig;
 }
@@ -207,8 +212,12 @@ test("a file card's long press gives its toast, not the bubble's menu", async ()
   const sender = await stack().newPage();
   await sender.goto(`${stack().appUrl}/e2e/test_page.html?page=chat`);
   const relayUrl = `${stack().apiUrl.replace(/^http/, 'ws')}/cent-message/im/relay`;
+  // The relay sends only files this server stored: the colleague uploads the file first.
+  const form = new FormData();
+  form.append('files', new Blob([new Uint8Array(100)]), 'plan.pdf');
+  const uploaded = (await (await fetch(`${stack().apiUrl}/ssh/v1/appBase/filesUpload`, { method: 'POST', body: form, headers: { accessToken: await accessToken(COLLEAGUE.phone) } })).json()) as { result: { url: string } };
   const answers = await sender.evaluate(
-    ({ url, userID, userSig }) =>
+    ({ url, userID, userSig, filePath }) =>
       new Promise<number[]>((resolve, reject) => {
         const socket = new WebSocket(url);
         const codes: number[] = [];
@@ -218,17 +227,17 @@ test("a file card's long press gives its toast, not the bubble's menu", async ()
           const frame = JSON.parse(String(event.data)) as { seq?: number; code?: number };
           if (frame.seq === undefined) return;
           codes.push(frame.code ?? -1);
-          if (frame.seq === 1) socket.send(JSON.stringify({ seq: 2, op: 'sendFileMessage', params: { filePath: '/docs/plan.pdf', fileName: '年检计划.pdf', receiver: '10001' } }));
+          if (frame.seq === 1) socket.send(JSON.stringify({ seq: 2, op: 'sendFileMessage', params: { filePath, fileName: '年检计划.pdf', receiver: '10001' } }));
           else resolve(codes);
         };
       }),
-    { url: relayUrl, userID: String(COLLEAGUE.userId), userSig: await userSig(COLLEAGUE.phone) },
+    { url: relayUrl, userID: String(COLLEAGUE.userId), userSig: await userSig(COLLEAGUE.phone), filePath: uploaded.result.url },
   );
   assert.deepEqual(answers, [0, 0]);
 
   const card = demo.getByTestId('im-file').filter({ hasText: '年检计划.pdf' });
   await card.waitFor();
-  assert.match((await card.textContent()) ?? '', /0 KB/);
+  assert.match((await card.textContent()) ?? '', /1 KB/, 'the 100 bytes stored, rounded up');
   const box = (await card.boundingBox())!;
   await demo.mouse.move(box.x + 10, box.y + 10);
   await demo.mouse.down();

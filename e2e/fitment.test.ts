@@ -83,7 +83,7 @@ test('detail: one tab with all inspections before the decision, two after it, 20
   assert.match((await open.getByTestId('fitment-tab-0').textContent()) ?? '', /^巡检记录\(4\)$/);
   assert.equal(await open.getByTestId('fitment-tab-1').isEnabled(), false);
   assert.equal(await open.getByTestId('fitment-record').count(), 4);
-  await page.getByRole('img', { name: '返回' }).last().tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
   await open.waitFor({ state: 'detached' });
 
   const final = await openDetail(page, 'fitment', FITMENT_IDS.qualifiedMany);
@@ -117,7 +117,7 @@ test('decision: only in approval mode; a refusal needs an opinion, each dialog s
   const inspecting = await openDetail(page, 'fitment', FITMENT_IDS.inAcceptance);
   await inspecting.getByTestId('fitment-record').first().waitFor();
   assert.equal(await page.getByTestId('fitment-btn').count(), 0);
-  await page.getByRole('img', { name: '返回' }).last().tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
   await inspecting.waitFor({ state: 'detached' });
 
   const approving = await openDetail(page, 'approval', FITMENT_IDS.inAcceptance);
@@ -180,4 +180,14 @@ test('decision: another message keeps the dialog and the opinion; "确定" is he
   await approving.waitFor({ state: 'detached' });
   const reopened = await openDetail(page, 'approval', FITMENT_IDS.inAcceptanceSecond);
   await reopened.getByTestId('fitment-status-words').filter({ hasText: '验收不通过' }).waitFor();
+});
+
+test('detail: an answer of HTTP 500 shows "重试", which shows the application once the server is healthy', async () => {
+  const page = await openCards();
+  await stack().control('/force', { path: '/cent-order/apply/get-detail', status: 500, times: 1 });
+  await card(page, 'fitment', FITMENT_IDS.inAcceptance).tap();
+  const shown = detail(page);
+  await shown.getByRole('button', { name: '重试' }).tap();
+  await shown.getByTestId('fitment-status-words').filter({ hasText: '待验收' }).waitFor();
+  await shown.getByTestId('fitment-record').first().waitFor();
 });

@@ -119,19 +119,22 @@ test('the timeline of the order in progress: newest first, the step time, the to
   const entries = page.getByTestId('node-entry');
   await entries.first().waitFor();
   const states = () => entries.locator('.node-entry__state').allTextContents();
-  // Statuses 3, 3, 1, 0: the close-out step not reached has no text of its own.
-  assert.deepEqual(await states(), ['', '待处理', '已分配', '工单上报']);
-  const handling = entries.nth(1);
+  // Statuses 3, 3, 1, 0: the close-out step not reached is left out.
+  assert.deepEqual(await states(), ['待处理', '已分配', '工单上报']);
+  const handling = entries.nth(0);
   assert.match((await handling.textContent()) ?? '', /2025-01-07 08:45:26/, 'the step in progress shows when the assignment passed it on');
   assert.equal(await handling.locator('.node-entry__state').evaluate((el) => getComputedStyle(el).color), 'rgba(0, 0, 0, 0.898)');
   assert.equal(await handling.locator('.node-handle').count(), 0, 'no handling box for a step still in progress');
-  assert.equal(await entries.first().locator('.node-handle').count(), 0, 'no handling box for a step not reached');
-  const assigned = entries.nth(2).locator('.node-handle__line', { hasText: '分配给:' });
+  const assigned = entries.nth(1).locator('.node-handle__line', { hasText: '分配给:' });
   assert.equal(await assigned.locator('.node-handle__value').textContent(), '张伟、刘芳');
   await page.screenshot({ path: screenshotPath('incident_timeline.png') });
 
   await page.getByRole('button', { name: /时间倒序/ }).tap();
-  assert.deepEqual(await states(), ['工单上报', '已分配', '待处理', '']);
+  assert.deepEqual(await states(), ['工单上报', '已分配', '待处理']);
+  // The handling box keeps the screen's right inset.
+  const box = (await entries.nth(1).locator('.node-handle').boundingBox())!;
+  assert.equal(Math.round(375 - (box.x + box.width)), 20);
+  await page.getByRole('button', { name: '返回' }).waitFor();
 });
 
 test('the timeline opened before the order has loaded shows its header and no entries', async () => {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { loggedRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
-import { DEMO_ACCOUNT } from './support/sign_in';
+import { DEMO_ACCOUNT, openSignedIn } from './support/sign_in';
 import { chooseFromAlbum, colourRampPng, type TestPicture } from './support/test_pictures';
 import { toasts, waitForToast } from './support/toasts';
 
@@ -214,4 +214,83 @@ test('closing out without photos sends no "image"; a return without node or text
   await submit(back, '退回').tap();
   await waitForToast(back, '处理成功');
   await waitForWords(back, '待分配');
+});
+
+test('a flow action answered HTTP 500 or cut off says the network text and keeps its sheet or form', async () => {
+  // Dispatch: the sheet stays with its choice, and a second "确定" sends it.
+  const page = await openDetail('100101');
+  await page.getByTestId('incident-detail-buttons').getByRole('button', { name: '分配' }).tap();
+  const sheet = page.getByTestId('common-bottom-sheet');
+  await sheet.getByRole('button', { name: /张伟/ }).tap();
+  await stack().control('/force', { path: ASSIGN, status: 500, times: 1 });
+  const failed = page.waitForResponse((r) => r.url().includes(ASSIGN) && r.status() === 500);
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await failed;
+  await waitForToast(page, '请求失败，请检查网络');
+  assert.equal(await sheet.getByRole('button', { name: /张伟/, pressed: true }).count(), 1, 'the sheet keeps its choice');
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await waitForToast(page, '分发成功');
+  await sheet.waitFor({ state: 'detached' });
+
+  // Handling and return: the form keeps its text.
+  for (const [matterId, action, path] of [
+    ['100104', '处理', '/cent-order/status-handle'],
+    ['100106', '销项', '/cent-order/status-destroy'],
+  ] as const) {
+    const form = await openDetail(matterId);
+    await openForm(form, action);
+    await form.locator('textarea').fill('已更换阀门');
+    await form.route(`**${path}`, (route) => route.abort('connectionreset'), { times: 1 });
+    await submit(form, action).tap();
+    await waitForToast(form, '请求失败，请检查网络');
+    assert.equal(await form.locator('textarea').inputValue(), '已更换阀门', matterId);
+    assert.equal(await submit(form, action).isEnabled(), true, 'the button comes back');
+    await submit(form, action).tap();
+    await waitForToast(form, '处理成功');
+    await form.getByTestId('incident-handle').waitFor({ state: 'detached' });
+    await form.close();
+  }
+});
+
+test('the detail draws its pictures and names its picture-only controls; the handling form keeps one inset and whole lines', async () => {
+  const page = await openDetail('100104');
+  await waitForWords(page, '待处理');
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="incident-detail"] img')].every((img) => (img as HTMLImageElement).complete));
+  const broken = await page.getByTestId('incident-detail').locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 0).map((i) => (i as HTMLImageElement).src));
+  assert.deepEqual(broken, []);
+  const arrow = await page.locator('.incident-detail__status-arrow').evaluate((img) => (img as HTMLImageElement).currentSrc);
+  assert.match(arrow, /incident_status_arrow(@3x)?\.png$/, 'the block that opens the timeline points on');
+  await page.getByRole('button', { name: '返回' }).waitFor();
+  await page.getByTestId('incident-detail-status').tap();
+  await page.getByTestId('node-entry').first().waitFor();
+  const timelineBack = page.locator('[data-route="incident_node_history"]').getByRole('button', { name: '返回' });
+  assert.equal(await timelineBack.count(), 1, 'the timeline\'s arrow is a named button too');
+  await timelineBack.tap();
+  await page.getByTestId('node-entry').first().waitFor({ state: 'detached' });
+
+  await openForm(page, '处理');
+  const form = page.getByTestId('incident-handle');
+  const lefts = await Promise.all(
+    [form.locator('.kw-text-view__label > *').first(), form.locator('.kw-text-view__box'), form.getByTestId('preview-add-cell').locator('img'), submit(page, '处理')].map(
+      async (l) => Math.round((await l.boundingBox())!.x),
+    ),
+  );
+  assert.deepEqual(lefts, [20, 20, 20, 20], 'label, description, photos and button at one inset');
+  await page.locator('textarea').fill(Array.from({ length: 12 }, (_, i) => `第${i + 1}行`).join('\n'));
+  await page.locator('textarea').evaluate((el) => (el.scrollTop = 37));
+  await page.waitForFunction(() => {
+    const el = document.querySelector<HTMLTextAreaElement>('[data-testid="incident-handle"] textarea')!;
+    return el.scrollTop > 0 && el.scrollTop % 22 === 0;
+  });
+});
+
+test('opening the detail sends each of its first requests once', async () => {
+  const page = await openSignedIn(stack());
+  const paths = ['/cent-order/matter-info/query-matter', '/cent-order/status-list', '/cent-order/status-assign-users', '/cent-order/status-node-list'];
+  const answered = Promise.all(paths.map((p) => page.waitForResponse((r) => r.url().includes(p))));
+  await page.waitForFunction((t) => (window.__lumora?.routeOpener as { open(t: string): boolean } | undefined)?.open(t) ?? false, '/kw_event/incident_info_detail?matterId=100104');
+  await answered;
+  await page.getByTestId('incident-detail-buttons').waitFor();
+  const counts = await Promise.all(paths.map(async (p) => (await loggedRequests(stack(), p)).length));
+  assert.deepEqual(counts, [1, 1, 1, 1]);
 });

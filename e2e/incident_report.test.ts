@@ -192,3 +192,50 @@ test('with no flows configured only the toast shows', async () => {
   await waitForToast(page, '当前没有配置工单流程');
   await stack().control('/incident-flows', { empty: false });
 });
+
+test('the location picker whose tree fails shows "重试", which brings the tree once the server is healthy', async () => {
+  const page = await openSignedIn(stack());
+  await openReport(page);
+  for (const path of ['/cent-data-core/org/type/list', '/cent-data-core/org/tree']) {
+    await stack().control('/force', { path, status: 500, times: 1 });
+    await page.getByTestId('report-location-choose').tap();
+    const picker = page.getByTestId('incident-address');
+    await picker.getByRole('button', { name: '重试' }).waitFor();
+    await picker.getByText('请求失败，请检查网络').waitFor();
+    await picker.getByRole('button', { name: '重试' }).tap();
+    await page.locator('[data-testid="address-row"][data-name="住宅区"]').waitFor();
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await picker.waitFor({ state: 'detached' });
+  }
+});
+
+test('the form: one count of the photos, photos in line with the labels, a scrolled description at rest on a whole line', async () => {
+  const page = await openSignedIn(stack());
+  await openReport(page);
+  assert.equal(await page.getByTestId('report-photos').getByText(/0\/3/).count(), 1, '"0/3" once');
+  const label = (await page.getByTestId('report-photos').locator('.incident-report__label').boundingBox())!;
+  const cell = (await page.getByTestId('preview-add-cell').locator('> *').first().boundingBox())!;
+  assert.equal(Math.round(cell.x), Math.round(label.x));
+
+  const field = page.getByTestId('report-content-field');
+  await field.fill(Array.from({ length: 12 }, (_, i) => `第${i + 1}行`).join('\n'));
+  await field.evaluate((el) => (el.scrollTop = 37));
+  await page.waitForFunction(() => {
+    const el = document.querySelector<HTMLTextAreaElement>('[data-testid="report-content-field"]')!;
+    return el.scrollTop > 0 && el.scrollTop % 20 === 0;
+  });
+  assert.equal(await field.evaluate((el) => el.clientHeight % 20), 0, 'the field is whole lines high');
+});
+
+test('a photo upload answered 9900 ends the session like every other answer: only the login screen stays', async () => {
+  const page = await openSignedIn(stack());
+  await openReport(page);
+  await stack().control('/force', { path: '/ssh/v1/appBase/filesUpload', code: 9900, message: '登录已失效，请重新登录', times: 1 });
+  await page.getByTestId('preview-add-cell').tap();
+  await (await chooseFromAlbum(page)).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: colourRampPng(32, 32, 90) });
+  await page.waitForFunction(() => {
+    const screens = document.querySelectorAll('section.kw-nav-screen');
+    return screens.length === 1 && screens[0].querySelector('[data-testid="login-page"]') !== null;
+  });
+  await waitForToast(page, '登录已失效，请重新登录');
+});

@@ -55,7 +55,7 @@ test('a decorate message opens its fitment detail by applyId; one without applyI
   await page.getByTestId('fitment-infor-page').waitFor();
   const [detail] = await loggedRequests(stack(), FITMENT_PATHS.detail);
   assert.equal(String(detail.body), '10105');
-  await page.getByRole('img', { name: '返回' }).last().tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
   await page.getByTestId('fitment-infor-page').waitFor({ state: 'detached' });
 
   await page.getByTestId('msg-row').filter({ hasText: '装修施工时间调整' }).getByTestId('msg-cell').tap();

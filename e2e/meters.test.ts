@@ -14,6 +14,7 @@ import { waitForToast } from './support/toasts';
 const LIST = '/cent-eesd/meter-reading/list';
 const HANDLE = '/cent-eesd/meter-reading/handle';
 const UPLOAD = '/ssh/v1/appBase/filesUpload';
+const DETAIL = '/cent-eesd/device/detail';
 
 const stack = setUpStack();
 
@@ -35,6 +36,25 @@ async function queries(path: string, count: number): Promise<Record<string, unkn
 }
 
 const cells = (page: Page, type: number): Locator => page.getByTestId(`meter-list-${type}`).getByTestId('meter-cell');
+
+// Arrows, crosses, ticks, triangles and emoji: characters that stand in for an icon.
+const GLYPH_ICON = /[\u00d7\u2039\u203a\u2190-\u21ff\u2713-\u2717\u25a0-\u25ff\u{1f300}-\u{1faff}]/u;
+
+/** Every picture of the screen loaded, every control has a name, and no character stands in for an icon. */
+async function checkScreen(page: Page, screen: string): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  // Transitions ended (a spinner's endless turn aside), so the picture shows the settled screen.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  const broken = await page.evaluate(() => [...document.images].filter((i) => i.naturalWidth === 0).map((i) => i.src));
+  assert.deepEqual(broken, [], `${screen}: pictures that did not load`);
+  const unnamed = await page.evaluate(() =>
+    [...document.querySelectorAll('button, [role="button"]')].filter((b) => !(b.getAttribute('aria-label') || b.textContent?.trim())).map((b) => b.outerHTML.slice(0, 80)),
+  );
+  assert.deepEqual(unnamed, [], `${screen}: controls without a name`);
+  const text = await page.evaluate(() => document.body.innerText);
+  assert.equal(GLYPH_ICON.exec(text)?.[0], undefined, `${screen}: a character used as an icon`);
+  await page.screenshot({ path: screenshotPath(`meter_${screen}.png`) });
+}
 
 async function pick(page: Page, name: string): Promise<void> {
   await page.getByTestId('preview-add-cell').tap();
@@ -59,10 +79,13 @@ test('the tabs send 10, 11 and 21; 25 water meters come in three pages; a failed
   await stack().control('/force', { path: LIST, code: 500, message: '服务繁忙', times: 1 });
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await waitForToast(page, '服务繁忙');
+  const oneTall = await list.evaluate((el) => el.scrollHeight);
   await list.getByRole('button', { name: /重试|点击重试|加载失败/ }).first().tap();
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const retried = await queries(LIST, before + 2);
-  assert.deepEqual(retried.slice(before).map((q) => q.current), ['2', '2'], 'the retry asks the same page');
+  assert.deepEqual(retried.slice(before, before + 2).map((q) => q.current), ['2', '2'], 'the retry asks the same page');
+  // Page 2's rows painted (the list grew) before the next pull-up, which then asks for page 3.
+  const box = await list.elementHandle();
+  await page.waitForFunction(([el, height]) => (el as HTMLElement).scrollHeight > (height as number), [box, oneTall] as const);
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const third = await queries(LIST, before + 3);
   assert.equal(third.at(-1)!.current, '3');
@@ -143,6 +166,46 @@ test('the detail: more and less, edit only on a first hand record, 物联采集 
   await page.getByTestId('meter-submit').getByText('(kWh)').first().waitFor();
 });
 
+test('the detail: its first request answered HTTP 500 shows "重试"; once healthy, "重试" shows the meter', async () => {
+  const page = await openMeters();
+  await cells(page, 10).first().waitFor();
+  await stack().control('/force', { path: DETAIL, status: 500 });
+  await cells(page, 10).first().tap();
+  const card = page.getByTestId('meter-detail-card');
+  const retry = card.getByRole('button', { name: '重试' });
+  await retry.waitFor();
+  assert.equal((await loggedRequests(stack(), DETAIL)).length, 1, 'opening the detail asks once');
+  await stack().control('/clear-force', { path: DETAIL });
+  await retry.tap();
+  await card.getByText('仪表名称').waitFor();
+  assert.equal(await retry.count(), 0);
+  await page.getByTestId('meter-record').first().waitFor();
+});
+
+test('every meter screen shows its pictures, names its picture-only controls and draws no icon as a character', async () => {
+  const page = await openMeters();
+  await cells(page, 10).first().waitFor();
+  await checkScreen(page, 'home');
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await page.getByPlaceholder('请输入仪表表号/名称').waitFor();
+  await checkScreen(page, 'search');
+  await page.getByTestId('meter-search-kind').tap();
+  await page.getByTestId('meter-pop').getByRole('button', { name: '燃气表' }).waitFor();
+  await checkScreen(page, 'search_kinds');
+  await page.getByTestId('meter-pop').getByRole('button', { name: '水表' }).tap();
+  await page.getByTestId('meter-pop').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: '取消' }).tap();
+  await cells(page, 10).first().tap();
+  await page.getByTestId('meter-record').first().waitFor();
+  await checkScreen(page, 'detail');
+  await page.getByRole('button', { name: '编辑' }).tap();
+  await page.getByTestId('meter-submit').waitFor();
+  await checkScreen(page, 'form');
+  await page.getByRole('button', { name: '提交' }).tap();
+  await page.getByTestId('meter-finish').waitFor();
+  await checkScreen(page, 'finish');
+});
+
 test('search: nothing sent before a keyword; 电表 with a keyword sends 11 from page 1; a result opens its detail', async () => {
   const page = await openMeters();
   await cells(page, 10).first().waitFor();
@@ -156,9 +219,12 @@ test('search: nothing sent before a keyword; 电表 with a keyword sends 11 from
   await page.getByTestId('meter-pop').getByRole('button', { name: '电表' }).tap();
   await page.getByTestId('meter-pop').waitFor({ state: 'detached' });
   assert.equal((await loggedRequests(stack(), LIST)).length, listed, 'a kind without a keyword sends nothing');
+  await input.fill('1幢 ');
+  await input.press('Enter');
+  assert.equal((await queries(LIST, listed + 1)).at(-1)!.keyword, '1幢 ', 'the keyword goes as typed');
   await input.fill('1幢');
   await input.press('Enter');
-  const sent = await queries(LIST, listed + 1);
+  const sent = await queries(LIST, listed + 2);
   assert.deepEqual([sent.at(-1)!.deviceType, sent.at(-1)!.current, sent.at(-1)!.keyword], ['11', '1', '1幢']);
   await cells(page, 11).first().tap();
   await page.getByTestId('meter-detail').waitFor();

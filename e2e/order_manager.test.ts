@@ -6,7 +6,7 @@ import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { openSignedIn } from './support/sign_in';
 import { pageDrag, pullUp } from './support/gestures';
-import { toasts, waitForToast } from './support/toasts';
+import { waitForToast } from './support/toasts';
 
 // The work-order manager against the demo back-end: the route's arguments, the scope and status
 // tabs, paging, a new report reaching the lists, the cards and the search.
@@ -248,7 +248,7 @@ async function runs(target: Locator): Promise<[string, boolean][]> {
   return target.evaluate((el, blue) => [...el.children].map((c) => [c.textContent ?? '', getComputedStyle(c).color === blue] as [string, boolean]), BLUE);
 }
 
-test('search: each occurrence in blue, the empty text, a silent refusal, 30 characters, a hit opens its detail', async () => {
+test('search: each occurrence in blue, the empty text, a failure with "重试", 30 characters, a hit opens its detail', async () => {
   const page = await openSearch();
   await submit(page, '12');
   await row(page, 3125).waitFor();
@@ -272,16 +272,21 @@ test('search: each occurrence in blue, the empty text, a silent refusal, 30 char
   await submit(page, '不存在的人');
   await page.getByText('未搜索到包含关键字的内容').waitFor();
 
-  await submit(page, '12');
-  await row(page, 3125).waitFor();
-  const hits = await rows(page).count();
-  const toastsBefore = (await toasts(page)).length;
+  // A refusal says its message in the failed view; "重试" asks the same keyword again.
   await stack().control('/force', { path: SEARCH_PATH, code: 1001, message: '搜索失败', times: 1 });
   await submit(page, '晓');
-  await waitForQueries(SEARCH_PATH, 5);
-  await page.waitForFunction(() => (document.querySelector('[data-testid="order-search"] input') as HTMLInputElement | null)?.value === '晓');
-  assert.equal(await rows(page).count(), hits, 'the earlier hits stay');
-  assert.equal((await toasts(page)).length, toastsBefore, 'no toast');
+  await page.getByTestId('order-search-results').getByText('搜索失败').waitFor();
+  assert.equal(await rows(page).count(), 0, 'no hits of the earlier keyword under the new one');
+  await page.getByRole('button', { name: '重试' }).tap();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="order-search-row"]').length === 6);
+  assert.deepEqual((await queries(SEARCH_PATH)).slice(-2).map((q) => q.keyword), ['晓', '晓']);
+
+  // A dropped connection says the network text.
+  await stack().control('/force', { path: SEARCH_PATH, status: 500, times: 1 });
+  await submit(page, '12');
+  await page.getByTestId('order-search-results').getByText('请求失败，请检查网络').waitFor();
+  await page.getByRole('button', { name: '重试' }).tap();
+  await row(page, 3125).waitFor();
 
   await field(page).fill('');
   await field(page).pressSequentially('1'.repeat(31));

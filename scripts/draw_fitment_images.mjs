@@ -1,6 +1,7 @@
 // `node scripts/draw_fitment_images.mjs`: draws the fitment screens' pictures (status badges, the
-// dial icons, the detail's status icons, the tab strip, the empty-list picture) into
-// public/assets/images/, at twice their design size, with the machine's chromium.
+// dial icons, the detail's status icons, the tab strip, the empty-list picture, the search's clear
+// button) into public/assets/images/, at twice their design size unless said, with the machine's
+// chromium. `node scripts/draw_fitment_images.mjs name.png ...` draws only the pictures named.
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
@@ -25,7 +26,28 @@ const statusIcon = (inner) => ({
   svg: `<circle cx="31" cy="31" r="29" fill="#ffffff"/>${inner}`,
 });
 
+// The confirmation's picture, 180 x 120 on the screen: a disc with a tick among soft confetti.
+const SUCCESS = `<ellipse cx="90" cy="108" rx="44" ry="5" fill="#e6f7ef"/>
+<circle cx="90" cy="56" r="40" fill="#00bf7a"/>
+<circle cx="90" cy="56" r="33" fill="none" stroke="#ffffff" stroke-opacity="0.3" stroke-width="2"/>
+<path d="M71 57 L85 71 L110 44" fill="none" stroke="#ffffff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>
+<circle cx="36" cy="30" r="4" fill="#00bf7a" fill-opacity="0.35"/>
+<circle cx="146" cy="24" r="3" fill="#0066ff" fill-opacity="0.35"/>
+<circle cx="150" cy="78" r="5" fill="#00bf7a" fill-opacity="0.25"/>
+<circle cx="28" cy="84" r="3" fill="#0066ff" fill-opacity="0.3"/>
+<path d="M26 54 h10 M31 49 v10" stroke="#00bf7a" stroke-opacity="0.45" stroke-width="2.5" stroke-linecap="round"/>
+<path d="M132 46 h8 M136 42 v8" stroke="#0066ff" stroke-opacity="0.4" stroke-width="2.5" stroke-linecap="round"/>`;
+
 const IMAGES = {
+  // Shown large: drawn at 2x and 3x (the screen picks by its pixel ratio).
+  'suc.png': { width: 180, height: 120, scale: 2, svg: SUCCESS },
+  'suc@3x.png': { width: 180, height: 120, scale: 3, svg: SUCCESS },
+  // The search's clear button, shown at 16: drawn at 3x.
+  'search_clear.png': {
+    width: 48,
+    height: 48,
+    svg: '<circle cx="24" cy="24" r="22" fill="#c4c8cf"/><path d="M16 16 L32 32 M32 16 L16 32" stroke="#ffffff" stroke-width="4.5" stroke-linecap="round"/>',
+  },
   'APPROVAL_PENDING.png': badge('审批中', '#ff9500'),
   'APPROVAL_REFUSED.png': badge('审批不通过', '#f5222d'),
   'TO_DECORATE.png': badge('待装修', '#13c2c2'),
@@ -68,9 +90,14 @@ const IMAGES = {
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, { width, height, svg }] of Object.entries(IMAGES)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent"><svg id="i" xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg></body></html>`);
+// Names on the command line draw only those pictures.
+const only = process.argv.slice(2);
+for (const [name, { width, height, svg, scale = 1 }] of Object.entries(IMAGES)) {
+  if (only.length > 0 && !only.includes(name)) continue;
+  // Without a scale the sizes are already the file's pixels; with one they are the screen's points.
+  const [w, h] = [width * scale, height * scale];
+  await page.setContent(`<html><body style="margin:0;background:transparent"><svg id="i" xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${width} ${height}">${svg}</svg></body></html>`);
   writeFileSync(`${OUT}${name}`, await page.locator('#i').screenshot({ omitBackground: true }));
-  console.info('drawn', name, `${width}x${height}`);
+  console.info('drawn', name, `${w}x${h}`);
 }
 await browser.close();

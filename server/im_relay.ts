@@ -56,8 +56,8 @@ interface Failure {
 export interface RelayOptions {
   im: UserSigSettings;
   userById(id: number): DemoUser | undefined;
-  /** Size in bytes of a file the upload stored, by its address; 0 when unknown. */
-  fileSize?(address: string): number;
+  /** Size in bytes of a file the upload stored, by its address; null for an address that is none of the uploads. */
+  storedFileSize(address: string): number | null;
   nowMs?(): number;
 }
 
@@ -98,6 +98,24 @@ type Answer = { code: number; desc: string; data?: Json };
 
 const frameSchema = z.object({ seq: z.number().int().min(0), op: z.string(), params: z.record(z.string(), z.unknown()).default({}) });
 
+/** The relay's texts for the client, in Chinese as every answer of this server. */
+export const RELAY_TEXTS = {
+  notJson: '消息帧不是有效的 JSON',
+  badFrame: '消息帧须包含 seq、op 和 params',
+  textFrames: '消息帧须为文本',
+  unknownOp: '不支持的操作',
+  badParams: '参数错误',
+  notLoggedIn: '未登录',
+  noConversation: '会话不存在',
+  noGroup: '群组不存在',
+  notMember: '您不是该群成员',
+  noReceiver: '接收者不存在',
+  kicked: '账号已在其他设备登录',
+} as const;
+
+/** Refusals of an address that is none of this server's uploads. */
+export const BAD_ADDRESS = { image: '图片地址无效', file: '文件地址无效', sound: '语音地址无效', face: '头像地址无效' } as const;
+
 const okAnswer = (data: Json = null): Answer => ({ code: RelayCode.ok, desc: '', data });
 const badParams = (desc: string): Answer => ({ code: RelayCode.invalidParameters, desc });
 
@@ -116,14 +134,14 @@ export class RelaySession {
     try {
       raw = JSON.parse(text);
     } catch {
-      this.peer.send({ notice: 'onError', data: { desc: 'frame is no JSON' } });
+      this.peer.send({ notice: 'onError', data: { desc: RELAY_TEXTS.notJson } });
       return;
     }
     const frame = frameSchema.safeParse(raw);
     if (!frame.success) {
       const seq = typeof (raw as { seq?: unknown })?.seq === 'number' ? (raw as { seq: number }).seq : null;
-      if (seq !== null) this.peer.send({ seq, ...badParams('frame needs seq, op and params'), data: null });
-      else this.peer.send({ notice: 'onError', data: { desc: 'frame needs seq, op and params' } });
+      if (seq !== null) this.peer.send({ seq, ...badParams(RELAY_TEXTS.badFrame), data: null });
+      else this.peer.send({ notice: 'onError', data: { desc: RELAY_TEXTS.badFrame } });
       return;
     }
     const answer = this.relay.handle(this, frame.data.op, frame.data.params);
@@ -188,12 +206,13 @@ export class ImRelay {
   }
 
   handle(session: RelaySession, op: string, rawParams: unknown): Answer {
-    if (!(op in schemas)) return badParams(`unknown operation ${op}`);
+    if (!(op in schemas)) return badParams(RELAY_TEXTS.unknownOp);
     const parsed = schemas[op as Op].safeParse(rawParams);
-    if (!parsed.success) return badParams(parsed.error.issues.map((i) => `${i.path.join('.') || 'params'}: ${i.message}`).join('; '));
+    // The library's own texts are English and name its types; the client shows ours.
+    if (!parsed.success) return badParams(`${RELAY_TEXTS.badParams}：${[...new Set(parsed.error.issues.map((i) => i.path.join('.') || 'params'))].join('、')}`);
     if (op === 'login') return this.login(session, parsed.data as Params<'login'>);
     const userId = session.userId;
-    if (userId === null) return { code: RelayCode.notLoggedIn, desc: 'not logged in' };
+    if (userId === null) return { code: RelayCode.notLoggedIn, desc: RELAY_TEXTS.notLoggedIn };
     switch (op as Exclude<Op, 'login'>) {
       case 'logout':
         this.drop(session);
@@ -212,7 +231,7 @@ export class ImRelay {
       }
       case 'getConversation': {
         const conversation = this.conversationById(userId, (parsed.data as Params<'getConversation'>).conversationID);
-        return conversation ? okAnswer(conversation) : { code: RelayCode.notFound, desc: 'conversation not found' };
+        return conversation ? okAnswer(conversation) : { code: RelayCode.notFound, desc: RELAY_TEXTS.noConversation };
       }
       case 'getC2CHistoryMessageList': {
         const p = parsed.data as Params<'getC2CHistoryMessageList'>;
@@ -228,15 +247,18 @@ export class ImRelay {
       }
       case 'sendImageMessage': {
         const p = parsed.data as Params<'sendImageMessage'>;
-        return this.send(userId, p, ElemType.image, imageElem(p.imagePath, this.options.fileSize?.(p.imagePath) ?? 0));
+        const size = this.options.storedFileSize(p.imagePath);
+        return size === null ? badParams(BAD_ADDRESS.image) : this.send(userId, p, ElemType.image, imageElem(p.imagePath, size));
       }
       case 'sendFileMessage': {
         const p = parsed.data as Params<'sendFileMessage'>;
-        return this.send(userId, p, ElemType.file, { path: p.filePath, fileName: p.fileName, fileSize: this.options.fileSize?.(p.filePath) ?? 0, url: p.filePath });
+        const size = this.options.storedFileSize(p.filePath);
+        return size === null ? badParams(BAD_ADDRESS.file) : this.send(userId, p, ElemType.file, { path: p.filePath, fileName: p.fileName, fileSize: size, url: p.filePath });
       }
       case 'sendSoundMessage': {
         const p = parsed.data as Params<'sendSoundMessage'>;
-        return this.send(userId, p, ElemType.sound, { path: p.soundPath, url: p.soundPath, duration: p.duration, dataSize: this.options.fileSize?.(p.soundPath) ?? 0 });
+        const size = this.options.storedFileSize(p.soundPath);
+        return size === null ? badParams(BAD_ADDRESS.sound) : this.send(userId, p, ElemType.sound, { path: p.soundPath, url: p.soundPath, duration: p.duration, dataSize: size });
       }
       case 'getTotalUnreadMessageCount':
         return okAnswer(this.totalUnread(userId));
@@ -313,10 +335,12 @@ export class ImRelay {
   private kickSession(session: RelaySession): void {
     session.peer.send({ notice: 'onKickedOffline', data: {} });
     this.drop(session);
-    session.peer.close(RELAY_KICKED_CLOSE_CODE, 'kicked offline');
+    session.peer.close(RELAY_KICKED_CLOSE_CODE, RELAY_TEXTS.kicked);
   }
 
   private setSelfInfo(userId: number, p: Params<'setSelfInfo'>): Answer {
+    // An empty address takes the picture away; any other must be an upload of this server.
+    if (p.faceUrl && this.options.storedFileSize(p.faceUrl) === null) return badParams(BAD_ADDRESS.face);
     const profile = { ...this.profiles.get(userId), ...p };
     this.profiles.set(userId, profile);
     this.notice(userId, 'onSelfInfoUpdated', { info: this.userMap(userId) });
@@ -325,7 +349,7 @@ export class ImRelay {
 
   private joinGroup(userId: number, p: Params<'joinGroup'>): Answer {
     const members = this.members.get(p.groupID);
-    if (!members) return { code: RelayCode.notFound, desc: 'group not found' };
+    if (!members) return { code: RelayCode.notFound, desc: RELAY_TEXTS.noGroup };
     if (!members.has(userId)) {
       members.add(userId);
       for (const member of members) if (member !== userId) this.notice(member, 'onMemberEnter', { groupID: p.groupID, memberList: [this.memberMap(userId)] });
@@ -359,10 +383,10 @@ export class ImRelay {
     }
     let receiver: number | null = null;
     if (p.groupID !== '') {
-      if (!this.members.get(p.groupID)?.has(userId)) return { code: RelayCode.notGroupMember, desc: 'not a member of this group' };
+      if (!this.members.get(p.groupID)?.has(userId)) return { code: RelayCode.notGroupMember, desc: RELAY_TEXTS.notMember };
     } else {
       receiver = Number(p.receiver);
-      if (p.receiver === '' || !Number.isSafeInteger(receiver) || !this.options.userById(receiver)) return badParams('receiver is no user');
+      if (p.receiver === '' || !Number.isSafeInteger(receiver) || !this.options.userById(receiver)) return badParams(RELAY_TEXTS.noReceiver);
     }
     const message = this.store(userId, receiver, p.groupID, elemType, elem, Math.floor(this.now() / 1000));
     this.deliver(message);
@@ -375,7 +399,7 @@ export class ImRelay {
       this.failRead.delete(userId);
       return { code: failure.code, desc: failure.desc };
     }
-    if (!this.knowsConversation(userId, conversationID)) return { code: RelayCode.notFound, desc: 'conversation not found' };
+    if (!this.knowsConversation(userId, conversationID)) return { code: RelayCode.notFound, desc: RELAY_TEXTS.noConversation };
     this.markRead(userId, conversationID);
     this.notifyChanged(userId, [conversationID], false);
     return okAnswer();

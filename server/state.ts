@@ -42,6 +42,8 @@ export interface DemoData {
   release: AppRelease;
   /** Every project's alarm alerts; a report adds a work order. */
   alerts: SeedAlert[];
+  /** The newest work order's id, so that a report takes the next one without searching all orders. */
+  lastMatterId: number;
 }
 
 function buildData(): DemoData {
@@ -55,6 +57,7 @@ function buildData(): DemoData {
     workOrders: [...seedWorkOrders],
     release: { ...SEED_RELEASE },
     alerts: [...seedAlerts],
+    lastMatterId: seedWorkOrders.reduce((newest, o) => Math.max(newest, o.matterId), 0),
   });
 }
 
@@ -113,6 +116,11 @@ export class DemoState {
       if (project) return { project, enterprise };
     }
     return undefined;
+  }
+
+  /** The id of a new work order. */
+  nextMatterId(): number {
+    return ++this.data.lastMatterId;
   }
 
   menuOf(user: DemoUser): MenuNode[] {

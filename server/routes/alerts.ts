@@ -4,7 +4,7 @@ import { requireUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { API } from '../interface_table';
 import { URGENT_LEVEL_NAMES, type SeedAlert } from '../seed/alerts';
-import { flowsOf, type SeedStep, type SeedWorkOrder } from '../seed/work_orders';
+import { flowsOf, stepActors, type SeedStep, type SeedWorkOrder } from '../seed/work_orders';
 import type { DemoUser } from '../seed/users';
 import type { DemoState } from '../state';
 import { intParam, mapOf, NO_ACCESS_MESSAGE, parseOr, userMaySee } from './params';
@@ -103,13 +103,14 @@ function visibleAlert(state: DemoState, user: DemoUser, id: number): SeedAlert |
 /** A new "待分配" order of the chosen flow: reported, waiting at its first assignment step. */
 function orderOf(state: DemoState, user: DemoUser, alert: SeedAlert, flowId: number, content: string, urgent: boolean, at: string): SeedWorkOrder {
   const flow = flowsOf(alert.projectId).find((f) => f.flowId === flowId)!;
-  const matterId = Math.max(0, ...state.data.workOrders.map((o) => o.matterId)) + 1;
+  const matterId = state.nextMatterId();
   const open = flow.nodes.filter((n) => n.nodeType !== 4 && n.nodeType !== 0);
   const steps: SeedStep[] = open.map((node, index) => ({
     ...node,
     status: index === 0 ? 3 : index === 1 ? 1 : 0,
     showAt: index === 0 ? at : '',
     info: index === 0 ? [{ userId: user.id, userName: user.name, createAt: at, content, images: [] }] : [],
+    assignees: index === 1 ? stepActors(node.nodeType) : [],
   }));
   return {
     matterId,

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FITMENT_IDS, MANY_INSPECTIONS, FitmentStatuses } from '../seed/fitment';
 import { freshServerEachTest, TEST_PUBLIC_BASE_URL, type TestServer } from '../testing/test_server';
-import { FITMENT_PATHS } from './fitment';
+import { FITMENT_PATHS, REGISTRATION_RETRY_MS } from './fitment';
 
 let server: TestServer;
 let token: string;
@@ -162,7 +162,21 @@ describe('fitment lists, search and registration', () => {
     expect(byOwner.result.records.map((r: { applyId: number }) => r.applyId)).toContain(first.applyId);
   });
 
+  it('registers the inspection as the token\'s user at the server\'s time, whatever the body claims', async () => {
+    const colleague = await server.login('13800138001');
+    const before = Date.now();
+    const body = { applyId: String(FITMENT_IDS.inAcceptance), pollingTime: '2020-01-01 00:00:00', pollingPersonId: 10001, pollingPersonName: '王建国', pollingStatus: 'NORMAL', pollingExplain: '冒名登记', pollingImageUrl: null, pollingType: 'ACCEPTANCE_INSPECTION' };
+    expect((await post(FITMENT_PATHS.registration, body, colleague)).message).toBe('请求成功');
+    const stored = (await records({ applyId: FITMENT_IDS.inAcceptance })).result.records.find((r: { pollingExplain: string }) => r.pollingExplain === '冒名登记');
+    expect(stored).toMatchObject({ pollingPersonId: 10002, pollingPersonName: '李秀英' });
+    // Written in Beijing time, as the service writes its times.
+    const at = Date.parse(`${stored.createAt.replace(' ', 'T')}+08:00`);
+    expect(at).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+    expect(at).toBeLessThanOrEqual(Date.now());
+  });
+
   it('registers an inspection that the records then show, and refuses a bad one', async () => {
+    const photo = await server.uploadFile(token);
     const body = {
       applyId: String(FITMENT_IDS.inAcceptance),
       pollingTime: '2021-08-03 09:05:07',
@@ -170,13 +184,60 @@ describe('fitment lists, search and registration', () => {
       pollingPersonName: '张三',
       pollingStatus: 'VIOLATION',
       pollingExplain: '墙面开槽',
-      pollingImageUrl: ['http://x/1.png', null],
+      pollingImageUrl: [photo, null],
       pollingType: 'ACCEPTANCE_INSPECTION',
     };
     expect(await post(FITMENT_PATHS.registration, body)).toMatchObject({ message: '请求成功' });
     const listed = await records({ applyId: FITMENT_IDS.inAcceptance });
-    expect(listed.result.records.find((r: { pollingExplain: string }) => r.pollingExplain === '墙面开槽')).toMatchObject({ createAt: '2021-08-03 09:05:07', pollingExplain: '墙面开槽', pollingImageUrl: ['http://x/1.png', ''] });
+    expect(listed.result.records.find((r: { pollingExplain: string }) => r.pollingExplain === '墙面开槽')).toMatchObject({ pollingExplain: '墙面开槽', pollingImageUrl: [photo, ''] });
     expect((await post(FITMENT_PATHS.registration, { ...body, pollingExplain: '' })).message).toBe('请输入巡检说明');
+    for (const address of ['javascript:alert(1)', 'http://x/1.png', `${TEST_PUBLIC_BASE_URL}/uploads/${'0'.repeat(32)}.png`, `${photo}?x=1`, `${TEST_PUBLIC_BASE_URL}/uploads/../secret.png`]) {
+      expect((await post(FITMENT_PATHS.registration, { ...body, pollingImageUrl: [photo, address] })).message, address).toBe('巡检图片地址无效');
+    }
     expect((await post(FITMENT_PATHS.registration, { ...body, pollingExplain: '字'.repeat(141) })).message).toBe('巡检说明不能超过140个字');
+  });
+});
+
+describe('long texts', () => {
+  const huge = 'a'.repeat(1_000_000);
+  it.each([
+    ['an acceptance opinion', FITMENT_PATHS.acceptance, { applyId: String(FITMENT_IDS.inAcceptance), actionType: 'DISPOSE', content: huge }, '验收意见不能超过30个字'],
+    [
+      'an inspection explanation',
+      FITMENT_PATHS.registration,
+      { applyId: String(FITMENT_IDS.inAcceptance), pollingTime: '2025-01-08 09:30:00', pollingPersonId: 10001, pollingPersonName: '王建国', pollingStatus: 'NORMAL', pollingExplain: huge, pollingImageUrl: null, pollingType: 'ACCEPTANCE_INSPECTION' },
+      '巡检说明不能超过140个字',
+    ],
+  ])('refuses 1 MB of %s at once, before counting its characters', async (_name, url, body, message) => {
+    const started = performance.now();
+    expect(await post(url, body)).toEqual({ code: 1001, message, result: null });
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+
+  it('still counts a long emoji sequence as one character', async () => {
+    // A family of four with skin tones: 19 code units, one character.
+    const family = '👩🏽‍👩🏽‍👧🏽‍👦🏽';
+    expect((await decide({ applyId: String(FITMENT_IDS.inAcceptance), actionType: 'DISPOSE', content: family.repeat(30) })).message).toBe('请求成功');
+  });
+});
+
+describe('a registration sent again', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is a retry within the window, and a new inspection after it or with other text', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const photo = await server.uploadFile(token);
+    const body = { applyId: String(FITMENT_IDS.inAcceptance), pollingStatus: 'NORMAL', pollingExplain: '复查正常', pollingImageUrl: [photo], pollingType: 'ACCEPTANCE_INSPECTION' };
+    const total = async () => (await records({ applyId: FITMENT_IDS.inAcceptance, size: 100 })).result.total as number;
+    const before = await total();
+    for (let i = 0; i < 2; i++) expect(await post(FITMENT_PATHS.registration, body)).toEqual({ code: 1000, message: '请求成功', result: null });
+    expect(await total()).toBe(before + 1);
+    await post(FITMENT_PATHS.registration, { ...body, pollingExplain: '复查正常。' });
+    expect(await total()).toBe(before + 2);
+    vi.setSystemTime(Date.now() + REGISTRATION_RETRY_MS);
+    await post(FITMENT_PATHS.registration, body);
+    expect(await total()).toBe(before + 3);
   });
 });

@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireUser } from '../auth';
+import { RecentSubmissions } from '../recent_submissions';
 import { fail, ok } from '../envelope';
 import { buildSeedFitment, type SeedFitment, type SeedFitmentApplication, type SeedInspection } from '../seed/fitment';
 import type { DemoUser } from '../seed/users';
+import { withinGraphemes } from './grapheme_limit';
 import { intParam, mapOf, parseOr, userMaySee } from './params';
 import { defineControl, type RouteContext, type RouteModule } from './route_module';
+import { storedUpload } from './upload';
 
 // Fitment applications: the detail, the inspection records by kind and the acceptance decision.
 // The app judges these answers by their message, so success says exactly "请求成功".
@@ -30,6 +33,7 @@ export const FITMENT_MESSAGES = {
   opinionTooLong: '验收意见不能超过30个字',
   explainRequired: '请输入巡检说明',
   explainTooLong: '巡检说明不能超过140个字',
+  badPhoto: '巡检图片地址无效',
 } as const;
 /** A page with no record says so in its message, as the real back-end does. */
 export const FITMENT_EMPTY = '查询为空！';
@@ -37,8 +41,6 @@ export const FITMENT_EMPTY = '查询为空！';
 const MAX_PAGE_SIZE = 100;
 const OPINION_LIMIT = 30;
 const PHOTO_COUNT = 12;
-const segmenter = new Intl.Segmenter('zh-CN', { granularity: 'grapheme' });
-const characters = (text: string) => Array.from(segmenter.segment(text)).length;
 
 const applyIdParam = intParam.refine((v) => v > 0, FITMENT_MESSAGES.badId);
 const pageBody = z.object({
@@ -53,10 +55,12 @@ const acceptanceBody = z.object({
   content: z
     .string()
     .default('')
-    .refine((text) => characters(text) <= OPINION_LIMIT, FITMENT_MESSAGES.opinionTooLong),
+    .refine((text) => withinGraphemes(text, OPINION_LIMIT), FITMENT_MESSAGES.opinionTooLong),
 });
 
 const EXPLAIN_LIMIT = 140;
+/** The same inspection sent again within this time is a retry of the first. */
+export const REGISTRATION_RETRY_MS = 60_000;
 const listBody = z.object({
   projectId: intParam.default(0),
   acceptanceStatus: z.string().default(''),
@@ -76,15 +80,16 @@ const ACCEPTANCE_GROUPS: Record<string, readonly string[]> = {
 };
 const registrationBody = z.object({
   applyId: applyIdParam,
-  pollingTime: z.string().regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/, '巡检时间格式错误'),
-  pollingPersonId: z.number().int(),
-  pollingPersonName: z.string(),
+  // Sent by the app, never believed: the inspector is the token's user, the time the server's clock.
+  pollingTime: z.string().max(40).optional(),
+  pollingPersonId: z.number().int().optional(),
+  pollingPersonName: z.string().max(50).optional(),
   pollingStatus: z.enum(['NORMAL', 'VIOLATION']),
   pollingExplain: z
     .string()
     .refine((text) => text.trim() !== '', FITMENT_MESSAGES.explainRequired)
-    .refine((text) => characters(text) <= EXPLAIN_LIMIT, FITMENT_MESSAGES.explainTooLong),
-  pollingImageUrl: z.array(z.string().nullable()).max(9).nullable(),
+    .refine((text) => withinGraphemes(text, EXPLAIN_LIMIT), FITMENT_MESSAGES.explainTooLong),
+  pollingImageUrl: z.array(z.string().max(500).nullable()).max(9).nullable(),
   pollingType: z.enum(['GENERAL_INSPECTION', 'ACCEPTANCE_INSPECTION']),
 });
 
@@ -162,8 +167,10 @@ function findApplication(app: FastifyInstance, user: DemoUser, applyId: number):
 
 function register(app: FastifyInstance, context: RouteContext): void {
   app.decorate('fitment', buildSeedFitment(app.demo.data.users));
+  const registrations = new RecentSubmissions(REGISTRATION_RETRY_MS);
   app.demo.onReset(() => {
     app.fitment = buildSeedFitment(app.demo.data.users);
+    registrations.clear();
   });
 
   // The app posts the id text itself as the body: a JSON string, not an object.
@@ -212,7 +219,7 @@ function register(app: FastifyInstance, context: RouteContext): void {
     application.updateAt = now;
     // The decision is the acceptance inspection of the application.
     app.fitment.inspections.push({
-      id: Math.max(0, ...app.fitment.inspections.map((i) => i.id)) + 1,
+      id: ++app.fitment.lastInspectionId,
       applyId,
       createAt: now,
       pollingPersonId: user.id,
@@ -263,12 +270,16 @@ function register(app: FastifyInstance, context: RouteContext): void {
     const body = parsed.data;
     const application = findApplication(app, user, body.applyId);
     if (!application) return fail(FITMENT_MESSAGES.notFound);
+    // A photo still uploading is sent as null; every address must be one of this server's uploads.
+    if (body.pollingImageUrl?.some((u) => u !== null && !storedUpload(context, u))) return fail(FITMENT_MESSAGES.badPhoto);
+    const submission = JSON.stringify([user.id, body.applyId, body.pollingExplain, body.pollingImageUrl]);
+    if (registrations.isRetry(submission)) return ok(null, FITMENT_OK);
     app.fitment.inspections.push({
-      id: Math.max(0, ...app.fitment.inspections.map((i) => i.id)) + 1,
+      id: ++app.fitment.lastInspectionId,
       applyId: body.applyId,
-      createAt: body.pollingTime,
-      pollingPersonId: body.pollingPersonId,
-      pollingPersonName: body.pollingPersonName,
+      createAt: nowText(),
+      pollingPersonId: user.id,
+      pollingPersonName: user.name,
       pollingType: body.pollingType,
       pollingStatus: body.pollingStatus,
       pollingExplain: body.pollingExplain,

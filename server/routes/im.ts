@@ -1,15 +1,16 @@
 import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { readFileSync, statSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { z } from 'zod';
-import { ElemType, ImRelay, type Json } from '../im_relay';
+import { ElemType, ImRelay, RELAY_TEXTS, type Json } from '../im_relay';
 import { headerText, requireUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { API } from '../interface_table';
 import { DEMO_USER_ID } from '../seed/users';
 import { checkUserSig, genUserSig, USER_SIG_EXPIRE_SECONDS, UserSigRefusal, type UserSigSettings } from '../user_sig';
 import { mapOf } from './params';
+import { storedUpload } from './upload';
 import { ControlInputError, defineControl, type RouteContext, type RouteModule } from './route_module';
 
 export const IM_UNREAD_PATH = '/cent-message/im/unread';
@@ -29,17 +30,6 @@ export function relayOf(app: FastifyInstance): ImRelay {
   const relay = relays.get(app);
   if (!relay) throw new ControlInputError('messaging relay not started');
   return relay;
-}
-
-/** The size of a file the upload stored, by its address; 0 for any other address. */
-function storedFileSize(context: RouteContext, address: string): number {
-  const prefix = `${context.publicBaseUrl()}/uploads/`;
-  if (!address.startsWith(prefix)) return 0;
-  try {
-    return statSync(join(context.dataDir, 'uploads', basename(address.slice(prefix.length)))).size;
-  } catch {
-    return 0;
-  }
 }
 
 /** How the messaging service refuses a caller, as its client reports it. */
@@ -77,7 +67,7 @@ function registerDemoClip(app: FastifyInstance, context: RouteContext): void {
 }
 
 async function register(app: FastifyInstance, context: RouteContext): Promise<void> {
-  const relay = new ImRelay({ im: context.im, userById: (id) => app.demo.userById(id), fileSize: (address) => storedFileSize(context, address) });
+  const relay = new ImRelay({ im: context.im, userById: (id) => app.demo.userById(id), storedFileSize: (address) => storedUpload(context, address)?.size ?? null });
   relays.set(app, relay);
   registerDemoClip(app, context);
   app.demo.onReset(() => relay.reset());
@@ -91,7 +81,7 @@ async function register(app: FastifyInstance, context: RouteContext): Promise<vo
       close: (code, reason) => socket.close(code, reason),
     });
     socket.on('message', (data, isBinary) => {
-      if (isBinary) return session.peer.send({ notice: 'onError', data: { desc: 'frames are text' } });
+      if (isBinary) return session.peer.send({ notice: 'onError', data: { desc: RELAY_TEXTS.textFrames } });
       session.receive(data.toString());
     });
     socket.on('close', () => session.closed());

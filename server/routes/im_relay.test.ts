@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { ElemType, HISTORY_PAGE_SIZE, RelayCode, RELAY_KICKED_CLOSE_CODE } from '../im_relay';
+import { BAD_ADDRESS, ElemType, HISTORY_PAGE_SIZE, RelayCode, RELAY_KICKED_CLOSE_CODE, RELAY_TEXTS } from '../im_relay';
 import { IM_GROUP_ID } from '../seed/im_messages';
 import { startTestServer, TEST_IM_SETTINGS, type TestServer } from '../testing/test_server';
 import { genUserSig, USER_SIG_EXPIRE_SECONDS, UserSigRefusal } from '../user_sig';
@@ -44,6 +44,11 @@ class Client {
       this.pending.set(seq, resolve);
       this.socket.send(JSON.stringify({ seq, op, params }));
     });
+  }
+
+  /** Sends a frame as given, readable or not. */
+  sendRaw(text: string): void {
+    this.socket.send(text);
   }
 
   /** Resolves once `test` holds, checking again after every frame. */
@@ -108,10 +113,27 @@ describe('messaging relay sign-in', () => {
     expect((await client.call('login', { userID: '10001', userSig: await server.login() })).code).toBe(UserSigRefusal.sigInvalid);
   });
 
-  it('answers frames it cannot read without dropping the connection', async () => {
+  it('answers frames it cannot read in Chinese, without dropping the connection', async () => {
+    const stranger = await open();
+    expect(await stranger.call('getTotalUnreadMessageCount')).toEqual({ seq: 1, code: RelayCode.notLoggedIn, desc: RELAY_TEXTS.notLoggedIn, data: null });
     const client = await signedIn('10001');
-    expect(await client.call('nope')).toMatchObject({ code: RelayCode.invalidParameters });
-    expect(await client.call('sendTextMessage', { text: 5, receiver: '10002' })).toMatchObject({ code: RelayCode.invalidParameters });
+    const cases: [string, Record<string, unknown>, number, string][] = [
+      ['nope', {}, RelayCode.invalidParameters, RELAY_TEXTS.unknownOp],
+      ['sendTextMessage', { text: 5, receiver: '10002' }, RelayCode.invalidParameters, '参数错误：text'],
+      ['getC2CHistoryMessageList', { count: 'all' }, RelayCode.invalidParameters, '参数错误：userID、count'],
+      ['sendTextMessage', { text: '你好', receiver: '424242' }, RelayCode.invalidParameters, RELAY_TEXTS.noReceiver],
+      ['sendTextMessage', { text: '你好', groupID: '@TGS#other' }, RelayCode.notGroupMember, RELAY_TEXTS.notMember],
+      ['joinGroup', { groupID: '@TGS#other' }, RelayCode.notFound, RELAY_TEXTS.noGroup],
+      ['getConversation', { conversationID: 'c2c_424242' }, RelayCode.notFound, RELAY_TEXTS.noConversation],
+      ['markC2CMessageAsRead', { userID: '424242' }, RelayCode.notFound, RELAY_TEXTS.noConversation],
+    ];
+    for (const [op, params, code, desc] of cases) expect(await client.call(op, params), op).toMatchObject({ code, desc, data: null });
+    const before = client.notices.length;
+    client.sendRaw('{');
+    expect(await client.noticeOf('onError', before)).toEqual({ desc: RELAY_TEXTS.notJson });
+    client.sendRaw(JSON.stringify({ op: 'login' }));
+    await client.until(() => client.notices.filter((n) => n.notice === 'onError').length === 2);
+    expect(client.notices.at(-1)?.data).toEqual({ desc: RELAY_TEXTS.badFrame });
     expect(await client.call('getTotalUnreadMessageCount')).toMatchObject({ code: 0 });
   });
 
@@ -186,10 +208,30 @@ describe('messaging relay chat', () => {
 
   it('answers an image in its three sizes and a file with its name and size', async () => {
     const a = await signedIn('10001');
-    const image = await a.call('sendImageMessage', { imagePath: 'http://demo.test:8787/uploads/a.jpg', receiver: '10002' });
+    const token = await server.login();
+    const image = await a.call('sendImageMessage', { imagePath: await server.uploadFile(token, 'a.jpg'), receiver: '10002' });
     expect((image.data as { imageElem: { imageList: { type: number }[] } }).imageElem.imageList.map((i) => i.type)).toEqual([0, 1, 2]);
-    const file = await a.call('sendFileMessage', { filePath: '/docs/plan.pdf', fileName: 'plan.pdf', receiver: '10002' });
-    expect(file).toMatchObject({ code: 0, data: { elemType: ElemType.file, fileElem: { fileName: 'plan.pdf', fileSize: 0 } } });
+    const file = await a.call('sendFileMessage', { filePath: await server.uploadFile(token, 'plan.pdf'), fileName: 'plan.pdf', receiver: '10002' });
+    expect(file).toMatchObject({ code: 0, data: { elemType: ElemType.file, fileElem: { fileName: 'plan.pdf', fileSize: 4 } } });
+  });
+
+  it('stores and relays no address that is none of its uploads', async () => {
+    const [a, b] = [await signedIn('10001'), await signedIn('10002')];
+    const stored = await server.uploadFile(await server.login(), 'a.jpg');
+    const bad = ['javascript:alert(1)', 'https://evil.example/a.jpg', '/docs/plan.pdf', `${stored}#x`, stored.replace(/\/uploads\/.*/, '/uploads/0123456789abcdef0123456789abcdef.jpg')];
+    for (const address of bad) {
+      for (const [op, params, desc] of [
+        ['sendImageMessage', { imagePath: address }, BAD_ADDRESS.image],
+        ['sendFileMessage', { filePath: address, fileName: 'a.pdf' }, BAD_ADDRESS.file],
+        ['sendSoundMessage', { soundPath: address, duration: 3 }, BAD_ADDRESS.sound],
+        ['setSelfInfo', { faceUrl: address }, BAD_ADDRESS.face],
+      ] as const) {
+        expect(await a.call(op, { ...params, receiver: '10002' }), `${op} ${address}`).toMatchObject({ code: RelayCode.invalidParameters, desc });
+      }
+    }
+    expect(await a.call('setSelfInfo', { nickName: '建国', faceUrl: stored })).toMatchObject({ code: 0 });
+    const history = await b.call('getC2CHistoryMessageList', { userID: '10001' });
+    expect(JSON.stringify(history.data)).not.toMatch(/javascript:|evil\.example|plan\.pdf/);
   });
 });
 

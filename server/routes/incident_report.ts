@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireUser } from '../auth';
 import { fail, ok } from '../envelope';
-import { flowsOf, type SeedStep, type SeedWorkOrder } from '../seed/work_orders';
+import { flowsOf, stepActors, type SeedStep, type SeedWorkOrder } from '../seed/work_orders';
 import type { DemoState } from '../state';
 import { locationTrees } from './org';
 import { intParam, mapOf, NO_ACCESS_MESSAGE, parseOr, userMaySee } from './params';
@@ -119,7 +119,7 @@ function register(app: FastifyInstance): void {
     const flow = flowsOf(body.projectId).find((f) => f.flowId === Number(body.flowId));
     if (!flow) return fail('流程不存在');
     const orders = app.demo.data.workOrders;
-    const matterId = orders.reduce((max, o) => Math.max(max, o.matterId), 0) + 1;
+    const matterId = app.demo.nextMatterId();
     const now = serviceTime(new Date());
     const images = body.image ?? [];
     const steps: SeedStep[] = flow.nodes
@@ -129,6 +129,7 @@ function register(app: FastifyInstance): void {
         status: index === 0 ? 3 : index === 1 ? 1 : 0,
         showAt: index === 0 ? now : '',
         info: index === 0 ? [{ userId: user.id, userName: user.name, createAt: now, content: body.content, images }] : [],
+        assignees: index === 1 ? stepActors(node.nodeType) : [],
       }));
     const order: SeedWorkOrder = {
       matterId,

@@ -26,7 +26,10 @@ const listQuery = z.object({
   keyword: z.string().max(50).optional(),
 });
 const meterQuery = z.object({ projectId: intParam, deviceNo: z.string().min(1, '请输入仪表表号').max(40) });
-const historyQuery = meterQuery.extend({ size: intParam.refine((v) => v >= 1 && v <= MAX_SIZE, '条数错误').optional() });
+const historyQuery = meterQuery.extend({
+  size: intParam.refine((v) => v >= 1 && v <= MAX_SIZE, '条数错误').optional(),
+  current: intParam.refine((v) => v >= 1, '页码错误').default(1),
+});
 const reading = z.number().min(0, '读数不能为负').max(1e9, '读数过大');
 const handleBody = z.object({
   images: z.array(z.string().min(1, '图片地址错误').max(500)).min(1, '请添加最少一张照片').max(3, '最多3张照片'),
@@ -107,10 +110,21 @@ function recordOf(m: SeedMeter, r: SeedReading | undefined, base: string): Recor
   };
 }
 
+function newestReadingId(meters: readonly SeedMeter[]): number {
+  let newest = 0;
+  for (const m of meters) for (const r of m.history) if (r.id > newest) newest = r.id;
+  return newest;
+}
+
 function register(app: FastifyInstance, context: RouteContext): void {
   let meters = seedMeters();
+  // A running counter: finding the next id among every reading slows each write as readings pile up.
+  let lastReadingId = newestReadingId(meters);
+  const readingsBySubmission = new Map<string, SeedReading>();
   app.demo.onReset(() => {
     meters = seedMeters();
+    lastReadingId = newestReadingId(meters);
+    readingsBySubmission.clear();
   });
   const find = (projectId: number, deviceNo: string) => meters.find((m) => m.projectId === projectId && m.deviceNo === deviceNo);
 
@@ -128,7 +142,7 @@ function register(app: FastifyInstance, context: RouteContext): void {
         (deviceStatus === undefined || m.deviceStatus === deviceStatus) &&
         (!word || m.deviceNo.includes(word) || m.deviceName.includes(word)),
     );
-    const list = all.slice((current - 1) * size, current * size).map((m) => recordOf(m, m.history[0], context.publicBaseUrl()));
+    const list = all.slice((current - 1) * size, current * size).map((m) => recordOf(m, m.history.at(-1), context.publicBaseUrl()));
     return ok({ pageInfo: { total: all.length, current, size }, list });
   });
 
@@ -149,7 +163,10 @@ function register(app: FastifyInstance, context: RouteContext): void {
     const m = find(parsed.data.projectId, parsed.data.deviceNo);
     if (!m) return fail(NO_METER);
     const base = context.publicBaseUrl();
-    const list = m.history.slice(0, parsed.data.size ?? MAX_SIZE).map((r) => {
+    const size = parsed.data.size ?? MAX_SIZE;
+    // Newest first: page 1 ends at the last reading.
+    const end = Math.max(0, m.history.length - (parsed.data.current - 1) * size);
+    const list = m.history.slice(Math.max(0, end - size), end).reverse().map((r) => {
       const record = recordOf(m, r, base);
       delete record.deviceInfo;
       return record;
@@ -168,13 +185,24 @@ function register(app: FastifyInstance, context: RouteContext): void {
     const now = new Date().toISOString();
     const values = { readNum: body.readNum, jian: body.jian, feng: body.feng, gu: body.gu, ping: body.ping, images: body.images, remark: body.remark };
     if (body.id === '') {
-      const id = Math.max(0, ...meters.flatMap((x) => x.history.map((r) => r.id))) + 1;
-      m.history.unshift({ id, type: 1, readTime: body.readTime, ...values, userId: user.id, userName: user.name, createdAt: now, updatedAt: now });
+      // The same meter, value and time again is a retry of that reading, whenever it comes.
+      const key = JSON.stringify([body.projectId, body.deviceNo, body.readTime, body.readNum]);
+      const earlier = readingsBySubmission.get(key);
+      if (earlier && earlier.readTime === body.readTime && earlier.readNum === body.readNum) return ok(null, '提交成功');
+      const id = ++lastReadingId;
+      const author = { userId: user.id, userName: user.name };
+      // Its changes are written down from its first correction on; until then its author is its only hand.
+      const made: SeedReading = { id, type: 1, readTime: body.readTime, ...values, ...author, createdAt: now, updatedAt: now };
+      m.history.push(made);
+      readingsBySubmission.set(key, made);
       return ok(null, '提交成功');
     }
-    const first = m.history[0];
-    if (!first || first.id !== body.id || first.type !== 1) return fail('只能修改最近一次人工抄表记录');
-    Object.assign(first, values, { readTime: body.readTime, updatedAt: now });
+    const latest = m.history.at(-1);
+    if (!latest || latest.id !== body.id || latest.type !== 1) return fail('只能修改最近一次人工抄表记录');
+    // The reading names whoever made it as it stands; every earlier hand stays in its changes.
+    const editor = { userId: user.id, userName: user.name };
+    const changes = latest.changes ?? [{ userId: latest.userId, userName: latest.userName, at: latest.updatedAt }];
+    Object.assign(latest, values, editor, { readTime: body.readTime, updatedAt: now, changes: [...changes, { ...editor, at: now }] });
     return ok(null, '提交成功');
   });
 }

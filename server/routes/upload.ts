@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, stat, unlink } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import { createReadStream, createWriteStream } from 'node:fs';
+import { createReadStream, createWriteStream, statSync } from 'node:fs';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
@@ -40,6 +40,26 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 const STORED_NAME = /^[0-9a-f]{32}\.[a-z0-9]{1,5}$/;
+
+/**
+ * The file and size behind an address, when the address is one this server gave for an upload
+ * ("<public base>/uploads/<stored name>", nothing before or after) and the file is there.
+ * Addresses that clients store must be of this kind: anything else (another host, "javascript:")
+ * would be loaded by every app that shows it.
+ */
+export function storedUpload(context: RouteContext, address: string): { path: string; size: number } | null {
+  const prefix = `${context.publicBaseUrl()}/uploads/`;
+  if (!address.startsWith(prefix)) return null;
+  const name = address.slice(prefix.length);
+  if (!STORED_NAME.test(name)) return null;
+  const path = join(context.dataDir, 'uploads', name);
+  try {
+    const info = statSync(path);
+    return info.isFile() ? { path, size: info.size } : null;
+  } catch {
+    return null;
+  }
+}
 const TOO_LARGE_MESSAGE = '文件大小不能超过10M';
 const BROKEN_FORM_MESSAGE = '上传内容格式错误';
 /** The longest boundary a multipart body may declare. */

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { flowOfOrder, type NodeType, type SeedStep, type SeedWorkOrder } from '../seed/work_orders';
+import { flowOfOrder, stepActors, type NodeType, type SeedStep, type SeedWorkOrder } from '../seed/work_orders';
 import type { DemoUser } from '../seed/users';
 
 // The order service's write side: a flow action moves the current step on and the order's status
@@ -68,11 +68,21 @@ function statusOf(steps: readonly SeedStep[]): SeedWorkOrder['matterStatus'] {
   return current ? (STATUS_OF_NODE[current.nodeType] ?? 4) : 4;
 }
 
+export const NOT_YOUR_STEP = '您不是当前步骤的处理人，无权操作';
+
+/** Who may act on a step that becomes current: the seed's dispatchers and closers, or whom the latest dispatch named. */
+function actorsOf(order: SeedWorkOrder, nodeType: NodeType): number[] {
+  if (nodeType !== 2) return stepActors(nodeType);
+  const dispatch = order.steps.flatMap((s) => s.info).findLast((i) => i.assignUsers !== undefined);
+  return dispatch?.assignUsers?.map((u) => u.userId) ?? [];
+}
+
 /** Applies an action to the order in place; a text for the user when the order cannot take it. */
 export function applyAction(order: SeedWorkOrder, input: ActionInput, user: DemoUser, now: Date): string | null {
   const { index } = stepOf(input.body.stepId);
   const step = order.steps[index];
   if (!step || step.status !== 1 || !ACTING_NODE[input.action].includes(step.nodeType)) return '工单状态已变更，请刷新后重试';
+  if (!step.assignees.includes(user.id)) return NOT_YOUR_STEP;
   const nodes = flowOfOrder(order)?.nodes ?? [];
   const from = input.action === 'back' ? nodes.findIndex((n) => String(n.nodeId) === input.body.returnNodeId && (n.nodeType === 1 || n.nodeType === 2)) : -1;
   if (input.action === 'back' && from < 0) return '退回节点不存在';
@@ -89,11 +99,14 @@ export function applyAction(order: SeedWorkOrder, input: ActionInput, user: Demo
     // What lay ahead is dropped; the flow runs again from the chosen node up to the close-out.
     order.steps = order.steps.slice(0, index + 1);
     const again = nodes.slice(from).filter((n) => n.nodeType >= 1 && n.nodeType <= 3);
-    again.forEach((n, i) => order.steps.push({ ...n, status: i === 0 ? 1 : 0, showAt: '', info: [] }));
+    again.forEach((n, i) => order.steps.push({ ...n, status: i === 0 ? 1 : 0, showAt: '', info: [], assignees: i === 0 ? actorsOf(order, n.nodeType) : [] }));
   } else {
     step.status = 3;
     const next = order.steps[index + 1];
-    if (next && next.status === 0) next.status = 1;
+    if (next && next.status === 0) {
+      next.status = 1;
+      next.assignees = actorsOf(order, next.nodeType);
+    }
   }
   order.matterStatus = statusOf(order.steps);
   return null;

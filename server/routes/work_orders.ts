@@ -23,6 +23,7 @@ const PHOTO_PREFIX = '/static/order-photos';
 const PHOTO_NAME = /^[a-z_]{1,40}$/;
 const NO_ORDER = '工单不存在';
 const NO_FLOW = '流程不存在';
+export const NO_ASSIGNEE = '处理人不存在';
 
 const detailQuery = z.object({ matterId: intParam });
 const flowQuery = z.object({ outId: intParam, flowId: intParam });
@@ -60,6 +61,14 @@ function flowOf(user: DemoUser, flowId: number): SeedFlow | undefined {
     if (flow) return flow;
   }
   return undefined;
+}
+
+/** The dispatched people by their records, each once; null when one is no colleague a step may go to. */
+function assignedPeople(state: DemoState, users: readonly { userId: string }[]): { userId: string; userName: string }[] | null {
+  const ids = [...new Set(users.map((u) => Number(u.userId)))];
+  const people = ids.map((id) => (ASSIGNABLE_USER_IDS.includes(id) ? state.userById(id) : undefined));
+  if (people.some((p) => !p)) return null;
+  return people.map((p) => ({ userId: String(p!.id), userName: p!.name }));
 }
 
 function projectName(state: DemoState, projectId: number): string {
@@ -210,6 +219,11 @@ function register(app: FastifyInstance, context: RouteContext): void {
       const given = input(parsed.data);
       const order = visibleOrder(app.demo, user, stepOf(given.body.stepId).matterId);
       if (!order) return fail(NO_ORDER);
+      if (given.action === 'assign') {
+        const people = assignedPeople(app.demo, given.body.users);
+        if (!people) return fail(NO_ASSIGNEE);
+        given.body.users = people;
+      }
       const refused = applyAction(order, given, user, new Date());
       return refused ? fail(refused) : ok(null);
     });

@@ -174,6 +174,8 @@ function inspectionCounts(status: FitmentStatusCode, applyId: number): { general
 export interface SeedFitment {
   applications: SeedFitmentApplication[];
   inspections: SeedInspection[];
+  /** The id of the newest inspection; the next one takes the following number. */
+  lastInspectionId: number;
 }
 
 function applicationsOf(project: SeedProject, rooms: readonly SeedRoom[], staff: readonly DemoUser[], out: SeedFitment, nextInspection: () => number): void {
@@ -237,7 +239,7 @@ function applicationsOf(project: SeedProject, rooms: readonly SeedRoom[], staff:
 }
 
 export function buildSeedFitment(users: readonly DemoUser[] = seedUsers): SeedFitment {
-  const out: SeedFitment = { applications: [], inspections: [] };
+  const out: SeedFitment = { applications: [], inspections: [], lastInspectionId: 0 };
   let inspectionId = 700000;
   for (const enterprise of seedEnterprises) {
     for (const project of enterprise.projects) {
@@ -246,5 +248,6 @@ export function buildSeedFitment(users: readonly DemoUser[] = seedUsers): SeedFi
       applicationsOf(project, seedRooms(project), staff, out, () => ++inspectionId);
     }
   }
+  out.lastInspectionId = inspectionId;
   return out;
 }

@@ -16,6 +16,8 @@ export interface SeedReading {
   remark: string;
   createdAt: string;
   updatedAt: string;
+  /** Who made each change of a hand reading and when, the first entry its author; kept from its first correction on. */
+  changes?: { userId: number; userName: string; at: string }[];
 }
 
 export interface SeedMeter {
@@ -39,7 +41,7 @@ export interface SeedMeter {
   projectId: number;
   /** How it is read: 1 by hand, 2 collected. */
   type: number;
-  /** Newest first. */
+  /** Oldest first, so that a new reading is appended instead of moving every earlier one. */
   history: SeedReading[];
 }
 
@@ -87,7 +89,7 @@ function history(meterIndex: number, kind: 10 | 11 | 21, type: number, firstId: 
       updatedAt: `2026-${pad(month)}-0${1 + (meterIndex % 8)}T0${1 + (m % 3)}:30:00.000Z`,
     });
   }
-  return out;
+  return out.reverse();
 }
 
 function meter(id: number, projectId: number, kind: 10 | 11 | 21, index: number, type: number): SeedMeter {

@@ -26,6 +26,8 @@ export interface SeedStep {
   status: 0 | 1 | 3 | 4;
   showAt: string;
   info: SeedStepInfo[];
+  /** The users who may act on the step while it is current. */
+  assignees: number[];
 }
 
 export interface SeedEvaluation {
@@ -128,6 +130,17 @@ const LIU = { userId: 10004, userName: '刘芳' };
 const LI = { userId: 10002, userName: '李秀英' };
 const CHEN = { userId: 10005, userName: '陈磊' };
 
+/** Who dispatches an order and who closes one out, in every project: the manager and the service lead. */
+export const DISPATCHER_IDS: readonly number[] = [ASSIGNER.userId, LI.userId];
+export const CLOSER_IDS: readonly number[] = [ASSIGNER.userId, LI.userId];
+
+/** The users the seed names for a dispatch or a close-out step; a handling step lists whom it was dispatched to instead. */
+export function stepActors(nodeType: NodeType): number[] {
+  if (nodeType === 1) return [...DISPATCHER_IDS];
+  if (nodeType === 3) return [...CLOSER_IDS];
+  return [];
+}
+
 type Stage = 'assign' | 'handle' | 'close' | 'done';
 
 interface OrderPlan {
@@ -146,6 +159,8 @@ interface OrderPlan {
   commentable?: boolean;
   handler?: SeedAssignUser;
   returnedOnce?: boolean;
+  /** Users the handling step lists besides those dispatched (the demo account, so its handling flow runs). */
+  alsoHandledBy?: SeedAssignUser[];
   /** Someone other than the demo user reported it (the demo user then has no part in it while it waits). */
   reporter?: { userId: number; userName: string; contactPhone: string };
   retiredFlow?: boolean;
@@ -167,13 +182,16 @@ function at(day: string, time: string): string {
 function stepsOf(plan: OrderPlan): SeedStep[] {
   const flow = planFlow(plan);
   const node = (type: NodeType) => flow.nodes.find((n) => n.nodeType === type)!;
-  const step = (type: NodeType, status: SeedStep['status'], showAt: string, info: SeedStepInfo[] = []): SeedStep => ({
+  const handler = plan.handler ?? ZHANG;
+  const handlers = [handler, LIU, ...(plan.alsoHandledBy ?? [])].map((u) => u.userId);
+  // A step waiting ahead lists nobody yet: it takes its users when it becomes current.
+  const step = (type: NodeType, status: SeedStep['status'], showAt: string, info: SeedStepInfo[] = [], assignees = type === 2 ? handlers : stepActors(type)): SeedStep => ({
     ...node(type),
     status,
     showAt: status === 0 ? '' : showAt,
     info,
+    assignees: status === 0 ? [] : assignees,
   });
-  const handler = plan.handler ?? ZHANG;
   const reported = at(plan.day, plan.time ?? '08:32:10');
   const assigned = at(plan.day, '08:45:26');
   const handled = at(plan.day, '11:20:03');
@@ -198,7 +216,7 @@ function stepsOf(plan: OrderPlan): SeedStep[] {
   if (plan.returnedOnce) {
     steps.push(
       step(1, 3, at(plan.day, '08:40:00'), [{ ...assignInfo, createAt: at(plan.day, '08:40:00'), assignUsers: [CHEN] }]),
-      step(2, 4, at(plan.day, '08:44:30'), [{ ...CHEN, createAt: at(plan.day, '08:44:30'), content: '非保洁范围，退回重新派单', images: [] }]),
+      step(2, 4, at(plan.day, '08:44:30'), [{ ...CHEN, createAt: at(plan.day, '08:44:30'), content: '非保洁范围，退回重新派单', images: [] }], [CHEN.userId]),
     );
   }
   steps.push(step(1, 3, assigned, [assignInfo]));
@@ -262,7 +280,7 @@ const PLANS: OrderPlan[] = [
   { matterId: 100101, projectId: 101, stage: 'assign', urgency: 1, address: '住宅区-1幢-1单元', content: '1单元电梯按键失灵，无法到达8楼', images: ['lift_panel'], day: '2025-01-08' },
   { matterId: 100102, projectId: 101, stage: 'assign', urgency: 0, address: '中心花园', content: '花园北侧路灯不亮', images: [], day: '2025-01-08', source: 2, clientOrigin: 1, commentable: true },
   { matterId: 100103, projectId: 101, stage: 'assign', urgency: 0, address: '东门岗亭', content: '道闸抬杆缓慢', images: ['gate'], day: '2025-01-07', source: 9, clientOrigin: 0 },
-  { matterId: 100104, projectId: 101, stage: 'handle', urgency: 1, address: '住宅区-2幢-2单元', content: '2单元楼道水管漏水，地面积水严重', images: ['pipe_leak', 'floor_water'], day: '2025-01-07' },
+  { matterId: 100104, projectId: 101, stage: 'handle', urgency: 1, address: '住宅区-2幢-2单元', content: '2单元楼道水管漏水，地面积水严重', images: ['pipe_leak', 'floor_water'], day: '2025-01-07', alsoHandledBy: [ASSIGNER] },
   { matterId: 100105, projectId: 101, stage: 'handle', urgency: 0, address: '地下车库-B1层水泵房', content: '水泵房有异响', images: [], day: '2025-01-06', source: 3, clientOrigin: 3, returnedOnce: true },
   { matterId: 100106, projectId: 101, stage: 'close', urgency: 0, address: '住宅区-3幢-1单元', content: '单元门禁无法刷卡', images: ['door_lock'], day: '2025-01-05', source: 4, clientOrigin: 4 },
   { matterId: 100107, projectId: 101, stage: 'close', urgency: 1, address: '地下车库-B1层配电房', content: '配电房告警灯常亮', images: [], day: '2025-01-05', source: 4 },
@@ -344,3 +362,4 @@ export const seedWorkOrders: readonly SeedWorkOrder[] = [...PLANS, ...RESIDENT_P
 
 /** Colleagues every step may be dispatched to. */
 export const ASSIGNABLE_USER_IDS: readonly number[] = [10001, 10002, 10003, 10004, 10005];
+

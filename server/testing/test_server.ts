@@ -21,6 +21,10 @@ export interface TestServer {
   control(path: string, body?: unknown): Promise<LightMyRequestResponse>;
   /** Signs an account in (the demo account by default) and answers its access token. */
   login(loginName?: string, password?: string): Promise<string>;
+  /** A live token of any seeded user, also of those who have no password to sign in with. */
+  tokenFor(userId: number): string;
+  /** Uploads a small file as the token's user and answers its stored address. */
+  uploadFile(accessToken: string, fileName?: string): Promise<string>;
   /** Text-message codes the server "sent", oldest first. */
   sentSms: { phone: string; code: string }[];
   close(): Promise<void>;
@@ -44,6 +48,15 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     dataDir,
     sentSms,
     control: (path, body = {}) => app.inject({ method: 'POST', url: `/__test${path}`, payload: body as Record<string, unknown> }),
+    tokenFor: (userId) => app.demo.appTokens.issue(userId),
+    async uploadFile(accessToken, fileName = 'photo.png') {
+      const form = new FormData();
+      form.append('files', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]), fileName);
+      const res = await app.inject({ method: 'POST', url: '/ssh/v1/appBase/filesUpload', payload: form, headers: { accessToken } });
+      const url = res.json().result?.url;
+      if (typeof url !== 'string') throw new Error(`upload failed: ${res.body}`);
+      return url;
+    },
     async login(loginName = DEMO_LOGIN_NAME, password = DEMO_PASSWORD_HINT) {
       const res = await app.inject({
         method: 'POST',

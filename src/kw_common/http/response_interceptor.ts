@@ -27,12 +27,22 @@ export class ResponseInterceptor {
     if (body !== null && !isJsonObject(body)) {
       throw new TransportError('badBody', url ?? '', response.status);
     }
+    this.endSessionIfRefused(response);
+    return response;
+  }
+
+  /**
+   * A 9900/9901 of a request that carried the current token ends the session. The upload client,
+   * which has none of the other interceptors, runs this too.
+   */
+  endSessionIfRefused(response: AxiosResponse): void {
+    const body: unknown = response.data;
     // Only a numeric "code" ends the session; "errorCode" and a textual "9900" do not.
     // A refusal of an old token (a request sent before the latest sign-in) says nothing of the
     // session the user is in now.
     const stamp = response.config?.requestStamp;
     const current = stamp === undefined || RequestScope.speaksForCurrentSession(stamp);
-    if (body !== null && SESSION_INVALID_CODES.includes(body.code) && current) {
+    if (isJsonObject(body) && SESSION_INVALID_CODES.includes(body.code) && current) {
       const onTokenInvalid = this.manager.onTokenInvalid;
       if (onTokenInvalid) {
         try {
@@ -43,6 +53,5 @@ export class ResponseInterceptor {
         }
       }
     }
-    return response;
   }
 }

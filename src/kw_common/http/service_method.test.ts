@@ -227,14 +227,14 @@ describe('upload', () => {
     return data;
   }
 
-  it('posts multipart to the full address with the default headers; 9900 keeps the session', async () => {
+  it('posts multipart to the full address with the default headers; 9900 ends the session as every answer does', async () => {
     answer = () => HttpResponse.json({ code: 9900, message: 'x', result: { url: 'u' } });
     const r = recorder();
     await dio.upload(r.error, form(), r.success, `${BASE}/ssh/v1/appBase/filesUpload`);
     expect(seen[0].url).toBe(`${BASE}/ssh/v1/appBase/filesUpload`);
     expect(seen[0].headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen[0].headers.get('appId')).toBe('lumora-staff');
-    expect(onTokenInvalid).not.toHaveBeenCalled();
+    expect(onTokenInvalid.mock.calls).toEqual([['x']]);
     expect(r.outcomes).toEqual([{ kind: 'success', result: { url: 'u' }, code: 9900, message: 'x' }]);
   });
 

@@ -202,6 +202,12 @@ export class DioManager implements RequestManagerView {
     const headers = { ...(config.headers as HeaderMap) };
     delete headers['Content-Type'];
     const uploader = axios.create();
+    // An upload's 9900 ends the session like every other answer's.
+    const session = new ResponseInterceptor(this);
+    uploader.interceptors.response.use((r) => {
+      session.endSessionIfRefused(r);
+      return r;
+    });
     await this.send({ ...config, headers, method: 'post', data: formData }, url, success, error, uploader);
   }
 

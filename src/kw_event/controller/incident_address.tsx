@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { withProject } from '../../kw_base/config/project_request';
 import { UserData } from '../../kw_base/data/user_data';
 import { AppBarStyle, KWAppBar } from '../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../kw_common/base/kw_base_page';
+import { useLoad } from '../../kw_common/hooks/use_load';
+import type { RequestResult } from '../../kw_common/http/request';
 import { ImageUtil } from '../../kw_common/utils/image_util';
-import { ToastUtil } from '../../kw_common/utils/toast_util';
+import { KwStateView } from '../../kw_common/widgets/state/kw_state_view';
 import { useNavigator } from '../../platform/navigator/kw_navigator';
 import { fetchLocationTree, fetchLocationTypes } from '../http/incident_report_requests';
 import { flattenTree, fullAddressOf, type IncidentAddressAll } from '../model/incident_address_all';
@@ -17,7 +19,13 @@ export interface IncidentAddressProps {
   onSelected?: (fullName: string, id: number | null) => void;
 }
 
-const NETWORK_FAILED = '请求失败，请检查网络';
+interface LocationTree {
+  roots: IncidentAddressAll[];
+  /** Every node in pre-order, for the full names and the search. */
+  all: IncidentAddressAll[];
+}
+
+const NO_TREE: LocationTree = { roots: [], all: [] };
 
 /** The project id the location tree is asked for: the current project's first child's. */
 export function treeProjectIds(): number[] {
@@ -25,31 +33,23 @@ export function treeProjectIds(): number[] {
   return typeof id === 'number' ? [id] : [];
 }
 
+/** The location types, then the tree of those types; types without a list give an empty tree. */
+async function loadTree(): Promise<RequestResult<LocationTree>> {
+  return withProject(async () => {
+    const types = await fetchLocationTypes();
+    if (!types.ok) return types;
+    if (types.data === null) return { ...types, data: NO_TREE };
+    const tree = await fetchLocationTree(treeProjectIds(), types.data);
+    if (!tree.ok) return tree;
+    return { ...tree, data: { roots: tree.data, all: flattenTree(tree.data) } };
+  });
+}
+
 /** "选择位置": the project's location tree with a search. */
 export function IncidentAddress({ onSelected }: IncidentAddressProps) {
   const navigator = useNavigator();
-  const [allList, setAllList] = useState<IncidentAddressAll[]>([]);
-  const [dataList, setDataList] = useState<IncidentAddressAll[]>([]);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    void (async () => {
-      const types = await fetchLocationTypes();
-      if (!live.current || !types.ok || types.data === null) return;
-      const tree = await fetchLocationTree(treeProjectIds(), types.data);
-      if (!live.current) return;
-      if (tree.ok) {
-        setAllList(flattenTree(tree.data));
-        setDataList(tree.data);
-      } else if (tree.error.kind === 'transport' || tree.error.kind === 'timeout') {
-        ToastUtil.show(NETWORK_FAILED);
-      }
-    })();
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const { state, retry } = useLoad(loadTree, [], { isEmpty: (tree) => tree.roots.length === 0 });
+  const allList = state.status === 'data' ? state.data.all : NO_TREE.all;
 
   const pick = (node: IncidentAddressAll) => {
     onSelected?.(fullAddressOf(node, allList), node.id);
@@ -72,7 +72,13 @@ export function IncidentAddress({ onSelected }: IncidentAddressProps) {
         </button>
       </div>
       <div className="incident-address__list">
-        {dataList.length === 0 ? <AddressEmpty /> : dataList.map((root, i) => <ExpandAddressWidget key={root.id ?? `i${i}`} model={root} onTap={pick} />)}
+        {state.status === 'empty' ? (
+          <AddressEmpty />
+        ) : (
+          <KwStateView state={state} onRetry={retry}>
+            {(tree) => tree.roots.map((root, i) => <ExpandAddressWidget key={root.id ?? `i${i}`} model={root} onTap={pick} />)}
+          </KwStateView>
+        )}
       </div>
     </div>
   );

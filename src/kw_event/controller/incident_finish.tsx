@@ -3,7 +3,6 @@ import { AppBarStyle, BackIcon, KWAppBar } from '../../kw_common/base/kw_app_bar
 import { KwBasePage } from '../../kw_common/base/kw_base_page';
 import { ImageUtil } from '../../kw_common/utils/image_util';
 import { useNavigator } from '../../platform/navigator/kw_navigator';
-import { EventNotificationManage, EventNotificationNames } from '../utils/kw_notify_manage';
 import './incident_report.css';
 
 export interface IncidentFinishProps {
@@ -23,10 +22,7 @@ export function IncidentFinish({ title, eventId, newReport }: IncidentFinishProp
       className="kw-app-bar__tap"
       aria-label="返回"
       data-testid="finish-back"
-      onClick={() => {
-        EventNotificationManage.instance.postNotification(EventNotificationNames.incidentList, null);
-        navigator.pop(true);
-      }}
+      onClick={() => navigator.pop(true)}
     >
       <BackIcon />
     </button>

@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from '../../kw_common/http/service_method';
+import { ChannelUtils } from '../../kw_common/utils/channel_utils';
+import { HostMethod } from '../../platform/native_host/native_host';
 import { KwNavigator } from '../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
-import { IncidentReport, reportComplete } from './incident_report';
+import { IncidentReport } from './incident_report';
+import { reportComplete } from './use_incident_report';
 
 const BASE = 'http://localhost:3000';
 const server = setupServer(http.get(`${BASE}/*`, () => HttpResponse.json({ code: 1000, message: '', result: [] })));
@@ -18,11 +21,11 @@ beforeEach(() => {
 });
 afterEach(() => server.resetHandlers());
 
-async function openOverHome(fromFullScreen: boolean): Promise<NavigatorState> {
+async function openOverHome(fromFullScreen: boolean, route = ''): Promise<NavigatorState> {
   let nav: NavigatorState | null = null;
   render(<KwNavigator initialRoute={{ name: 'home', build: () => <div>home</div> }} onReady={(n) => (nav = n)} syncHistory={false} />);
   await waitFor(() => expect(nav).not.toBeNull());
-  act(() => void nav!.push({ name: '/incidentReport', build: () => <IncidentReport route="" fromFullScreen={fromFullScreen} /> }));
+  act(() => void nav!.push({ name: '/incidentReport', build: () => <IncidentReport route={route} fromFullScreen={fromFullScreen} /> }));
   await screen.findByTestId('incident-report');
   return nav!;
 }
@@ -44,6 +47,23 @@ describe('IncidentReport back', () => {
     await openOverHome(true);
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await waitFor(() => expect(screen.queryByTestId('incident-report')).toBeNull());
+  });
+});
+
+describe('IncidentReport from a camera player, under StrictMode', () => {
+  beforeEach(() => configure({ reactStrictMode: true }));
+  afterEach(() => {
+    configure({ reactStrictMode: false });
+    vi.restoreAllMocks();
+  });
+
+  it('reopens the player once it is closed, not at the trial unmount', async () => {
+    const channel = vi.spyOn(ChannelUtils, 'reportChannel').mockImplementation(() => undefined);
+    await openOverHome(false, 'WY_BACK');
+    expect(channel).not.toHaveBeenCalled();
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId('incident-report')).toBeNull());
+    expect(channel.mock.calls).toEqual([[HostMethod.openHikPlayVCBackTree]]);
   });
 });
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { RecordDecodeError } from '../../kw_base/model/record_decoding';
-import { Button } from '../controller/order_manager/model/order_model';
 import { IncidentFlowHistory } from './incident_flow_history';
 import { IncidentInfoDetail } from './incident_info_detail';
 import { AssignUser, IncidentInfoFlowDetail } from './incident_info_flow_detail';
 import { IncidentMoment } from './incident_moment';
+import { Button } from './work_order_record';
 
 const order = { matterId: 7, flowName: '报修流程', matterStatus: 2, image: ['a.png'], isComment: 1 };
 
@@ -19,7 +19,9 @@ describe('work-order records read loose kinds without failing', () => {
     ['a whole-number score is read as that real', { ...order, commentInfo: { evaluation: 4, timely: 5 } }, (d: IncidentInfoDetail) => [d.commentInfo?.evaluation, d.commentInfo?.timely], [4, 5]],
     ['a score sent as text is dropped', { ...order, commentInfo: { skill: '4.5' } }, (d: IncidentInfoDetail) => d.commentInfo?.skill, null],
     ['commentInfo null means no evaluation', { ...order, commentInfo: null }, (d: IncidentInfoDetail) => d.commentInfo, null],
-    ['buttons are kept whatever their kind', { ...order, buttons: 'x' }, (d: IncidentInfoDetail) => d.buttons, 'x'],
+    ['buttons of another kind are left out', { ...order, buttons: 'x' }, (d: IncidentInfoDetail) => d.buttons, null],
+    ['a button that does not read leaves the buttons out', { ...order, buttons: [{ stepId: '1' }] }, (d: IncidentInfoDetail) => d.buttons, null],
+    ['buttons read as the list reads them', { ...order, buttons: [{ actionName: '分配', stepId: 2 }] }, (d: IncidentInfoDetail) => d.buttons?.[0].stepId, 2],
     ['endTime null is absent', { ...order, endTime: null }, (d: IncidentInfoDetail) => d.endTime, null],
   ])('%s', (_name, json, pick, expected) => {
     expect(pick(IncidentInfoDetail.fromJson(json))).toEqual(expected);

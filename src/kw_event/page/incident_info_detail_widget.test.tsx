@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -44,11 +44,15 @@ async function open(): Promise<NavigatorState> {
   return nav!;
 }
 
-describe('IncidentInfoDetailWidget', () => {
+// StrictMode mounts, unmounts and mounts again: the screen must come out the same.
+describe.each([false, true])('IncidentInfoDetailWidget (StrictMode %s)', (strict) => {
+  beforeEach(() => configure({ reactStrictMode: strict }));
+  afterEach(() => configure({ reactStrictMode: false }));
+
   it('a failed first load shows the failed view; "重试" loads the order', async () => {
     failDetail = true;
     await open();
-    await screen.findByText('加载数据失败，请检查网络');
+    await screen.findByText('请求失败，请检查网络');
     expect(screen.getByTestId('incident-detail-status-words')).toHaveTextContent('未知状态');
     failDetail = false;
     fireEvent.click(screen.getByText('重试'));

@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppBarStyle, KWAppBar } from '../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../kw_common/base/kw_base_page';
-import { assetUrl, ImageUtil } from '../../kw_common/utils/image_util';
+import { useLoad } from '../../kw_common/hooks/use_load';
+import { useSubmit } from '../../kw_common/hooks/use_submit';
+import type { RequestErrorKind } from '../../kw_common/http/request';
+import { assetUrl } from '../../kw_common/utils/image_util';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { showModalBottomSheet } from '../../kw_common/widgets/modal_bottom_sheet';
-import { KwStateView, type LoadState } from '../../kw_common/widgets/state/kw_state_view';
+import { KwStateView } from '../../kw_common/widgets/state/kw_state_view';
 import { useNavigator } from '../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
 import { appBus } from '../../kw_common/event_bus/app_bus';
@@ -19,6 +22,7 @@ import { IncidentBaseInfoItemWidget } from '../widgets/incident_base_info_item_w
 import { buttonLayout, currentFlow, statusIcon, statusWords, withoutComment } from './incident_detail_rules';
 import { IncidentHandleEvent } from './incident_handle_event';
 import { IncidentNodeHistory } from './incident_node_history';
+import { TitleBackButton } from '../widgets/title_back_button';
 import './incident_info_detail_widget.css';
 
 export interface IncidentInfoDetailWidgetProps {
@@ -30,9 +34,53 @@ const BLUE = '#0066ff';
 const IMAGES = 'modules/kw_event/assets/images/';
 const ROW_KINDS = Array.from({ length: 18 }, (_, i) => i + 1);
 const NO_USERS = '获取分配人失败';
+// A chevron pointing on: the block opens the timeline.
+const STATUS_ARROW = `${IMAGES}incident_status_arrow.png`;
 
-function failedSilently(kind: string): boolean {
+/** The picture drawn at three times its size, beside the one at twice. */
+function atThreeTimes(path: string): string {
+  return path.replace(/\.png$/, '@3x.png');
+}
+
+/** The current step's flow, and the people and nodes it can go to, once the order has loaded. */
+interface StepData {
+  flowDetail: IncidentInfoFlowDetail | null;
+  assignUsers: IncidentMoment[] | null;
+  returnNodes: IncidentFlowHistory[] | null;
+}
+
+const NO_STEP: StepData = { flowDetail: null, assignUsers: null, returnNodes: null };
+
+/** A flow action that failed on its way keeps its form or sheet as it is, to be sent again. */
+export function keepsForm(kind: RequestErrorKind): boolean {
   return kind === 'transport' || kind === 'timeout';
+}
+
+/** Asked again for each order shown (a reload after an action brings a new one); a failure keeps what is shown. */
+function useStepData(order: IncidentInfoDetail | null): StepData {
+  const [step, setStep] = useState<StepData>(NO_STEP);
+  useEffect(() => {
+    if (!order) return;
+    let live = true;
+    void (async () => {
+      const flow = await fetchIncidentFlow(order.matterId, order.flowId);
+      if (!live || !flow.ok) return;
+      const kept = withoutComment(flow.data);
+      setStep((prev) => ({ ...prev, flowDetail: kept }));
+      const current = currentFlow(kept.list);
+      if (!current) return;
+      void fetchAssignUsers(current.flowId).then((users) => {
+        if (live && users.ok) setStep((prev) => ({ ...prev, assignUsers: users.data }));
+      });
+      void fetchReturnNodes(current.flowId).then((nodes) => {
+        if (live && nodes.ok) setStep((prev) => ({ ...prev, returnNodes: nodes.data }));
+      });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [order]);
+  return step;
 }
 
 interface DispatchSheetProps {
@@ -43,15 +91,7 @@ interface DispatchSheetProps {
 }
 
 function DispatchSheet({ users, onCancel, onConfirm }: DispatchSheetProps) {
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const { run, busy } = useSubmit(onConfirm);
   return (
     <CommonBottomSheet<IncidentMoment>
       dataList={users}
@@ -61,15 +101,7 @@ function DispatchSheet({ users, onCancel, onConfirm }: DispatchSheetProps) {
       styleMode={1}
       busy={busy}
       onCancel={onCancel}
-      onConfirm={(chosen) => {
-        if (busyRef.current) return;
-        busyRef.current = true;
-        setBusy(true);
-        void onConfirm(chosen).finally(() => {
-          busyRef.current = false;
-          if (live.current) setBusy(false);
-        });
-      }}
+      onConfirm={(chosen) => void run(chosen)}
     />
   );
 }
@@ -105,62 +137,29 @@ function ActionButtons({ flow, onTap }: { flow: IncidentInfoFlowDetail | null; o
 /** "工单详情": one work order, its status, its rows and the actions of its current step. */
 export function IncidentInfoDetailWidget({ matterId }: IncidentInfoDetailWidgetProps) {
   const navigator = useNavigator();
-  const [detail, setDetail] = useState<LoadState<IncidentInfoDetail>>({ status: 'loading' });
-  const [flowDetail, setFlowDetail] = useState<IncidentInfoFlowDetail | null>(null);
-  const [assignUsers, setAssignUsers] = useState<IncidentMoment[] | null>(null);
-  const [returnNodes, setReturnNodes] = useState<IncidentFlowHistory[] | null>(null);
-  const live = useRef(true);
-  const shown = useRef<IncidentInfoDetail | null>(null);
+  const load = useLoad(() => fetchIncidentDetail(matterId), [matterId]);
+  const { state: detail, retry, refresh } = load;
+  const order = detail.status === 'data' ? detail.data : null;
+  const { flowDetail, assignUsers, returnNodes } = useStepData(order);
   // Reused by every dispatch of this screen; each one replaces "users" and "stepId".
   const dispatchParams = useRef<Record<string, unknown>>({});
 
-  const refresh = useCallback(async () => {
-    const order = await fetchIncidentDetail(matterId);
-    if (!live.current) return;
-    if (!order.ok) {
-      // Only a first load that fails says so; a failed reload keeps what is shown.
-      if (!shown.current) setDetail({ status: 'failed', text: '加载数据失败，请检查网络' });
-      return;
-    }
-    shown.current = order.data;
-    setDetail({ status: 'data', data: order.data });
-    const flow = await fetchIncidentFlow(order.data.matterId, order.data.flowId);
-    if (!live.current || !flow.ok) return;
-    const kept = withoutComment(flow.data);
-    setFlowDetail(kept);
-    const step = currentFlow(kept.list);
-    if (!step) return;
-    void fetchAssignUsers(step.flowId).then((users) => {
-      if (live.current && users.ok) setAssignUsers(users.data);
-    });
-    void fetchReturnNodes(step.flowId).then((nodes) => {
-      if (live.current && nodes.ok) setReturnNodes(nodes.data);
-    });
-  }, [matterId]);
+  const reload = () => void refresh();
 
-  useEffect(() => {
-    live.current = true;
-    void refresh();
-    return () => {
-      live.current = false;
-    };
-  }, [refresh]);
-
-  const retry = () => {
-    setDetail({ status: 'loading' });
-    void refresh();
-  };
-
+  /** Resolves once the answer is handled; a failure in transport keeps the sheet open. */
   const dispatch = async (nav: NavigatorState, button: Buttons, chosen: IncidentMoment[], sheetOpen: () => boolean) => {
     dispatchParams.current.users = chosen.map((user) => ({ userId: user.getId(), userName: user.getName() }));
     dispatchParams.current.stepId = button.stepId;
     const answer = await postFlowAction('assign', { ...dispatchParams.current });
-    if (!live.current) return;
-    if (!answer.ok && failedSilently(answer.error.kind)) return;
+    if (!answer.ok && answer.error.kind === 'dropped') return;
+    if (!answer.ok && keepsForm(answer.error.kind)) {
+      ToastUtil.show(answer.error.text);
+      return;
+    }
     if (sheetOpen()) nav.pop();
     if (answer.ok) {
       ToastUtil.show('分发成功');
-      void refresh();
+      reload();
       appBus.fire(new IncidentRefreshData());
       return;
     }
@@ -183,7 +182,7 @@ export function IncidentInfoDetailWidget({ matterId }: IncidentInfoDetailWidgetP
   const openHandle = (button: Buttons, withNodes: boolean) => {
     void navigator.push({
       name: 'incident_handle_event',
-      build: () => <IncidentHandleEvent button={button} returnNodes={withNodes ? returnNodes : null} onSuccess={() => void refresh()} />,
+      build: () => <IncidentHandleEvent button={button} returnNodes={withNodes ? returnNodes : null} onSuccess={reload} />,
     });
   };
 
@@ -194,7 +193,6 @@ export function IncidentInfoDetailWidget({ matterId }: IncidentInfoDetailWidgetP
     else if (action === 'back') openHandle(button, true);
   };
 
-  const order = detail.status === 'data' ? detail.data : null;
   const icon = statusIcon(order?.matterStatus);
   const openTimeline = () =>
     void navigator.push({ name: 'incident_node_history', build: () => <IncidentNodeHistory flowDetail={flowDetail} detail={order} /> });
@@ -205,7 +203,7 @@ export function IncidentInfoDetailWidget({ matterId }: IncidentInfoDetailWidgetP
       style={AppBarStyle.normal}
       backgroundColor={BLUE}
       titleColor="#ffffff"
-      leftView={ImageUtil.getLocalImage('common_back_white.png', { width: 20, height: 20, alt: '返回' })}
+      leftView={<TitleBackButton />}
     />
   );
 
@@ -213,14 +211,18 @@ export function IncidentInfoDetailWidget({ matterId }: IncidentInfoDetailWidgetP
     <div className="incident-detail" data-testid="incident-detail">
       <div className="incident-detail__band">
         <button type="button" className="incident-detail__status" data-testid="incident-detail-status" onClick={openTimeline}>
-          {icon ? <img className="incident-detail__status-icon" src={assetUrl(icon)} alt="" data-testid="incident-detail-status-icon" /> : <span className="incident-detail__status-icon" />}
+          {icon ? (
+            <img className="incident-detail__status-icon" src={assetUrl(icon)} srcSet={`${assetUrl(icon)} 2x, ${assetUrl(atThreeTimes(icon))} 3x`} alt="" data-testid="incident-detail-status-icon" />
+          ) : (
+            <span className="incident-detail__status-icon" />
+          )}
           <span className="incident-detail__status-texts">
             <span className="incident-detail__status-words" data-testid="incident-detail-status-words">
               {statusWords(order?.matterStatus)}
             </span>
             <span className="incident-detail__status-time">{order?.createdAt ?? ''}</span>
           </span>
-          {ImageUtil.getLocalImage('home_accessory.png', { width: 15 })}
+          <img className="incident-detail__status-arrow" src={assetUrl(STATUS_ARROW)} srcSet={`${assetUrl(STATUS_ARROW)} 2x, ${assetUrl(atThreeTimes(STATUS_ARROW))} 3x`} alt="" />
         </button>
         <div className="incident-detail__head" style={{ backgroundImage: `url(${assetUrl(`${IMAGES}incident_item_bg.png`)})` }}>
           <img src={assetUrl(`${IMAGES}incident_item_tip.png`)} alt="" />

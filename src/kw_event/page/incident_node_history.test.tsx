@@ -26,6 +26,7 @@ const flow = IncidentInfoFlowDetail.fromJson({
     { nodeType: 1, status: 3, showAt: '2025-01-07 08:45:26', info: [{ userName: '王建国', assignUsers: [{ userName: '张伟' }, { userName: '刘芳' }], image: [] }] },
     { nodeType: 2, status: 1, processing: true, info: [{ userName: '张伟', content: 'x' }] },
     { nodeType: 3, status: 1, processing: false },
+    { nodeType: 0, status: 0 },
   ],
 });
 
@@ -39,7 +40,7 @@ describe('IncidentNodeHistory', () => {
     expect(screen.queryAllByTestId('node-entry')).toHaveLength(0);
   });
 
-  it('lists newest first, times a step in progress by the step before it, and flips on the toggle', () => {
+  it('lists newest first, leaves out steps not reached, times a step in progress by the step before it, and flips on the toggle', () => {
     render(<IncidentNodeHistory flowDetail={flow} detail={IncidentInfoDetail.fromJson({ continueTime: '已持续 1天3小时' })} />);
     expect(screen.getByText('已持续 1天3小时')).toBeInTheDocument();
     expect(states()).toEqual(['待销项', '待处理', '已分配', '工单上报']);

@@ -1,13 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { KWAppBar, AppBarStyle } from '../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../kw_common/base/kw_base_page';
-import { assetUrl, ImageUtil } from '../../kw_common/utils/image_util';
+import { assetUrl } from '../../kw_common/utils/image_util';
 import { ScreenUtils } from '../../kw_common/utils/screen_utils';
 import { PreviewImage } from '../../kw_common/widgets/preview_image/preview_image';
 import { SourceEntity } from '../../kw_common/widgets/preview_image/source_entity';
 import type { IncidentInfoDetail } from '../model/incident_info_detail';
 import type { FlowList, Info } from '../model/incident_info_flow_detail';
 import type { IncidentInfoFlowDetail } from '../model/incident_info_flow_detail';
+import { TitleBackButton } from '../widgets/title_back_button';
 import './incident_node_history.css';
 
 export interface IncidentNodeHistoryProps {
@@ -44,6 +45,15 @@ export function nodeTime(steps: readonly FlowList[], index: number): string {
   return step.showAt ?? '';
 }
 
+/**
+ * Whether the flow has come to the step: done, returned or current (the report always has). A
+ * step not reached (status 0) has neither text nor time, and a closing step not reached would
+ * read "工单关闭" of an open order, so such steps are left out of the timeline.
+ */
+export function reachedStep(step: FlowList): boolean {
+  return step.nodeType === -1 || step.status === 1 || step.status === 3 || step.status === 4;
+}
+
 function showsHandling(step: FlowList): boolean {
   return (step.info?.length ?? 0) > 0 && step.status !== 1 && step.nodeType !== 0 && step.nodeType !== -1;
 }
@@ -78,7 +88,7 @@ function handleItem(step: FlowList, info: Info, key: number): ReactNode {
 /** "流转详情": an order's flow steps as a timeline, newest first until the order is flipped. */
 export function IncidentNodeHistory({ flowDetail, detail }: IncidentNodeHistoryProps) {
   const [isAscending, setIsAscending] = useState(false);
-  const steps = flowDetail?.list ?? [];
+  const steps = (flowDetail?.list ?? []).filter(reachedStep);
   const count = steps.length;
 
   const entry = (position: number): ReactNode => {
@@ -98,7 +108,7 @@ export function IncidentNodeHistory({ flowDetail, detail }: IncidentNodeHistoryP
       <div key={`${index}`} className="node-entry" data-testid="node-entry" data-step={index}>
         {first ? (
           <div className="node-entry__top--first" style={{ backgroundImage: `url(${assetUrl(`${IMAGES}incident_item_bg.png`)})` }}>
-            <img src={assetUrl(`${IMAGES}incident_item_head.png`)} alt="" />
+            <img src={assetUrl(`${IMAGES}incident_item_head.png`)} srcSet={`${assetUrl(`${IMAGES}incident_item_head.png`)} 2x, ${assetUrl(`${IMAGES}incident_item_head@3x.png`)} 3x`} alt="" />
             {state}
           </div>
         ) : (
@@ -132,7 +142,7 @@ export function IncidentNodeHistory({ flowDetail, detail }: IncidentNodeHistoryP
           style={AppBarStyle.normal}
           backgroundColor={BLUE}
           titleColor="#ffffff"
-          leftView={<img src={assetUrl(ImageUtil.getImagePath('common_back_white.png'))} alt="返回" width={20} height={20} />}
+          leftView={<TitleBackButton />}
         />
       }
       body={

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useState } from 'react';
 import { assetUrl } from '../../kw_common/utils/image_util';
 import type { IncidentAddressAll } from '../model/incident_address_all';
 
@@ -11,7 +11,8 @@ const INDENT = 20;
 const ICONS = 'modules/kw_event/assets/images/';
 
 function TreeRow({ node, depth, onTap }: { node: IncidentAddressAll; depth: number; onTap: (node: IncidentAddressAll) => void }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Kept in the node as well, so a branch opened under a collapsed parent is open again with it.
+  const [expanded, setExpanded] = useState(node.expanded);
   const hasChildren = node.hasChildren;
   return (
     <>
@@ -29,21 +30,21 @@ function TreeRow({ node, depth, onTap }: { node: IncidentAddressAll; depth: numb
           <button
             type="button"
             className="expand-address__arrow"
-            aria-label={node.expanded ? '收起' : '展开'}
+            aria-label={expanded ? '收起' : '展开'}
             data-testid="address-arrow"
             onClick={(e) => {
               e.stopPropagation();
-              node.expanded = !node.expanded;
-              rebuild();
+              node.expanded = !expanded;
+              setExpanded(!expanded);
             }}
           >
-            <img src={assetUrl(`${ICONS}${node.expanded ? 'expand_more.png' : 'expand_nor.png'}`)} alt="" />
+            <img src={assetUrl(`${ICONS}${expanded ? 'expand_more.png' : 'expand_nor.png'}`)} alt="" />
           </button>
         ) : (
           <span className="expand-address__blank" />
         )}
       </div>
-      {node.expanded && node.children?.map((child, i) => <TreeRow key={child.id ?? `i${i}`} node={child} depth={depth + 1} onTap={onTap} />)}
+      {expanded && node.children?.map((child, i) => <TreeRow key={child.id ?? `i${i}`} node={child} depth={depth + 1} onTap={onTap} />)}
     </>
   );
 }

@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { ScreenUtils } from '../../kw_common/utils/screen_utils';
 import { MultiSelectChip } from '../../kw_common/widgets/chip_select/multi_select_chip';
 import { SelectChipType } from '../../kw_common/widgets/chip_select/select_chip_type';
+import { CELL_MARGIN } from '../../kw_common/widgets/preview_image/preview_grid_layout';
 import { PreviewImage, PutDataTipType } from '../../kw_common/widgets/preview_image/preview_image';
 import type { SourceEntity } from '../../kw_common/widgets/preview_image/source_entity';
 import type { IncidentFlowModel } from '../model/incident_flow_model';
 import { URGENT_LEVELS, type IncidentUrgentModel } from '../model/incident_urgent_model';
+import { useWholeLineScroll } from '../widgets/whole_line_scroll';
 
 export interface IncidentReportItemWidgetProps {
   /** 1 flow, 2 urgency, 3 location, 4 description, 5 pictures. */
@@ -24,6 +26,10 @@ export interface IncidentReportItemWidgetProps {
 
 export const MAX_CONTENT = 150;
 export const MAX_PHOTOS = 3;
+/** The description's line height; its field is four lines high (the styles agree). */
+const CONTENT_LINE = 20;
+/** A card's margins and padding, on both sides together. */
+const CARD_INSETS = 64;
 
 function Must({ label }: { label: string }) {
   return (
@@ -74,8 +80,9 @@ function UrgencyRow({ onUrgency }: { onUrgency?: (value: number) => void }) {
 
 function RemarkRow({ onChanged }: { onChanged?: (text: string) => void }) {
   const [text, setText] = useState('');
+  const card = useWholeLineScroll<HTMLDivElement>(CONTENT_LINE);
   return (
-    <div className="incident-report__card" data-testid="report-content">
+    <div ref={card} className="incident-report__card" data-testid="report-content">
       <Must label="报事描述" />
       <textarea
         className="incident-report__text"
@@ -142,18 +149,21 @@ export function IncidentReportItemWidget(props: IncidentReportItemWidgetProps) {
               ({imageList?.length ?? 0}/3)
             </span>
           </span>
-          <PreviewImage
-            columnCount={3}
-            sources={imageList ?? null}
-            padding={{ top: 10, bottom: 10 }}
-            gridWidth={ScreenUtils.screenW() - 80}
-            isEdit
-            isHiddenTitle
-            maxCount={MAX_PHOTOS}
-            tipType={PutDataTipType.add}
-            onRequest={onPhotosAdded}
-            onTap={onGridTap}
-          />
+          <div className="incident-report__photos">
+            <PreviewImage
+              columnCount={3}
+              sources={imageList ?? null}
+              padding={{ top: 10, bottom: 10 }}
+              gridWidth={ScreenUtils.screenW() - CARD_INSETS + 2 * CELL_MARGIN}
+              tipText=""
+              isEdit
+              isHiddenTitle
+              maxCount={MAX_PHOTOS}
+              tipType={PutDataTipType.add}
+              onRequest={onPhotosAdded}
+              onTap={onGridTap}
+            />
+          </div>
         </div>
       );
     default:

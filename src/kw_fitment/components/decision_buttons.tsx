@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useSubmit } from '../../kw_common/hooks/use_submit';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { KwSpinner } from '../../kw_common/widgets/spinner/kw_spinner';
 import { useNavigator, useOptionalRouteEntry } from '../../platform/navigator/kw_navigator';
@@ -37,31 +38,30 @@ function decisionOf(text: string, left: boolean): Decision {
  */
 export function OpinionDialog({ decision, applyId, onCancel, onDecided }: OpinionDialogProps) {
   const [opinion, setOpinion] = useState('');
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
-  const live = useRef(true);
+  const live = useRef(false);
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
     };
   }, []);
+  const decide = useSubmit(async (action: AcceptanceAction) => {
+    const answer = await requestAcceptance(applyId, action, opinion);
+    // A dialog gone meanwhile (the session ended) has nothing to close.
+    if (!live.current) return;
+    if (answer.ok) onDecided(answer.message ?? '');
+    else ToastUtil.show(answer.error.text);
+  });
+  const sending = decide.busy;
 
-  const confirm = async () => {
-    if (busy.current) return;
+  const confirm = () => {
+    if (sending) return;
     const action = DECISION_ACTIONS[decision];
     if (action === 'REFUSE' && opinion.trim() === '') {
       ToastUtil.show(OPINION_HINT);
       return;
     }
-    busy.current = true;
-    setSending(true);
-    const answer = await requestAcceptance(applyId, action, opinion);
-    busy.current = false;
-    if (!live.current) return;
-    setSending(false);
-    if (answer.ok) onDecided(answer.message ?? '');
-    else ToastUtil.show(answer.error.text);
+    void decide.run(action);
   };
 
   return (
@@ -77,7 +77,7 @@ export function OpinionDialog({ decision, applyId, onCancel, onDecided }: Opinio
           <button type="button" className="fitment-dialog__button" disabled={sending} onClick={onCancel}>
             取消
           </button>
-          <button type="button" className="fitment-dialog__button fitment-dialog__button--confirm" aria-busy={sending} disabled={sending} onClick={() => void confirm()}>
+          <button type="button" className="fitment-dialog__button fitment-dialog__button--confirm" aria-busy={sending} disabled={sending} onClick={confirm}>
             {sending && <KwSpinner size={14} />}
             确定
           </button>

@@ -1,6 +1,7 @@
-import { DECODE_FAILED_TEXT, HttpRequest, isJsonMap, type RequestResult } from '../../kw_common/http/request';
+import { DECODE_FAILED_TEXT, HttpRequest, isJsonMap, REFUSED_TEXT, type RequestResult } from '../../kw_common/http/request';
 import type { JsonValue } from '../../kw_common/http/service_method';
-import { BaseConfig } from '../../kw_base/config/base_config';
+import { currentProjectId } from '../../kw_base/config/project_request';
+import { describeError } from '../../kw_common/utils/describe_error';
 import { FitmentInforModel } from '../model/fitment_infor_model';
 import { pageRecordsOf, type FitmentPageRecord } from '../model/fitment_page_record';
 
@@ -8,7 +9,6 @@ import { pageRecordsOf, type FitmentPageRecord } from '../model/fitment_page_rec
 // answer is good only when it says exactly "请求成功"; any other message is the refusal to show.
 
 export const FITMENT_OK = '请求成功';
-export const NETWORK_FAILED = '请求失败，请检查网络';
 const DETAIL_PATH = '/cent-order/apply/get-detail?';
 const RECORD_PAGE_PATH = '/cent-order/polling/get-record-page';
 const ACCEPTANCE_PATH = '/cent-order/apply/acceptance';
@@ -32,18 +32,14 @@ export interface InspectionPage {
 
 async function judged<T>(answer: Promise<RequestResult<JsonValue>>, decode: (result: JsonValue) => T, accepted: readonly string[] = [FITMENT_OK]): Promise<RequestResult<T>> {
   const result = await answer;
-  if (!result.ok) {
-    const { error } = result;
-    const text = error.kind === 'transport' || error.kind === 'timeout' ? NETWORK_FAILED : error.text;
-    return { ok: false, error: { ...error, text } };
-  }
+  if (!result.ok) return result;
   if (result.message === null || !accepted.includes(result.message)) {
-    return { ok: false, error: { kind: 'server', text: result.message || NETWORK_FAILED, code: result.code, message: result.message } };
+    return { ok: false, error: { kind: 'server', text: result.message || REFUSED_TEXT, code: result.code, message: result.message } };
   }
   try {
     return { ...result, data: decode(result.data) };
   } catch (e) {
-    console.warn('fitment answer does not decode:', e instanceof Error ? e.message : String(e));
+    console.warn('fitment answer does not decode:', describeError(e));
     return { ok: false, error: { kind: 'decode', text: DECODE_FAILED_TEXT, code: result.code, message: result.message } };
   }
 }
@@ -86,33 +82,33 @@ function listPageOf(result: JsonValue): ListPage {
 
 const LIST_ACCEPTED = [FITMENT_OK, FITMENT_EMPTY];
 
-/** The current project, 0 without one; a configuration that does not load counts as none. */
-async function currentProjectId(): Promise<number> {
+/** The current project, 0 without one (these calls are sent all the same); a configuration that does not load counts as none. */
+async function projectIdOrZero(): Promise<number> {
   try {
-    return await BaseConfig.shared.projectId;
+    return (await currentProjectId()) ?? 0;
   } catch (e) {
-    console.warn('no current project:', e instanceof Error ? e.message : String(e));
+    console.warn('no current project:', describeError(e));
     return 0;
   }
 }
 
 /** One page of the inspection list; `status` "" for every status. */
 export async function requestInspectionPage(status: string, current: number): Promise<RequestResult<ListPage>> {
-  const projectId = await currentProjectId();
+  const projectId = await projectIdOrZero();
   const body = { projectId, acceptanceStatus: '', status, size: LIST_PAGE_SIZE, current };
   return judged(HttpRequest.post(INSPECTION_PAGE_PATH, body, { accept: 'any' }), listPageOf, LIST_ACCEPTED);
 }
 
 /** One page of the approval list. */
 export async function requestApprovalPage(acceptanceStatus: string, current: number): Promise<RequestResult<ListPage>> {
-  const projectId = await currentProjectId();
+  const projectId = await projectIdOrZero();
   const body = { projectId, acceptanceStatus, status: '', size: LIST_PAGE_SIZE, current };
   return judged(HttpRequest.post(APPROVAL_PAGE_PATH, body, { accept: 'any' }), listPageOf, LIST_ACCEPTED);
 }
 
 /** The first page of applications matching an owner or a room; only "请求成功" counts here. */
 export async function requestFitmentSearch(ownerNameOrTel: string, roomName: string): Promise<RequestResult<ListPage>> {
-  const projectId = await currentProjectId();
+  const projectId = await projectIdOrZero();
   const body = { ownerNameOrTel, roomName, projectId, pageSize: LIST_PAGE_SIZE, pageNum: 1 };
   return judged(HttpRequest.post(INSPECTION_PAGE_PATH, body, { accept: 'any' }), listPageOf);
 }

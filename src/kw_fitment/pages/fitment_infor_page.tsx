@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KwBasePage } from '../../kw_common/base/kw_base_page';
 import { AppBarStyle, KWAppBar } from '../../kw_common/base/kw_app_bar';
+import { isDropped } from '../../kw_common/http/request';
+import { useLoad } from '../../kw_common/hooks/use_load';
+import { useNewestAnswer } from '../../kw_common/hooks/use_newest_answer';
 import { ImageUtil } from '../../kw_common/utils/image_util';
-import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { KwSpinner } from '../../kw_common/widgets/spinner/kw_spinner';
 import { KwStateView, type LoadState } from '../../kw_common/widgets/state/kw_state_view';
 import { LinkOpener } from '../../platform/link_opener';
@@ -24,8 +26,6 @@ export interface FitmentInforPageProps {
   mode: string;
   applyId: string;
 }
-
-type RowsState = { status: 'loading' } | { status: 'failed'; text: string } | { status: 'shown'; rows: FitmentPageRecord[] };
 
 const TITLE = '巡检详情';
 const BLUE = '#0066ff';
@@ -67,67 +67,48 @@ function InforHeader({ model, words }: { model: FitmentInforModel; words: string
 /** One fitment application with its inspections, and the acceptance buttons while it waits for them. */
 export function FitmentInforPage({ mode, applyId }: FitmentInforPageProps) {
   const navigator = useNavigator();
-  const [detail, setDetail] = useState<LoadState<FitmentInforModel>>({ status: 'loading' });
-  const [words, setWords] = useState('');
+  const detail = useLoad(() => requestFitmentDetail(applyId), [applyId], { isEmpty: () => false });
+  const model = detail.state.status === 'data' ? detail.state.data : null;
+  // A status outside the table shows no words.
+  const words = (model && statusText(model.status)) ?? '';
+  const final = isFinalWords(words);
   const [counts, setCounts] = useState<[number, number]>([0, 0]);
   const [selected, setSelected] = useState<InforTab>(0);
-  const [rows, setRows] = useState<RowsState>({ status: 'loading' });
-  const live = useRef(true);
+  const [rows, setRows] = useState<LoadState<FitmentPageRecord[]>>({ status: 'loading' });
   // Read by answers that land later: the tab and the finality of the moment they land.
   const selectedRef = useRef<InforTab>(0);
   const finalRef = useRef(false);
-  // Only the latest request of a kind may set what that kind shows.
-  const latest = useRef<Record<string, number>>({});
+  // Only the newest request of a kind may set what that kind shows.
+  const allNewest = useNewestAnswer();
+  const acceptanceNewest = useNewestAnswer();
 
   const getData = useCallback(
     async (kind: PollingKind) => {
-      const final = finalRef.current;
-      const seq = (latest.current[kind] ?? 0) + 1;
-      latest.current[kind] = seq;
+      const decided = finalRef.current;
       const shown = () => kind === tabKind(selectedRef.current, finalRef.current);
       if (shown()) setRows({ status: 'loading' });
-      const answer = await requestInspectionRecords(applyId, kind);
-      if (!live.current || latest.current[kind] !== seq) return;
-      if (!answer.ok) {
-        ToastUtil.show(answer.error.text);
-        if (shown()) setRows({ status: 'failed', text: answer.error.text });
+      const answer = await (kind === '' ? allNewest : acceptanceNewest).run(() => requestInspectionRecords(applyId, kind));
+      if (!answer.newest || isDropped(answer.value)) return;
+      const result = answer.value;
+      if (!result.ok) {
+        if (shown()) setRows({ status: 'failed', text: result.error.text });
         return;
       }
-      const { total, records } = answer.data;
-      const slot = countSlot(kind, final);
+      const { total, records } = result.data;
+      const slot = countSlot(kind, decided);
       setCounts((c) => (slot === 0 ? [total, c[1]] : [c[0], total]));
-      if (shown()) setRows({ status: 'shown', rows: records });
+      if (shown()) setRows(records.length === 0 ? { status: 'empty' } : { status: 'data', data: records });
     },
-    [applyId],
+    [applyId, allNewest, acceptanceNewest],
   );
 
-  const getDetailData = useCallback(async () => {
-    setDetail({ status: 'loading' });
-    const answer = await requestFitmentDetail(applyId);
-    if (!live.current) return;
-    if (!answer.ok) {
-      setDetail({ status: 'failed', text: answer.error.text });
-      return;
-    }
-    const model = answer.data;
-    // A status outside the table leaves the words as they were.
-    const next = statusText(model.status);
-    const shownWords = next ?? words;
-    if (next !== null) setWords(next);
-    finalRef.current = isFinalWords(shownWords);
-    setDetail({ status: 'data', data: model });
-    for (const kind of startKinds(finalRef.current)) void getData(kind);
-  }, [applyId, getData, words]);
-
+  // Each loaded record asks for its inspections: those of the first tab, and for a decided
+  // application all of them for the second tab's count.
   useEffect(() => {
-    live.current = true;
-    void getDetailData();
-    return () => {
-      live.current = false;
-    };
-    // Loaded once when the screen starts; a retry asks again itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!model) return;
+    finalRef.current = final;
+    for (const kind of startKinds(final)) void getData(kind);
+  }, [model, final, getData]);
 
   const tapTab = (tab: InforTab) => {
     selectedRef.current = tab;
@@ -143,13 +124,17 @@ export function FitmentInforPage({ mode, applyId }: FitmentInforPageProps) {
       style={AppBarStyle.normal}
       backgroundColor={BLUE}
       titleColor="#ffffff"
-      leftView={ImageUtil.getLocalImage('common_back_white.png', { width: 20, height: 20, alt: '返回' })}
+      leftView={
+        <button type="button" className="fitment-infor__back" aria-label="返回" onClick={() => navigator.pop()}>
+          {ImageUtil.getLocalImage('common_back_white.png', { width: 20, height: 20 })}
+        </button>
+      }
     />
   );
 
   const body = (
     <div className="fitment-infor" data-testid="fitment-infor-page">
-      <KwStateView state={detail} onRetry={() => void getDetailData()}>
+      <KwStateView state={detail.state} onRetry={detail.retry}>
         {(model) => {
           const withButtons = model.status === FitmentStatus.inAcceptance && mode !== INSPECTION_MODE;
           return (
@@ -162,15 +147,19 @@ export function FitmentInforPage({ mode, applyId }: FitmentInforPageProps) {
                     <KwSpinner size={24} />
                   </div>
                 )}
-                {rows.status === 'failed' && <KwStateView state={{ status: 'failed', text: rows.text }} onRetry={retryRows}>{() => null}</KwStateView>}
-                {rows.status === 'shown' && rows.rows.length === 0 && (
+                {rows.status === 'failed' && (
+                  <KwStateView state={rows} onRetry={retryRows}>
+                    {() => null}
+                  </KwStateView>
+                )}
+                {rows.status === 'empty' && (
                   <div className="fitment-infor__empty" data-testid="fitment-records-empty">
                     {ImageUtil.getLocalImage('empty.png', { width: 200, height: 200 })}
                     <span>暂无记录～</span>
                   </div>
                 )}
-                {rows.status === 'shown' &&
-                  rows.rows.map((record, i) => <InforpageView key={`${String(record.id ?? '')}-${i}`} record={record} onPhoto={(url) => openPreviewImages(navigator, url)} />)}
+                {rows.status === 'data' &&
+                  rows.data.map((record, i) => <InforpageView key={`${String(record.id ?? '')}-${i}`} record={record} onPhoto={(url) => openPreviewImages(navigator, url)} />)}
               </div>
               {withButtons && (
                 <div className="fitment-infor__buttons">

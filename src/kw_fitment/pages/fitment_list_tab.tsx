@@ -6,7 +6,7 @@ import { pagedListProps } from '../../kw_common/widgets/refresh_list/paged_list_
 import { usePagedList, type PageResult } from '../../kw_common/widgets/refresh_list/use_paged_list';
 import { EmptyView } from '../components/fitment_empty_view';
 import { FitmentCard } from '../components/fitment_card';
-import { LIST_PAGE_SIZE, NETWORK_FAILED, type ListPage } from '../http/fitment_requests';
+import { LIST_PAGE_SIZE, type ListPage } from '../http/fitment_requests';
 import { applyIdText, type FitmentPageRecord } from '../model/fitment_page_record';
 
 export interface FitmentListTabProps {
@@ -37,7 +37,7 @@ export function FitmentListTab({ loadPage, cardMode, pullWhenEmpty, centredEmpty
     async (current: number): Promise<PageResult<FitmentPageRecord>> => {
       const answer = await loadPage(current);
       if (!answer.ok) {
-        if (answer.error.kind === 'transport' || answer.error.kind === 'timeout') ToastUtil.show(NETWORK_FAILED);
+        if (answer.error.kind === 'transport' || answer.error.kind === 'timeout') ToastUtil.show(answer.error.text);
         throw new PageFailed(answer.error.text);
       }
       return { items: answer.data.records, hasMore: hasMoreAfter(answer.data, current) };

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BaseConfig } from '../../kw_base/config/base_config';
 import { DioManager } from '../../kw_common/http/service_method';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { KwNavigator } from '../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
-import { EventBusUtils, FitmentEventBus, updateListEvent } from '../eventbus/event_bus_utils';
 import { openFitmentSearch } from './fitment_search_page';
 import { FitmentViewPage } from './fitment_view_page';
 import { openRegister } from './register_page';
@@ -21,6 +20,12 @@ const APPROVAL_PAGE = '/cent-order/apply/get-page';
 const REGISTRATION = '/cent-order/polling/polling-registration';
 
 type Answer = (body: unknown) => unknown;
+/** A promise settled by hand: an answer held until the test lets it go. */
+function held<T = void>(): { promise: Promise<T>; release: (value: T) => void } {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((r) => (release = r));
+  return { promise, release };
+}
 const answers = new Map<string, Answer>();
 const bodies: Record<string, unknown[]> = {};
 
@@ -32,7 +37,8 @@ const server = setupServer(
     (bodies[path] ??= []).push(body);
     const fn = answers.get(path);
     if (!fn) return HttpResponse.error();
-    return HttpResponse.json(fn(body) as object);
+    const value: unknown = await fn(body);
+    return value instanceof Response ? value : HttpResponse.json(value as object);
   }),
 );
 
@@ -112,15 +118,6 @@ describe('fitment lists', () => {
     expect(await screen.findByText('重试')).toBeTruthy();
   });
 
-  it('closes the fitment bus when the list goes', async () => {
-    answers.set(APPROVAL_PAGE, () => done(pageOf([])));
-    const bus = EventBusUtils.getInstance();
-    const nav = await mount();
-    act(() => void nav.push({ name: 'list', build: () => <FitmentViewPage /> }));
-    await screen.findByText('验收审批');
-    act(() => nav.pop());
-    await waitFor(() => expect(bus.isClosed).toBe(true));
-  });
 });
 
 describe('fitment search', () => {
@@ -151,8 +148,81 @@ describe('fitment search', () => {
     const nav = await mount();
     act(() => void openFitmentSearch(nav));
     fireEvent.change(await screen.findByRole('searchbox'), { target: { value: '1' } });
-    await waitFor(() => expect(bodies[INSPECTION_PAGE]).toHaveLength(1));
+    expect(await screen.findByText('暂无搜索结果～')).toBeTruthy();
     expect(screen.queryByText('3幢303')).toBeNull();
+  });
+
+  it('shows loading, not "暂无搜索结果～", while the answer is on its way', async () => {
+    const answer = held();
+    answers.set(INSPECTION_PAGE, async () => {
+      await answer.promise;
+      return done(pageOf([record(3, '3幢303')]));
+    });
+    const nav = await mount();
+    act(() => void openFitmentSearch(nav));
+    fireEvent.change(await screen.findByRole('searchbox'), { target: { value: '3' } });
+    await waitFor(() => expect(bodies[INSPECTION_PAGE]).toHaveLength(1));
+    expect(screen.getByTestId('state-loading')).toBeTruthy();
+    expect(screen.queryByText('暂无搜索结果～')).toBeNull();
+    answer.release();
+    expect(await screen.findByText('3幢303')).toBeTruthy();
+  });
+
+  // The older text's answer lands last; it must not show under the field's current text.
+  it.each([
+    ['a newer text', '张三', '5幢505'],
+    ['an emptied field', '', '暂无搜索结果～'],
+    ['the clear button', null, '暂无搜索结果～'],
+  ])('ignores an older answer that lands after %s', async (_case, next, shown) => {
+    const first = held();
+    answers.set(INSPECTION_PAGE, async (body) => {
+      if ((body as { roomName: string }).roomName === '4') {
+        await first.promise;
+        return done(pageOf([record(4, '4幢404')]));
+      }
+      return done(pageOf([record(5, '5幢505')]));
+    });
+    const nav = await mount();
+    act(() => void openFitmentSearch(nav));
+    const field = await screen.findByRole('searchbox');
+    // Axios takes its interceptors when a request starts, so this one goes in before the search.
+    let read = false;
+    const reader = DioManager.getInstance().client.interceptors.response.use((r) => {
+      if (String(r.config.data).includes('"roomName":"4"')) read = true;
+      return r;
+    });
+    onTestFinished(() => DioManager.getInstance().client.interceptors.response.eject(reader));
+    fireEvent.change(field, { target: { value: '4' } });
+    await waitFor(() => expect(bodies[INSPECTION_PAGE]).toHaveLength(1));
+    if (next === null) fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    else fireEvent.change(field, { target: { value: next } });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    first.release();
+    await waitFor(() => expect(read).toBe(true));
+    // What the read answer leads to runs in promise turns, all done before the next task.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('4幢404')).toBeNull();
+  });
+
+  it('shows a failed search with "重试", which asks again for the same text', async () => {
+    const nav = await mount();
+    act(() => void openFitmentSearch(nav));
+    fireEvent.change(await screen.findByRole('searchbox'), { target: { value: '王' } });
+    expect(await screen.findByText('请求失败，请检查网络')).toBeTruthy();
+    answers.set(INSPECTION_PAGE, () => done(pageOf([record(6, '6幢606')])));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('6幢606')).toBeTruthy();
+    expect(bodies[INSPECTION_PAGE].map((b) => (b as { ownerNameOrTel: string }).ownerNameOrTel)).toEqual(['王', '王']);
+  });
+
+  it('has one clear button, its own: the field is no type="search" with the browser\'s', async () => {
+    const nav = await mount();
+    act(() => void openFitmentSearch(nav));
+    const field = await screen.findByRole('searchbox');
+    expect(field.getAttribute('type')).not.toBe('search');
+    fireEvent.change(field, { target: { value: '1' } });
+    expect(screen.getAllByRole('button', { name: '清除' })).toHaveLength(1);
   });
 });
 
@@ -168,11 +238,6 @@ describe('inspection registration', () => {
 
   it('shows the record, then registers it with the body the back-end wants and opens "提交成功"', async () => {
     answers.set(REGISTRATION, () => done(null));
-    const fresh = new FitmentEventBus();
-    // A bus of its own, so that another test's closed one does not swallow the event.
-    (EventBusUtils as unknown as { bus: FitmentEventBus }).bus = fresh;
-    const fired: unknown[] = [];
-    fresh.on(updateListEvent, (e) => fired.push(e));
     await openForm();
     expect(screen.getByTestId('register-owner').textContent).toBe('业主姓名:郭俊杰');
     expect(screen.getByTestId('register-type').textContent).toBe('一般巡检');
@@ -184,17 +249,51 @@ describe('inspection registration', () => {
     expect(Object.keys(body)).toEqual(['applyId', 'pollingTime', 'pollingPersonId', 'pollingPersonName', 'pollingStatus', 'pollingExplain', 'pollingImageUrl', 'pollingType']);
     expect(body).toMatchObject({ applyId: '10106', pollingPersonId: 7, pollingPersonName: '王强', pollingStatus: 'NORMAL', pollingExplain: '墙面开槽', pollingImageUrl: null, pollingType: 'GENERAL_INSPECTION' });
     expect(body.pollingTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    await waitFor(() => expect(fired).toHaveLength(1));
   });
 
-  it('asks for the explanation, then refuses a second tap within the guard period', async () => {
+  it('asks for the explanation; a registration that failed may be sent again at once', async () => {
     await openForm();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(ToastUtil.lastMessage()).toBe('有必填项未填写');
     explain('已整改');
+    // No answer scripted yet: the connection fails.
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    expect(ToastUtil.lastMessage()).toBe('请勿多次登记，稍后再试！');
-    expect(bodies[REGISTRATION]).toBeUndefined();
+    await waitFor(() => expect(ToastUtil.lastMessage()).toBe('请求失败，请检查网络'));
+    answers.set(REGISTRATION, () => done(null));
+    await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(await screen.findByTestId('fitment-success-page')).toBeTruthy();
+    expect(bodies[REGISTRATION]).toHaveLength(2);
+  });
+
+  it('is busy while a slow answer is on its way, and a second tap sends nothing', async () => {
+    const answer = held();
+    answers.set(REGISTRATION, async () => {
+      await answer.promise;
+      return done(null);
+    });
+    await openForm();
+    explain('已整改');
+    const submit = screen.getByRole('button', { name: '提交' });
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await waitFor(() => expect(bodies[REGISTRATION]).toHaveLength(1));
+    expect(submit).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(submit);
+    answer.release();
+    expect(await screen.findByTestId('fitment-success-page')).toBeTruthy();
+    expect(bodies[REGISTRATION]).toHaveLength(1);
+  });
+
+  it('shows a record that did not load as failed with "重试", and the form once it loads', async () => {
+    answers.set(DETAIL, () => ({ code: 1001, message: '装修申请不存在', result: null }));
+    const nav = await mount();
+    act(() => void openRegister(nav, '10106'));
+    expect(await screen.findByText('装修申请不存在')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+    answers.set(DETAIL, () => done(detail));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('2幢2单元801')).toBeTruthy();
   });
 
   it('takes "违规" from the sheet, leaves it on "取消", and shows a refusal as its message', async () => {

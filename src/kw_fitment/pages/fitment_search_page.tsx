@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useState, type ChangeEvent } from 'react';
+import { useNewestAnswer } from '../../kw_common/hooks/use_newest_answer';
 import { ImageUtil } from '../../kw_common/utils/image_util';
-import { ToastUtil } from '../../kw_common/utils/toast_util';
+import { KwStateView, listState, type LoadState } from '../../kw_common/widgets/state/kw_state_view';
 import { useNavigator } from '../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
 import { EmptyView } from '../components/fitment_empty_view';
 import { FitmentCard } from '../components/fitment_card';
-import { NETWORK_FAILED, requestFitmentSearch } from '../http/fitment_requests';
+import { requestFitmentSearch } from '../http/fitment_requests';
 import { applyIdText, type FitmentPageRecord } from '../model/fitment_page_record';
 import { INSPECTION_MODE } from './fitment_mode';
 import './fitment_search_page.css';
@@ -31,33 +32,43 @@ export function searchTerms(text: string): { owner: string; room: string } {
 export function FitmentSearchPage() {
   const navigator = useNavigator();
   const [text, setText] = useState('');
-  const [records, setRecords] = useState<readonly FitmentPageRecord[]>([]);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  // Nothing asked yet reads as no results; a search on its way is loading, not empty.
+  const [results, setResults] = useState<LoadState<readonly FitmentPageRecord[]>>({ status: 'empty' });
+  const newest = useNewestAnswer();
 
-  const getData = async (owner: string, room: string) => {
-    const answer = await requestFitmentSearch(owner, room);
-    if (!live.current) return;
-    if (answer.ok) {
-      setRecords(answer.data.records);
+  const search = async (value: string) => {
+    setResults({ status: 'loading' });
+    const { owner, room } = searchTerms(value);
+    const answer = await newest.run(() => requestFitmentSearch(owner, room));
+    if (!answer.newest) return;
+    const result = answer.value;
+    if (result.ok) {
+      setResults(listState(result.data.records));
       return;
     }
-    if (answer.error.kind === 'transport' || answer.error.kind === 'timeout') ToastUtil.show(NETWORK_FAILED);
+    const { kind, text: failure } = result.error;
+    if (kind === 'dropped') return;
+    // Any message but "请求成功" ("查询为空！" among them) is no results, not a failure.
+    setResults(kind === 'server' ? { status: 'empty' } : { status: 'failed', text: failure });
   };
 
-  // Every change sends its own search; the answer that lands last is the one shown.
+  // Every change sends its own search; only the newest text's answer is shown.
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const value = event.target.value;
     setText(value);
-    setRecords([]);
-    if (value === '') return;
-    const { owner, room } = searchTerms(value);
-    void getData(owner, room);
+    if (value === '') {
+      newest.cancel();
+      setResults({ status: 'empty' });
+      return;
+    }
+    void search(value);
+  };
+
+  // The results on the screen stay; one on its way belongs to a text that is gone.
+  const clear = () => {
+    newest.cancel();
+    setText('');
+    setResults((shown) => (shown.status === 'loading' ? { status: 'empty' } : shown));
   };
 
   return (
@@ -66,10 +77,20 @@ export function FitmentSearchPage() {
       <div className="fitment-search__row">
         <div className="fitment-search__box">
           {ImageUtil.getLocalImage('icon_search.png', { width: 16, height: 16 })}
-          <input className="fitment-search__field" type="search" value={text} placeholder="  请输入业主名/房间号" aria-label="搜索业主名或房间号" onChange={onChange} />
+          {/* A text field in the search role: the browser's own clear button of type="search" would be a second one. */}
+          <input
+            className="fitment-search__field"
+            type="text"
+            role="searchbox"
+            enterKeyHint="search"
+            value={text}
+            placeholder="  请输入业主名/房间号"
+            aria-label="搜索业主名或房间号"
+            onChange={onChange}
+          />
           {text !== '' && (
-            <button type="button" className="fitment-search__clear" aria-label="清除" onClick={() => setText('')}>
-              ✕
+            <button type="button" className="fitment-search__clear" aria-label="清除" onClick={clear}>
+              {ImageUtil.getLocalImage('search_clear.png', { width: 16, height: 16 })}
             </button>
           )}
         </div>
@@ -79,7 +100,14 @@ export function FitmentSearchPage() {
       </div>
       <div className="fitment-search__gap" />
       <div className="fitment-search__results" data-testid="fitment-search-results">
-        {records.length === 0 ? <EmptyView /> : records.map((record, i) => <FitmentCard key={`${applyIdText(record)}#${i}`} record={record} mode={INSPECTION_MODE} />)}
+        {/* The search's own empty picture and words in place of the kit's. */}
+        {results.status === 'empty' ? (
+          <EmptyView />
+        ) : (
+          <KwStateView state={results} onRetry={() => void search(text)}>
+            {(records) => records.map((record, i) => <FitmentCard key={`${applyIdText(record)}#${i}`} record={record} mode={INSPECTION_MODE} />)}
+          </KwStateView>
+        )}
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { AppBarStyle, KWAppBar } from '../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../kw_common/base/kw_base_page';
-import { ImageUtil } from '../../kw_common/utils/image_util';
+import { assetUrl, ImageUtil } from '../../kw_common/utils/image_util';
 import { BACK_TO_LIST, FitmentBtn } from '../components/fitmentbtn_card';
 import './register_page.css';
 
@@ -9,7 +9,14 @@ export function SuccessfulView({ applyId }: { applyId: string }) {
   const appBar = <KWAppBar title="提交成功" style={AppBarStyle.normal} backgroundColor="#ffffff" />;
   const body = (
     <div className="fitment-success" data-testid="fitment-success-page">
-      {ImageUtil.getLocalImage('suc.png', { width: 180, height: 120 })}
+      <img
+        className="fitment-success__picture"
+        src={assetUrl(ImageUtil.getImagePath('suc.png'))}
+        srcSet={`${assetUrl(ImageUtil.getImagePath('suc.png'))} 2x, ${assetUrl(ImageUtil.getImagePath('suc@3x.png'))} 3x`}
+        alt=""
+        width={180}
+        height={120}
+      />
       <div className="fitment-success__text">提交成功</div>
       <FitmentBtn leftText={BACK_TO_LIST} rightText="查看详情" applyId={applyId} />
     </div>

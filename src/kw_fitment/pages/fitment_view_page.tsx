@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { AppBarStyle, KWAppBar } from '../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../kw_common/base/kw_base_page';
 import { ImageUtil } from '../../kw_common/utils/image_util';
 import { KwTabPages } from '../../kw_common/widgets/tab/kw_tab_pages';
 import { TabSizeIndicator } from '../../kw_common/widgets/tab/tab_size_indicator';
 import { useNavigator } from '../../platform/navigator/kw_navigator';
-import { EventBusUtils } from '../eventbus/event_bus_utils';
 import { FitmentListTab } from './fitment_list_tab';
 import { requestApprovalPage, requestInspectionPage } from '../http/fitment_requests';
 import { APPROVAL_TABS, INSPECTION_TABS } from '../model/fitment_status';
@@ -33,9 +32,6 @@ export function FitmentViewPage({ mode }: FitmentViewPageProps) {
   const inspecting = mode === INSPECTION_MODE;
   const tabs = inspecting ? INSPECTION_TABS : APPROVAL_TABS;
   const refreshers = useRef(new Map<number, () => void>());
-
-  // The registration posts on this bus; the list closes it when it goes.
-  useEffect(() => () => EventBusUtils.getInstance().close(), []);
 
   const loaders = useRef(
     tabs.map(({ status }) => (current: number) => (inspecting ? requestInspectionPage(status, current) : requestApprovalPage(status, current))),

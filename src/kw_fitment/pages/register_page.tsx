@@ -1,36 +1,26 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppBarStyle, KWAppBar } from '../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../kw_common/base/kw_base_page';
 import { assetUrl, ImageUtil } from '../../kw_common/utils/image_util';
 import { ScreenUtils } from '../../kw_common/utils/screen_utils';
-import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { showModalBottomSheet } from '../../kw_common/widgets/modal_bottom_sheet';
-import { usePhotoUploads } from '../../kw_common/widgets/preview_image/photo_uploads';
 import { PreviewImage, PutDataTipType } from '../../kw_common/widgets/preview_image/preview_image';
-import type { SourceEntity } from '../../kw_common/widgets/preview_image/source_entity';
-import { FocusNode } from '../../kw_common/widgets/textfield/focus_node';
-import { TextEditingController } from '../../kw_common/widgets/textfield/text_editing_controller';
+import { KwSpinner } from '../../kw_common/widgets/spinner/kw_spinner';
+import { KwStateView } from '../../kw_common/widgets/state/kw_state_view';
 import { TextView } from '../../kw_common/widgets/textview/text_view';
 import { LinkOpener } from '../../platform/link_opener';
 import { useNavigator } from '../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
 import { SheetViewBottm } from '../components/fitment_sheet_bottom';
-import { EventBusUtils, updateListEvent } from '../eventbus/event_bus_utils';
-import { FITMENT_OK, NETWORK_FAILED, requestFitmentDetail, requestRegistration } from '../http/fitment_requests';
 import type { FitmentInforModel } from '../model/fitment_infor_model';
-import { statusText } from '../model/fitment_status';
 import { SuccessfulView } from './fitment_success_page';
-import { EXPLAIN_LIMIT, MAX_PHOTOS, pollingTimeText, pollingTypeOf, pollingTypeWords, STATUS_CHOICES, statusCodeOf, type PollingStatusCode } from './register_rules';
+import { EXPLAIN_LIMIT, MAX_PHOTOS, pollingTypeWords, STATUS_CHOICES } from './register_rules';
+import { useRegistration } from './use_registration';
 import './register_page.css';
 
 export interface RegisterViewProps {
   applyId: string;
 }
 
-export const SUBMIT_TOO_SOON = '请勿多次登记，稍后再试！';
-export const REQUIRED_MISSING = '有必填项未填写';
-export const RECORD_MISSING = '申请信息未加载，请返回后重新扫码';
-const GUARD_PERIOD_MS = 5000;
 const OWNER_LINE = '业主姓名:';
 /** The registration and the scan screen beneath it. */
 const SCREENS_TO_LIST = 2;
@@ -43,93 +33,12 @@ function dial(tel: string | null): void {
 /** "装修巡检登记": one on-site inspection of a scanned application. */
 export function RegisterView({ applyId }: RegisterViewProps) {
   const navigator = useNavigator();
-  const [model, setModel] = useState<FitmentInforModel | null>(null);
-  const [statusWords, setStatusWords] = useState('');
-  const [status, setStatus] = useState<{ words: string; code: PollingStatusCode }>({ words: '正常', code: 'NORMAL' });
-  const [controller] = useState(() => new TextEditingController());
-  const [focusNode] = useState(() => new FocusNode());
-  const [photos] = useState<SourceEntity[]>(() => []);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const uploads = usePhotoUploads();
-  const allowed = useRef(true);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    let cancelled = false;
-    void requestFitmentDetail(applyId).then((answer) => {
-      // Failures leave the placeholders; the inspector can still go back and scan again.
-      if (cancelled || !answer.ok) return;
-      setModel(answer.data);
-      const words = statusText(answer.data.status);
-      if (words !== null) setStatusWords(words);
-    });
-    return () => {
-      cancelled = true;
-      live.current = false;
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
-    };
-  }, [applyId]);
+  // Not awaited: the confirmation's pop ends the push, the submit ends with its answer.
+  const form = useRegistration(applyId, () => void navigator.push({ name: '/kw_fitment/fitment_success_page', build: () => <SuccessfulView applyId={applyId} /> }));
+  const { statusWords, status, controller, focusNode, photos } = form;
 
   const chooseStatus = () => {
-    void showModalBottomSheet(navigator, () => (
-      <SheetViewBottm
-        items={STATUS_CHOICES}
-        onPick={(words) => {
-          const code = statusCodeOf(words);
-          if (code) setStatus({ words, code });
-        }}
-      />
-    ));
-  };
-
-  const send = async (record: FitmentInforModel) => {
-    const answer = await requestRegistration({
-      applyId,
-      pollingTime: pollingTimeText(new Date()),
-      pollingPersonId: record.createPersonId ?? 0,
-      pollingPersonName: record.createPersonName ?? '',
-      pollingStatus: status.code,
-      pollingExplain: controller.text,
-      // A photo without an address (failed, or still uploading) goes as null in its place.
-      pollingImageUrl: photos.length === 0 ? null : photos.map((p) => p.url ?? null),
-      pollingType: pollingTypeOf(statusWords),
-    });
-    if (!live.current) return;
-    if (answer.ok) {
-      void navigator.push({ name: '/kw_fitment/fitment_success_page', build: () => <SuccessfulView applyId={applyId} /> });
-      EventBusUtils.getInstance().fire(new updateListEvent());
-      return;
-    }
-    const { kind, message } = answer.error;
-    ToastUtil.show(kind === 'transport' || kind === 'timeout' ? NETWORK_FAILED : message && message !== FITMENT_OK ? message : answer.error.text);
-  };
-
-  const getData = () => {
-    if (!allowed.current) {
-      ToastUtil.show(SUBMIT_TOO_SOON);
-      return;
-    }
-    if (controller.text === '') {
-      ToastUtil.show(REQUIRED_MISSING);
-      return;
-    }
-    if (!model) {
-      ToastUtil.show(RECORD_MISSING);
-      return;
-    }
-    void send(model);
-  };
-
-  const submit = () => {
-    // One timer for the screen's life: each tick lets one more registration through.
-    timer.current ??= setInterval(() => {
-      allowed.current = true;
-    }, GUARD_PERIOD_MS);
-    getData();
-    allowed.current = false;
+    void showModalBottomSheet(navigator, () => <SheetViewBottm items={STATUS_CHOICES} onPick={form.pickStatus} />);
   };
 
   const back = () => {
@@ -147,7 +56,7 @@ export function RegisterView({ applyId }: RegisterViewProps) {
       }
     />
   );
-  const body = (
+  const shownForm = (shown: FitmentInforModel) => (
     <div
       className="fitment-register"
       data-testid="fitment-register-page"
@@ -159,16 +68,16 @@ export function RegisterView({ applyId }: RegisterViewProps) {
       <div className="fitment-register__header" style={{ backgroundImage: `url(${assetUrl(ImageUtil.getImagePath('bg.png'))})` }}>
         <div className="fitment-register__room-line">
           <span className="fitment-register__room" data-testid="register-room">
-            {model?.roomName ?? ''}
+            {shown.roomName ?? ''}
           </span>
           <span className="fitment-register__badge" data-testid="register-status-words">
             {statusWords}
           </span>
         </div>
         <div className="fitment-register__owner" data-testid="register-owner">
-          {model ? `${OWNER_LINE}${model.ownerName ?? ''}` : OWNER_LINE}
+          {`${OWNER_LINE}${shown.ownerName ?? ''}`}
         </div>
-        <button type="button" className="fitment-register__call" onClick={() => dial(model?.ownerTel ?? null)}>
+        <button type="button" className="fitment-register__call" onClick={() => dial(shown.ownerTel ?? null)}>
           呼叫
         </button>
       </div>
@@ -179,7 +88,7 @@ export function RegisterView({ applyId }: RegisterViewProps) {
       <div className="fitment-register__field">
         <div className="fitment-register__label">巡检人</div>
         <div className="fitment-register__value" data-testid="register-person">
-          {model?.createPersonName ?? ''}
+          {shown.createPersonName ?? ''}
         </div>
       </div>
       <div className="fitment-register__field">
@@ -214,7 +123,7 @@ export function RegisterView({ applyId }: RegisterViewProps) {
         />
       </div>
       <div className="fitment-register__label fitment-register__photos-title" data-testid="register-photo-count">
-        {`添加图片 (${photos.length}/${MAX_PHOTOS})`}
+        {`添加图片 (${form.photoCount}/${MAX_PHOTOS})`}
       </div>
       <PreviewImage
         columnCount={3}
@@ -226,20 +135,23 @@ export function RegisterView({ applyId }: RegisterViewProps) {
         maxCount={MAX_PHOTOS}
         tipText=""
         tipType={PutDataTipType.add}
-        onRequest={(all, added) => {
-          if (added.length > 0) uploads.onRequest(all, added);
-          rebuild();
-        }}
+        onRequest={form.photosAdded}
         onTap={() => {
           focusNode.unfocus();
           // A delete changes the list in place; the count above follows it.
-          rebuild();
+          form.photosChanged();
         }}
       />
-      <button type="button" className="fitment-register__submit" onClick={submit}>
+      <button type="button" className="fitment-register__submit" aria-busy={form.busy} disabled={form.busy} onClick={() => form.submit(shown)}>
+        {form.busy && <KwSpinner size={16} />}
         提交
       </button>
     </div>
+  );
+  const body = (
+    <KwStateView state={form.record} onRetry={form.retryRecord}>
+      {shownForm}
+    </KwStateView>
   );
   return <KwBasePage appBar={appBar} body={body} />;
 }

@@ -7,9 +7,9 @@ const order = (extra: Record<string, unknown> = {}) => ({ matterId: 3125, flowNa
 
 describe('a work-order page', () => {
   it('reads its orders and paging, and writes them back', () => {
-    const page = OrderListModel.fromJson({ list: [order({ buttons: [{ actionId: 1, actionName: '分配', actionUrl: '/status-assign', stepId: 312502 }], endTime: 7 })], pageNum: 1, totalPage: 3 });
+    const page = OrderListModel.fromJson({ list: [order({ buttons: [{ actionId: 1, actionName: '分配', actionUrl: '/status-assign', stepId: 312502 }], endTime: '2025-01-08 10:00:00' })], pageNum: 1, totalPage: 3 });
     expect(page).toMatchObject({ pageNum: 1, totalPage: 3, pageSize: null, total: null });
-    expect(page.list[0]).toMatchObject({ matterId: 3125, urgency: 1, contactPerson: null, endTime: 7 });
+    expect(page.list[0]).toMatchObject({ matterId: 3125, urgency: 1, contactPerson: null, endTime: '2025-01-08 10:00:00' });
     expect(page.list[0].buttons?.[0].actionUrl).toBe('/status-assign');
     expect(page.toJson()).toMatchObject({ list: [{ matterId: 3125, buttons: [{ stepId: 312502 }], image: [] }], totalPage: 3 });
   });
@@ -20,6 +20,8 @@ describe('a work-order page', () => {
     ['an id sent as text', { list: [order({ matterId: '3125' })] }],
     ['a button of the wrong kind', { list: [order({ buttons: [{ stepId: '1' }] })] }],
     ['a page number sent as text', { list: [], pageNum: '1' }],
+    ['an end time of another kind', { list: [order({ endTime: 7 })] }],
+    ['an evaluation that is not an object', { list: [order({ commentInfo: 3 })] }],
   ])('cannot be read with %s', (_name, map) => {
     expect(() => OrderListModel.fromJson(map)).toThrow(RecordDecodeError);
   });

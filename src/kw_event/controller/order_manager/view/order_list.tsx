@@ -1,12 +1,12 @@
-import { useCallback, useEffect } from 'react';
-import { BaseConfig } from '../../../../kw_base/config/base_config';
+import { useCallback } from 'react';
+import { withProject } from '../../../../kw_base/config/project_request';
 import { ToastUtil } from '../../../../kw_common/utils/toast_util';
 import { KwEmptyView } from '../../../../kw_common/widgets/empty/kw_empty_view';
 import { KwRefreshList } from '../../../../kw_common/widgets/refresh_list/kw_refresh_list';
 import { noMoreDataProps, pagedListProps } from '../../../../kw_common/widgets/refresh_list/paged_list_props';
 import { usePagedList, type PageResult } from '../../../../kw_common/widgets/refresh_list/use_paged_list';
 import { useNavigator } from '../../../../platform/navigator/kw_navigator';
-import { appBus } from '../../../../kw_common/event_bus/app_bus';
+import { useAppEvent } from '../../../../kw_common/event_bus/app_bus';
 import { IncidentRefreshData } from '../../../eventBus/incident_eventbus';
 import { requestOrderPage } from '../../../http/order_manager_requests';
 import type { OrderModel } from '../model/order_model';
@@ -21,32 +21,18 @@ export interface OrderListViewProps {
   matterStatus: number;
 }
 
-export const NO_PROJECT = '项目不存在';
-export const NETWORK_FAILED = '请求失败，请检查网络';
-
-/** A page that did not load; its toast has been shown. */
+/** A page that did not load; its toast has been shown (none for a dropped answer). */
 class OrderPageFailed extends Error {}
 
 /** Loads one page; a failure shows its toast and throws, so the rows and the page number stay. */
 async function loadOrderPage(isMe: boolean, matterStatus: number, pageNum: number): Promise<PageResult<OrderModel>> {
-  const projectId = await BaseConfig.shared.projectId;
-  if (projectId === 0) {
-    ToastUtil.show(NO_PROJECT);
-    throw new OrderPageFailed(NO_PROJECT);
-  }
-  console.debug('work orders:', { isMe, matterStatus, pageNum, projectId });
-  const answer = await requestOrderPage({ isMe, matterStatus, projectId, pageNum });
+  const answer = await withProject((projectId) => {
+    console.debug('work orders:', { isMe, matterStatus, pageNum, projectId });
+    return requestOrderPage({ isMe, matterStatus, projectId, pageNum });
+  });
   if (!answer.ok) {
-    const { error } = answer;
-    if (error.kind === 'transport' || error.kind === 'timeout') {
-      console.debug('error:', error.text);
-      ToastUtil.show(NETWORK_FAILED);
-      throw new OrderPageFailed(NETWORK_FAILED);
-    }
-    // A refusal says its own message; a page that does not read says so too.
-    const text = error.kind === 'decode' ? error.text : (error.message ?? '');
-    if (text) ToastUtil.show(text);
-    throw new OrderPageFailed(text || NETWORK_FAILED);
+    ToastUtil.show(answer.error.text);
+    throw new OrderPageFailed(answer.error.text);
   }
   const { list, pageNum: answered, totalPage } = answer.data;
   return { items: list, hasMore: (answered ?? pageNum) < (totalPage ?? 0) };
@@ -67,14 +53,10 @@ export function OrderListView({ isMe, matterStatus }: OrderListViewProps) {
   const list = usePagedList(loadPage);
   const { refresh } = list;
 
-  useEffect(
-    () =>
-      appBus.on(IncidentRefreshData, () => {
-        // A failure has been told by its toast; the rows stay.
-        refresh().catch(() => undefined);
-      }),
-    [refresh],
-  );
+  useAppEvent(IncidentRefreshData, () => {
+    // A failure has been told by its toast; the rows stay.
+    refresh().catch(() => undefined);
+  });
 
   return (
     <div className="order-list" data-testid={`order-list-${isMe ? 'me' : 'all'}-${matterStatus}`}>

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { BaseConfig } from '../../../../kw_base/config/base_config';
+import { useEffect, useState } from 'react';
+import { withProject } from '../../../../kw_base/config/project_request';
 import { KwSearchWidget } from '../../../../kw_base/widgets/search/kw_search_widget';
 import { KwBasePage } from '../../../../kw_common/base/kw_base_page';
+import { useNewestAnswer } from '../../../../kw_common/hooks/use_newest_answer';
 import { ToastUtil } from '../../../../kw_common/utils/toast_util';
 import { KwEmptyView } from '../../../../kw_common/widgets/empty/kw_empty_view';
+import { KwStateView, type LoadState } from '../../../../kw_common/widgets/state/kw_state_view';
 import { FocusNode } from '../../../../kw_common/widgets/textfield/focus_node';
 import { useNavigator } from '../../../../platform/navigator/kw_navigator';
 import { requestOrderSearch } from '../../../http/order_manager_requests';
@@ -12,8 +14,11 @@ import { highlightRuns } from './highlight_split';
 import { openOrderDetail } from './open_order_detail';
 import './order_search.css';
 
+/** Before the first search the list has no row; after it, the state of the latest search. */
+type SearchState = { readonly status: 'idle' } | LoadState<readonly OrderSearchModel[]>;
+
 const MAX_KEYWORD = 30;
-const NO_PROJECT = '项目不存在';
+const EMPTY_TEXT = '未搜索到包含关键字的内容';
 
 function Highlighted({ text, keyword }: { text: string; keyword: string }) {
   return (
@@ -36,38 +41,33 @@ export function OrderSearch() {
   const navigator = useNavigator();
   const [focusNode] = useState(() => new FocusNode());
   const [keyword, setKeyword] = useState('');
-  const [results, setResults] = useState<readonly OrderSearchModel[]>([]);
-  const [empty, setEmpty] = useState(false);
+  const [search, setSearch] = useState<SearchState>({ status: 'idle' });
   // Only the newest submission's answer is shown: an older one landing late would list hits of another keyword.
-  const newest = useRef(0);
-  const alive = useRef(true);
+  const newest = useNewestAnswer();
 
   useEffect(() => {
-    alive.current = true;
     focusNode.requestFocus();
-    return () => {
-      alive.current = false;
-    };
   }, [focusNode]);
 
   const onSearch = async (text: string) => {
     console.debug('开始搜索');
-    const mine = ++newest.current;
-    const projectId = await BaseConfig.shared.projectId;
-    if (!alive.current || mine !== newest.current) return;
-    if (projectId === 0) {
-      ToastUtil.show(NO_PROJECT);
+    // The hits of the last search stay until this one's answer replaces them.
+    setSearch((prev) => (prev.status === 'idle' || prev.status === 'failed' ? { status: 'loading' } : prev));
+    const answer = await newest.run(() => withProject((projectId) => requestOrderSearch(projectId, text)));
+    if (!answer.newest) return;
+    const result = answer.value;
+    if (result.ok) {
+      setSearch(result.data.length === 0 ? { status: 'empty' } : { status: 'data', data: result.data });
       return;
     }
-    const answer = await requestOrderSearch(projectId, text);
-    if (!alive.current || mine !== newest.current) return;
-    if (!answer.ok) {
-      // A refusal or a lost connection says nothing and keeps the hits; hits that cannot be read say so.
-      if (answer.error.kind === 'decode') ToastUtil.show(answer.error.text);
+    if (result.error.kind === 'dropped') return;
+    if (result.error.kind === 'project') {
+      ToastUtil.show(result.error.text);
+      setSearch((prev) => (prev.status === 'loading' ? { status: 'idle' } : prev));
       return;
     }
-    setResults(answer.data);
-    setEmpty(answer.data.length === 0);
+    // A failed search says why and offers the same search again; hits of an earlier keyword would mislead.
+    setSearch({ status: 'failed', text: result.error.text });
   };
 
   const onChanged = (text: string) => {
@@ -91,29 +91,33 @@ export function OrderSearch() {
         />
       </div>
       <div className="order-search__results" data-testid="order-search-results">
-        {empty ? (
+        {search.status === 'idle' ? null : search.status === 'empty' ? (
           <div className="order-search__empty">
-            <KwEmptyView image="house_empty_bg.png" imageWidth={128} imageHeight={100} text="未搜索到包含关键字的内容" />
+            <KwEmptyView image="house_empty_bg.png" imageWidth={128} imageHeight={100} text={EMPTY_TEXT} />
           </div>
         ) : (
-          results.map((hit, i) => (
-            <button
-              key={`${hit.matterId ?? 'x'}-${i}`}
-              type="button"
-              className="order-search__row"
-              data-testid="order-search-row"
-              data-matter-id={hit.matterId ?? ''}
-              onClick={() => openOrderDetail(navigator, hit.matterId)}
-            >
-              <span className="order-search__number" data-testid="order-search-number">
-                <Highlighted text={hit.matterId === null ? '' : String(hit.matterId)} keyword={keyword} />
-              </span>
-              <span className="order-search__reporter" data-testid="order-search-reporter">
-                上报人:
-                <Highlighted text={hit.contactPerson ?? ''} keyword={keyword} />
-              </span>
-            </button>
-          ))
+          <KwStateView state={search} onRetry={() => void onSearch(keyword)}>
+            {(results) =>
+              results.map((hit, i) => (
+                <button
+                  key={`${hit.matterId ?? 'x'}-${i}`}
+                  type="button"
+                  className="order-search__row"
+                  data-testid="order-search-row"
+                  data-matter-id={hit.matterId ?? ''}
+                  onClick={() => openOrderDetail(navigator, hit.matterId)}
+                >
+                  <span className="order-search__number" data-testid="order-search-number">
+                    <Highlighted text={hit.matterId === null ? '' : String(hit.matterId)} keyword={keyword} />
+                  </span>
+                  <span className="order-search__reporter" data-testid="order-search-reporter">
+                    上报人:
+                    <Highlighted text={hit.contactPerson ?? ''} keyword={keyword} />
+                  </span>
+                </button>
+              ))
+            }
+          </KwStateView>
         )}
       </div>
     </div>

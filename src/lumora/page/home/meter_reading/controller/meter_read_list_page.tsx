@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { isDropped } from '../../../../../kw_common/http/request';
 import { ToastUtil } from '../../../../../kw_common/utils/toast_util';
 import { KwEmptyView } from '../../../../../kw_common/widgets/empty/kw_empty_view';
 import { KwRefreshList } from '../../../../../kw_common/widgets/refresh_list/kw_refresh_list';
@@ -6,7 +7,7 @@ import { noMoreDataProps, pagedListProps } from '../../../../../kw_common/widget
 import { pageResult, usePagedList, type PageResult } from '../../../../../kw_common/widgets/refresh_list/use_paged_list';
 import { useNavigator } from '../../../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../../../platform/navigator/navigator_types';
-import { METER_PAGE_SIZE, requestMeterPage, toastOf } from '../http/meter_requests';
+import { METER_PAGE_SIZE, requestMeterPage } from '../http/meter_requests';
 import type { MeterReadModel } from '../model/meter_read_model';
 import { MeterReadCell } from '../view/meter_read_cell';
 import { MeterDetailPage } from './meter_detail_page';
@@ -19,6 +20,7 @@ export interface MeterReadListPageProps {
   emptyText?: string;
 }
 
+class MeterPageFailed extends Error {}
 
 export function openMeterDetail(navigator: NavigatorState, deviceNo: string): void {
   void navigator.push({ name: 'meter_detail', build: () => <MeterDetailPage deviceNo={deviceNo} /> });
@@ -36,20 +38,25 @@ export function openMeterForm(navigator: NavigatorState, model: MeterReadModel, 
 export function MeterReadListPage({ deviceType, keyword, emptyText = '暂无数据' }: MeterReadListPageProps) {
   const navigator = useNavigator();
   const searching = keyword !== undefined;
+  // A failed first page over no rows is told by the failed view; over rows, by a toast.
+  const hasRows = useRef(false);
   const loadPage = useCallback(
     async (page: number): Promise<PageResult<MeterReadModel>> => {
       if (searching && !keyword) return { items: [], hasMore: false };
       const answer = await requestMeterPage(deviceType, page, keyword);
       if (!answer.ok) {
-        const toast = toastOf(answer);
-        if (toast) ToastUtil.show(toast);
-        throw new Error(toast ?? '');
+        const { text } = answer.error;
+        if (!isDropped(answer) && (page > 1 || hasRows.current)) ToastUtil.show(text);
+        throw new MeterPageFailed(text);
       }
       return pageResult(answer.data.list, { size: METER_PAGE_SIZE, current: page, total: answer.data.total });
     },
     [deviceType, keyword, searching],
   );
   const list = usePagedList(loadPage);
+  useEffect(() => {
+    hasRows.current = list.items.length > 0;
+  });
 
   return (
     <div className="meter-list" data-testid={`meter-list-${deviceType}`}>

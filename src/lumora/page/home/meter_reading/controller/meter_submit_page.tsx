@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { useSubmit } from '../../../../../kw_common/hooks/use_submit';
+import { isDropped } from '../../../../../kw_common/http/request';
 import { ScreenUtils } from '../../../../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../../../../kw_common/utils/toast_util';
 import { HUD } from '../../../../../kw_common/widgets/hud/hud_widget';
@@ -13,6 +15,7 @@ import { holdPageSize } from '../../../../../platform/keyboard_resize';
 import { useNavigator } from '../../../../../platform/navigator/kw_navigator';
 import { submitReading } from '../http/meter_requests';
 import { readTimeOf, realText, unitOfType, type MeterReadModel } from '../model/meter_read_model';
+import { meterPicture } from '../view/meter_picture';
 import { MeterFinishPage } from './meter_finish_page';
 
 export interface MeterSubmitPageProps {
@@ -34,6 +37,7 @@ const NUMBER_ROWS: readonly [NumberKey, string, number][] = [
   ['ping', '平', 206],
 ];
 const REMARK_LIFT = 130;
+const SUBMIT_FAILED = '提交失败';
 const DECIMAL = /^\d*\.?\d*$/;
 
 /** A field's text as its value: emptied is 0, a text that is no number keeps the old value. */
@@ -58,11 +62,13 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
   const [remark] = useState(() => new TextEditingController(editMode ? (model.remark ?? '') : ''));
   const [imageList] = useState<SourceEntity[]>(() => (editMode ? model.images.map((url, id) => new SourceEntity({ id, type: 'image', url })) : []));
   const [numberFocus] = useState(() => NUMBER_ROWS.map(() => new FocusNode()));
+  const [numberText] = useState(() => NUMBER_ROWS.map(([key]) => new TextEditingController(values.current[key] === 0 ? '' : realText(values.current[key]))));
+  // The text each number field showed last while it was a decimal: what a typed letter falls back to.
+  const shownText = useRef(numberText.map((c) => c.text));
   const [remarkFocus] = useState(() => new FocusNode());
   const [lift, setLift] = useState(0);
   const rows = useRef<HTMLDivElement>(null);
   const uploads = usePhotoUploads();
-  const busy = useRef(false);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -82,8 +88,7 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
   }, [numberFocus, remarkFocus]);
   const unit = unitOfType(model.deviceInfo.deviceType);
 
-  const submit = async () => {
-    if (busy.current) return;
+  const submit = useSubmit(async () => {
     const v = values.current;
     if (v.readNum === 0) return ToastUtil.show('请输入抄表读数');
     if (imageList.length === 0) return ToastUtil.show('请添加最少一张照片');
@@ -91,7 +96,6 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
     const picked = imageList.filter((e) => e.file);
     const refused = picked.length > 0 ? uploads.blocker(picked) : null;
     if (refused) return ToastUtil.show(refused);
-    busy.current = true;
     HUD.showLoading(navigator, { message: '加载中。。。' });
     const answer = await submitReading({
       images: imageList.map((e) => e.url ?? ''),
@@ -106,10 +110,11 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
       ping: v.ping,
       remark: remark.text,
     });
-    busy.current = false;
-    if (!live.current) return;
+    // The overlay ends whatever came back, also after the form went.
     HUD.dismiss(navigator);
-    if (!answer.ok) return ToastUtil.show(answer.error.kind === 'server' ? (answer.error.message || '提交失败') : '提交失败');
+    if (!live.current || isDropped(answer)) return;
+    // This form's own fallback: a refusal without a message and a failed request both say "提交失败".
+    if (!answer.ok) return ToastUtil.show((answer.error.kind === 'server' && answer.error.message) || SUBMIT_FAILED);
     const deviceNo = model.deviceNo ?? '';
     void navigator.replace({
       name: 'meter_finish',
@@ -121,7 +126,7 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
         />
       ),
     });
-  };
+  });
 
   return (
     <div className="meter-submit" data-testid="meter-submit">
@@ -129,14 +134,20 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
         <div className="meter-submit__head">
           <span className="meter-submit__title">{title}</span>
           <button type="button" className="meter-submit__close" aria-label="关闭" onClick={onClose}>
-            ×
+            <img {...meterPicture('meterread/common_black_x.png')} width={16} height={16} alt="" aria-hidden="true" />
           </button>
         </div>
         <div className="meter-submit__meter">
-          <span className="meter-cell__no">{model.deviceNo ?? ''}</span>
-          <div className="meter-submit__name">{model.deviceInfo.deviceName ?? ''}</div>
+          <div className="meter-submit__meter-text">
+            <span className="meter-cell__no">{model.deviceNo ?? ''}</span>
+            <div className="meter-submit__name">{model.deviceInfo.deviceName ?? ''}</div>
+          </div>
+          <img {...meterPicture('meterread/meter_book.png', true)} width={64} height={56} alt="" aria-hidden="true" />
         </div>
-        <div className="meter-submit__section">抄表记录</div>
+        <div className="meter-submit__section">
+          <img {...meterPicture('meterread/meter_record_head_img.png')} width={16} height={16} alt="" aria-hidden="true" />
+          抄表记录
+        </div>
         <div className="meter-submit__rows" ref={rows} data-testid="meter-submit-rows">
           {NUMBER_ROWS.map(([key, label], i) => (
             <div className="meter-submit__row" key={key}>
@@ -146,7 +157,7 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
                 <span className="meter-submit__unit"> ({unit})</span>
               </span>
               <KwTextField
-                text={values.current[key] === 0 ? '' : realText(values.current[key])}
+                controller={numberText[i]}
                 hintText="请输入"
                 textAlign="right"
                 keyboardType="decimal"
@@ -155,6 +166,12 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
                 ariaLabel={label}
                 focusNode={numberFocus[i]}
                 onChanged={(t) => {
+                  // Only digits and one point get in; anything else puts the last decimal back.
+                  if (!DECIMAL.test(t)) {
+                    numberText[i].text = shownText.current[i];
+                    return;
+                  }
+                  shownText.current[i] = t;
                   values.current[key] = numberOf(t, values.current[key]);
                 }}
               />
@@ -166,6 +183,7 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
             padding={{ left: 16, right: 16, top: 12 }}
             gridWidth={ScreenUtils.screenW() - 72}
             title="添加照片"
+            isHiddenTitle={false}
             isMust
             isEdit
             maxCount={3}
@@ -175,7 +193,7 @@ export function MeterSubmitPage({ title, model, onClose, editMode, openDetail }:
           />
           <TextView controller={remark} focusNode={remarkFocus} title="备注" hintText="请输入~" maxLength={100} bgColor="#ffffff" onSubmitted={() => remarkFocus.unfocus()} />
         </div>
-        <button type="button" className="meter-submit__button" onClick={() => void submit()}>
+        <button type="button" className="meter-submit__button" onClick={() => void submit.run()}>
           提交
         </button>
       </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { numberOf } from '../controller/meter_submit_page';
-import { DeviceInfo, MeterDetail, MeterReadModel, readTimeOf, realText, RecordInfo, unitOfType } from './meter_read_model';
+import { dateTimeText, DeviceInfo, MeterDetail, MeterReadModel, readTimeOf, realText, RecordInfo, unitOfType } from './meter_read_model';
 
 const device = {
   deviceActiveTime: '2023-03-15T08:00:00.123Z',
@@ -81,5 +81,13 @@ describe('reading form helpers', () => {
 
   it('unit follows the kind', () => {
     expect([10, 11, 21].map(unitOfType)).toEqual(['m³', 'kWh', 'm³']);
+  });
+
+  it.each([
+    ['UTC with milliseconds', '2023-03-15T08:00:00.123Z', '2023-03-15 08:00:00.123Z'],
+    ['an offset, written in UTC', '2023-03-15T16:00:00+08:00', '2023-03-15 08:00:00.000Z'],
+    ['no zone, local time', '2023-03-15T08:00:00', '2023-03-15 08:00:00.000'],
+  ])('the activation date %s reads as %s', (_name, text, shown) => {
+    expect(dateTimeText(MeterDetail.fromJson({ ...device, deviceActiveTime: text }).deviceActiveTime)).toBe(shown);
   });
 });

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 import { checkedArray, checkedInt, checkedReal, checkedText, decodeRecord, isoDate, optionalAny, optionalInt, optionalText } from '../../../../../kw_base/model/record_decoding';
+import { describeError } from '../../../../../kw_common/utils/describe_error';
 import { TimeUtil } from '../../../../../kw_common/utils/time_util';
 
 // JSON gives no way to tell 100 from 100.0, so every reading, tier and rate takes any number.
@@ -19,10 +20,40 @@ export function unitOfType(deviceType: number | null | undefined): string {
   return METER_KINDS.find((k) => k.type === deviceType)?.unit ?? 'm³';
 }
 
+// A date-time text without a zone is local time and is written back in local time; one with a zone
+// is written in UTC with "Z". A Date does not keep which it was, so the local ones are noted here.
+const LOCAL_TIMES = new WeakSet<Date>();
+const ZONE = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
+
+const activeTime = z.pipe(
+  z.string(),
+  z.transform((text, ctx) => {
+    const date = TimeUtil.parseIso8601(text);
+    if (!date) {
+      ctx.issues.push({ code: 'custom', message: `"${text}" is not an ISO-8601 date`, input: text });
+      return z.NEVER;
+    }
+    if (!ZONE.test(text.trim())) LOCAL_TIMES.add(date);
+    return date;
+  }),
+);
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A date-time as its standard text: "2023-03-15 08:00:00.000Z" for UTC, without the "Z" for local time. */
+export function dateTimeText(date: Date): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const local = LOCAL_TIMES.has(date);
+  const [y, mo, d, h, mi, s, ms] = local
+    ? [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds()]
+    : [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds(), date.getUTCMilliseconds()];
+  return `${pad(y, 4)}-${pad(mo)}-${pad(d)} ${pad(h)}:${pad(mi)}:${pad(s)}.${pad(ms, 3)}${local ? '' : 'Z'}`;
+}
+
 const optionalReal = z.pipe(z.nullish(z.number()), z.transform((v) => v ?? null));
 
 const deviceShape = {
-  deviceActiveTime: isoDate,
+  deviceActiveTime: activeTime,
   deviceAddress: optionalInt,
   deviceAddressName: optionalText,
   deviceBrand: optionalInt,
@@ -74,7 +105,7 @@ const recordSchema = z.object({
     try {
       return DeviceInfo.fromJson(v);
     } catch (e) {
-      ctx.issues.push({ code: 'custom', message: e instanceof Error ? e.message : 'deviceInfo', input: v });
+      ctx.issues.push({ code: 'custom', message: describeError(e), input: v });
       return z.NEVER;
     }
   })),
