@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { FITMENT_IDS } from '../server/seed/fitment';
 import { COLLEAGUE_USER_ID, DEMO_USER_ID } from '../server/seed/users';
@@ -123,6 +123,16 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'web-page-agreement',
+    open: async (s) => {
+      const page = await openLoginScreen(s);
+      await page.getByText('《用户协议》', { exact: true }).tap();
+      const frame = await page.locator('section[data-route="/webviewPage"] iframe').elementHandle();
+      await (await frame?.contentFrame())?.waitForLoadState();
+      return page;
+    },
+  },
+  {
     name: 'register',
     open: async (s) => {
       const page = await openLoginScreen(s);
@@ -143,9 +153,27 @@ const SCREENS: Screen[] = [
 
   // The main screen's tabs.
   { name: 'main-home', open: signedIn(async (page) => void (await page.getByTestId('function-panel').getByTestId('collection-cell').first().waitFor())) },
+  // The message tab is also the chat list.
   { name: 'main-messages', open: signedIn(openMessageTab) },
   { name: 'main-data', open: signedIn(async (page) => { await tab('数据')(page); await page.getByTestId('data-page').getByText('客流数据', { exact: true }).waitFor(); }) },
   { name: 'main-mine', open: signedIn(async (page) => { await tab('我的')(page); await page.getByTestId('mine-user-name').waitFor(); }) },
+
+  {
+    name: 'project-list',
+    open: signedIn(async (page) => {
+      await page.getByTestId('home-project-title').filter({ hasText: '西溪悦居' }).tap();
+      await shown(page, '[data-testid="project-list-page"]');
+      await page.getByTestId('project-list-page').getByText('东湖名邸').waitFor();
+    }),
+  },
+  {
+    name: 'coming-soon',
+    open: signedIn(async (page) => {
+      await page.getByTestId('home-tab').getByRole('button', { name: '设施设备', exact: true }).tap();
+      await shown(page, '[data-testid="coming-soon-page"]');
+    }),
+  },
+  { name: 'page-not-found', open: route('/no_such_screen', ':scope') },
 
   // Mine.
   { name: 'settings', open: route('/settingPage', '[data-testid="setting-page"]') },
@@ -179,6 +207,13 @@ const SCREENS: Screen[] = [
 
   // Work orders and reports.
   { name: 'order-manager', open: route('/kw_event/order_manager_page', '[data-testid="order-item-status"]') },
+  {
+    name: 'order-search',
+    open: route('/kw_event/order_manager_page', '[data-testid="order-item-status"]', async (page) => {
+      await top(page).getByRole('button', { name: '搜索' }).tap();
+      await shown(page, '[data-testid="order-search"]');
+    }),
+  },
   { name: 'order-detail', open: signedIn((page) => openIncident(page, '100101')) },
   {
     name: 'order-timeline',
@@ -212,6 +247,14 @@ const SCREENS: Screen[] = [
       await shown(page, '[data-testid="incident-address"]');
     }),
   },
+  {
+    name: 'incident-report-address-search',
+    open: route('/incidentReport', '[data-testid="report-location-choose"]', async (page) => {
+      await page.getByTestId('report-location-choose').tap();
+      await page.getByTestId('address-search').tap();
+      await shown(page, '[data-testid="incident-search"]');
+    }),
+  },
   { name: 'tasks', open: route('/taskPage', '[data-testid="task-cell"]') },
 
   // Notices and the message centre.
@@ -231,7 +274,6 @@ const SCREENS: Screen[] = [
     }),
   })),
   { name: 'msg-push-settings', open: route('/kw_msg_center/msg_setting_page', '[data-testid="msg-setting-page"]') },
-  { name: 'chat-list', open: signedIn(openMessageTab) },
   {
     name: 'chat',
     open: signedIn(async (page) => {
@@ -436,6 +478,15 @@ test('the checks find each fault of a small page and pass its sound twins', asyn
   }
   for (const id of ['strip', 'ellipsis', 'named', 'sound']) assert.deepEqual(faulty(id), [], `#${id} is sound`);
   await page.context().close();
+});
+
+// One page with every screenshot side by side, for the review.
+after(() => {
+  const cells = SCREENS.map(({ name }) => `<figure><img src="${name}.png" alt="${name}"><figcaption>${name}</figcaption></figure>`).join('\n');
+  writeFileSync(
+    join(SHOTS, 'index.html'),
+    `<!doctype html><meta charset="utf-8"><title>screens</title><style>body{display:flex;flex-wrap:wrap;gap:12px;font:12px sans-serif}figure{margin:0;width:188px}img{width:188px;border:1px solid #ccc}</style>\n${cells}\n`,
+  );
 });
 
 for (const screen of SCREENS) {
