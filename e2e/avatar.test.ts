@@ -125,3 +125,19 @@ test('backing out of the crop screen without saving leaves the saved picture on 
   assert.doesNotMatch((await shown.getAttribute('src')) ?? '', /^blob:/);
   assert.equal((await loggedRequests(stack(), UPLOAD_PATH)).length, 0);
 });
+
+test('the default picture fills the avatar screen sharply: a 2x screen loads the picture drawn at twice its width', async () => {
+  const page = await openSignedIn(stack());
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByTestId('mine-avatar').tap();
+  const shown = page.getByTestId('photo-page-picture');
+  await shown.waitFor();
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('[data-testid="photo-page-picture"]');
+    return img !== null && img.complete && img.naturalWidth > 0;
+  });
+  // The file the browser chose for the screen's width and density (the page runs at 2x).
+  const { width, source } = await shown.evaluate((img: HTMLImageElement) => ({ width: img.getBoundingClientRect().width, source: img.currentSrc }));
+  assert.equal(width, 375);
+  assert.match(source, /me_head_default@[23]x\.png$/);
+});

@@ -326,3 +326,18 @@ test('after the list closed, the home screen takes a report again', async () => 
   await page.getByTestId('incident-report').waitFor();
   assert.equal(await page.getByTestId('report-location-choose').textContent(), '西溪悦居/南门岗亭');
 });
+
+test('the location picker: a tree answered HTTP 500 shows "重试", which shows the tree once the server is well again', async () => {
+  const page = await openApp();
+  await openList(page);
+  await waitForItems(page, 10);
+  await stack().control('/force', { path: '/cent-auth/org/tree', status: 500, times: 1 });
+  await page.getByTestId('cloud-eye-location').tap();
+  const tree = page.getByTestId('cloud-location-tree');
+  await tree.getByTestId('state-failed').waitFor();
+  await stack().control('/clear-force', { path: '/cent-auth/org/tree' });
+  await tree.getByRole('button', { name: '重试' }).tap();
+  await tree.locator('[data-testid="location-row"][data-name="西溪悦居"]').first().waitFor();
+  assert.equal(await tree.getByTestId('state-failed').count(), 0);
+  assert.equal((await loggedRequests(stack(), '/cent-auth/org/tree')).length, 2);
+});

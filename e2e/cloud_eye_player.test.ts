@@ -24,9 +24,10 @@ interface Hooks {
     reset(): void;
     exchangeAppMethod(method: string, args?: unknown): Promise<Exchange>;
     sendCameraEvent(message: unknown): Promise<unknown>;
-    simulator: { openPanel(): Promise<void>; closePanel(): void; player(): unknown };
+    simulator: { openPanel(): Promise<void>; closePanel(): void; player(): unknown; snapshotTimers(): number };
   };
   orientation?: { requests(): string[] };
+  session: { logout(): Promise<void> };
   snapshots: { put(id: number): Promise<string | null> };
 }
 
@@ -158,6 +159,28 @@ test('Android: the playback tile opens the full-screen replay player; its tree r
   await player(page).getByRole('button', { name: '选择监控点' }).tap();
   await player(page).waitFor({ state: 'detached' });
   await tree(page).waitFor();
+});
+
+test('Android: a session that ends under the replay player leaves only the login screen, with no snapshot timer running', async () => {
+  const page = await openAs('android');
+  await tapPlaybackTile(page);
+  // Replay plays a camera once one is chosen: choose one, so its snapshot timer runs.
+  await player(page).getByRole('button', { name: '选择监控点' }).tap();
+  await row(page, '西溪悦居').waitFor();
+  await openLocation(page, '西溪悦居');
+  await row(page, '中心花园').waitFor();
+  await openLocation(page, '中心花园');
+  await tree(page).getByRole('button', { name: '中心花园儿童乐园' }).tap();
+  await page.locator('[data-testid="sim-player"]:not([data-snapshots="0"])').waitFor();
+  assert.equal(await page.evaluate(() => (window.__lumora as unknown as Hooks).nativeHost.simulator.snapshotTimers()), 1);
+
+  await page.evaluate(() => (window.__lumora as unknown as Hooks).session.logout());
+  await page.getByTestId('login-page').waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('section.kw-nav-screen:not(.kw-nav-leaving)').length === 1);
+  assert.deepEqual(await screenNames(page), ['/loginpage']);
+  assert.equal(await player(page).count(), 0);
+  assert.equal(await page.evaluate(() => (window.__lumora as unknown as Hooks).nativeHost.simulator.snapshotTimers()), 0);
+  assert.ok((await calls(page)).some((c) => c.method === 'close_hikPlayVC'));
 });
 
 test('Android: an upload answered 200 without "url" shows its message and opens no report', async () => {
@@ -327,4 +350,18 @@ test('iOS: once the platform page has closed, the home screen\'s handler takes t
   assert.deepEqual(answer, { reply: null, error: null });
   await tree(page).waitFor();
   assert.deepEqual(await screenNames(page), ['/indexpage', '/cloudReplayLocationTreePage']);
+});
+
+test('Android: the replay tree answered HTTP 500 shows "重试", which shows the tree once the server is well again', async () => {
+  const page = await openAs('android');
+  await tapPlaybackTile(page);
+  await stack().control('/force', { path: '/cent-auth/org/tree', status: 500, times: 1 });
+  await player(page).getByRole('button', { name: '选择监控点' }).tap();
+  await tree(page).getByTestId('state-failed').waitFor();
+  await stack().control('/clear-force', { path: '/cent-auth/org/tree' });
+  const asked = (await loggedRequests(stack(), '/cent-auth/org/tree')).length;
+  // "重试" asks once.
+  await tree(page).getByRole('button', { name: '重试' }).tap();
+  await row(page, '西溪悦居').waitFor();
+  assert.equal((await loggedRequests(stack(), '/cent-auth/org/tree')).length, asked + 1);
 });

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionEnd } from '../kw_base/data/session_end';
 import { KwOvuWeb } from '../platform/kw_ovu_channel';
 import { KwOvu } from './kw_ovu';
 
@@ -100,6 +101,15 @@ describe('KwOvu', () => {
     expect(service.logins).toHaveLength(2);
     expect(methods()).toEqual(['ovu_init', 'ovu_call']);
     expect(channel.calls[1].args).toEqual({ url: BASE, token: 'token-2' });
+  });
+
+  it('after the session ends, opening the module hands on nothing of the old user', async () => {
+    await login('alice');
+    await SessionEnd.end({ stayOnScreen: true });
+    await expect(gotoMainPage()).resolves.toBe('用户名或密码错误');
+    expect(service.heartbeatTokens).toEqual(['']);
+    expect(service.logins.map((b) => b.username)).toEqual(['alice', '']);
+    expect(methods()).toEqual(['ovu_init']);
   });
 
   it('reports transport failures as "网络连接失败"', async () => {

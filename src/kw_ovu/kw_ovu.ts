@@ -1,3 +1,5 @@
+import { SessionEnd } from '../kw_base/data/session_end';
+import { describeError } from '../kw_common/utils/describe_error';
 import { buildSettings } from '../platform/build_settings';
 import { kwOvuChannel, type KwOvuPlugin } from '../platform/kw_ovu_channel';
 import { OvuDioManager } from './http/ovu_dio_manager';
@@ -36,13 +38,14 @@ export class KwOvu {
   private static ovuBaseUrl = '';
   private static ovuToken = '';
   private static ovuUserName = '';
+  private static unregisterStop: (() => void) | null = null;
   /** The native channel; replaceable so tests can watch it. */
   static channel: KwOvuPlugin = kwOvuChannel;
 
   private constructor() {}
 
   static ovuInit(mapKey: string, baseUrl: string): void {
-    KwOvu.channel.ovu_init({ baiduMapKey: mapKey }).catch((error: unknown) => console.warn('[ovu] init failed', String(error)));
+    KwOvu.channel.ovu_init({ baiduMapKey: mapKey }).catch((error: unknown) => console.warn('[ovu] init failed', describeError(error)));
     KwOvu.ovuBaseUrl = baseUrl;
     const manager = OvuDioManager.getInstance();
     manager.setup(baseUrl);
@@ -59,6 +62,8 @@ export class KwOvu {
     // Another user's token must never be handed on, not even when this sign-in fails.
     if (userName !== KwOvu.ovuUserName) KwOvu.ovuToken = '';
     KwOvu.ovuUserName = userName;
+    // The next user's "ovuGotoMainPage" must not renew or hand on this user's session.
+    KwOvu.unregisterStop ??= SessionEnd.registerStop('facility module session', () => KwOvu.forgetSession());
     const manager = OvuDioManager.getInstance();
     manager.headers = { ...BASE_HEADERS };
     return new Promise((resolve) => {
@@ -83,13 +88,19 @@ export class KwOvu {
     });
   }
 
+  private static forgetSession(): void {
+    KwOvu.unregisterStop = null;
+    KwOvu.ovuToken = '';
+    KwOvu.ovuUserName = '';
+  }
+
   /** Asks the module to take over the session; false when it refuses or the channel fails. */
   static async ovuCall(): Promise<boolean> {
     try {
       const answer = await KwOvu.channel.ovu_call({ url: KwOvu.ovuBaseUrl, token: KwOvu.ovuToken });
       return answer?.value === true;
     } catch (error) {
-      console.warn('[ovu] call failed', String(error));
+      console.warn('[ovu] call failed', describeError(error));
       return false;
     }
   }
@@ -100,7 +111,7 @@ export class KwOvu {
     // After a renewed sign-in "ovu_call" has already handed the session over; only a token
     // that was valid from the start opens the main page here.
     if (message === '' && tokenWasValid) {
-      KwOvu.channel.ovu_main_page({ token: KwOvu.ovuToken }).catch((error: unknown) => console.warn('[ovu] main page failed', String(error)));
+      KwOvu.channel.ovu_main_page({ token: KwOvu.ovuToken }).catch((error: unknown) => console.warn('[ovu] main page failed', describeError(error)));
     }
     callback(message);
   }

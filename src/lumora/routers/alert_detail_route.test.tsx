@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HttpRequest } from '../../kw_common/http/request';
 import { DioManager } from '../../kw_common/http/service_method';
 import { EMPTY_TEXT } from '../../kw_common/widgets/state/kw_state_view';
 import { KwNavigator } from '../../platform/navigator/kw_navigator';
@@ -19,7 +20,13 @@ const server = setupServer(
   }),
 );
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The detail's code, loaded before the tests: how long a cold load takes is no part of what they check.
+const MODULE_LOAD_MS = 120_000;
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await import('../../kw_alert_manager/alert_detail');
+}, MODULE_LOAD_MS);
 afterAll(() => server.close());
 beforeEach(() => {
   DioManager.getInstance().setup(BASE, null, false);
@@ -38,10 +45,10 @@ describe('the alert detail route', () => {
     render(<KwNavigator initialRoute={{ name: 'home', build: () => <div>home</div> }} onReady={(n) => (nav = n)} syncHistory={false} />);
     await waitFor(() => expect(nav).not.toBeNull());
     void nav!.push({ name: 'alert_detail', build: () => alertDetailHandler.handlerFunc(nav!, {}, args) });
-    // The screen's code loads on first use, which a busy machine may take a while for.
-    await screen.findByTestId('alert-detail-page', {}, { timeout: 15_000 });
+    await screen.findByTestId('alert-detail-page');
     expect(await screen.findByText(EMPTY_TEXT)).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(sent).toEqual([]);
-  }, 20_000);
+    // A request of ours on the same path, answered: one the screen had sent would be in before it.
+    await HttpRequest.get(`${BASE}/probe`);
+    expect(sent).toEqual(['/probe']);
+  });
 });

@@ -1,3 +1,4 @@
+import { describeError } from '../../kw_common/utils/describe_error';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
 import { Routes } from './routers';
@@ -10,7 +11,7 @@ export async function openConfiguredPage(context: NavigatorState, title: string,
   try {
     url = await address;
   } catch (e) {
-    console.warn('page address unavailable:', e instanceof Error ? e.message : String(e));
+    console.warn('page address unavailable:', describeError(e));
     ToastUtil.show(LINK_FAILED);
     return;
   }

@@ -10,11 +10,16 @@ import { loginCallbacks, orderManagerArgs } from './router_handler';
 import { configureRoutes } from './route_table';
 import { buildQuery, KwRouter, parseQuery, Routes, ROUTE_NOT_FOUND } from './routers';
 
-beforeAll(() => {
+// The lazy screens the tests open, loaded before them: how long a cold load takes is no part of
+// what they check.
+const MODULE_LOAD_MS = 120_000;
+
+beforeAll(async () => {
   const router = new KwRouter();
   configureRoutes(router);
   Routes.router = router;
-});
+  await Promise.all([import('../../kw_common/widgets/web_view_page'), import('../page/home/meter_reading/controller/meter_read_home_page')]);
+}, MODULE_LOAD_MS);
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 
 afterEach(() => vi.restoreAllMocks());
@@ -102,8 +107,7 @@ describe('Routes.navigateTo', () => {
   it('opens the web page with exactly the title and url it was given', async () => {
     const nav = mount();
     act(() => void Routes.navigateTo(nav, '/webviewPage', { params: { title: '隐私政策', url: URL_WITH_EVERYTHING } }));
-    // The web page's code loads on demand, which takes real time on a busy machine.
-    const frame = await screen.findByTitle('隐私政策', {}, { timeout: 4000 });
+    const frame = await screen.findByTitle('隐私政策');
     expect(frame.getAttribute('src')).toBe(new URL(URL_WITH_EVERYTHING).href);
     expect(screen.getByRole('heading', { name: '隐私政策' })).toBeInTheDocument();
   });
@@ -111,8 +115,7 @@ describe('Routes.navigateTo', () => {
   it('opens the same screen for a target written without the leading slash', async () => {
     const nav = mount();
     act(() => void Routes.navigateTo(nav, 'meterReadPage'));
-    // The screen's code loads on first use; a cold load can take seconds on a busy machine.
-    expect(await screen.findByTestId('meter-home', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('meter-home')).toBeInTheDocument();
     expect(nav.entries.map((e) => e.name)).toEqual(['/', '/meterReadPage']);
   });
 

@@ -60,6 +60,18 @@ describe('the host simulator', () => {
     expect(hook.player()).toMatchObject({ cameraId: 7 });
   });
 
+  it('closes the player on screen and those hidden for a report, which then never come back', async () => {
+    const { sim, method, hook } = simulator();
+    await method.invokeMethod({ method: 'open_hikPlayVC', arguments: LIVE });
+    sim.reportFromPlayer();
+    await method.invokeMethod({ method: 'open_hikPlayVC_back', arguments: { requestDomain: 'http://api' } });
+    await method.invokeMethod({ method: 'close_hikPlayVC' });
+    expect(hook.player()).toBeNull();
+    await method.invokeMethod({ method: 'open_hikPlayVC_live' });
+    await method.invokeMethod({ method: 'open_hikPlayVC_back_tree' });
+    expect(hook.player()).toBeNull();
+  });
+
   it('reopens nothing it did not hide, and lists every app call', async () => {
     const { method, message, hook } = simulator();
     await method.invokeMethod({ method: 'open_hikPlayVC_live' });

@@ -3,6 +3,7 @@ import { isNativeShell } from '../platform';
 import type { HostExchange, HostValue, RecordedHostCall } from './host_channel_types';
 import {
   BACK_ROUTE,
+  CLOSE_PLAYERS,
   isMap,
   LIVE_ROUTE,
   OPEN_LIVE,
@@ -19,6 +20,7 @@ import {
   type SimulatorApi,
   type SimulatorState,
 } from './host_simulator_model';
+import { runningSnapshotTimers } from './snapshot_timers';
 import type { WebHostChannel } from './web_host_channel';
 
 export type { HostSimulatorTestHook } from './host_simulator_model';
@@ -94,6 +96,12 @@ export class HostSimulator implements SimulatorApi {
       }
       case REOPEN_LIVE:
         if (this.hiddenLive) this.show(this.hiddenLive);
+        break;
+      case CLOSE_PLAYERS:
+        // The session has ended: a report closing afterwards must not bring a player back.
+        this.hiddenLive = null;
+        this.hiddenReplay = null;
+        this.set({ player: null });
         break;
       default:
         break;
@@ -192,6 +200,7 @@ export class HostSimulator implements SimulatorApi {
       openPanel: () => this.openPanel(),
       closePanel: () => this.closePanel(),
       calls: () => this.state.calls.map(({ channel, method, arguments: args }) => ({ channel, method, arguments: args })),
+      snapshotTimers: runningSnapshotTimers,
     };
   }
 }

@@ -52,6 +52,8 @@ export interface HostSimulatorTestHook {
   openPanel(): Promise<void>;
   closePanel(): void;
   calls(): RecordedHostCall[];
+  /** Snapshot timers running now, in any player (none once the session has ended). */
+  snapshotTimers(): number;
 }
 
 export const LIVE_ROUTE = 'WY_LIVE';
@@ -62,6 +64,7 @@ export const OPEN_LIVE = 'open_hikPlayVC';
 export const OPEN_REPLAY = 'open_hikPlayVC_back';
 export const REOPEN_REPLAY = 'open_hikPlayVC_back_tree';
 export const REOPEN_LIVE = 'open_hikPlayVC_live';
+export const CLOSE_PLAYERS = 'close_hikPlayVC';
 
 export type HostMap = Record<string, HostValue>;
 

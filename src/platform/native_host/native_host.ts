@@ -22,6 +22,8 @@ export const HostMethod = {
   openHikPlayVCBackTree: 'open_hikPlayVC_back_tree',
   /** App to host: reopen the live player. */
   openHikPlayVCLive: 'open_hikPlayVC_live',
+  /** App to host: close every player, hidden ones too, as the session has ended. */
+  closeHikPlayVC: 'close_hikPlayVC',
   /** Host to app: show the replay camera tree. */
   openReplayCameraTree: 'open_replay_camera_tree',
 } as const;
@@ -51,6 +53,14 @@ export const cameraEventWeb = new WebHostChannel(CAMERA_EVENT_CHANNEL, MESSAGE_E
 
 export const hostMethodChannel = new HostMethodChannel(HOST_METHOD_CHANNEL, channelPlugin(HOST_METHOD_CHANNEL, hostMethodWeb));
 export const cameraEventChannel = new HostMessageChannel(CAMERA_EVENT_CHANNEL, channelPlugin(CAMERA_EVENT_CHANNEL, cameraEventWeb));
+
+/**
+ * Closes whatever player the host shows or keeps hidden for a report (the session has ended), so
+ * that none stays above the login screen or comes back when that report closes.
+ */
+export function closeHostPlayers(): Promise<void> {
+  return hostMethodChannel.invokeMethod(HostMethod.closeHikPlayVC, null).then(() => undefined);
+}
 
 // In a browser the simulator plays the host's side of both channels (its players and its panel).
 const simulator = isNativeShell() ? null : attachHostSimulator({ method: hostMethodWeb, message: cameraEventWeb, treeRequest: HostMethod.openReplayCameraTree });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SnapshotStore, snapshotFilesWeb } from '../snapshot_store';
 import { streamAddress, type PlayerKind, type SimCamera } from './host_simulator_model';
+import { startSnapshotTimer } from './snapshot_timers';
 import './host_simulator.css';
 
 // The simulated camera player: a moving test pattern with the camera's name, the address it would
@@ -93,10 +94,10 @@ export function SimulatedPlayer(props: SimulatedPlayerProps) {
       );
     };
     snap();
-    const timer = setInterval(snap, SNAPSHOT_EVERY_MS);
+    const stopTimer = startSnapshotTimer(snap, SNAPSHOT_EVERY_MS);
     return () => {
       live = false;
-      clearInterval(timer);
+      stopTimer();
     };
   }, [cameraId, kind]);
 

@@ -47,7 +47,13 @@ export class HistorySync {
     const earlier = this.foreignDepth(this.win.history.state);
     if (earlier !== null && earlier > 0) {
       this.restoring = true;
-      this.traverse(-earlier);
+      // No entry is pushed before the way back is taken.
+      this.traversing = true;
+      // Taken on a later turn: a mount undone at once (StrictMode mounts, unmounts and mounts
+      // again) must not add its way back to the next one's, which would leave the app.
+      queueMicrotask(() => {
+        if (this.attached && this.restoring) this.traverse(-earlier);
+      });
       return;
     }
     this.win.history.replaceState(this.stateFor(0), '');

@@ -1,4 +1,5 @@
 import { uploadFile } from '../../../kw_common/http/upload_request';
+import { describeError } from '../../../kw_common/utils/describe_error';
 import type { HostValue } from '../../../platform/native_host/host_channel_types';
 import { isCameraId, SnapshotStore, type SnapshotFile } from '../../../platform/snapshot_store';
 import { KwConfig } from '../../common/config/kw_config';
@@ -9,6 +10,8 @@ import { KwConfig } from '../../common/config/kw_config';
 // (the camera id as decimal text, no route).
 
 export const REPORT_EXCEPTION = 'reportException';
+/** What every host message is answered with, whatever it carried. */
+export const CAMERA_EVENT_REPLY = '返回Native端的数据';
 
 /** An exception report from a camera, with its values as far as they have the expected types. */
 export interface CameraReport {
@@ -38,10 +41,6 @@ const DECIMAL = /^-?\d+$/;
 
 function isMap(value: unknown): value is Record<string, HostValue> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 function fields(map: Record<string, HostValue>): Pick<CameraReport, 'fullAddress' | 'organizationId'> {
@@ -80,7 +79,7 @@ export async function getImgWithLocalPath(machineId: unknown): Promise<SnapshotF
     if (!isCameraId(machineId)) return null;
     return await SnapshotStore.find(machineId);
   } catch (e) {
-    console.warn('snapshot lookup failed:', describe(e));
+    console.warn('snapshot lookup failed:', describeError(e));
     return null;
   }
 }
@@ -98,7 +97,7 @@ export async function uploadImgRequest(file: SnapshotFile, report: CameraReport,
   } catch (e) {
     actions.dismissLoading();
     actions.toast('图片读取失败');
-    console.warn('snapshot could not be read:', describe(e));
+    console.warn('snapshot could not be read:', describeError(e));
     return;
   }
   const upload = await uploadFile(picture, file.name, KwConfig.uploadApi);

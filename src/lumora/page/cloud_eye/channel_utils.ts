@@ -3,7 +3,8 @@ import type { CameraPageParams } from './cloud_eye_requests';
 import { CloudEyeModel, type CloudEyeJson } from './model/cloud_eye_model';
 
 // What the native player is handed to show a listed camera live. App-to-host calls themselves go
-// through `ChannelUtils` of the common kit.
+// through `ChannelUtils` of the common kit; the players are opened with `openHostPlayer`, which
+// closes them again when the session ends.
 
 export { ChannelUtils } from '../../../kw_common/utils/channel_utils';
 

@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BaseConfig } from '../../../kw_base/config/base_config';
-import { SessionEnd } from '../../../kw_base/data/session_end';
+import { currentProjectId, NO_PROJECT_TEXT, withProject } from '../../../kw_base/config/project_request';
+import { openHostPlayer } from '../../../kw_base/native/host_players';
 import { UserData } from '../../../kw_base/data/user_data';
 import { KwSearchWidget } from '../../../kw_base/widgets/search/kw_search_widget';
 import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
+import { NETWORK_FAILED_TEXT } from '../../../kw_common/http/request';
+import { describeError } from '../../../kw_common/utils/describe_error';
 import { ImageUtil } from '../../../kw_common/utils/image_util';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
@@ -13,19 +16,19 @@ import { KwRefreshList } from '../../../kw_common/widgets/refresh_list/kw_refres
 import { noMoreDataProps, pagedListProps } from '../../../kw_common/widgets/refresh_list/paged_list_props';
 import { usePagedList, type PagedListSnapshot, type PageResult } from '../../../kw_common/widgets/refresh_list/use_paged_list';
 import { FocusNode } from '../../../kw_common/widgets/textfield/focus_node';
-import type { HostValue } from '../../../platform/native_host/host_channel_types';
-import { cameraEventChannel, HostMethod } from '../../../platform/native_host/native_host';
+import { HostMethod } from '../../../platform/native_host/native_host';
 import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
 import { isAndroid, isIos } from '../../../platform/platform';
 import { lockPortrait } from '../../../platform/screen_orientation';
-import { SnapshotStore } from '../../../platform/snapshot_store';
 import { Routes } from '../../routers/routers';
-import { CAMERA_EVENT_REPLY, handleCameraReport, readCameraReport, type CameraReportActions } from '../home/home_native_host';
-import { ChannelUtils, livePlayerMap } from './channel_utils';
-import { cameraPageParams, NO_PROJECT, requestCameraPage, toastOf, type CameraPageParams } from './cloud_eye_requests';
+import { handleCameraReport, type CameraReportActions } from './camera_report';
+import { livePlayerMap } from './channel_utils';
+import { cameraPageParams, requestCameraPage, type CameraPageParams } from './cloud_eye_requests';
 import { CloudLocationTreePage, LOCATION_PICKER_TITLE, readLocationPick } from './cloud_location_tree_page';
 import type { CloudCameraModel, CloudEyeModel } from './model/cloud_eye_model';
+import { useCameraCovers } from './use_camera_covers';
+import { useHostCameraMessages } from './use_host_camera_messages';
 import { CloudEyeItem } from './view/cloud_eye_item';
 import './cloud_eye_page.css';
 
@@ -45,7 +48,6 @@ const NO_DATA = '暂无数据';
 const FOCUS_DELAY_MS = 200;
 const TITLE_COLOR = 'rgba(0, 0, 0, 0.902)';
 const CLEAR_ICON = 'cloudeye/icon_x_blue.png';
-const TOKEN_INVALID = '登录已失效，请重新登录';
 
 /** A page as the list keeps it: its cameras, and the answer with its paging. */
 interface CameraPage extends PageResult<CloudCameraModel> {
@@ -72,17 +74,6 @@ function pairs<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
-async function readCover(id: number): Promise<string | null> {
-  try {
-    const file = await SnapshotStore.find(id);
-    if (!file) return null;
-    return URL.createObjectURL(await file.read());
-  } catch (e) {
-    console.warn('cover not read:', e instanceof Error ? e.message : String(e));
-    return null;
-  }
-}
-
 function reportActions(navigator: NavigatorState): CameraReportActions {
   return {
     openIncidentReport: (args) => void Routes.navigateTo(navigator, Routes.addReportPage, { args: { ...args, fromFullScreen: false } }),
@@ -107,90 +98,40 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
   const [name, setName] = useState('');
   const [locationIds, setLocationIds] = useState<number[]>([]);
   const [locationPath, setLocationPath] = useState('');
-  const [covers, setCovers] = useState<ReadonlyMap<number, string>>(new Map());
   // The request reads the newest filter, set just before it is sent.
   const query = useRef({ name: '', locationIds: [] as number[] });
   const beforeSearch = useRef<BrowseState | null>(null);
   const live = useRef(true);
-  const latest = useRef({ navigator, onSearchCanceled, onCameraSelected });
-  useEffect(() => {
-    latest.current = { navigator, onSearchCanceled, onCameraSelected };
-  });
 
   const loadPage = useCallback(async (page: number): Promise<CameraPage> => {
-    const projectId = await BaseConfig.shared.projectId;
-    if (projectId === 0) {
-      ToastUtil.show(NO_PROJECT);
-      throw new Error(NO_PROJECT);
-    }
-    const params = cameraPageParams({ current: page, size: PAGE_SIZE, name: query.current.name, projectId, locationIds: query.current.locationIds });
-    const answer = await requestCameraPage(params);
+    const { name: filterName, locationIds: filterIds } = query.current;
+    const answer = await withProject((projectId) =>
+      requestCameraPage(cameraPageParams({ current: page, size: PAGE_SIZE, name: filterName, projectId, locationIds: filterIds })),
+    );
     if (!answer.ok) {
-      const toast = toastOf(answer);
-      if (toast) ToastUtil.show(toast);
-      throw new Error(toast ?? '加载失败');
+      // A dropped answer's text is empty: nothing is said of it.
+      ToastUtil.show(answer.error.text);
+      throw new Error(answer.error.text || '加载失败');
     }
     const model = answer.data;
-    const size = model.size ?? params.size;
+    const size = model.size ?? PAGE_SIZE;
     const current = model.current ?? page;
     return { items: model.records, hasMore: size * current < (model.total ?? 0), model };
   }, []);
   const list = usePagedList(loadPage, 1, { autoLoad: !picker });
   const { items, lastPage } = list;
 
-  // Covers: object addresses of the snapshot files, freed when replaced and when the list goes.
-  const coverUrls = useRef(new Map<number, string>());
-  const setCoverImg = useCallback(async (camera: CloudCameraModel) => {
-    const id = camera.id;
-    if (id === null) return;
-    const url = await readCover(id);
-    if (url === null) return;
-    if (!live.current) {
-      URL.revokeObjectURL(url);
-      return;
-    }
-    const old = coverUrls.current.get(id);
-    coverUrls.current.set(id, url);
-    if (old) URL.revokeObjectURL(old);
-    setCovers(new Map(coverUrls.current));
-  }, []);
-  const itemsRef = useRef(items);
-  useEffect(() => {
-    itemsRef.current = items;
-  });
-  const reloadCovers = useCallback(() => {
-    for (const camera of itemsRef.current) void setCoverImg(camera);
-  }, [setCoverImg]);
-
-  // Each page that arrives has its covers read.
-  useEffect(() => {
-    if (lastPage) for (const camera of lastPage.items) void setCoverImg(camera);
-  }, [lastPage, setCoverImg]);
+  const { covers, reloadCovers } = useCameraCovers(items, lastPage);
 
   useEffect(() => {
     live.current = true;
-    const urls = coverUrls.current;
     return () => {
       live.current = false;
-      for (const url of urls.values()) URL.revokeObjectURL(url);
-      urls.clear();
     };
   }, []);
 
   // The host's camera messages, from the start in both modes, until the list closes.
-  useEffect(() => {
-    const withdraw = cameraEventChannel.installMessageHandler((message: HostValue) => {
-      if (message === 'reload') reloadCovers();
-      // The one session end: signed out, the login screen alone on the stack.
-      else if (message === 'tokenInvalid') setTimeout(() => void SessionEnd.end({ toast: TOKEN_INVALID }), 0);
-      else {
-        const report = readCameraReport(message);
-        if (report && live.current) void handleCameraReport(report, reportActions(latest.current.navigator));
-      }
-      return CAMERA_EVENT_REPLY;
-    });
-    return withdraw;
-  }, [reloadCovers]);
+  useHostCameraMessages({ onReload: reloadCovers, onReport: (report) => void handleCameraReport(report, reportActions(navigator)) });
 
   // A screen above closed (the player's report, the picker): covers again, and portrait.
   const hidden = entry?.hidden ?? false;
@@ -204,10 +145,6 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
   }, [hidden, reloadCovers]);
 
   const { snapshot, restore, reload } = list;
-  const locationPathRef = useRef(locationPath);
-  useEffect(() => {
-    locationPathRef.current = locationPath;
-  });
   const isSearchRef = useRef(picker);
   const refreshSearchType = useCallback(
     (value: boolean) => {
@@ -216,7 +153,7 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
       setIsSearch(value);
       if (value) {
         // A search covers every location; what was shown waits for the cancel.
-        beforeSearch.current = { list: snapshot(), locationIds: query.current.locationIds, locationPath: locationPathRef.current };
+        beforeSearch.current = { list: snapshot(), locationIds: query.current.locationIds, locationPath };
         restore(EMPTY_LIST);
         query.current.locationIds = [];
         setLocationIds([]);
@@ -232,7 +169,7 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
       // The search began before the first page came: that load was dropped, so it is asked again.
       if (saved?.list.status === 'loading') reload();
     },
-    [snapshot, restore, reload],
+    [snapshot, restore, reload, locationPath],
   );
 
   useEffect(() => {
@@ -251,7 +188,7 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
 
   /** The first page again, under the loading overlay. */
   const refresh = async () => {
-    const nav = latest.current.navigator;
+    const nav = navigator;
     HUD.showLoading(nav);
     try {
       await list.refresh();
@@ -283,18 +220,17 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
   const openPlayer = async (index: number) => {
     const camera = items[index];
     if (!camera) return;
-    const { onCameraSelected: select } = latest.current;
-    if (select) {
-      select(camera);
+    if (onCameraSelected) {
+      onCameraSelected(camera);
       return;
     }
     const cameras = [...items];
     const page = lastPage?.model ?? null;
     let map: ReturnType<typeof livePlayerMap>;
     try {
-      const projectId = await BaseConfig.shared.projectId;
-      if (projectId === 0) {
-        ToastUtil.show(NO_PROJECT);
+      const projectId = await currentProjectId();
+      if (projectId === null) {
+        ToastUtil.show(NO_PROJECT_TEXT);
         return;
       }
       const params: CameraPageParams = cameraPageParams({
@@ -308,16 +244,16 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
       const api = (await BaseConfig.shared.api) ?? '';
       map = livePlayerMap({ lastPage: page, cameras, index, headers, api, params, userId: UserData.getUserInfo()?.id ?? null });
     } catch (e) {
-      console.warn('player not opened:', e instanceof Error ? e.message : String(e));
-      ToastUtil.show('请求失败，请检查网络');
+      console.warn('player not opened:', describeError(e));
+      ToastUtil.show(NETWORK_FAILED_TEXT);
       return;
     }
     if (!live.current) return;
     if (isIos()) {
-      void Routes.navigateTo(latest.current.navigator, Routes.cloudReplayPlatformPage, { args: { params: map, isBack: false } });
+      void Routes.navigateTo(navigator, Routes.cloudReplayPlatformPage, { args: { params: map, isBack: false } });
     } else {
       // A browser plays Android: its host layer records the call.
-      ChannelUtils.reportChannel(HostMethod.openHikPlayVC, { ...map });
+      openHostPlayer(HostMethod.openHikPlayVC, { ...map });
     }
   };
 
@@ -364,8 +300,7 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
           onCancel={() => {
             setName('');
             query.current.name = '';
-            const cancel = latest.current.onSearchCanceled;
-            if (cancel) cancel();
+            if (onSearchCanceled) onSearchCanceled();
             else refreshSearchType(false);
           }}
         />

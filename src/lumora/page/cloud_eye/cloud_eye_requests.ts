@@ -2,11 +2,10 @@ import { HttpRequest, type RequestResult } from '../../../kw_common/http/request
 import { ProjectModel } from '../../../kw_base/model/project_model';
 import { MainServiceExt, SecurityServiceExt } from '../../common/config/kw_config';
 import { CloudEyeModel } from './model/cloud_eye_model';
+import { CloudLocationModel } from './model/cloud_location_model';
 
 // The camera screens' calls, one function per endpoint.
 
-export const NETWORK_FAILED = '请求失败，请检查网络';
-export const NO_PROJECT = '项目不存在';
 /** The organisation node types a location filter can stand on. */
 export const LOCATION_TYPES = [3, 5, 6, 7, 9, 11] as const;
 
@@ -30,25 +29,13 @@ export function requestCameraPage(params: CameraPageParams): Promise<RequestResu
   return HttpRequest.postBody(SecurityServiceExt.getPointCamera(), params, { decode: (result) => CloudEyeModel.fromJson(result) });
 }
 
-/** The project's organisation tree, only the nodes matching `keywords` when it is not empty. */
-export function requestLocationTree(keywords: string, projectId: number): Promise<RequestResult<ProjectModel[]>> {
-  return HttpRequest.postBody(
-    MainServiceExt.orgTreeApi(),
-    { keywords, types: [...LOCATION_TYPES], projectIds: [projectId] },
-    {
-      decode: (result) => {
-        if (!Array.isArray(result)) throw new Error('the organisation tree is not a list');
-        return result.map((node) => ProjectModel.fromJson(node));
-      },
-    },
-  );
+/** An organisation tree answer as the trees' nodes. */
+export function decodeLocationTree(result: unknown): CloudLocationModel[] {
+  if (!Array.isArray(result)) throw new Error('the organisation tree is not a list');
+  return CloudLocationModel.getStaticModelList(result.map((node) => ProjectModel.fromJson(node)));
 }
 
-/** What the user is told of a failed call: the network text, the server's message, or the decode text. */
-export function toastOf(result: RequestResult<unknown>): string | null {
-  if (result.ok) return null;
-  const { error } = result;
-  if (error.kind === 'transport' || error.kind === 'timeout') return NETWORK_FAILED;
-  if (error.kind === 'server') return error.message || null;
-  return error.text;
+/** The project's organisation tree, only the nodes matching `keywords` when it is not empty. */
+export function requestLocationTree(keywords: string, projectId: number): Promise<RequestResult<CloudLocationModel[]>> {
+  return HttpRequest.postBody(MainServiceExt.orgTreeApi(), { keywords, types: [...LOCATION_TYPES], projectIds: [projectId] }, { decode: decodeLocationTree });
 }

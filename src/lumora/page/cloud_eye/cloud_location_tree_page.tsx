@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { BaseConfig } from '../../../kw_base/config/base_config';
+import { useCallback, useEffect, useState } from 'react';
+import { withProject } from '../../../kw_base/config/project_request';
 import { KwSearchWidget } from '../../../kw_base/widgets/search/kw_search_widget';
 import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
+import { useLoad } from '../../../kw_common/hooks/use_load';
+import { useNewestAnswer } from '../../../kw_common/hooks/use_newest_answer';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
-import { ToastUtil } from '../../../kw_common/utils/toast_util';
-import { KwEmptyView } from '../../../kw_common/widgets/empty/kw_empty_view';
+import { KwStateView, type LoadState } from '../../../kw_common/widgets/state/kw_state_view';
 import { FocusNode } from '../../../kw_common/widgets/textfield/focus_node';
 import { useNavigator } from '../../../platform/navigator/kw_navigator';
 import { isAndroid } from '../../../platform/platform';
-import { NO_PROJECT, requestLocationTree, toastOf } from './cloud_eye_requests';
+import { requestLocationTree } from './cloud_eye_requests';
 import { CloudLocationModel } from './model/cloud_location_model';
 import { CloudLocationItem } from './view/cloud_location_item';
 import './cloud_location_tree_page.css';
@@ -23,6 +24,10 @@ export const LOCATION_PICKER_TITLE = '选择位置';
 const SEARCH_HINT = '请输入路址名称';
 const NO_RESULTS = '暂无搜索结果';
 const NO_DATA = '暂无数据';
+
+/** The search's own state: nothing asked yet, or its answer's. */
+type SearchState = { readonly status: 'idle' } | LoadState<CloudLocationModel[]>;
+const NOT_SEARCHED: SearchState = { status: 'idle' };
 
 /** Clears every node's open flag, depth first. */
 export function setNoExpanded(nodes: readonly CloudLocationModel[]): void {
@@ -71,92 +76,70 @@ export function readLocationPick(value: unknown): LocationPick | null {
 export function CloudLocationTreePage() {
   const navigator = useNavigator();
   const [focusNode] = useState(() => new FocusNode());
-  // The nodes are the tree's display state; a change to them is shown by a rebuild.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const tree = useRef({
-    locationList: [] as CloudLocationModel[],
-    beforeSearchList: [] as CloudLocationModel[],
-    keywords: '',
-    isSearch: false,
-    // Whether an answer came for the full tree and for the current search: only then an empty view.
-    treeAnswered: false,
-    searchAnswered: false,
-    // Only the newest search's answer is shown; cancelling drops the one in flight.
-    searchRun: 0,
-  });
-  const live = useRef(true);
-  const state = tree.current;
+  // The full tree stays as it was left (its open nodes) while a search lies over it.
+  const tree = useLoad(() => withProject((projectId) => requestLocationTree('', projectId)), []);
+  const [isSearch, setSearch] = useState(false);
+  // The text of the last search sent; its "重试" sends it again.
+  const [searched, setSearched] = useState('');
+  const [search, setSearchState] = useState<SearchState>(NOT_SEARCHED);
+  const newestSearch = useNewestAnswer();
 
-  const requestList = useCallback(async () => {
-    const t = tree.current;
-    const searching = t.isSearch;
-    const run = searching ? ++t.searchRun : t.searchRun;
-    const projectId = await BaseConfig.shared.projectId;
-    if (!live.current) return;
-    if (projectId === 0) {
-      ToastUtil.show(NO_PROJECT);
-      return;
-    }
-    const answer = await requestLocationTree(searching ? t.keywords : '', projectId);
-    if (!live.current) return;
-    if (!answer.ok) {
-      const toast = toastOf(answer);
-      if (toast) ToastUtil.show(toast);
-      return;
-    }
-    const nodes = CloudLocationModel.getStaticModelList(answer.data);
-    if (!searching) {
-      // The full tree may land while a search is open: it waits for the cancel.
-      t.treeAnswered = true;
-      if (t.isSearch) t.beforeSearchList = nodes;
-      else t.locationList = nodes;
-    } else {
-      if (!t.isSearch || run !== t.searchRun) return;
-      t.searchAnswered = true;
-      t.locationList = nodes;
-    }
-    rebuild();
-  }, []);
+  const runSearch = useCallback(
+    async (text: string) => {
+      setSearchState({ status: 'loading' });
+      const answer = await newestSearch.run(() => withProject((projectId) => requestLocationTree(text, projectId)));
+      if (!answer.newest) return;
+      const result = answer.value;
+      if (!result.ok) {
+        if (result.error.kind !== 'dropped') setSearchState({ status: 'failed', text: result.error.text || undefined });
+        return;
+      }
+      setSearchState(result.data.length === 0 ? { status: 'empty' } : { status: 'data', data: result.data });
+    },
+    [newestSearch],
+  );
 
-  const refreshSearchType = useCallback((value: boolean) => {
-    const t = tree.current;
-    if (!live.current || value === t.isSearch) return;
-    t.isSearch = value;
-    if (value) {
-      t.beforeSearchList = t.locationList;
-      t.locationList = [];
-      t.searchAnswered = false;
-    } else {
-      t.locationList = t.beforeSearchList;
-      t.beforeSearchList = [];
-      t.searchRun++;
-    }
-    rebuild();
-  }, []);
+  useEffect(
+    () =>
+      focusNode.subscribe(() => {
+        if (focusNode.hasFocus) setSearch(true);
+      }),
+    [focusNode],
+  );
 
-  useEffect(() => {
-    live.current = true;
-    void requestList();
-    const stop = focusNode.subscribe(() => {
-      if (focusNode.hasFocus) refreshSearchType(true);
-    });
-    return () => {
-      live.current = false;
-      stop();
-    };
-  }, [focusNode, requestList, refreshSearchType]);
+  const cancelSearch = () => {
+    newestSearch.cancel();
+    setSearched('');
+    setSearch(false);
+    setSearchState(NOT_SEARCHED);
+  };
 
-  const onExpansionChanged = (expanded: boolean, node: CloudLocationModel) => {
-    refreshTree(tree.current.locationList, expanded, node);
-    rebuild();
+  // The nodes carry their open flags; a new list of the same nodes shows a change to them.
+  const onTreeExpansionChanged = (expanded: boolean, node: CloudLocationModel) => {
+    if (tree.state.status !== 'data') return;
+    refreshTree(tree.state.data, expanded, node);
+    tree.update((nodes) => [...nodes]);
+  };
+  const onSearchExpansionChanged = (expanded: boolean, node: CloudLocationModel) => {
+    if (search.status !== 'data') return;
+    refreshTree(search.data, expanded, node);
+    setSearchState({ status: 'data', data: [...search.data] });
   };
 
   const selectOneLocation = (node: CloudLocationModel) => {
+    // Shown blue while the picker leaves.
+    node.isSelected = true;
+    tree.update((nodes) => [...nodes]);
+    if (search.status === 'data') setSearchState({ status: 'data', data: [...search.data] });
     navigator.pop(selectionOf(node));
   };
 
-  const showEmpty = state.isSearch ? state.searchAnswered : state.treeAnswered;
-  const appBar = state.isSearch ? (
+  const rows = (nodes: readonly CloudLocationModel[], onExpansionChanged: (expanded: boolean, node: CloudLocationModel) => void) =>
+    nodes.map((node, i) => (
+      <CloudLocationItem key={`${node.organizationId}-${i}`} model={node} isLocationPicker onExpansionChanged={onExpansionChanged} onSelect={selectOneLocation} />
+    ));
+
+  const appBar = isSearch ? (
     <div style={{ height: isAndroid() ? 40 : 0, background: '#ffffff' }} />
   ) : (
     <KWAppBar style={AppBarStyle.normal} title={LOCATION_PICKER_TITLE} backgroundColor="#ffffff" titleColor="rgba(0, 0, 0, 0.902)" />
@@ -167,7 +150,7 @@ export function CloudLocationTreePage() {
     <div
       className="cloud-location-tree"
       data-testid="cloud-location-tree"
-      data-search={state.isSearch}
+      data-search={isSearch}
       onPointerDown={(e) => {
         if (!(e.target as Element).closest?.('.cloud-location-tree__search')) focusNode.unfocus();
       }}
@@ -175,30 +158,25 @@ export function CloudLocationTreePage() {
       {appBar}
       <div className="cloud-location-tree__search" style={{ padding: `${screen.getWidth(10)}px ${screen.getWidth(20)}px` }}>
         <KwSearchWidget
-          text={state.keywords}
           hintText={SEARCH_HINT}
           focusNode={focusNode}
-          onChanged={(text) => console.info('location search text:', text)}
           onSearch={(text) => {
-            tree.current.keywords = text;
-            void requestList();
+            setSearched(text);
+            void runSearch(text);
           }}
-          onCancel={() => {
-            tree.current.keywords = '';
-            refreshSearchType(false);
-          }}
+          onCancel={cancelSearch}
         />
       </div>
       <div className="cloud-location-tree__body" data-testid="cloud-location-tree-body">
-        {state.locationList.length > 0 ? (
-          state.locationList.map((node, i) => (
-            <CloudLocationItem key={`${node.organizationId}-${i}`} model={node} isLocationPicker onExpansionChanged={onExpansionChanged} onSelect={selectOneLocation} />
-          ))
-        ) : showEmpty ? (
-          <div className="cloud-location-tree__empty">
-            <KwEmptyView image="house_empty_bg.png" imageWidth={192} text={state.isSearch ? NO_RESULTS : NO_DATA} />
-          </div>
-        ) : null}
+        {!isSearch ? (
+          <KwStateView state={tree.state} onRetry={tree.retry} emptyText={NO_DATA}>
+            {(nodes) => rows(nodes, onTreeExpansionChanged)}
+          </KwStateView>
+        ) : search.status === 'idle' ? null : (
+          <KwStateView state={search} onRetry={() => void runSearch(searched)} emptyText={NO_RESULTS}>
+            {(nodes) => rows(nodes, onSearchExpansionChanged)}
+          </KwStateView>
+        )}
       </div>
     </div>
   );

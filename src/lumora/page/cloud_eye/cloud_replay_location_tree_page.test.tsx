@@ -27,11 +27,11 @@ function rows(): string[] {
   return screen.getAllByTestId('location-row').map((r) => r.getAttribute('data-name') ?? '');
 }
 
-async function open(platform: 'android' | 'ios', session: SessionSetup = {}) {
+async function open(platform: 'android' | 'ios', session: SessionSetup = {}, { strict = false } = {}) {
   await startSession({ token: 'tok-1', ...session });
   localStorage.setItem(TEST_PLATFORM_KEY, platform);
   answer(TREE_PATH, () => ok(ORG));
-  const nav = renderScreen(() => <div data-testid="below" />, 'below');
+  const nav = renderScreen(() => <div data-testid="below" />, 'below', { strict });
   let closed!: Promise<unknown>;
   act(() => {
     closed = nav().push({ name: 'tree', build: () => <CloudReplayLocationTreePage /> });
@@ -134,6 +134,29 @@ describe('CloudReplayLocationTreePage', () => {
     if (choose) expect(args.cameraModel).toMatchObject({ id: 31, name: '大堂', organizationId: 2001, detailPosition: null });
     else expect(args.cameraModel).toBe('');
     expect(hostMethodWeb.calls()).toHaveLength(1);
+  });
+
+  it('under StrictMode on Android tells the host only the choice it closes with', async () => {
+    await open('android', {}, { strict: true });
+    answer(CAMERAS_PATH, at2001([camera(31, '大堂')]));
+    fireEvent.click(header('星河湾花园'));
+    await screen.findByText('1幢');
+    fireEvent.click(header('1幢'));
+    fireEvent.click(await screen.findByRole('button', { name: '大堂' }));
+    const choice = () => hostMethodWeb.calls().filter((c) => typeof (c.arguments as { cameraModel?: unknown }).cameraModel === 'object');
+    await waitFor(() => expect(choice()).toHaveLength(1));
+    // The remount's cleanup is no closing: a call for it would bring the player back over the tree.
+    expect(hostMethodWeb.calls()).toEqual(choice());
+  });
+
+  it('shows the failed view with "重试" when the tree fails, and the tree after "重试"', async () => {
+    await startSession({ token: 'tok-1' });
+    answer(TREE_PATH, () => ({ code: 500, message: '服务异常', result: null }));
+    renderScreen(() => <CloudReplayLocationTreePage />, 'tree');
+    await screen.findByText('服务异常');
+    answer(TREE_PATH, () => ok(ORG));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByText('星河湾花园');
   });
 
   it('on iOS closes with the chosen camera\'s map and tells the host nothing', async () => {

@@ -1,16 +1,17 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BaseConfig } from '../../../kw_base/config/base_config';
+import { currentProjectId } from '../../../kw_base/config/project_request';
 import { UserData } from '../../../kw_base/data/user_data';
+import { openHostPlayer } from '../../../kw_base/native/host_players';
 import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
-import { ChannelUtils } from '../../../kw_common/utils/channel_utils';
+import { useLoad } from '../../../kw_common/hooks/use_load';
+import { describeError } from '../../../kw_common/utils/describe_error';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
-import { ToastUtil } from '../../../kw_common/utils/toast_util';
-import { KwEmptyView } from '../../../kw_common/widgets/empty/kw_empty_view';
+import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import { HostMethod } from '../../../platform/native_host/native_host';
 import { useNavigator } from '../../../platform/navigator/kw_navigator';
 import { platformName } from '../../../platform/platform';
 import { CloudEyeListPage } from './cloud_eye_page';
-import { toastOf } from './cloud_eye_requests';
 import { refreshTree } from './cloud_location_tree_page';
 import { requestCameraList, requestReplayTree } from './cloud_replay_tree_requests';
 import type { CloudCameraJson, CloudCameraModel } from './model/cloud_eye_model';
@@ -43,9 +44,9 @@ async function sendResult(result: ReplayTreeResult): Promise<void> {
   try {
     const projectId = await BaseConfig.shared.projectId;
     const map = { ...result, projectId, userId: UserData.getUserInfo()?.id ?? null };
-    ChannelUtils.reportChannel(HostMethod.openHikPlayVCBackTree, map);
+    openHostPlayer(HostMethod.openHikPlayVCBackTree, map);
   } catch (e) {
-    console.warn('replay tree result not sent:', e instanceof Error ? e.message : String(e));
+    console.warn('replay tree result not sent:', describeError(e));
   }
 }
 
@@ -56,75 +57,65 @@ async function sendResult(result: ReplayTreeResult): Promise<void> {
  */
 export function CloudReplayLocationTreePage() {
   const navigator = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useRef({
-    locationList: [] as CloudLocationModel[],
-    isSearch: false,
-    showEmpty: false,
-    resultMap: { cameraModel: '' } as ReplayTreeResult,
-  });
+  const tree = useLoad(() => requestReplayTree(), []);
+  const [isSearch, setSearch] = useState(false);
+  // Read when the screen closes.
+  const resultMap = useRef<ReplayTreeResult>({ cameraModel: '' });
   // Locations whose cameras are being fetched: a second opening meanwhile asks nothing.
   const loading = useRef(new Set<CloudLocationModel>());
-  const live = useRef(true);
-  const t = state.current;
+  const mounts = useRef(0);
+  const { update } = tree;
 
   useEffect(() => {
-    live.current = true;
-    // The state object lives as long as the screen; its result map is read when it closes.
-    const screenState = state.current;
-    void (async () => {
-      const answer = await requestReplayTree();
-      if (!live.current) return;
-      if (!answer.ok) {
-        const toast = toastOf(answer);
-        if (toast) ToastUtil.show(toast);
-        return;
-      }
-      screenState.showEmpty = true;
-      screenState.locationList = CloudLocationModel.getStaticModelList(answer.data);
-      rebuild();
-    })();
+    const counter = mounts;
+    const result = resultMap;
+    const mine = ++counter.current;
     return () => {
-      live.current = false;
-      // Closed by a choice or by going back: the Android host learns the outcome either way.
-      if (platformName() === 'android') void sendResult({ ...screenState.resultMap });
+      // Closed by a choice or by going back: the Android host learns the outcome either way. A
+      // cleanup that a mount follows at once (StrictMode) is no closing: it would bring the player
+      // back over this screen.
+      queueMicrotask(() => {
+        if (counter.current === mine && platformName() === 'android') void sendResult({ ...result.current });
+      });
     };
   }, []);
 
-  const requestCameras = useCallback(async (node: CloudLocationModel) => {
-    if (node.organizationId === 0 || node.camerasLoaded || node.isCamera || loading.current.has(node)) return;
-    loading.current.add(node);
-    try {
-      const projectId = await BaseConfig.shared.projectId;
-      if (projectId === 0) return;
-      const answer = await requestCameraList(projectId, node.organizationId);
-      if (!answer.ok) {
-        console.warn('cameras of a location not loaded:', answer.error.text);
-        return;
-      }
-      if (node.camerasLoaded) return;
-      node.camerasLoaded = true;
-      node.insertCameraToChildren(answer.data);
-      if (live.current) rebuild();
-    } catch (e) {
-      console.warn('cameras of a location not loaded:', e instanceof Error ? e.message : String(e));
-    } finally {
-      loading.current.delete(node);
-    }
-  }, []);
+  // The nodes carry their open flags and cameras; a new list of the same nodes shows a change.
+  const showNodes = useCallback(() => update((nodes) => [...nodes]), [update]);
 
-  const onExpansionChanged = useCallback(
-    (expanded: boolean, node: CloudLocationModel) => {
-      const tree = state.current.locationList;
-      if (expanded) {
-        void requestCameras(node);
-        setNoExpanded(tree);
+  const requestCameras = useCallback(
+    async (node: CloudLocationModel) => {
+      if (node.organizationId === 0 || node.camerasLoaded || node.isCamera || loading.current.has(node)) return;
+      loading.current.add(node);
+      try {
+        const projectId = await currentProjectId();
+        if (projectId === null) return;
+        const answer = await requestCameraList(projectId, node.organizationId);
+        if (!answer.ok) {
+          console.warn('cameras of a location not loaded:', answer.error.text);
+          return;
+        }
+        if (node.camerasLoaded) return;
+        node.camerasLoaded = true;
+        node.insertCameraToChildren(answer.data);
+        showNodes();
+      } catch (e) {
+        console.warn('cameras of a location not loaded:', describeError(e));
+      } finally {
+        loading.current.delete(node);
       }
-      refreshTree(tree, expanded, node);
-      rebuild();
     },
-    [requestCameras],
+    [showNodes],
   );
+
+  const nodes = tree.state.status === 'data' ? tree.state.data : null;
+  const onExpansionChanged = (expanded: boolean, node: CloudLocationModel) => {
+    if (expanded) void requestCameras(node);
+    if (!nodes) return;
+    if (expanded) setNoExpanded(nodes);
+    refreshTree(nodes, expanded, node);
+    showNodes();
+  };
 
   const chooseCamera = useCallback(
     (camera: CloudCameraModel) => {
@@ -132,7 +123,7 @@ export function CloudReplayLocationTreePage() {
       const platform = platformName();
       if (platform === 'android') {
         console.info('replay tree camera:', JSON.stringify(map));
-        state.current.resultMap = { cameraModel: map };
+        resultMap.current = { cameraModel: map };
         navigator.pop();
       } else if (platform === 'ios') {
         navigator.pop(map);
@@ -142,43 +133,33 @@ export function CloudReplayLocationTreePage() {
   );
 
   const selectOneLocation = (node: CloudLocationModel) => {
-    if (node.cameraModel) chooseCamera(node.cameraModel);
-    else onExpansionChanged(true, node);
+    if (node.cameraModel) {
+      // Shown blue while the tree leaves.
+      node.isSelected = true;
+      showNodes();
+      chooseCamera(node.cameraModel);
+    } else onExpansionChanged(true, node);
   };
 
   const screen = ScreenUtils.getInstance();
   return (
-    <div className="cloud-replay-tree" data-testid="cloud-replay-tree" data-search={t.isSearch}>
+    <div className="cloud-replay-tree" data-testid="cloud-replay-tree" data-search={isSearch}>
       <KWAppBar style={AppBarStyle.normal} title={REPLAY_TREE_TITLE} backgroundColor="#ffffff" />
       <div className="cloud-replay-tree__search" style={{ padding: `${screen.getWidth(10)}px ${screen.getWidth(20)}px` }}>
-        <KwSearchButtonWidget
-          onTap={() => {
-            state.current.isSearch = true;
-            rebuild();
-          }}
-        />
+        <KwSearchButtonWidget onTap={() => setSearch(true)} />
       </div>
       <div className="cloud-replay-tree__body" data-testid="cloud-replay-tree-body">
-        {t.locationList.length > 0 ? (
-          t.locationList.map((node, i) => (
-            <CloudLocationItem key={`${node.organizationId}-${i}`} model={node} isLocationPicker={false} onExpansionChanged={onExpansionChanged} onSelect={selectOneLocation} />
-          ))
-        ) : t.showEmpty ? (
-          <div className="cloud-replay-tree__empty">
-            <KwEmptyView image="house_empty_bg.png" imageWidth={192} text={NO_DATA} />
-          </div>
-        ) : null}
+        <KwStateView state={tree.state} onRetry={tree.retry} emptyText={NO_DATA}>
+          {(shown) =>
+            shown.map((node, i) => (
+              <CloudLocationItem key={`${node.organizationId}-${i}`} model={node} isLocationPicker={false} onExpansionChanged={onExpansionChanged} onSelect={selectOneLocation} />
+            ))
+          }
+        </KwStateView>
       </div>
-      {t.isSearch && (
+      {isSearch && (
         <div className="cloud-replay-tree__overlay" data-testid="cloud-replay-tree-search">
-          <CloudEyeListPage
-            title=""
-            onCameraSelected={chooseCamera}
-            onSearchCanceled={() => {
-              state.current.isSearch = false;
-              rebuild();
-            }}
-          />
+          <CloudEyeListPage title="" onCameraSelected={chooseCamera} onSearchCanceled={() => setSearch(false)} />
         </div>
       )}
     </div>

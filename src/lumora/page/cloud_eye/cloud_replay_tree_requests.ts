@@ -1,9 +1,9 @@
 import { UserData } from '../../../kw_base/data/user_data';
-import { ProjectModel } from '../../../kw_base/model/project_model';
 import { HttpRequest, type RequestResult } from '../../../kw_common/http/request';
 import { MainServiceExt, SecurityServiceExt } from '../../common/config/kw_config';
-import { LOCATION_TYPES } from './cloud_eye_requests';
+import { decodeLocationTree, LOCATION_TYPES } from './cloud_eye_requests';
 import { CloudCameraModel } from './model/cloud_eye_model';
+import type { CloudLocationModel } from './model/cloud_location_model';
 
 // The replay camera tree's calls: the organisation tree of the stored project, and the cameras of
 // one location.
@@ -16,13 +16,8 @@ export function replayTreeBody(): { types: number[]; projectIds?: number[] } {
   return body;
 }
 
-export function requestReplayTree(): Promise<RequestResult<ProjectModel[]>> {
-  return HttpRequest.postBody(MainServiceExt.orgTreeApi(), replayTreeBody(), {
-    decode: (result) => {
-      if (!Array.isArray(result)) throw new Error('the organisation tree is not a list');
-      return result.map((node) => ProjectModel.fromJson(node));
-    },
-  });
+export function requestReplayTree(): Promise<RequestResult<CloudLocationModel[]>> {
+  return HttpRequest.postBody(MainServiceExt.orgTreeApi(), replayTreeBody(), { decode: decodeLocationTree });
 }
 
 /** The cameras standing at one location, as a plain list of camera records. */

@@ -1,18 +1,20 @@
 import { BaseConfig } from '../../../kw_base/config/base_config';
+import { currentProjectId, NO_PROJECT_TEXT } from '../../../kw_base/config/project_request';
 import { UserData } from '../../../kw_base/data/user_data';
-import { ChannelUtils } from '../../../kw_common/utils/channel_utils';
+import { openHostPlayer } from '../../../kw_base/native/host_players';
+import { NETWORK_FAILED_TEXT } from '../../../kw_common/http/request';
+import { describeError } from '../../../kw_common/utils/describe_error';
 import type { WithdrawHandler } from '../../../platform/native_host/host_channels';
 import { cameraEventChannel, HostMethod, hostMethodChannel } from '../../../platform/native_host/native_host';
 import { platformName } from '../../../platform/platform';
-import { handleCameraReport, readCameraReport, type CameraReportActions } from '../cloud_eye/camera_report';
-import { NO_PROJECT } from './home_texts';
+import { CAMERA_EVENT_REPLY, handleCameraReport, readCameraReport, type CameraReportActions } from '../cloud_eye/camera_report';
 
 // What the home tab does with the native host's traffic: a camera's exception report (with its
 // snapshot uploaded when there is one) opens the incident report; the host's request for the
 // replay camera tree opens it; the playback tile hands the player what it needs.
 
-export const CAMERA_EVENT_REPLY = '返回Native端的数据';
 export {
+  CAMERA_EVENT_REPLY,
   getImgWithLocalPath,
   handleCameraReport,
   readCameraReport,
@@ -34,10 +36,6 @@ export interface PlaybackLaunch {
   requestDomain: string;
   userId: number | null;
   projectId: number;
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**
@@ -70,18 +68,18 @@ export async function pushToNativeVC(actions: HomeHostActions): Promise<void> {
     const requestHeader = await BaseConfig.shared.headers;
     const requestDomain = (await BaseConfig.shared.api) ?? '';
     const user = UserData.getUserInfo();
-    const projectId = await BaseConfig.shared.projectId;
-    if (projectId === 0) {
-      actions.toast(NO_PROJECT);
+    const projectId = await currentProjectId();
+    if (projectId === null) {
+      actions.toast(NO_PROJECT_TEXT);
       return;
     }
     launch = { requestHeader: { ...requestHeader }, requestDomain, userId: user?.id ?? null, projectId };
   } catch (e) {
-    console.warn('playback not launched:', describe(e));
-    actions.toast('请求失败，请检查网络');
+    console.warn('playback not launched:', describeError(e));
+    actions.toast(NETWORK_FAILED_TEXT);
     return;
   }
   const platform = platformName();
-  if (platform === 'android') ChannelUtils.reportChannel(HostMethod.openHikPlayVCBack, { ...launch });
+  if (platform === 'android') openHostPlayer(HostMethod.openHikPlayVCBack, { ...launch });
   else if (platform === 'ios') actions.openReplayPlatform(launch);
 }

@@ -2,4 +2,3 @@
 
 export const COMING_SOON = '暂未开放,敬请期待';
 export const GREETING = '您好！请登录';
-export const NO_PROJECT = '项目不存在';

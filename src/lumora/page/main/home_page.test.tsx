@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../../kw_base/data/user_data';
 import { MenuModel } from '../../../kw_base/model/menu_model';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
@@ -62,7 +62,14 @@ async function open(setup: SessionSetup = {}, answers: Record<string, Answer> = 
   };
 }
 
+// The lazy screens the tests open, loaded before them: how long a cold load takes is no part of
+// what they check.
+const MODULE_LOAD_MS = 120_000;
+
 serveMockApi();
+beforeAll(async () => {
+  await Promise.all([import('../../../kw_event/controller/incident_report'), import('../../../kw_event/controller/order_manager/order_manager_page')]);
+}, MODULE_LOAD_MS);
 beforeEach(() => {
   ScreenUtils.setMetricsSourceForTests(() => ({ width: 375, height: 812, paddingTop: 0, paddingBottom: 0 }));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -157,6 +164,9 @@ describe('HomePage data', () => {
   it.each([
     { name: 'another code', reply: () => ({ code: 5002, message: '项目不存在或已停用', result: null }), toast: '项目不存在或已停用' },
     { name: 'a transport failure', reply: () => HttpResponse.error(), toast: '请求失败，请检查网络' },
+    // A refusal that says nothing still tells the user the counts did not come.
+    { name: 'another code without a message', reply: () => ({ code: 5002, result: null }), toast: '请求失败' },
+    { name: 'counts that do not decode', reply: () => ok({ list: 'none' }), toast: '工单统计数据有误' },
   ])('keeps the counts and tells the user after $name', async ({ reply, toast }) => {
     const view = await open();
     await waitFor(() => expect(screen.getByTestId('incident-count-4')).toHaveTextContent('128'));
@@ -267,8 +277,7 @@ describe('HomePage taps', () => {
     const view = await open();
     fireEvent.click(screen.getByRole('button', { name: /待销项/ }));
     await waitFor(() => expect(entryNames(view.nav())).toEqual(['/indexpage', '/kw_event/order_manager_page']));
-    // The manager's code loads on first use, which takes real time on a busy machine.
-    const statusTabs = await screen.findByTestId('order-type-me', {}, { timeout: 5000 });
+    const statusTabs = await screen.findByTestId('order-type-me');
     expect(within(statusTabs).getByRole('tab', { selected: true })).toHaveTextContent('待销项');
   });
 });
@@ -290,8 +299,8 @@ describe('HomePage camera reports', () => {
     // Nothing reopens while the report is still open.
     expect(hostMethodWeb.calls()).toEqual([]);
     act(() => view.nav().pop());
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    // The report's closing may take longer than that on a busy machine.
+    // The report calls the host as it goes: the call, if any, is looked for once it is gone.
+    await waitFor(() => expect(screen.queryByTestId('report-location-choose')).toBeNull());
     await waitFor(() => expect(hostMethodWeb.calls().map((c) => [c.method, c.arguments])).toEqual(reopened.map((m) => [m, null])));
   });
 });

@@ -106,9 +106,11 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
 
   const request = useCallback(() => {
     void (async () => {
-      const outcome = await requestNewestNotice();
+      const result = await requestNewestNotice();
       if (!mounted.current) return;
-      if (outcome.kind === 'answer') setNotice(outcome.notice);
+      // A refusal or a page that does not decode shows no notice; a failed request keeps the one shown.
+      if (result?.ok) setNotice(result.data);
+      else if (result && (result.error.kind === 'server' || result.error.kind === 'decode')) setNotice(null);
       updateMenu();
     })();
     void (async () => {
@@ -116,11 +118,12 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
       if (mounted.current) setProjectTitle(title);
     })();
     void (async () => {
-      const outcome = await requestIncidentCounts();
+      const result = await requestIncidentCounts();
       if (!mounted.current) return;
       setCountsLoaded(true);
-      if (outcome.kind === 'counts') setSlots((current) => applyCounts(current, outcome.counts));
-      else if (outcome.kind === 'refused' || outcome.kind === 'failed') ToastUtil.show(outcome.message);
+      if (result.ok) setSlots((current) => applyCounts(current, result.data));
+      // A dropped answer's text is empty and shows nothing.
+      else ToastUtil.show(result.error.text);
     })();
   }, [updateMenu]);
 

@@ -4,7 +4,9 @@ import { UserData } from '../../../kw_base/data/user_data';
 import { MenuModel } from '../../../kw_base/model/menu_model';
 import { TabEmptyPage } from '../../../kw_base/base_ui/tab_empty_page';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
+import { failedResult, isDropped, NETWORK_FAILED_TEXT } from '../../../kw_common/http/request';
 import type { JsonValue } from '../../../kw_common/http/service_method';
+import { describeError } from '../../../kw_common/utils/describe_error';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
@@ -43,7 +45,6 @@ export interface MainPageProps {
   prefetch?: () => void;
 }
 
-const REQUEST_FAILED = '请求失败，请检查网络';
 const MENU_UNREADABLE = '菜单数据异常，请稍后重试';
 const LOAD_FAILED_TEXT = '加载数据失败，请检查网络';
 const ALERT_ID_INVALID = '告警编号无效';
@@ -57,7 +58,7 @@ export function menuFromResult(result: JsonValue): MenuModel[] | null {
   try {
     return result.map((item) => MenuModel.fromJson(item));
   } catch (e) {
-    console.warn('menu answer does not decode:', e instanceof Error ? e.message : String(e));
+    console.warn('menu answer does not decode:', describeError(e));
     return null;
   }
 }
@@ -131,7 +132,7 @@ function loginOVU(): void {
   const loginName = UserData.getUserInfo()?.loginName ?? '';
   void KwOvu.ovuLogin(loginName, (code) => {
     if (code === OVU_STATUS_OK) void KwOvu.ovuCall();
-  }).catch((e: unknown) => console.warn('facility sign-in failed:', e instanceof Error ? e.message : String(e)));
+  }).catch((e: unknown) => console.warn('facility sign-in failed:', describeError(e)));
 }
 
 /** The signed-in user's tabbed home: tabs from the server's menu, the stored menu shown first. */
@@ -167,10 +168,11 @@ export function MainPage({ tabs, prefetch }: MainPageProps = {}) {
     try {
       answer = await requestMenuList();
     } catch (e) {
-      console.warn('error:' + (e instanceof Error ? e.message : String(e)));
-      answer = { ok: false, error: { kind: 'transport', text: REQUEST_FAILED } };
+      console.warn('error:' + describeError(e));
+      answer = failedResult('transport', NETWORK_FAILED_TEXT);
     }
-    if (!live.current) return;
+    // An answer of a session the user has left changes nothing.
+    if (!live.current || isDropped(answer)) return;
     if (answer.ok) {
       const list = menuFromResult(answer.data);
       if (list === null) {
@@ -185,7 +187,7 @@ export function MainPage({ tabs, prefetch }: MainPageProps = {}) {
       ToastUtil.show(answer.error.text);
     } else {
       console.warn('error:' + answer.error.text);
-      ToastUtil.show(REQUEST_FAILED);
+      ToastUtil.show(answer.error.text);
       setMenuState('failed');
       return;
     }

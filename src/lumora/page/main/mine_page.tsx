@@ -3,6 +3,7 @@ import { UserData } from '../../../kw_base/data/user_data';
 import type { MenuModel } from '../../../kw_base/model/menu_model';
 import { argb } from '../../../kw_common/style/kw_colors';
 import { DeviceUtil } from '../../../platform/device_util';
+import { describeError } from '../../../kw_common/utils/describe_error';
 import { ImageUtil } from '../../../kw_common/utils/image_util';
 import { LtNotificationManage, LtNotificationNames } from '../../../kw_common/utils/notifition_util';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
@@ -46,7 +47,7 @@ export function MinePage({ menuList }: MinePageProps) {
     let live = true;
     DeviceUtil.version().then(
       (v) => live && setVersion(v),
-      (e: unknown) => console.warn('app version unavailable:', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => console.warn('app version unavailable:', describeError(e)),
     );
     const notifications = LtNotificationManage.instance;
     notifications.addNotification(LtNotificationNames.changHeadImgMine, (value) => {
@@ -68,7 +69,7 @@ export function MinePage({ menuList }: MinePageProps) {
     import('../mine/change_head_img_page').then(
       ({ ChangeHeadImgPage }) => void navigator.push({ name: 'changeHeadImg', build: () => <ChangeHeadImgPage headImg={headImg} /> }),
       (e: unknown) => {
-        console.warn('avatar screen failed to load:', e instanceof Error ? e.message : String(e));
+        console.warn('avatar screen failed to load:', describeError(e));
         ToastUtil.show(LOAD_FAILED);
       },
     );

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { afterAll, beforeAll } from 'vitest';
 import { BaseConfig, Environment } from '../../../kw_base/config/base_config';
 import { SessionEnd } from '../../../kw_base/data/session_end';
@@ -147,9 +147,10 @@ export async function endSession(): Promise<void> {
 }
 
 /** Renders `build` as the first screen of a navigator; gives a getter of that navigator. */
-export function renderScreen(build: () => ReactNode, name = 'first'): () => NavigatorState {
+/** Renders a navigator starting on `build`; `strict` mounts, unmounts and mounts it again, as `npm start` does. */
+export function renderScreen(build: () => ReactNode, name = 'first', { strict = false } = {}): () => NavigatorState {
   let nav!: NavigatorState;
-  render(
+  const navigator = (
     <KwNavigator
       initialRoute={{ name, build }}
       syncHistory={false}
@@ -158,8 +159,9 @@ export function renderScreen(build: () => ReactNode, name = 'first'): () => Navi
         nav = s;
         shownNavigator = s;
       }}
-    />,
+    />
   );
+  render(strict ? <StrictMode>{navigator}</StrictMode> : navigator);
   return () => nav;
 }
 

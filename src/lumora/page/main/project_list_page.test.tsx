@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseConfig } from '../../../kw_base/config/base_config';
 import { UserData } from '../../../kw_base/data/user_data';
-import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { ProjectListPage } from './project_list_page';
 import { answer, endSession, ok, PROJECT_TREE, renderScreen, requestsTo, serveMockApi, startSession, type SessionSetup } from './page_test_support';
 
@@ -71,13 +70,12 @@ describe('ProjectListPage', () => {
   });
 
   it.each([
-    { name: 'a refused answer', reply: () => ({ code: 5001, message: '无权访问该项目', result: null }), toast: '无权访问该项目' },
-    { name: 'a network failure', reply: () => HttpResponse.error(), toast: '请求失败，请检查网络' },
-    { name: 'a tree that does not decode', reply: () => ok([{ name: 7 }]), toast: '项目数据异常，请稍后重试' },
-  ])('shows $name with a retry that loads the list', async ({ reply, toast }) => {
+    { name: 'a refused answer', reply: () => ({ code: 5001, message: '无权访问该项目', result: null }), text: '无权访问该项目' },
+    { name: 'a network failure', reply: () => HttpResponse.error(), text: '请求失败，请检查网络' },
+    { name: 'a tree that does not decode', reply: () => ok([{ name: 7 }]), text: '项目数据异常，请稍后重试' },
+  ])('shows $name in the failed view with a retry that loads the list', async ({ reply, text }) => {
     await openList(reply);
-    await screen.findByText('加载数据失败，请检查网络');
-    expect(ToastUtil.lastMessage()).toBe(toast);
+    expect(within(await screen.findByTestId('state-failed')).getByText(text)).toBeInTheDocument();
     answer(LIST_PATH, () => ok(PROJECT_TREE));
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await waitFor(() => expect(rowNames()).toHaveLength(5));

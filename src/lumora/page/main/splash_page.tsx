@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { App, BaseConfig } from '../../../kw_base/config/base_config';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
 import { argb } from '../../../kw_common/style/kw_colors';
+import { describeError } from '../../../kw_common/utils/describe_error';
 import { ImageUtil } from '../../../kw_common/utils/image_util';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { exitApp as exitNativeApp } from '../../../platform/app_lifecycle';
@@ -196,7 +197,7 @@ export function SplashPage() {
       try {
         ({ UserData } = await loadSession());
       } catch (e) {
-        console.warn('session code unavailable:', e instanceof Error ? e.message : String(e));
+        console.warn('session code unavailable:', describeError(e));
         if (live) setLoadFailed(true);
         return;
       }
@@ -209,14 +210,14 @@ export function SplashPage() {
       try {
         appName = await BaseConfig.shared.appName;
       } catch (e) {
-        console.warn('app name unavailable:', e instanceof Error ? e.message : String(e));
+        console.warn('app name unavailable:', describeError(e));
       }
       let dialog: Awaited<ReturnType<typeof loadConsentDialog>>;
       try {
         dialog = await loadConsentDialog();
       } catch (e) {
         // Without the dialog's code consent cannot be asked; the next start tries again.
-        console.warn('consent dialog unavailable:', e instanceof Error ? e.message : String(e));
+        console.warn('consent dialog unavailable:', describeError(e));
         if (live) setLoadFailed(true);
         return;
       }

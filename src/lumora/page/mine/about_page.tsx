@@ -4,6 +4,7 @@ import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
 import type { JsonValue } from '../../../kw_common/http/service_method';
 import { DeviceUtil } from '../../../platform/device_util';
+import { describeError } from '../../../kw_common/utils/describe_error';
 import { ImageUtil } from '../../../kw_common/utils/image_util';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { ShowAlertDialog } from '../../../kw_common/widgets/dialog/show_alert_dialog';
@@ -23,7 +24,6 @@ export const DUVO_DOWNLOAD_PAGES = {
   android: 'https://download.duvo-app.cn/staff/android.html',
 } as const;
 
-const NETWORK_FAILED = '请求失败，请检查网络';
 const OPEN_FAILED = '无法打开下载页面';
 const NEWEST = '已是最新版本';
 const HAS_NEW = '有新版本可用';
@@ -41,16 +41,12 @@ function isNonEmptyMap(value: JsonValue): value is { [key: string]: JsonValue } 
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** A setting read that never fails the screen: a broken configuration reads as absent. */
 async function settingOf(value: Promise<string | undefined>): Promise<string | undefined> {
   try {
     return await value;
   } catch (e) {
-    console.warn('setting unavailable:', describe(e));
+    console.warn('setting unavailable:', describeError(e));
     return undefined;
   }
 }
@@ -65,7 +61,7 @@ export function newerVersionOf(result: JsonValue, code: JsonValue | undefined): 
   try {
     model = VersionModel.fromJson(result);
   } catch (e) {
-    console.warn('version answer does not decode:', describe(e));
+    console.warn('version answer does not decode:', describeError(e));
     return null;
   }
   return model.haveNewVersion === true ? { updateContent: model.updateContent } : null;
@@ -105,7 +101,7 @@ export function AboutPage() {
       try {
         version = await DeviceUtil.version();
       } catch (e) {
-        console.warn('app version unavailable:', describe(e));
+        console.warn('app version unavailable:', describeError(e));
         return;
       }
       const label = `V${version}`;
@@ -114,7 +110,7 @@ export function AboutPage() {
       if (!live) return;
       if (!answer.ok) {
         // A refusal means no newer version is offered; only a failed request is worth a word.
-        if (answer.error.kind !== 'server') ToastUtil.show(NETWORK_FAILED);
+        if (answer.error.kind !== 'server') ToastUtil.show(answer.error.text);
         return;
       }
       const newer = newerVersionOf(answer.data, answer.code);

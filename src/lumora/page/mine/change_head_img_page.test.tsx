@@ -13,11 +13,12 @@ import { ChangeHeadImgPage } from './change_head_img_page';
 
 const DEFAULT_HEAD = 'assets/images/me_head_default.png';
 
-// The crop editor loads lazily; loaded once here, its first use in a test does not race the
-// finder's time-out on a busy machine.
+// The crop editor loads lazily; loaded before the tests, how long a cold load takes is no part of
+// what they check.
+const MODULE_LOAD_MS = 120_000;
 beforeAll(async () => {
   await import('./crop_image_page');
-});
+}, MODULE_LOAD_MS);
 
 function picked(name: string): PickedFile {
   return { path: name, sizeKb: 1, webPath: '', blob: new Blob([name], { type: 'image/jpeg' }) };
@@ -55,8 +56,7 @@ async function choose(item: string) {
 }
 
 const names = (nav: NavigatorState) => nav.entries.map((e) => e.name);
-// The crop editor's code loads on demand, which takes real time on a busy machine.
-const cropEditor = () => screen.findByTestId('tailor-photo', {}, { timeout: 4000 });
+const cropEditor = () => screen.findByTestId('tailor-photo');
 const picture = () => screen.getAllByTestId('photo-page-picture')[0];
 
 let urls = 0;

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { locator } from '../../../kw_common/service/service_locator';
 import { NavigateService } from '../../../kw_common/service/navigate_service';
 import { LtNotificationManage, LtNotificationNames } from '../../../kw_common/utils/notifition_util';
@@ -15,6 +15,8 @@ export interface ChangeHeadImgPageProps {
 }
 
 const DEFAULT_HEAD = 'assets/images/me_head_default.png';
+// The default picture fills the screen's width: the small one is for lists, these for 2x and 3x screens.
+const DEFAULT_HEAD_SOURCES = `${DEFAULT_HEAD} 176w, assets/images/me_head_default@2x.png 750w, assets/images/me_head_default@3x.png 1125w`;
 const SAVED = '保存成功';
 const LOAD_FAILED = '页面加载失败，请检查网络';
 const TOP_GAP = 59;
@@ -72,6 +74,8 @@ function HeadPicture({ saved, headImg, width }: { saved: LocalFile | null; headI
       className="avatar-screen__picture"
       data-testid="photo-page-picture"
       src={src}
+      srcSet={src === DEFAULT_HEAD ? DEFAULT_HEAD_SOURCES : undefined}
+      sizes={src === DEFAULT_HEAD ? `${width}px` : undefined}
       alt="头像"
       style={{ width }}
       onError={() => {
@@ -87,8 +91,7 @@ export function ChangeHeadImgPage({ headImg }: ChangeHeadImgPageProps) {
   const entry = useOptionalRouteEntry();
   // Only a saved photo replaces the head image: the crop editor reports one once the back-end
   // took it. A photo that was picked but not saved never shows here.
-  const saved = useRef<LocalFile | null>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [saved, setSaved] = useState<LocalFile | null>(null);
   const screen = ScreenUtils.getInstance();
   const width = screen.screenWidth;
   const height = screen.screenHeight;
@@ -97,8 +100,7 @@ export function ChangeHeadImgPage({ headImg }: ChangeHeadImgPageProps) {
     const registry = LtNotificationManage.instance;
     registry.addNotification(LtNotificationNames.changefile, (value) => {
       if (!(value instanceof LocalFile)) return;
-      saved.current = value;
-      rebuild();
+      setSaved(value);
       ToastUtil.show(SAVED);
     });
     return () => registry.removeNotification(LtNotificationNames.changefile);
@@ -124,7 +126,7 @@ export function ChangeHeadImgPage({ headImg }: ChangeHeadImgPageProps) {
   return (
     <div className="avatar-screen" data-testid="photo-page">
       <div className="avatar-screen__backdrop">
-        <HeadPicture saved={saved.current} headImg={headImg} width={width} />
+        <HeadPicture saved={saved} headImg={headImg} width={width} />
       </div>
       <div className="avatar-screen__column">
         <div style={{ height: TOP_GAP }} />

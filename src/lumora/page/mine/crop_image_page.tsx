@@ -1,4 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
+import { useSubmit } from '../../../kw_common/hooks/use_submit';
+import { NETWORK_FAILED_TEXT } from '../../../kw_common/http/request';
+import { describeError } from '../../../kw_common/utils/describe_error';
 import { LtNotificationManage, LtNotificationNames } from '../../../kw_common/utils/notifition_util';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
@@ -14,14 +17,9 @@ export interface TailorPhotoProps {
   file: LocalFile;
 }
 
-const NETWORK_FAILED = '请求失败，请检查网络';
 const CLOSE_DELAY_MS = 1000;
 const TOP_GAP = 59;
 const TOP_ROW_HEIGHT = 44;
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The cropping screen of the avatar flow: position and zoom under the window, then save. */
 export function TailorPhoto({ file: initialFile }: TailorPhotoProps) {
@@ -30,8 +28,6 @@ export function TailorPhoto({ file: initialFile }: TailorPhotoProps) {
   const [file, setFile] = useState(initialFile);
   const [reset, setReset] = useState(false);
   const crop = useRef<ImgCropHandle | null>(null);
-  // The loading box covers the screen only from the upload on: the crop before it must not run twice.
-  const saving = useRef(false);
   const screen = ScreenUtils.getInstance();
   const width = screen.screenWidth;
   const height = screen.screenHeight;
@@ -45,10 +41,9 @@ export function TailorPhoto({ file: initialFile }: TailorPhotoProps) {
     for (const picked of await pickPhotos(camera)) setFile(picked);
   };
 
-  const saveAction = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    let saved = false;
+  // The loading box covers the screen only from the upload on: the crop before it must not run
+  // twice. After a save the screen closes by itself; until then a second tap does nothing.
+  const { run: saveAction } = useSubmit(async () => {
     try {
       const view = crop.current;
       let cropped: LocalFile;
@@ -57,27 +52,21 @@ export function TailorPhoto({ file: initialFile }: TailorPhotoProps) {
         cropped = await view.cropCompleted(file);
       } catch (e) {
         // No picture yet or the native crop failed: the save ends without a request.
-        console.warn('crop failed:', describe(e));
+        console.warn('crop failed:', describeError(e));
         return;
       }
       console.info('file.path: ' + cropped.path);
-      saved = (await saveCroppedPhoto(navigator, cropped)) !== null;
-      if (saved) {
-        setTimeout(() => {
-          close();
-          // The avatar screen shows the new picture only now that it is the saved one.
-          LtNotificationManage.instance.postNotification(LtNotificationNames.changefile, cropped);
-        }, CLOSE_DELAY_MS);
-      }
+      if ((await saveCroppedPhoto(navigator, cropped)) === null) return;
+      await new Promise((resolve) => setTimeout(resolve, CLOSE_DELAY_MS));
+      close();
+      // The avatar screen shows the new picture only now that it is the saved one.
+      LtNotificationManage.instance.postNotification(LtNotificationNames.changefile, cropped);
     } catch (e) {
-      console.warn('save failed:', describe(e));
+      console.warn('save failed:', describeError(e));
       HUD.dismiss(navigator);
-      ToastUtil.show(NETWORK_FAILED);
-    } finally {
-      // After a save the screen closes by itself; until then a second tap does nothing.
-      if (!saved) saving.current = false;
+      ToastUtil.show(NETWORK_FAILED_TEXT);
     }
-  };
+  });
 
   const buttonGap = Math.max(0, (height - width) / 2 + width - screen.statusBarHeight - TOP_ROW_HEIGHT);
 

@@ -1,5 +1,6 @@
 import { UserData } from '../../../kw_base/data/user_data';
 import { LtNotificationManage, LtNotificationNames } from '../../../kw_common/utils/notifition_util';
+import { describeError } from '../../../kw_common/utils/describe_error';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { HUD } from '../../../kw_common/widgets/hud/hud_widget';
 import { ImManager } from '../../../platform/im/im_manager';
@@ -14,13 +15,8 @@ import { requestChangeHeadImg } from './mine_requests';
 // then every screen keeps the saved picture.
 
 const SAVE_MESSAGE = '保存中...';
-const NETWORK_FAILED = '请求失败，请检查网络';
 const UPLOAD_FAILED = '上传失败';
 const SAVE_FAILED = '保存失败';
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The new head image is the user's: stored user, messaging profile and the personal tab follow. */
 function adoptHeadImg(url: string): void {
@@ -28,7 +24,7 @@ function adoptHeadImg(url: string): void {
   if (user) {
     ImManager.shared()
       .setUserInfo(user.name ?? '', url)
-      .catch((e: unknown) => console.warn('messaging profile not updated:', describe(e)));
+      .catch((e: unknown) => console.warn('messaging profile not updated:', describeError(e)));
     user.headImg = url;
   }
   LtNotificationManage.instance.postNotification(LtNotificationNames.changHeadImgMine, url);
@@ -36,7 +32,7 @@ function adoptHeadImg(url: string): void {
     try {
       UserData.saveUserInfo(user.toJson());
     } catch (e) {
-      console.warn('changed user not stored:', describe(e));
+      console.warn('changed user not stored:', describeError(e));
     }
   }
 }
@@ -50,11 +46,10 @@ export async function saveCroppedPhoto(navigator: NavigatorState, cropped: Local
   HUD.showLoading(navigator, { message: SAVE_MESSAGE });
   const upload = await uploadFile(blob, cropped.name, KwConfig.uploadApi);
   if (!upload.ok) {
-    const { kind, message } = upload.error;
     console.warn('upload failed:', upload.error.text);
     HUD.dismiss(navigator);
-    if (kind === 'transport' || kind === 'timeout') ToastUtil.show(NETWORK_FAILED);
-    else if (message) ToastUtil.show(message);
+    // An answer without an address says why in its message; a dropped one's text is empty.
+    ToastUtil.show(upload.error.message || upload.error.text);
     return null;
   }
   const url = upload.data.url;
@@ -64,7 +59,8 @@ export async function saveCroppedPhoto(navigator: NavigatorState, cropped: Local
   }
   const change = await requestChangeHeadImg(url);
   if (!change.ok) {
-    void HUD.showError(navigator, change.error.message || SAVE_FAILED);
+    if (change.error.kind === 'dropped') HUD.dismiss(navigator);
+    else void HUD.showError(navigator, change.error.message || SAVE_FAILED);
     return null;
   }
   HUD.dismiss(navigator);

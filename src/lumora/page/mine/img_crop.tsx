@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { describeError } from '../../../kw_common/utils/describe_error';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { ImageCrop } from '../../../platform/image_crop/image_crop';
 import { decodeImage, type DecodedImage } from '../../../platform/image_crop/image_decoder';
@@ -161,7 +162,7 @@ export function ImgCrop({ image, maximumScale = DEFAULT_MAXIMUM_SCALE, chipHalfW
         },
         (e: unknown) => {
           if (!live) return;
-          console.warn('picture could not be loaded:', e instanceof Error ? e.message : String(e));
+          console.warn('picture could not be loaded:', describeError(e));
           model.current = { ...freshModel(), active: model.current.active };
           paint();
         },

@@ -1,7 +1,8 @@
-import { Fragment, useRef } from 'react';
+import { Fragment } from 'react';
 import { SessionEnd } from '../../../kw_base/data/session_end';
 import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
+import { useSubmit } from '../../../kw_common/hooks/use_submit';
 import { KwStyle } from '../../../kw_common/style/kw_style';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { ShowAlertDialog } from '../../../kw_common/widgets/dialog/show_alert_dialog';
@@ -12,7 +13,6 @@ import { requestLogout } from './mine_requests';
 import './setting_page.css';
 
 const TITLES = ['修改密码'] as const;
-const REQUEST_FAILED = '请求失败，请检查网络';
 const ACCESSORY = 'assets/images/common_accessory.png';
 export const LOGOUT_TITLE = '确定要退出当前账号吗？';
 export const LOGOUT_CONTENT = '退出后不会删除任何历史数据，下次登录依然可使用本账号';
@@ -20,20 +20,15 @@ export const LOGOUT_CONTENT = '退出后不会删除任何历史数据，下次�
 /** "设置": change password and sign out. */
 export function SettingPage() {
   const navigator = useNavigator();
-  const sending = useRef(false);
-
-  const logoutRequest = async () => {
-    // A second confirmation while the first request runs sends nothing.
-    if (sending.current) return;
-    sending.current = true;
+  // A second confirmation while the first request runs sends nothing.
+  const { run: logoutRequest } = useSubmit(async () => {
     const answer = await requestLogout();
     if (!answer.ok) {
-      sending.current = false;
-      ToastUtil.show(answer.error.kind === 'server' ? answer.error.text : REQUEST_FAILED);
+      ToastUtil.show(answer.error.text);
       return;
     }
     await SessionEnd.end();
-  };
+  });
 
   const logoutAction = async () => {
     const index = await ShowAlertDialog.popDialog(navigator, <ShowAlertDialog title={LOGOUT_TITLE} content={LOGOUT_CONTENT} items={['取消', '确认']} />);

@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { ScreenUtils } from '../../../../kw_common/utils/screen_utils';
 import type { CloudLocationModel } from '../model/cloud_location_model';
 import { KwExpansionTile } from './kw_expansion_tile';
@@ -28,18 +27,12 @@ function titleColor(node: CloudLocationModel): string {
  * its cameras.
  */
 export function CloudLocationItem({ model, isLocationPicker, onExpansionChanged, onSelect }: CloudLocationItemProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const screen = ScreenUtils.getInstance();
   const padding = { left: screen.getWidth(INDENT) * model.level, right: screen.getWidth(INDENT) };
   const indent = screen.getWidth(INDENT);
 
-  const select = () => {
-    onSelect(model);
-    if (isLocationPicker || model.isCamera) {
-      model.isSelected = true;
-      rebuild();
-    }
-  };
+  // The tree's owner marks the chosen node (its title turns blue) and shows it.
+  const select = () => onSelect(model);
 
   const title = (
     <span className="cloud-location-item__title" style={{ color: titleColor(model) }}>

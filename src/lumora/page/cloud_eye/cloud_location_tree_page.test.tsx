@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ProjectModel } from '../../../kw_base/model/project_model';
-import { readLocationPick, refreshTree, selectionOf } from './cloud_location_tree_page';
+import { answer, endSession, ok, renderScreen, requestsTo, serveMockApi, startSession } from '../main/page_test_support';
+import { CloudLocationTreePage, readLocationPick, refreshTree, selectionOf } from './cloud_location_tree_page';
 import { CloudLocationModel } from './model/cloud_location_model';
 
 // 西溪悦居 ─ 住宅区 ─ 1幢 ─ 1单元
@@ -59,4 +61,39 @@ describe('the picker answer', () => {
   ])('is read from %s', (_what, value, expected) => {
     expect(readLocationPick(value)).toEqual(expected);
   });
+});
+
+const TREE_PATH = '/cent-auth/org/tree';
+const ORG = [{ id: 11, name: '西溪悦居', children: [{ id: 1114, name: '中心花园' }] }];
+const keywordsOf = (body: unknown) => (body as { keywords: string }).keywords;
+
+serveMockApi();
+afterEach(() => endSession());
+
+async function openPicker() {
+  await startSession({ token: 'tok-1' });
+  answer(TREE_PATH, () => ok(ORG));
+  renderScreen(() => <CloudLocationTreePage />, 'picker');
+  await screen.findByText('西溪悦居');
+}
+
+function search(text: string) {
+  const field = screen.getByLabelText('请输入路址名称');
+  fireEvent.focus(field);
+  fireEvent.change(field, { target: { value: text } });
+  fireEvent.keyDown(field, { key: 'Enter' });
+}
+
+describe('the picker search', () => {
+  it('shows a failed search with "重试", which sends the same text again', async () => {
+    await openPicker();
+    answer(TREE_PATH, () => ({ code: 5001, message: '服务异常', result: null }));
+    search('花园');
+    expect(within(await screen.findByTestId('state-failed')).getByText('服务异常')).toBeInTheDocument();
+    answer(TREE_PATH, (r) => ok(keywordsOf(r.body) === '花园' ? [{ id: 1114, name: '中心花园' }] : []));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByText('中心花园');
+    expect(requestsTo(TREE_PATH).map((r) => keywordsOf(r.body))).toEqual(['', '花园', '花园']);
+  });
+
 });

@@ -1,0 +1,40 @@
+import { useEffect, useRef } from 'react';
+import { SessionEnd } from '../../../kw_base/data/session_end';
+import type { HostValue } from '../../../platform/native_host/host_channel_types';
+import { cameraEventChannel } from '../../../platform/native_host/native_host';
+import { CAMERA_EVENT_REPLY, readCameraReport, type CameraReport } from './camera_report';
+
+const TOKEN_INVALID = '登录已失效，请重新登录';
+
+export interface HostCameraMessageHandlers {
+  /** "reload": the player wrote new snapshots. */
+  onReload(): void;
+  /** A camera's exception report. */
+  onReport(report: CameraReport): void;
+}
+
+/**
+ * Answers the host's camera messages while the screen is mounted, and hands them back to the
+ * screen below when it goes. Every message is answered at once; "tokenInvalid" ends the session.
+ */
+export function useHostCameraMessages(handlers: HostCameraMessageHandlers): void {
+  const latest = useRef(handlers);
+  useEffect(() => {
+    latest.current = handlers;
+  });
+
+  useEffect(
+    () =>
+      cameraEventChannel.installMessageHandler((message: HostValue) => {
+        if (message === 'reload') latest.current.onReload();
+        // The one session end: signed out, the login screen alone on the stack.
+        else if (message === 'tokenInvalid') setTimeout(() => void SessionEnd.end({ toast: TOKEN_INVALID }), 0);
+        else {
+          const report = readCameraReport(message);
+          if (report) latest.current.onReport(report);
+        }
+        return CAMERA_EVENT_REPLY;
+      }),
+    [],
+  );
+}
