@@ -185,6 +185,15 @@ export function layoutStreetLabels(
   return placed;
 }
 
+/** The zoom buttons' plus and minus, drawn rather than typed, so every device shows them. */
+function ZoomIcon({ plus }: { plus: boolean }) {
+  return (
+    <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden="true" style={{ display: 'block', margin: 'auto' }}>
+      <path d={plus ? 'M7 2v10M2 7h10' : 'M2 7h10'} stroke="#333333" strokeWidth={1.6} strokeLinecap="round" fill="none" />
+    </svg>
+  );
+}
+
 export function WebMapView({ width, height, options, onMapCreated }: MapViewProps) {
   const [zoom, setZoom] = useState(options.zoomLevel);
   const [pan, setPan] = useState<[number, number]>([0, 0]);
@@ -376,10 +385,10 @@ export function WebMapView({ width, height, options, onMapCreated }: MapViewProp
       {options.showZoomControl ? (
         <div style={{ position: 'absolute', right: 6, bottom: 24, display: 'flex', flexDirection: 'column' }}>
           <button type="button" aria-label="放大" style={button} onClick={() => zoomBy(1)}>
-            +
+            <ZoomIcon plus />
           </button>
           <button type="button" aria-label="缩小" style={button} onClick={() => zoomBy(-1)}>
-            −
+            <ZoomIcon plus={false} />
           </button>
         </div>
       ) : null}
