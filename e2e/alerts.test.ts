@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { loggedRequests } from './support/harness';
+import { loggedRequests, sentOf, waitForRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { openSignedIn } from './support/sign_in';
@@ -40,15 +40,9 @@ async function drag(page: Page, list: Locator, dy: number): Promise<void> {
   await pageDrag(page, { x, y }, { x, y: y + dy }, { steps: 10 });
 }
 
-/** The bodies sent to `path` once there are `count` of them (the back-end logs a request as it comes). */
-async function waitForRequests(path: string, count: number): Promise<Record<string, unknown>[]> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const bodies = await bodiesTo(path);
-    if (bodies.length >= count) return bodies;
-    if (Date.now() > deadline) throw new Error(`${count} requests to ${path} expected, ${bodies.length} came`);
-    await new Promise((r) => setImmediate(r));
-  }
+/** The bodies sent to `path` once the back-end has logged `count` of them. */
+async function bodiesOnceSent(path: string, count: number): Promise<Record<string, unknown>[]> {
+  return (await waitForRequests(stack(), path, count)).map(sentOf);
 }
 
 test('the tabs send 0, 1, 3, 2; 45 alerts come in three pages; a project without alerts is empty', async () => {
@@ -58,7 +52,7 @@ test('the tabs send 0, 1, 3, 2; 45 alerts come in three pages; a project without
     if (index > 0) await page.getByRole('tab', { name: label }).tap();
     await page.getByTestId(`alert-tab-${[0, 1, 3, 2][index]}`).waitFor();
   }
-  const sent = await waitForRequests(LIST_PATH, 4);
+  const sent = await bodiesOnceSent(LIST_PATH, 4);
   assert.deepEqual(sent.map((b) => b.status), [0, 1, 3, 2]);
   assert.deepEqual(sent[0], { projectId: 101, pageSize: 20, pageNum: 1, status: 0 });
 
@@ -66,7 +60,7 @@ test('the tabs send 0, 1, 3, 2; 45 alerts come in three pages; a project without
   const list = tabList(page, 0);
   for (const pageNum of [2, 3]) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    const bodies = await waitForRequests(LIST_PATH, 3 + pageNum);
+    const bodies = await bodiesOnceSent(LIST_PATH, 3 + pageNum);
     assert.equal(bodies.at(-1)!.pageNum, pageNum);
   }
   await list.getByText('没有更多数据了～～').waitFor();
@@ -95,8 +89,8 @@ test('an unviewed alert is marked once and moves to 未处理; cleared and repor
   await first.tap();
   const detail = page.getByTestId('alert-detail-page');
   await detail.getByTestId('alert-detail-row').first().waitFor();
-  const [detailBody] = await waitForRequests(DETAIL_PATH, 1);
-  const marks = await waitForRequests(MODIFY_PATH, 1);
+  const [detailBody] = await bodiesOnceSent(DETAIL_PATH, 1);
+  const marks = await bodiesOnceSent(MODIFY_PATH, 1);
   assert.equal(marks.length, 1);
   assert.deepEqual(Object.keys(marks[0]), ['id', 'status', 'projectId', 'organizationId', 'position']);
   assert.equal(marks[0].status, 0);
@@ -246,7 +240,7 @@ test('after a clear the list shows the alert under 已消除 and no longer under
   const before = await cells(page, 1).filter({ hasText: name }).count();
   await first.tap();
   await page.getByTestId('alert-detail-page').getByTestId('alert-detail-buttons').waitFor();
-  const [{ id }] = await waitForRequests(DETAIL_PATH, 1);
+  const [{ id }] = await bodiesOnceSent(DETAIL_PATH, 1);
   const listed = (await bodiesTo(LIST_PATH)).length;
   await page.getByRole('button', { name: '消除' }).tap();
   const form = page.getByTestId('alert-clear-page');
@@ -255,7 +249,7 @@ test('after a clear the list shows the alert under 已消除 and no longer under
   await waitForToast(page, '消除告警成功');
   await page.getByTestId('alert-detail-page').waitFor({ state: 'detached' });
   // Both tabs seen so far ask again: 未查看 and 未处理.
-  const asked = await waitForRequests(LIST_PATH, listed + 2);
+  const asked = await bodiesOnceSent(LIST_PATH, listed + 2);
   assert.deepEqual(asked.slice(listed).map((b) => b.status).sort(), [0, 1]);
   await page.waitForFunction(
     ([n, count]) => [...document.querySelectorAll('[data-testid="alert-tab-1"] .alert-cell__name')].filter((e) => e.textContent === n).length < count,

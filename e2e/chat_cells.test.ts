@@ -237,7 +237,13 @@ test("a file card's long press gives its toast, not the bubble's menu", async ()
 
   const card = demo.getByTestId('im-file').filter({ hasText: '年检计划.pdf' });
   await card.waitFor();
-  assert.match((await card.textContent()) ?? '', /1 KB/, 'the 100 bytes stored, rounded up');
+  assert.match((await card.textContent()) ?? '', /100 B/, 'the 100 bytes stored, in bytes');
+  // The card's picture is the drawn document at the screen's density: 50 wide once the density is counted.
+  const width = await card.locator('img').evaluate(async (img: HTMLImageElement) => {
+    await img.decode().catch(() => undefined);
+    return img.naturalWidth;
+  });
+  assert.equal(width, 50);
   const box = (await card.boundingBox())!;
   await demo.mouse.move(box.x + 10, box.y + 10);
   await demo.mouse.down();

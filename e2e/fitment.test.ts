@@ -164,11 +164,26 @@ test('decision: another message keeps the dialog and the opinion; "确定" is he
   await dialog(page).getByLabel('验收意见').fill('厨房墙面👍🏽开裂需返工');
   assert.equal(await dialog(page).getByTestId('opinion-counter').textContent(), '10/30');
 
-  await stack().control('/force', { path: ACCEPTANCE_PATH, code: 1001, message: '验收服务繁忙，请稍后再试', delayMs: 600, times: 1 });
+  await stack().control('/force', { path: ACCEPTANCE_PATH, code: 1001, message: '验收服务繁忙，请稍后再试', times: 1 });
+  // The decision is held on its way until the second tap has been tried.
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  let reached!: () => void;
+  const onItsWay = new Promise<void>((r) => (reached = r));
+  await page.route(`**${ACCEPTANCE_PATH}`, async (route) => {
+    reached();
+    await gate;
+    await route.continue();
+  });
   const confirm = dialog(page).getByRole('button', { name: '确定' });
   await confirm.tap();
-  await confirm.click({ force: true, timeout: 1000 }).catch(() => undefined);
+  await onItsWay;
+  await dialog(page).locator('button[aria-busy="true"]').waitFor();
+  assert.equal(await confirm.isDisabled(), true, '"确定" is held while the decision is on its way');
+  await confirm.click({ force: true });
+  release();
   await waitForToast(page, '验收服务繁忙，请稍后再试');
+  await page.unroute(`**${ACCEPTANCE_PATH}`);
   assert.equal(await dialog(page).isVisible(), true);
   assert.equal(await dialog(page).getByLabel('验收意见').inputValue(), '厨房墙面👍🏽开裂需返工');
   assert.equal((await loggedRequests(stack(), ACCEPTANCE_PATH)).length, 1);

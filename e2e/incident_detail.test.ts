@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { loggedRequests } from './support/harness';
+import { loggedRequests, waitForRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openSignedIn } from './support/sign_in';
@@ -64,21 +64,12 @@ test('each status shows its word and icon, the tag only for urgency 1, and asks 
   // Statuses 3, 3, 1, 0 and 3, 3, 3: the users and nodes are asked for that step's flow.
   for (const [matterId, flowId] of [['100104', '1011'], ['100110', '1012']]) {
     await stack().control('/clear-force');
-    const before = (await loggedRequests(stack(), '/cent-order/status-node-list')).length;
+    const [usersBefore, nodesBefore] = await Promise.all(
+      ['/cent-order/status-assign-users', '/cent-order/status-node-list'].map(async (p) => (await loggedRequests(stack(), p)).length),
+    );
     const page = await openDetail(matterId);
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="incident-info-row-"]').length > 0);
-    await new Promise<void>((resolve, reject) => {
-      const until = Date.now() + 5000;
-      const poll = async () => {
-        const nodes = await loggedRequests(stack(), '/cent-order/status-node-list');
-        if (nodes.length > before) return resolve();
-        if (Date.now() > until) return reject(new Error('no return-node request'));
-        setTimeout(() => void poll(), 50);
-      };
-      void poll();
-    });
-    const users = (await loggedRequests(stack(), '/cent-order/status-assign-users')).at(-1);
-    const nodes = (await loggedRequests(stack(), '/cent-order/status-node-list')).at(-1);
+    const users = (await waitForRequests(stack(), '/cent-order/status-assign-users', usersBefore + 1)).at(-1);
+    const nodes = (await waitForRequests(stack(), '/cent-order/status-node-list', nodesBefore + 1)).at(-1);
     assert.equal(users?.query.flowId, flowId);
     assert.equal(nodes?.query.flowId, flowId);
     await page.close();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { MESSAGE_PATHS } from '../server/routes/messages';
 import { WORK_ORDER_PATHS } from '../server/routes/work_orders';
-import { loggedRequests } from './support/harness';
+import { loggedRequests, waitForRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
 import { animationsDone, pressBrowserBack } from './support/settled';
 import { setUpStack } from './support/set_up_stack';
@@ -40,16 +40,6 @@ const tabBadge = (page: Page) => page.getByRole('tab', { name: /消息/ }).getBy
 
 async function requestsTo(path: string) {
   return loggedRequests(stack(), path);
-}
-
-async function waitForCount(path: string, count: number) {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const list = await requestsTo(path);
-    if (list.length >= count) return list;
-    if (Date.now() > deadline) throw new Error(`${count} requests to ${path} expected, ${list.length} came`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 const drag = (cdp: CDPSession, from: Point, to: Point, steps = 8) => touchDrag(cdp, from, to, { steps, rest: true });
@@ -99,9 +89,9 @@ test('an unread order message loses its dot and opens its work order; back, the 
 
   await first.getByTestId('msg-cell').tap();
   await page.getByTestId('incident-detail').waitFor();
-  const [read] = await waitForCount(MESSAGE_PATHS.read, 1);
+  const [read] = await waitForRequests(stack(), MESSAGE_PATHS.read, 1);
   assert.deepEqual(read.body, ['biz001']);
-  const [order] = await waitForCount(WORK_ORDER_PATHS.detail, 1);
+  const [order] = await waitForRequests(stack(), WORK_ORDER_PATHS.detail, 1);
   assert.equal(String(order.query.matterId), '100101');
 
   await back(page);
@@ -110,7 +100,7 @@ test('an unread order message loses its dot and opens its work order; back, the 
   const counts = (await requestsTo(MESSAGE_PATHS.count)).length;
   await back(page);
   await listPage.waitFor({ state: 'detached' });
-  await waitForCount(MESSAGE_PATHS.count, counts + 1);
+  await waitForRequests(stack(), MESSAGE_PATHS.count, counts + 1);
   await waitForBadges(page, ['4', '5', '10', null]);
   await tabBadge(page).filter({ hasText: '19' }).waitFor();
 });
@@ -123,9 +113,9 @@ test('an alarm message opens its alert; closing the alarm list recounts nothing'
   await page.getByTestId('alert-detail-page').waitFor();
   const [asked] = await requestsTo(MESSAGE_PATHS.page);
   assert.deepEqual(asked.body, { categoryCode: ['alarm'], channels: ['app'], size: 10, current: 1 });
-  const [detail] = await waitForCount('/cent-alarm/alarm/record-detail', 1);
+  const [detail] = await waitForRequests(stack(), '/cent-alarm/alarm/record-detail', 1);
   assert.equal(String(detail.query.id ?? (detail.body as Record<string, unknown>).id), '101001');
-  await waitForCount(MESSAGE_PATHS.read, 1);
+  await waitForRequests(stack(), MESSAGE_PATHS.read, 1);
 
   await back(page);
   await page.getByTestId('alert-detail-page').waitFor({ state: 'detached' });
@@ -158,7 +148,7 @@ test('a slide-delete after a refresh removes the message slid, by its id', async
   assert.equal(id, 'biz002');
   await slideOpen(page, target);
   await target.getByRole('button', { name: '删除' }).tap();
-  const [deleted] = await waitForCount(MESSAGE_PATHS.delete, 1);
+  const [deleted] = await waitForRequests(stack(), MESSAGE_PATHS.delete, 1);
   assert.deepEqual(deleted.query, { id: 'biz002' });
   await listPage.locator('[data-testid="msg-row"][data-id="biz002"]').waitFor({ state: 'detached' });
   for (const kept of ['new', 'biz001', 'biz003']) {
@@ -222,7 +212,7 @@ test('comments: "暂未开通"; "取消" keeps the record, "确定" deletes it',
   await slideOpen(page, rows.first());
   await rows.first().getByRole('button', { name: '删除' }).tap();
   await dialog.getByRole('button', { name: '确定' }).tap();
-  const [deleted] = await waitForCount(MESSAGE_PATHS.delete, 1);
+  const [deleted] = await waitForRequests(stack(), MESSAGE_PATHS.delete, 1);
   assert.deepEqual(deleted.query, { id: 'cmt001' });
   await listPage.getByText('谢谢物业师傅').waitFor({ state: 'detached' });
   assert.equal(await rows.count(), 2);
@@ -236,7 +226,7 @@ test('push settings: the switches follow the ban list after the answer; the perm
   const settings = page.getByTestId('msg-setting-page');
   await settings.getByText('已开启').waitFor();
   const switches = settings.getByRole('switch');
-  await waitForCount(MESSAGE_PATHS.banList, 1);
+  await waitForRequests(stack(), MESSAGE_PATHS.banList, 1);
   await switches.nth(2).waitFor();
   assert.deepEqual(await switches.evaluateAll((all) => all.map((s) => s.getAttribute('aria-checked'))), ['true', 'true', 'true']);
   // The permission row's title stands level with its value.
@@ -250,7 +240,7 @@ test('push settings: the switches follow the ban list after the answer; the perm
   await page.screenshot({ path: screenshotPath('message_settings.png') });
 
   await settings.getByRole('switch', { name: '告警消息' }).tap();
-  const [created] = await waitForCount(MESSAGE_PATHS.banCreate, 1);
+  const [created] = await waitForRequests(stack(), MESSAGE_PATHS.banCreate, 1);
   assert.deepEqual(created.body, ['alarm']);
   await settings.locator('[role="switch"][aria-label="告警消息"][aria-checked="false"]').waitFor();
 

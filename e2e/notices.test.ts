@@ -27,22 +27,16 @@ async function listBodies(): Promise<Record<string, unknown>[]> {
   return (await loggedRequests(stack(), API.getNoticeList)).map((r) => r.body as Record<string, unknown>);
 }
 
-async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+// The list counts a drag and the fling after it as one pull-up when they come within this time.
+const ONE_PULL_UP_MS = 600;
 
 test('25 notices come in pages 1 to 3, then every pull-up says there is no more; the detail from the list asks nothing', async () => {
   const page = await openList();
   const list = page.getByTestId('notice-list-page').locator('.kw-refresh-list');
   for (const current of [2, 3]) {
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(API.getNoticeList) && (r.postDataJSON() as { current?: number }).current === current);
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await waitFor(listBodies, (b) => b.some((x) => x.current === current), `page ${current}`);
+    await asked;
   }
   const bodies = await listBodies();
   const pages = bodies.filter((b) => b.size === 10).map((b) => b.current);
@@ -56,14 +50,13 @@ test('25 notices come in pages 1 to 3, then every pull-up says there is no more;
   await pullUp(page, list);
   await waitForToast(page, NO_MORE);
   const shown = (await toasts(page)).filter((t) => t === NO_MORE).length;
-  // One pull-up is told once, however it reached the end: the next finger counts as a new one.
-  await waitFor(
-    async () => {
-      await pullUp(page, list);
-      return (await toasts(page)).filter((t) => t === NO_MORE).length;
-    },
-    (n) => n > shown,
-    'a second toast',
+  // One pull-up is told once, however it reached the end: a finger past that window is a new one.
+  const toldBy = await page.evaluate(() => Date.now());
+  await page.waitForFunction(([since, window]) => Date.now() - since >= window, [toldBy, ONE_PULL_UP_MS] as const);
+  await pullUp(page, list);
+  await page.waitForFunction(
+    ([text, before]) => (window.__lumora?.toast as { all(): string[] }).all().filter((t) => t === text).length > before,
+    [NO_MORE, shown] as const,
   );
   assert.equal((await listBodies()).filter((b) => b.size === 10).length, 3, 'nothing asked past the last page');
 

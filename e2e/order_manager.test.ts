@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { loggedRequests } from './support/harness';
+import { loggedRequests, sentOf, waitForRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { openSignedIn } from './support/sign_in';
 import { pageDrag, pullUp } from './support/gestures';
 import { waitForToast } from './support/toasts';
+import { rowsScrolledThrough } from './support/virtual_rows';
 
 // The work-order manager against the demo back-end: the route's arguments, the scope and status
 // tabs, paging, a new report reaching the lists, the cards and the search.
@@ -51,27 +52,7 @@ async function selected(bar: Locator): Promise<string> {
 const queries = async (path: string): Promise<Query[]> => (await loggedRequests(stack(), path)).map((r) => r.query as Query);
 
 async function waitForQueries(path: string, count: number): Promise<Query[]> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const sent = await queries(path);
-    if (sent.length >= count) return sent;
-    if (Date.now() > deadline) throw new Error(`${count} requests to ${path} expected, ${sent.length} came`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
-/** The order ids the list has drawn, read while scrolling to its end in steps (it draws only what is in view). */
-async function idsToEnd(l: Locator, until: number): Promise<string[]> {
-  const ids = new Map<number, string>();
-  for (let step = 0; step < 80 && ids.size < until; step++) {
-    const seen = await l.evaluate((el) =>
-      [...el.querySelectorAll('[data-index]')].map((row) => [Number(row.getAttribute('data-index')), row.querySelector('[data-testid="order-item"]')?.getAttribute('data-matter-id') ?? ''] as const),
-    );
-    for (const [index, id] of seen) if (id) ids.set(index, id);
-    await scroller(l).evaluate((el) => el.scrollBy({ top: 500 }));
-    await new Promise((r) => setTimeout(r, 30));
-  }
-  return [...ids.entries()].sort(([a], [b]) => a - b).map(([, id]) => id);
+  return (await waitForRequests(stack(), path, count)).map((r) => sentOf(r) as Query);
 }
 
 /** Drags a finger sideways over `target`, from x `fromX` to `toX`. */
@@ -127,30 +108,39 @@ test('the route: scope by "isMe", the status selected only in its own scope, any
 });
 
 test('paging: page 2 is appended, a failed load-more asks the same page again, the last page ends with the toast', async () => {
-  const page = await openManager('?isMe=0&status=1');
+  // The third page fails once, on its way; its retry asks for it again.
+  const page = await openSignedIn(stack());
+  const asked: string[] = [];
+  await page.route(
+    (url) => url.pathname.endsWith(ALL_PATH),
+    async (route) => {
+      const request = route.request();
+      if (request.method() !== 'GET') return route.continue();
+      const pageNum = new URL(request.url()).searchParams.get('pageNum') ?? '';
+      asked.push(pageNum);
+      if (pageNum !== '3' || asked.filter((n) => n === '3').length > 1) return route.continue();
+      await route.fulfill({ status: 503, headers: { 'access-control-allow-origin': (await request.headerValue('origin')) ?? '*' }, body: '' });
+    },
+  );
+  await openManager('?isMe=0&status=1', page);
   const pending = list(page, 'all', 1);
   await cards(pending).first().waitFor();
   assert.equal(await cards(pending).count() <= 10, true);
-
-  // The third page fails once; its retry asks for it again.
   await scroller(pending).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await waitForQueries(ALL_PATH, 2);
-  assert.deepEqual((await queries(ALL_PATH)).map((q) => q.pageNum), ['1', '2']);
-  await stack().control('/force', { path: ALL_PATH, status: 503, times: 1 });
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="order-list-all-1"] [data-testid="order-item"]').length > 0);
+  // Page 2 drawn, the end is further down: going there asks for page 3, if it is not asked already.
+  await pending.locator('[data-index="10"] [data-testid="order-item"]').waitFor();
+  await scroller(pending).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const failed = pending.getByRole('button', { name: '加载失败，请重试' });
-  for (let i = 0; i < 20 && !(await failed.isVisible()); i++) {
-    await scroller(pending).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await new Promise((r) => setTimeout(r, 50));
-  }
   await failed.waitFor();
   await waitForToast(page, '请求失败，请检查网络');
   await failed.tap();
   await pending.getByText(NO_MORE).waitFor();
-  assert.deepEqual((await queries(ALL_PATH)).map((q) => q.pageNum), ['1', '2', '3', '3']);
+  assert.deepEqual(asked, ['1', '2', '3', '3']);
+  assert.deepEqual((await queries(ALL_PATH)).map((q) => q.pageNum), ['1', '2', '3']);
 
   await scroller(pending).evaluate((el) => el.scrollTo({ top: 0 }));
-  const ids = await idsToEnd(pending, 24);
+  const ids = await rowsScrolledThrough(scroller(pending), { cell: '[data-testid="order-item"]', attribute: 'data-matter-id', endText: NO_MORE, step: 500, until: 24 });
   assert.equal(ids.length, 24);
   assert.equal(new Set(ids).size, 24, 'no order twice, none missing');
   assert.equal(ids.at(-1), '3125', 'the oldest last');
@@ -167,7 +157,7 @@ test('paging: page 2 is appended, a failed load-more asks the same page again, t
   await scroller(pending).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await pullUp(page, pending);
   await waitForToast(page, NO_MORE);
-  assert.equal((await queries(ALL_PATH)).length, 4, 'nothing asked past the last page');
+  assert.deepEqual(asked, ['1', '2', '3', '3'], 'nothing asked past the last page');
 });
 
 test('cards: the urgent tag, status colours, the flow chip as wide as its name; a tap opens the detail', async () => {
@@ -299,15 +289,24 @@ test('search: each occurrence in blue, the empty text, a failure with "重试", 
 
 test('search: with the first answer delayed, two quick submissions show only the second keyword\'s hits', async () => {
   const page = await openSearch();
+  // Any row of the first keyword drawn at any moment, a flash included, is noted.
+  await page.evaluate(() => {
+    const w = window as unknown as { __lateRowDrawn?: boolean };
+    w.__lateRowDrawn = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="order-search-row"][data-matter-id="100101"]')) w.__lateRowDrawn = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await stack().control('/force', { path: SEARCH_PATH, delayMs: 1500, times: 1 });
   const late = page.waitForResponse((r) => r.url().includes(SEARCH_PATH) && r.url().includes('keyword=100101'));
   await submit(page, '100101');
   await waitForQueries(SEARCH_PATH, 1);
   await submit(page, '晓');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="order-search-row"]').length === 6);
-  await late;
-  // The late answer has landed; a turn later the list is still the second keyword's.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  await (await late).finished();
   assert.equal(await rows(page).count(), 6);
-  assert.equal(await row(page, 100101).count(), 0);
+  // An answer asked after the late one has landed is drawn: the late one has been handled by then.
+  await submit(page, '12');
+  await row(page, 3125).waitFor();
+  assert.equal(await page.evaluate(() => (window as unknown as { __lateRowDrawn?: boolean }).__lateRowDrawn), false, 'the late answer is never drawn');
 });

@@ -258,3 +258,38 @@ for (const { tile, pageId, path, dataShown } of [
     assert.equal(await dashboard.getByText('重试').count(), 0);
   });
 }
+
+test('car flow: the map stays legible at every zoom it offers, its names inside the view and apart', async () => {
+  const page = await openDashboard('车流数据', 'car-flow-page');
+  const map = page.getByTestId('web-map');
+  await map.scrollIntoViewIfNeeded();
+  type Box = { left: number; top: number; right: number; bottom: number };
+  const look = async () => {
+    const size = (await map.boundingBox())!;
+    const labels = await map.getByTestId('web-map-label').evaluateAll((els) => els.map((e) => ({ name: e.textContent, box: JSON.parse((e as SVGElement).dataset.box ?? '{}') as Box, drawn: e.getBoundingClientRect() })));
+    const zoom = Number(await map.getAttribute('data-zoom'));
+    for (const { name, drawn } of labels) {
+      // What the browser drew, not only what was planned, lies inside the map.
+      assert.ok(drawn.left >= size.x - 0.5 && drawn.right <= size.x + size.width + 0.5 && drawn.top >= size.y - 0.5 && drawn.bottom <= size.y + size.height + 0.5, `zoom ${zoom}: ${name} inside`);
+    }
+    for (let i = 0; i < labels.length; i++)
+      for (let j = i + 1; j < labels.length; j++) {
+        const [a, b] = [labels[i].box, labels[j].box];
+        assert.ok(!(a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom), `zoom ${zoom}: ${labels[i].name} and ${labels[j].name} apart`);
+      }
+    await map.screenshot({ path: screenshotPath(`statistics-car-flow-map-zoom-${zoom}.png`) });
+    return { zoom, names: labels.map((l) => l.name) };
+  };
+  const seen = [await look()];
+  const step = async (button: string) => {
+    const before = await map.getAttribute('data-zoom');
+    await map.getByRole('button', { name: button }).tap();
+    await page.locator(`[data-testid="web-map"]:not([data-zoom="${before}"])`).waitFor();
+    seen.push(await look());
+  };
+  for (let i = 0; i < 4; i++) await step('缩小');
+  for (let i = 0; i < 5; i++) await step('放大');
+  assert.deepEqual(seen.map((s) => s.zoom), [18, 17, 16, 15, 14, 15, 16, 17, 18, 19]);
+  // The first view names the street along the site and the site's own building.
+  assert.ok(seen[0].names.includes('文一西路') && seen[0].names.includes('购物中心'), seen[0].names.join(' '));
+});

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { loggedRequests } from './support/harness';
+import { loggedRequests, sentOf, waitForRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openSignedIn } from './support/sign_in';
 import { pullUp } from './support/gestures';
+import { tapHandled } from './support/settled';
 import { waitForToast } from './support/toasts';
+import { rowsScrolledThrough } from './support/virtual_rows';
 
 // The task screen against the demo back-end: the tab lists and their paging, the status menu in its
 // popup, the search and the cards that open a work order.
@@ -26,31 +28,11 @@ async function openTasks(): Promise<Page> {
 const bodies = async (): Promise<Body[]> => (await loggedRequests(stack(), TASK_PATH)).map((r) => r.body as Body);
 
 async function waitForBodies(count: number): Promise<Body[]> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const sent = await bodies();
-    if (sent.length >= count) return sent;
-    if (Date.now() > deadline) throw new Error(`${count} task requests expected, ${sent.length} came`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  return (await waitForRequests(stack(), TASK_PATH, count)).map((r) => sentOf(r) as Body);
 }
 
 const tabList = (page: Page, blockType: string): Locator => page.getByTestId(`task-list-${blockType}`);
 const scroller = (list: Locator): Locator => list.locator('.kw-refresh-list');
-
-/** Rows by their place in the list, read while scrolling down in steps (the list draws only what is in view). */
-async function rowsByIndex(list: Locator, until: number): Promise<Map<number, string>> {
-  const rows = new Map<number, string>();
-  for (let step = 0; step < 60 && rows.size < until; step++) {
-    const seen = await list.evaluate((el) =>
-      [...el.querySelectorAll('[data-index]')].map((row) => [Number(row.getAttribute('data-index')), row.querySelector('[data-testid="task-cell"]')?.textContent ?? ''] as const),
-    );
-    for (const [index, text] of seen) if (text) rows.set(index, text);
-    await scroller(list).evaluate((el) => el.scrollBy({ top: 400 }));
-    await new Promise((r) => setTimeout(r, 30));
-  }
-  return rows;
-}
 
 test('"全部" loads page 1 and again after a second, shows every task once, each page last first, and ends at page 3', async () => {
   const page = await openTasks();
@@ -61,9 +43,8 @@ test('"全部" loads page 1 and again after a second, shows every task once, eac
 
   const list = tabList(page, 'null');
   await list.getByTestId('task-cell').first().waitFor();
-  const rows = await rowsByIndex(list, 45);
-  assert.equal(rows.size, 45);
-  const texts = [...rows.entries()].sort(([a], [b]) => a - b).map(([, t]) => t);
+  const texts = await rowsScrolledThrough(scroller(list), { cell: '[data-testid="task-cell"]', endText: '没有更多数据了～～', step: 400, until: 45 });
+  assert.equal(texts.length, 45);
   assert.equal(new Set(texts).size, 45, 'no task twice');
   // The back-end lists the newest first; each page shows its records last first.
   const times = texts.map((t) => t.match(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)![0]);
@@ -126,7 +107,7 @@ test('the status menu: closing without a change, choosing "与我相关" reloads
   await page.getByRole('tab', { name: '巡检任务' }).tap();
   const inspection = tabList(page, 'INSPECTION_TASK').getByTestId('task-cell').first();
   await inspection.waitFor();
-  await inspection.tap();
+  await tapHandled(page, () => inspection.tap());
   assert.equal(await page.locator('[data-route="/kw_event/incident_info_detail"]').count(), 0);
   await page.getByRole('tab', { name: '工单管理' }).tap();
   const first = orderCard.getByTestId('task-cell').first();

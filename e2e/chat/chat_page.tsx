@@ -41,7 +41,8 @@ async function start(setReady: (ready: string) => void): Promise<void> {
     },
   });
   const history = type === 1 ? await im.getC2CHistoryMessageList(toUser, 100, null) : await im.getGroupHistoryMessageList(toUser, 100, null);
-  models.currentMessageList.addMessage(key, history.data ?? []);
+  // The history comes newest first: oldest first, so that messages of one second keep their order.
+  models.currentMessageList.addMessage(key, [...(history.data ?? [])].reverse());
   if (type === 1) await im.markC2CMessageAsRead(toUser);
   setReady('ready');
 }

@@ -1,6 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
+const scrypts = vi.hoisted(() => ({ calls: 0 }));
+vi.mock('node:crypto', async (original) => {
+  const crypto = await original<typeof import('node:crypto')>();
+  return {
+    ...crypto,
+    scrypt: (...args: Parameters<typeof crypto.scrypt>) => {
+      scrypts.calls++;
+      return (crypto.scrypt as (...a: unknown[]) => void)(...args);
+    },
+  };
+});
+
 let server: TestServer;
 beforeEach(async () => {
   server = await startTestServer();
@@ -211,29 +223,17 @@ describe('sign-in attempt limits', () => {
   });
 });
 
-describe('sign-in timing', () => {
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  const timed = async (loginName: string): Promise<number> => {
-    const start = performance.now();
+describe('sign-in work', () => {
+  // An unknown account must cost the server what a known one does, or the answer's time tells
+  // which phone numbers have accounts: every kind of attempt runs exactly one password hash.
+  it.each([
+    ['a wrong password', '13800138000'],
+    ['an unknown account', '13900000099'],
+    ['an account without a password', '13800138002'],
+  ])('runs one password hash for %s', async (_kind, loginName) => {
+    scrypts.calls = 0;
     const res = await login({ loginType: '1', loginName, password: 'Wrong1234' });
-    const elapsed = performance.now() - start;
     expect(res.json().message).toBe('账号或密码错误');
-    return elapsed;
-  };
-
-  it('takes as long for an unknown account (or one without a password) as for a wrong password', async () => {
-    const known: number[] = [];
-    const unknown: number[] = [];
-    const noPassword: number[] = [];
-    // Interleaved, so that a slow moment of the machine weighs on every kind alike.
-    for (let i = 0; i < 20; i++) {
-      known.push(await timed('13800138000'));
-      unknown.push(await timed(`139${String(i).padStart(8, '0')}`));
-      noPassword.push(await timed('13800138002'));
-    }
-    const base = median(known);
-    for (const other of [median(unknown), median(noPassword)]) {
-      expect(Math.abs(other - base) / base).toBeLessThan(0.2);
-    }
-  }, 60_000);
+    expect(scrypts.calls).toBe(1);
+  });
 });

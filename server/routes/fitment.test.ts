@@ -208,10 +208,15 @@ describe('long texts', () => {
       { applyId: String(FITMENT_IDS.inAcceptance), pollingTime: '2025-01-08 09:30:00', pollingPersonId: 10001, pollingPersonName: '王建国', pollingStatus: 'NORMAL', pollingExplain: huge, pollingImageUrl: null, pollingType: 'ACCEPTANCE_INSPECTION' },
       '巡检说明不能超过140个字',
     ],
-  ])('refuses 1 MB of %s at once, before counting its characters', async (_name, url, body, message) => {
-    const started = performance.now();
-    expect(await post(url, body)).toEqual({ code: 1001, message, result: null });
-    expect(performance.now() - started).toBeLessThan(1000);
+  ])('refuses 1 MB of %s before counting its characters', async (_name, url, body, message) => {
+    // What took the server down was the counting itself, so nothing may count such a text.
+    const counting = vi.spyOn(Intl.Segmenter.prototype, 'segment');
+    try {
+      expect(await post(url, body)).toEqual({ code: 1001, message, result: null });
+      expect(counting).not.toHaveBeenCalled();
+    } finally {
+      counting.mockRestore();
+    }
   });
 
   it('still counts a long emoji sequence as one character', async () => {

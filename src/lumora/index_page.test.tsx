@@ -94,7 +94,7 @@ describe('IndexPage start-up', () => {
   it('sets up the request manager with the production address and the default headers', async () => {
     mountIndex();
     const manager = DioManager.getInstance();
-    // The request manager's code is loaded first, which takes a moment on a busy machine.
+    // The request manager's code is loaded first; the wait ends when it is in place.
     await vi.waitFor(() => expect(manager.baseUrl).toBe('http://localhost:3000'));
     expect(manager.onTokenInvalid).toBeTypeOf('function');
     await vi.waitFor(() => expect(manager.headers).toMatchObject({ appId: 'lumora-staff', industryId: '1' }));

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { checkedInt, checkedText, decodeRecord, isoText, optionalAny } from '../../kw_base/model/record_decoding';
+import { checkedInt, checkedText, decodeRecord, optionalAny } from '../../kw_base/model/record_decoding';
 import { TimeUtil } from '../../kw_common/utils/time_util';
 
 // One alarm alert as the alarm service sends it. Every key may be missing; a value of the wrong
@@ -95,40 +95,5 @@ export class AlertItemModel {
 
   static fromJson(map: unknown): AlertItemModel {
     return Object.assign(new AlertItemModel(), decodeRecord('AlertItemModel', schema, map));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      alarmTime: isoText(this.alarmTime),
-      classify: this.classify,
-      classifyName: this.classifyName,
-      configId: this.configId,
-      content: this.content,
-      createdAt: isoText(this.createdAt),
-      day: this.day,
-      deviceId: this.deviceId,
-      doSomebody: this.doSomebody,
-      eventName: this.eventName,
-      eventType: this.eventType,
-      flowId: this.flowId,
-      flowName: this.flowName,
-      handleTime: isoText(this.handleTime),
-      id: this.id,
-      imgUrl: this.imgUrl,
-      imgUrlBig: this.imgUrlBig,
-      orderId: this.orderId,
-      organizationId: this.organizationId,
-      pageNum: this.pageNum,
-      pageSize: this.pageSize,
-      position: this.position,
-      projectId: this.projectId,
-      projectName: this.projectName,
-      remark: this.remark,
-      status: this.status,
-      threshold: this.threshold,
-      updatedAt: isoText(this.updatedAt),
-      urgentLevel: this.urgentLevel,
-      urgentLevelName: this.urgentLevelName,
-    };
   }
 }

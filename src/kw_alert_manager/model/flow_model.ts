@@ -11,8 +11,4 @@ export class FlowModel {
   static fromJson(map: unknown): FlowModel {
     return Object.assign(new FlowModel(), decodeRecord('FlowModel', schema, map));
   }
-
-  toJson(): Record<string, unknown> {
-    return { flowId: this.flowId, flowName: this.flowName };
-  }
 }

@@ -29,13 +29,6 @@ const apiModelSchema: z.ZodMiniType<ApiModelFields, unknown> = z.object({
   },
 });
 
-export interface ApiModelJson {
-  name: string | null;
-  key: string | null;
-  value: string | null;
-  interface: ApiModelJson[] | null;
-}
-
 /** A service of the interface table, or one interface of a service. */
 export class ApiModel {
   name?: string;
@@ -55,15 +48,6 @@ export class ApiModel {
     const parsed = apiModelSchema.safeParse(map);
     if (!parsed.success) throw new ConfigFormatError('接口表', describeIssues(parsed.error));
     return new ApiModel(parsed.data);
-  }
-
-  toJson(): ApiModelJson {
-    return {
-      name: this.name ?? null,
-      key: this.key ?? null,
-      value: this.value ?? null,
-      interface: this.interface ? this.interface.map((i) => i.toJson()) : null,
-    };
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConfigFormatError, configModelFromJson, Development } from './config_model';
+import { ConfigFormatError, configModelFromJson } from './config_model';
 
 describe('configModelFromJson', () => {
   it('decodes the four environments; null and absent keys read as none', () => {
@@ -7,15 +7,7 @@ describe('configModelFromJson', () => {
       JSON.stringify({ development: { appName: 'd', debug: true, api: null }, test: {}, pre: {}, production: { appName: 'p', extra: 1 } }),
     );
     expect([model.development.appName, model.development.debug, model.development.api, model.production.appName]).toEqual(['d', true, undefined, 'p']);
-    expect(model.test.toJson()).toMatchObject({ appName: null, api: null, debug: null });
-    expect(Object.values(model.test.toJson()).every((v) => v === null)).toBe(true);
-  });
-
-  it('reads back every key it writes', () => {
-    const keys = Object.keys(Development.fromJson({}).toJson());
-    const record = Development.fromJson(Object.fromEntries(keys.map((k) => [k, k === 'debug' ? false : `v-${k}`])));
-    expect(Object.values(record.toJson())).not.toContain(null);
-    expect(configModelFromJson(JSON.stringify({ development: record.toJson(), test: {}, pre: {}, production: {} })).development).toEqual(record);
+    expect(Object.values(model.test).every((v) => v === undefined)).toBe(true);
   });
 
   it.each([

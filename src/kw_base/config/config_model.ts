@@ -83,24 +83,6 @@ export class Development {
     if (!parsed.success) throw new ConfigFormatError('环境配置', describeIssues(parsed.error));
     return new Development(parsed.data);
   }
-
-  toJson(): Record<string, string | boolean | null> {
-    return {
-      appId: this.appId ?? null,
-      appkey: this.appkey ?? null,
-      industryId: this.industryId ?? null,
-      jpushKey: this.jpushKey ?? null,
-      userAgent: this.userAgent ?? null,
-      privacy: this.privacy ?? null,
-      appLogo: this.appLogo ?? null,
-      appName: this.appName ?? null,
-      androidAppId: this.androidAppId ?? null,
-      iOSAppId: this.iOSAppId ?? null,
-      api: this.api ?? null,
-      apiJson: this.apiJson ?? null,
-      debug: this.debug ?? null,
-    };
-  }
 }
 
 /** The configuration asset of an edition: one record per environment. */
@@ -117,15 +99,6 @@ export class ConfigModel {
     if (!parsed.success) throw new ConfigFormatError('配置文件', describeIssues(parsed.error));
     const d = parsed.data;
     return new ConfigModel(new Development(d.development), new Development(d.test), new Development(d.pre), new Development(d.production));
-  }
-
-  toJson(): Record<string, Record<string, string | boolean | null>> {
-    return {
-      development: this.development.toJson(),
-      test: this.test.toJson(),
-      pre: this.pre.toJson(),
-      production: this.production.toJson(),
-    };
   }
 }
 

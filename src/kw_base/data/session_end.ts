@@ -1,13 +1,12 @@
 import { DioManager } from '../../kw_common/http/service_method';
 import { describeError } from '../../kw_common/utils/describe_error';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
-import { ImManager } from '../../platform/im/im_manager';
 import { UserData } from './user_data';
 
 // Every way a session ends comes here: the settings' sign-out, a session-ending answer, the
 // signed-in-elsewhere push, a password change, a sign-in that cannot finish. Whatever was left
-// running for the old session (the messaging poll) would otherwise act for it after the next
-// user has signed in, or tear the login screen down under their fingers.
+// running for the old session (messaging, which registers its stop) would otherwise act for it
+// after the next user has signed in, or tear the login screen down under their fingers.
 
 export interface SessionEndOptions {
   /** Shown once, however many answers ended the session. */
@@ -55,11 +54,6 @@ async function run(options: SessionEndOptions): Promise<void> {
   // Nothing is awaited before the token goes: the answer that ended the session must already
   // count as one of the old session when the request path looks at it.
   dropTokenHeader();
-  quietly('messaging sign-out', () => {
-    ImManager.shared()
-      .logout()
-      .catch((e: unknown) => console.warn('messaging sign-out failed:', describe(e)));
-  });
   runStops();
   if (options.toast) ToastUtil.show(options.toast);
   try {

@@ -9,8 +9,4 @@ export class PageInfo {
     this.current = current;
     this.total = total;
   }
-
-  toJson(): { pageSize: number; pageNumber: number; total: number } {
-    return { pageSize: this.size, pageNumber: this.current, total: this.total };
-  }
 }

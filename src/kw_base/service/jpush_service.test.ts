@@ -1,19 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus, EventBusNames } from '../event_bus/event_bus';
+import { appBus } from '../../kw_common/event_bus/app_bus';
+import { MsgBadgeRefreshEvent } from '../event_bus/app_events';
 import { ANDROID_EXTRA_KEY } from '../../platform/push/push_client';
 import { WebPushClient, type PushPayloadForm } from '../../platform/push/web_push_client';
 import { JPushService } from './jpush_service';
 
-let badgeEvents: Record<string, unknown>[];
+let badgeEvents: MsgBadgeRefreshEvent[];
+let stopBadge: () => void;
+// The bus delivers on a later turn.
+const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   badgeEvents = [];
-  EventBus.instance.addListener(EventBusNames.msgBadgeRefresh, (map) => badgeEvents.push(map));
+  stopBadge = appBus.on(MsgBadgeRefreshEvent, (event) => badgeEvents.push(event));
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
-  EventBus.instance.clear();
+  stopBadge();
   vi.restoreAllMocks();
 });
 
@@ -32,12 +36,14 @@ describe.each<PushPayloadForm>(['android', 'ios'])('push payloads in the %s form
     await hook.receive({ key: 'accountLoginOut' });
     expect(onLoginOut).toHaveBeenCalledOnce();
     expect(onOpen).not.toHaveBeenCalled();
+    await delivered();
     expect(badgeEvents).toEqual([{ refresh: 'Badge' }]);
   });
 
   it('a received "noticePublish" only commits the badge event', async () => {
     const { hook, onLoginOut, onOpen } = await started(form);
     await hook.receive({ key: 'noticePublish', publishId: '42' });
+    await delivered();
     expect(badgeEvents).toHaveLength(1);
     expect(onLoginOut).not.toHaveBeenCalled();
     expect(onOpen).not.toHaveBeenCalled();
@@ -52,6 +58,7 @@ describe.each<PushPayloadForm>(['android', 'ios'])('push payloads in the %s form
     expect(onOpen).toHaveBeenCalledOnce();
     expect(onOpen.mock.calls[0][0]).toMatchObject({ key: 'accountLoginOut' });
     expect(onLoginOut).not.toHaveBeenCalled();
+    await delivered();
     expect(badgeEvents).toEqual([]);
   });
 });
@@ -68,6 +75,7 @@ describe('Android messages without a usable payload', () => {
     const { hook, onLoginOut, onOpen } = await started('android');
     await expect(hook.receiveRaw(message)).resolves.toBeUndefined();
     await hook.openRaw(message);
+    await delivered();
     expect(badgeEvents).toHaveLength(1);
     expect(onLoginOut).not.toHaveBeenCalled();
     expect(onOpen).toHaveBeenCalledTimes(opened);

@@ -1,4 +1,5 @@
-import { EventBus, EventBusNames } from '../event_bus/event_bus';
+import { appBus } from '../../kw_common/event_bus/app_bus';
+import { MsgBadgeRefreshEvent } from '../event_bus/app_events';
 import { buildSettings } from '../../platform/build_settings';
 import { isIos } from '../../platform/platform';
 import { ANDROID_EXTRA_KEY, type PushClient, type PushMessage } from '../../platform/push/push_client';
@@ -116,7 +117,7 @@ export class JPushService {
 
   private onReceived(message: PushMessage, onLoginOut: LoginOutHandler): void {
     console.info(TAG, 'notification received');
-    EventBus.instance.commit(EventBusNames.msgBadgeRefresh, { refresh: 'Badge' });
+    appBus.fire(new MsgBadgeRefreshEvent());
     const payload = this.isIos ? message : androidPayload(message);
     if (!payload) return;
     this.receivePush(payload, onLoginOut, null);

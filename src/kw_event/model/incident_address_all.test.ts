@@ -31,7 +31,6 @@ describe('location tree', () => {
     const node = IncidentAddressAll.fromJson({ id: '7', name: 12, level: 1.5, children: 'no', type: 'room' });
     expect([node.id, node.name, node.level, node.children, node.type]).toEqual([null, null, null, null, 'room']);
     expect(IncidentAddressAll.fromJson({ children: [] }).hasChildren).toBe(false);
-    expect(Object.keys(IncidentAddressAll.fromJson({ id: 1 }).toJson())).not.toContain('children');
   });
 });
 

@@ -36,21 +36,6 @@ export class IncidentAddressAll {
     return node;
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      ...(this.children ? { children: this.children.map((c) => c.toJson()) } : {}),
-      enterpriseId: this.enterpriseId,
-      id: this.id,
-      industryId: this.industryId,
-      keywords: this.keywords,
-      level: this.level,
-      name: this.name,
-      parentId: this.parentId,
-      projectId: this.projectId,
-      type: this.type,
-      uniqueKey: this.uniqueKey,
-    };
-  }
 
   get hasChildren(): boolean {
     return (this.children?.length ?? 0) > 0;

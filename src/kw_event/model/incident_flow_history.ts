@@ -13,9 +13,6 @@ export class IncidentFlowHistory implements CommonSheetModel {
     return Object.assign(new IncidentFlowHistory(), decodeRecord('IncidentFlowHistory', schema, map));
   }
 
-  toJson(): Record<string, unknown> {
-    return { nodeName: this.nodeName, nodeId: this.nodeId };
-  }
 
   getId(): string {
     return String(this.nodeId);

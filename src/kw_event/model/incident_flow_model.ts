@@ -42,10 +42,6 @@ export class IncidentFlowModel implements CommonSheetModel {
     return model;
   }
 
-  toJson(): Record<string, unknown> {
-    const { nodeName, stepId, processing, outId, showAt, nodeType, flowId, nodeId, nodeStep, processNum, status, flowName } = this;
-    return { nodeName, stepId, processing, outId, showAt, nodeType, flowId, nodeId, nodeStep, processNum, status, flowName };
-  }
 
   getId(): string {
     return String(this.flowId);

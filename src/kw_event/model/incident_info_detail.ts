@@ -14,10 +14,4 @@ export class IncidentInfoDetail extends WorkOrderRecord {
     detail.image = image;
     return detail;
   }
-
-  toJson(): Record<string, unknown> {
-    const json = this.sharedJson();
-    if (this.image) json.image = [...this.image];
-    return json;
-  }
 }

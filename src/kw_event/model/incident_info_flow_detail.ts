@@ -19,10 +19,6 @@ export class AssignUser {
   static fromJson(map: unknown): AssignUser {
     return Object.assign(new AssignUser(), decodeRecord('AssignUser', assignUserSchema, map));
   }
-
-  toJson(): Record<string, unknown> {
-    return { userName: this.userName, userId: this.userId };
-  }
 }
 
 const infoSchema = z.object({
@@ -48,18 +44,6 @@ export class Info {
     const info = Object.assign(new Info(), fields, { assignUsers: null as AssignUser[] | null });
     info.assignUsers = fields.assignUsers ? decodeList('Info', 'assignUsers', fields.assignUsers, AssignUser.fromJson) : null;
     return info;
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {
-      userName: this.userName,
-      userId: this.userId,
-      createAt: this.createAt,
-      content: this.content,
-      image: this.image ? [...this.image] : null,
-    };
-    if (this.assignUsers) json.assignUsers = this.assignUsers.map((u) => u.toJson());
-    return json;
   }
 }
 
@@ -101,24 +85,6 @@ export class FlowList {
     step.info = fields.info ? decodeList('FlowList', 'info', fields.info, Info.fromJson) : null;
     return step;
   }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {
-      nodeName: this.nodeName,
-      stepId: this.stepId,
-      processing: this.processing,
-      outId: this.outId,
-      showAt: this.showAt,
-      nodeType: this.nodeType,
-      flowId: this.flowId,
-      nodeId: this.nodeId,
-      nodeStep: this.nodeStep,
-      processNum: this.processNum,
-      status: this.status,
-    };
-    if (this.info) json.info = this.info.map((i) => i.toJson());
-    return json;
-  }
 }
 
 const buttonsSchema = z.object({ actionUrl: checkedText, actionName: checkedText, actionId: checkedInt, stepId: checkedInt });
@@ -132,10 +98,6 @@ export class Buttons {
 
   static fromJson(map: unknown): Buttons {
     return Object.assign(new Buttons(), decodeRecord('Buttons', buttonsSchema, map));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { actionUrl: this.actionUrl, actionName: this.actionName, actionId: this.actionId, stepId: this.stepId };
   }
 }
 
@@ -152,12 +114,5 @@ export class IncidentInfoFlowDetail {
     detail.buttons = fields.buttons ? decodeList('IncidentInfoFlowDetail', 'buttons', fields.buttons, Buttons.fromJson) : null;
     detail.list = fields.list ? decodeList('IncidentInfoFlowDetail', 'list', fields.list, FlowList.fromJson) : null;
     return detail;
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {};
-    if (this.buttons) json.buttons = this.buttons.map((b) => b.toJson());
-    if (this.list) json.list = this.list.map((s) => s.toJson());
-    return json;
   }
 }

@@ -16,9 +16,6 @@ export class IncidentMoment implements CommonSheetModel {
     return Object.assign(new IncidentMoment(), decodeRecord('IncidentMoment', schema, map));
   }
 
-  toJson(): Record<string, unknown> {
-    return { initial: this.initial, roleName: this.roleName, userName: this.userName, userId: this.userId, account: this.account };
-  }
 
   getId(): string {
     return String(this.userId);

@@ -89,10 +89,6 @@ export class Button {
   static fromJson(map: unknown): Button {
     return Object.assign(new Button(), decodeRecord('Button', buttonSchema, map));
   }
-
-  toJson(): Record<string, unknown> {
-    return { actionId: this.actionId, actionName: this.actionName, actionUrl: this.actionUrl, stepId: this.stepId };
-  }
 }
 
 const commentSchema = z.object({
@@ -131,11 +127,6 @@ export class CommentInfo {
 
   static fromJson(map: unknown): CommentInfo {
     return Object.assign(new CommentInfo(), decodeRecord('CommentInfo', commentSchema, map));
-  }
-
-  toJson(): Record<string, unknown> {
-    const { images, ...rest } = this;
-    return images ? { ...rest, images: [...images] } : { ...rest };
   }
 }
 
@@ -197,14 +188,5 @@ export abstract class WorkOrderRecord implements Record<TextKey, string | null>,
       }
     }
     return this;
-  }
-
-  /** The shared keys, absent fields as null. */
-  protected sharedJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {};
-    for (const key of [...TEXT_KEYS, ...INT_KEYS]) json[key] = this[key];
-    json.buttons = this.buttons ? this.buttons.map((b) => b.toJson()) : null;
-    json.commentInfo = this.commentInfo ? this.commentInfo.toJson() : null;
-    return json;
   }
 }

@@ -12,8 +12,8 @@ describe('work-order records read loose kinds without failing', () => {
   it.each([
     ['a string matterId is dropped, the rest read', { ...order, matterId: '7' }, (d: IncidentInfoDetail) => [d.matterId, d.flowName], [null, '报修流程']],
     ['a fractional matterId is no integer', { ...order, matterId: 7.5 }, (d: IncidentInfoDetail) => d.matterId, null],
-    ['image null leaves no photos', { ...order, image: null }, (d: IncidentInfoDetail) => [d.image, 'image' in d.toJson()], [null, false]],
-    ['image missing leaves no photos', { matterId: 7 }, (d: IncidentInfoDetail) => [d.image, 'image' in d.toJson()], [null, false]],
+    ['image null leaves no photos', { ...order, image: null }, (d: IncidentInfoDetail) => d.image, null],
+    ['image missing leaves no photos', { matterId: 7 }, (d: IncidentInfoDetail) => d.image, null],
     ['image of another kind leaves no photos', { ...order, image: 'a.png' }, (d: IncidentInfoDetail) => d.image, null],
     ['evaluation 4.5 is kept', { ...order, commentInfo: { evaluation: 4.5 } }, (d: IncidentInfoDetail) => d.commentInfo?.evaluation, 4.5],
     ['a whole-number score is read as that real', { ...order, commentInfo: { evaluation: 4, timely: 5 } }, (d: IncidentInfoDetail) => [d.commentInfo?.evaluation, d.commentInfo?.timely], [4, 5]],
@@ -39,7 +39,6 @@ describe('work-order records read loose kinds without failing', () => {
     const flow = IncidentInfoFlowDetail.fromJson({ buttons: { actionUrl: '/status-handle' }, list: [{ nodeType: 1, status: 3, info: [{ assignUsers: [{ userName: '李强' }] }] }] });
     expect(flow.buttons).toBeNull();
     expect(flow.list?.[0].info?.[0].assignUsers?.[0].userName).toBe('李强');
-    expect(flow.toJson()).not.toHaveProperty('buttons');
   });
 });
 
@@ -56,14 +55,7 @@ describe('work-order records that fail', () => {
   });
 
   it('a list button with null fields reads them as absent', () => {
-    expect(Button.fromJson({ actionId: null, actionName: '处理' }).toJson()).toEqual({ actionId: null, actionName: '处理', actionUrl: null, stepId: null });
-  });
-});
-
-describe('toJson', () => {
-  it('writes absent fields as null and the evaluation as its map', () => {
-    const json = IncidentInfoDetail.fromJson({ ...order, commentInfo: { evaluation: 5, images: ['c.png'] } }).toJson();
-    expect(json).toMatchObject({ matterId: 7, address: null, image: ['a.png'], commentInfo: { evaluation: 5, images: ['c.png'], comment: null } });
+    expect(Button.fromJson({ actionId: null, actionName: '处理' })).toMatchObject({ actionId: null, actionName: '处理', actionUrl: null, stepId: null });
   });
 });
 

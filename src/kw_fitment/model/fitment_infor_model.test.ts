@@ -2,12 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { RecordDecodeError } from '../../kw_base/model/record_decoding';
 import { FitmentInforModel, TeamInfo } from './fitment_infor_model';
 
-const KEYS = [
-  'applyFlowId', 'applyId', 'canAcceptance', 'canApprove', 'createAt', 'createPersonId', 'createPersonName', 'dataUrl',
-  'enterNum', 'itemType', 'ownerId', 'ownerIdNum', 'ownerIdType', 'ownerName', 'ownerTel', 'predictEndTime',
-  'predictStartTime', 'projectId', 'projectName', 'reason', 'roomId', 'roomName', 'status', 'teamInfo', 'type', 'updateAt',
-];
-
 const team = { principal: '赵国强', companyName: '杭州匠心装饰工程有限公司', tel: '13912345678', constructionItemTypes: ['水电改造', '墙面'] };
 
 const detail = {
@@ -40,31 +34,22 @@ const detail = {
 };
 
 describe('FitmentInforModel', () => {
-  it('writes back what it read, in alphabetical key order', () => {
-    const json = FitmentInforModel.fromJson(detail).toJson();
-    expect(Object.keys(json)).toEqual(KEYS);
-    expect(json).toEqual(detail);
-    expect(Object.keys((json.teamInfo as Record<string, unknown>[])[0])).toEqual(['principal', 'companyName', 'tel', 'constructionItemTypes']);
+  it('reads every field of the detail answer', () => {
+    expect(FitmentInforModel.fromJson(detail)).toEqual({ ...detail, teamInfo: [team] });
   });
 
   it.each([
-    { name: 'a list of teams', teamInfo: [team], written: [team] },
-    { name: 'an empty list', teamInfo: [], written: [] },
-    { name: 'null', teamInfo: null, written: undefined },
-    { name: 'no key', teamInfo: undefined, written: undefined },
-  ])('keeps "teamInfo" as it came: $name', ({ teamInfo, written }) => {
-    const json = FitmentInforModel.fromJson({ ...detail, teamInfo }).toJson();
-    expect('teamInfo' in json).toBe(written !== undefined);
-    expect(json.teamInfo).toEqual(written);
-    if (written) expect(Object.keys(json).indexOf('teamInfo')).toBe(23);
+    { name: 'a list of teams', teamInfo: [team], read: [team] },
+    { name: 'an empty list', teamInfo: [], read: [] },
+    { name: 'null', teamInfo: null, read: null },
+    { name: 'no key', teamInfo: undefined, read: null },
+  ])('reads "teamInfo" given as $name', ({ teamInfo, read }) => {
+    expect(FitmentInforModel.fromJson({ ...detail, teamInfo }).teamInfo).toEqual(read);
   });
 
   it('reads missing keys as absent and missing lists as empty', () => {
     const model = FitmentInforModel.fromJson({ applyId: 9 });
-    expect(model).toMatchObject({ applyId: 9, status: null, ownerTel: null, teamInfo: null, dataUrl: [], itemType: [] });
-    const json = model.toJson();
-    expect(Object.keys(json)).toEqual(KEYS.filter((k) => k !== 'teamInfo'));
-    expect(json.roomName).toBeNull();
+    expect(model).toMatchObject({ applyId: 9, status: null, ownerTel: null, roomName: null, teamInfo: null, dataUrl: [], itemType: [] });
     expect(TeamInfo.fromJson({ principal: '赵' }).constructionItemTypes).toEqual([]);
   });
 

@@ -27,15 +27,6 @@ export class TeamInfo {
   static fromJson(map: unknown): TeamInfo {
     return Object.assign(new TeamInfo(), decodeRecord('TeamInfo', teamSchema, map));
   }
-
-  toJson(): Record<string, unknown> {
-    return {
-      principal: this.principal,
-      companyName: this.companyName,
-      tel: this.tel,
-      constructionItemTypes: [...this.constructionItemTypes],
-    };
-  }
 }
 
 const schema = z.object({
@@ -104,38 +95,5 @@ export class FitmentInforModel {
     const fields = decodeRecord('FitmentInforModel', schema, map);
     const teams = fields.teamInfo ? decodeList('FitmentInforModel', 'teamInfo', fields.teamInfo, TeamInfo.fromJson) : null;
     return Object.assign(new FitmentInforModel(), fields, { teamInfo: teams });
-  }
-
-  /** The keys in alphabetical order; "teamInfo" only when the record has a team list. */
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {
-      applyFlowId: this.applyFlowId,
-      applyId: this.applyId,
-      canAcceptance: this.canAcceptance,
-      canApprove: this.canApprove,
-      createAt: this.createAt,
-      createPersonId: this.createPersonId,
-      createPersonName: this.createPersonName,
-      dataUrl: [...this.dataUrl],
-      enterNum: this.enterNum,
-      itemType: [...this.itemType],
-      ownerId: this.ownerId,
-      ownerIdNum: this.ownerIdNum,
-      ownerIdType: this.ownerIdType,
-      ownerName: this.ownerName,
-      ownerTel: this.ownerTel,
-      predictEndTime: this.predictEndTime,
-      predictStartTime: this.predictStartTime,
-      projectId: this.projectId,
-      projectName: this.projectName,
-      reason: this.reason,
-      roomId: this.roomId,
-      roomName: this.roomName,
-      status: this.status,
-    };
-    if (this.teamInfo) json.teamInfo = this.teamInfo.map((team) => team.toJson());
-    json.type = this.type;
-    json.updateAt = this.updateAt;
-    return json;
   }
 }

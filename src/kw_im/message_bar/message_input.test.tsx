@@ -92,6 +92,25 @@ describe('MessageInput text', () => {
     expect(field()).toHaveValue('你好');
   });
 
+  it('sends a text typed while the one before is on its way after it, and keeps it in the field until then', async () => {
+    const answers: ((r: ImResult<ImMessage>) => void)[] = [];
+    const client = { sendTextMessage: vi.fn((_text: string, _target: object) => new Promise<ImResult<ImMessage>>((resolve) => answers.push(resolve))), sendSoundMessage: vi.fn() };
+    const { models } = mount({ client: client as unknown as ReturnType<typeof fakeClient> });
+    fireEvent.change(field(), { target: { value: '第一条' } });
+    enter();
+    enter();
+    fireEvent.change(field(), { target: { value: '第二条' } });
+    enter();
+    await waitFor(() => expect(client.sendTextMessage).toHaveBeenCalledOnce());
+    expect(client.sendTextMessage.mock.calls[0][0]).toBe('第一条');
+    await act(async () => answers[0](sent('m1')));
+    expect(field()).toHaveValue('第二条');
+    await waitFor(() => expect(client.sendTextMessage.mock.calls.map((c) => c[0])).toEqual(['第一条', '第二条']));
+    await act(async () => answers[1](sent('m2', { timestamp: 2 })));
+    expect(field()).toHaveValue('');
+    expect(models.currentMessageList.listOf('c2c_10002')?.map((m) => m.msgID)).toEqual(['m1', 'm2']);
+  });
+
   it('follows the keyboard-flag rules of field taps and the plus button', () => {
     const { models, statuses } = mount();
     const flag = () => models.keyboard.isShow;

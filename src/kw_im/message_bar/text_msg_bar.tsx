@@ -1,15 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { UserData } from '../../kw_base/data/user_data';
 import { ImageUtil } from '../../kw_common/utils/image_util';
-import { ToastUtil } from '../../kw_common/utils/toast_util';
+import type { ImClient } from '../../platform/im/im_client';
 import { ImManager } from '../../platform/im/im_manager';
-import { ImResultCode, type ImClient, type ImMessage, type ImTarget } from '../../platform/im/im_client';
-import type { ListedMessage } from '../../platform/im/im_models';
 import { useImModels, useKeyboardFlag } from '../../platform/im/im_models_context';
 import { voiceRecorder, type VoiceRecorder } from '../../platform/voice_recorder/voice_recorder';
-import { conversationKey, InputBarStatus } from './input_bar_status';
-import { FRAME_PERIOD_MS, nextFrame, RECORD_SETTINGS, recordPath, sendsOnRelease, VOICE_FRAMES, voiceLengthSeconds } from './voice_recording';
+import { InputBarStatus } from './input_bar_status';
+import { useTextSend } from './use_text_send';
+import { useVoicePress } from './use_voice_press';
 
 export interface TextMsgBarProps {
   toUser: string;
@@ -23,33 +21,8 @@ export interface TextMsgBarProps {
   recorder?: VoiceRecorder;
 }
 
-const LONG_PRESS_MS = 500;
 const MAX_LINES = 10;
 const LINE_HEIGHT = 22;
-let localSeq = 0;
-
-function targetOf(toUser: string, type: number): ImTarget {
-  return type === 1 ? { receiver: toUser, groupID: '' } : { receiver: '', groupID: toUser };
-}
-
-/** The record a text shows as while it is on its way; its status line reads "发送中...". */
-function pendingText(text: string, toUser: string, type: number): ListedMessage {
-  const user = UserData.getUserInfo();
-  return {
-    msgID: `local-${Date.now()}-${++localSeq}`,
-    timestamp: Math.floor(Date.now() / 1000),
-    sender: user?.id != null ? String(user.id) : '',
-    nickName: user?.name ?? '',
-    faceUrl: user?.headImg ?? '',
-    groupID: type === 1 ? '' : toUser,
-    userID: type === 1 ? toUser : '',
-    status: 1,
-    elemType: 1,
-    isSelf: true,
-    isPeerRead: false,
-    textElem: { text },
-  };
-}
 
 /** The text field, or in voice mode the press-and-hold area, of the chat's input bar. */
 export function TextMsgBar({ toUser, type, onRecordBackStatus, onInputStatus, isOwner, inputStatus, client, recorder: givenRecorder }: TextMsgBarProps) {
@@ -57,21 +30,10 @@ export function TextMsgBar({ toUser, type, onRecordBackStatus, onInputStatus, is
   const flag = useKeyboardFlag();
   const flagAtBuild = useRef(flag);
   const field = useRef<HTMLTextAreaElement>(null);
-  const [text, setText] = useState('');
-  const sending = useRef(false);
   const [recorder] = useState(() => givenRecorder ?? voiceRecorder());
   const im = (): ImClient => client ?? ImManager.shared().client;
-
-  const [recording, setRecording] = useState(false);
-  const sendOnRelease = useRef(true);
-  const frameIndex = useRef(0);
-  const [frameImage, setFrameImage] = useState(VOICE_FRAMES[0]);
-  const frameTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const [overlayShown, setOverlayShown] = useState(false);
-  const recordPathRef = useRef('');
-  const starting = useRef<Promise<boolean> | null>(null);
-  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; long: boolean } | null>(null);
-  const pressArea = useRef<HTMLDivElement>(null);
+  const { text, setText, submit } = useTextSend(toUser, type, im);
+  const voice = useVoicePress({ toUser, type, recorder, im, onRecordBackStatus });
 
   useEffect(() => {
     flagAtBuild.current = flag;
@@ -80,15 +42,7 @@ export function TextMsgBar({ toUser, type, onRecordBackStatus, onInputStatus, is
 
   useEffect(() => {
     console.info(toUser);
-    recorder.hasPermission().then(
-      (answer) => console.info('hasPermission ' + String(answer)),
-      () => console.info('hasPermission false'),
-    );
-    return () => {
-      void recorder.stop().catch(() => undefined);
-      if (frameTimer.current !== null) clearInterval(frameTimer.current);
-    };
-    // Once per bar, as the recorder and the conversation stay with it.
+    // Once per bar: the conversation stays with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -100,37 +54,12 @@ export function TextMsgBar({ toUser, type, onRecordBackStatus, onInputStatus, is
     el.style.height = `${Math.min(el.scrollHeight, MAX_LINES * LINE_HEIGHT + 12)}px`;
   }, [text, inputStatus]);
 
-  const key = conversationKey(toUser, type);
-
-  async function onSubmitted(value: string): Promise<void> {
-    if (value === '' || sending.current) return;
-    sending.current = true;
-    const list = models?.currentMessageList;
-    const pending = pendingText(value, toUser, type);
-    list?.addMessage(key, [pending]);
-    if (type !== 1) console.info('发送群文本消息');
-    try {
-      const result = await im().sendTextMessage(value, targetOf(toUser, type));
-      console.info(JSON.stringify({ code: result.code, desc: result.desc }));
-      if (result.code !== ImResultCode.ok || !result.data) {
-        list?.replaceMessage(key, pending.msgID, { ...pending, status: 3 });
-        ToastUtil.show(`发送失败 ${result.code} ${result.desc}`);
-        return;
-      }
-      console.info('发送成功');
-      list?.replaceMessage(key, pending.msgID, result.data as ImMessage);
-      setText('');
-    } finally {
-      sending.current = false;
-    }
-  }
-
   function onKeyDown(e: KeyboardEvent<HTMLTextAreaElement>): void {
     if (e.key !== 'Enter') return;
     // The input method's own Enter picks a candidate; it never sends.
     if (e.nativeEvent.isComposing || e.keyCode === 229) return;
     e.preventDefault();
-    void onSubmitted(e.currentTarget.value);
+    void submit(e.currentTarget.value);
   }
 
   function onFieldTap(): void {
@@ -138,110 +67,25 @@ export function TextMsgBar({ toUser, type, onRecordBackStatus, onInputStatus, is
     onInputStatus?.(InputBarStatus.Normal);
   }
 
-  const canceLoopAnimeTimer = () => {
-    if (frameTimer.current !== null) clearInterval(frameTimer.current);
-    frameTimer.current = null;
-  };
-
-  const loopAnimeTimer = () => {
-    canceLoopAnimeTimer();
-    frameTimer.current = setInterval(() => {
-      const next = nextFrame(frameIndex.current);
-      frameIndex.current = next.index;
-      setFrameImage(next.image);
-    }, FRAME_PERIOD_MS);
-  };
-
-  async function start(): Promise<boolean> {
-    const directory = await recorder.temporaryDirectory();
-    const path = recordPath(directory, recorder.fileExtension);
-    console.info(path);
-    await recorder.createFile(path);
-    recordPathRef.current = path;
-    onRecordBackStatus(false);
-    let started = true;
-    try {
-      await recorder.start(path, RECORD_SETTINGS);
-    } catch (e) {
-      started = false;
-      console.warn(e instanceof Error ? e.message : String(e));
-    }
-    return started;
-  }
-
-  function onLongPressStart(): void {
-    sendOnRelease.current = true;
-    setRecording(true);
-    setOverlayShown(true);
-    loopAnimeTimer();
-    starting.current = start().catch((e: unknown) => {
-      console.warn(e instanceof Error ? e.message : String(e));
-      return false;
-    });
-  }
-
-  async function stop(): Promise<string> {
-    await recorder.stop().catch((e: unknown) => console.warn(e instanceof Error ? e.message : String(e)));
-    setRecording(false);
-    canceLoopAnimeTimer();
-    onRecordBackStatus(true);
-    return recordPathRef.current;
-  }
-
-  async function sendRecord(path: string, send: boolean, started: boolean): Promise<void> {
-    const length = voiceLengthSeconds(await recorder.durationMs(path).catch(() => null));
-    // A recorder that refused to start wrote nothing worth sending.
-    if (!send || !started) return;
-    const result = await im().sendSoundMessage(path, length, targetOf(toUser, type));
-    console.info(JSON.stringify({ code: result.code, desc: result.desc }));
-    if (result.code === ImResultCode.ok && result.data) {
-      console.info('发送成功');
-      models?.currentMessageList.addMessage(key, [result.data as ImMessage]);
-    }
-  }
-
-  async function onLongPressEnd(x: number, y: number): Promise<void> {
-    const send = sendsOnRelease(x, y);
-    if (!send) console.info('取消了');
-    setOverlayShown(false);
-    setRecording(false);
-    sendOnRelease.current = send;
-    const started = (await starting.current) ?? false;
-    const path = await stop();
-    void sendRecord(path, send, started);
-  }
-
-  function onPressDown(e: PointerEvent<HTMLDivElement>): void {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    const state = { timer: null as ReturnType<typeof setTimeout> | null, long: false };
-    state.timer = setTimeout(() => {
-      state.long = true;
-      onLongPressStart();
-    }, LONG_PRESS_MS);
-    press.current = state;
-  }
-
-  function onPressUp(e: PointerEvent<HTMLDivElement>): void {
-    const state = press.current;
-    press.current = null;
-    if (!state) return;
-    if (state.timer !== null) clearTimeout(state.timer);
-    if (!state.long) return;
-    const corner = pressArea.current?.getBoundingClientRect();
-    void onLongPressEnd(e.clientX - (corner?.left ?? 0), e.clientY - (corner?.top ?? 0));
-  }
-
   if (inputStatus === InputBarStatus.Voice) {
-    const background = recording ? '#9e9e9e' : isOwner ? '#f5f5f5' : '#ffffff';
+    const background = voice.recording ? '#9e9e9e' : isOwner ? '#f5f5f5' : '#ffffff';
     return (
-      <div className="im-bar__voice" ref={pressArea} data-testid="im-voice-area" onPointerDown={onPressDown} onPointerUp={onPressUp} onPointerCancel={onPressUp} onContextMenu={(e) => e.preventDefault()}>
-        <div className="im-bar__voice-box" style={{ background }} data-recording={recording}>
+      <div
+        className="im-bar__voice"
+        ref={voice.pressArea}
+        data-testid="im-voice-area"
+        onPointerDown={voice.onPointerDown}
+        onPointerUp={voice.onPointerUp}
+        onPointerCancel={voice.onPointerUp}
+        onContextMenu={(e) => e.preventDefault()}
+      >
+        <div className="im-bar__voice-box" style={{ background }} data-recording={voice.recording}>
           按住说话
         </div>
-        {overlayShown &&
+        {voice.overlayShown &&
           createPortal(
-            <div className="im-bar__overlay" data-testid="im-record-overlay" data-frame={frameImage}>
-              {ImageUtil.getLocalImage(frameImage, { width: 100, height: 100 })}
+            <div className="im-bar__overlay" data-testid="im-record-overlay" data-frame={voice.frameImage}>
+              {ImageUtil.getLocalImage(voice.frameImage, { width: 100, height: 100 })}
               <div className="im-bar__overlay-text">手指上滑,取消发送</div>
             </div>,
             document.body,

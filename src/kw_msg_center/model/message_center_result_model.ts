@@ -44,11 +44,6 @@ export class MessageCenterRecordModel {
   static fromJson(map: unknown): MessageCenterRecordModel {
     return Object.assign(new MessageCenterRecordModel(), decodeRecord('MessageCenterRecordModel', recordSchema, map));
   }
-
-  toJson(): Record<string, unknown> {
-    const { categories, content, createdAt, id, isRead, projectId, target, title, urgency } = this;
-    return { categories, content, createdAt, id, isRead, projectId, target, title, urgency };
-  }
 }
 
 export class MessageCenterResultModel {
@@ -65,17 +60,5 @@ export class MessageCenterResultModel {
     const f = decodeRecord('MessageCenterResultModel', pageSchema, map);
     const records = (f.records ?? []).filter(isMap).map((r) => MessageCenterRecordModel.fromJson(r));
     return Object.assign(new MessageCenterResultModel(), { ...f, records });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      begin: this.begin,
-      current: this.current,
-      end: this.end,
-      pages: this.pages,
-      records: this.records.map((r) => r.toJson()),
-      size: this.size,
-      total: this.total,
-    };
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordDecodeError } from '../../kw_base/model/record_decoding';
-import { Category, MsgListModel } from './msg_list_model';
+import { MsgListModel } from './msg_list_model';
 
 const category = (code: string, level: number, name = code) => ({ code, level, name, id: 1, createAt: null, updateAt: null });
 
@@ -33,12 +33,5 @@ describe('MsgListModel', () => {
 
   it('refuses a message that is no object', () => {
     expect(() => MsgListModel.fromJson(['x'])).toThrow(RecordDecodeError);
-  });
-
-  it('writes a category without parent as null, and ten keys of the message without params', () => {
-    expect(Category.fromJson({ code: 'order', level: 2 }).toJson()).toEqual({ code: 'order', createAt: null, id: null, level: 2, name: null, parentId: null, updateAt: null });
-    expect(Object.keys(MsgListModel.fromJson({ id: 'm', params: { id: '1' } }).toJson())).toEqual([
-      'categories', 'content', 'createdAt', 'id', 'isRead', 'projectId', 'projectName', 'target', 'title', 'urgency',
-    ]);
   });
 });

@@ -60,10 +60,6 @@ export class Category {
   static fromJson(map: unknown): Category {
     return Object.assign(new Category(), decodeRecord('Category', categorySchema, map));
   }
-
-  toJson(): Record<string, unknown> {
-    return { code: this.code, createAt: this.createAt, id: this.id, level: this.level, name: this.name, parentId: this.parentId, updateAt: this.updateAt };
-  }
 }
 
 export class MsgListModel {
@@ -125,21 +121,6 @@ export class MsgListModel {
   /** A copy marked read. */
   read(): MsgListModel {
     return Object.assign(new MsgListModel(), this, { isRead: true });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      categories: this.categories.map((c) => c.toJson()),
-      content: this.content,
-      createdAt: this.createdAt,
-      id: this.id,
-      isRead: this.isRead,
-      projectId: this.projectId,
-      projectName: this.projectName,
-      target: this.target,
-      title: this.title,
-      urgency: this.urgency,
-    };
   }
 }
 

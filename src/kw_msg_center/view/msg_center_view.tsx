@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { EventBus, EventBusNames } from '../../kw_base/event_bus/event_bus';
+import { CleanMsgBadgeNotiEvent } from '../../kw_base/event_bus/app_events';
+import { useAppEvent } from '../../kw_common/event_bus/app_bus';
 import { assetUrl } from '../../kw_common/utils/image_util';
 import { ScreenUtils } from '../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
@@ -79,12 +80,12 @@ export function MsgCenterView({ onMessageTap, onBadgeTotal, onAlarmTap }: MsgCen
   useEffect(() => {
     live.current = true;
     void requestGetBadge();
-    EventBus.instance.addListener(EventBusNames.cleanMsgBadgeNoti, () => void requestReadAllMsg());
     return () => {
       live.current = false;
-      EventBus.instance.removeListener(EventBusNames.cleanMsgBadgeNoti);
     };
-  }, [requestGetBadge, requestReadAllMsg]);
+  }, [requestGetBadge]);
+
+  useAppEvent(CleanMsgBadgeNotiEvent, () => void requestReadAllMsg());
 
   const onTileTap = (tile: MsgIconModel) => {
     if (tile.title.includes('邻里圈')) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordDecodeError } from '../../kw_base/model/record_decoding';
-import { NoticeModel, NoticeRecord, noticeTime } from './notice_model';
+import { NoticeModel, noticeTime } from './notice_model';
 
 describe('notice records', () => {
   it('reads a page with its records and projects; odd values read as missing', () => {
@@ -13,14 +13,8 @@ describe('notice records', () => {
     expect(page).toMatchObject({ current: 2, size: 10, total: 25, pages: null });
     expect(page.records).toHaveLength(1);
     expect(page.first).toMatchObject({ id: 3008, title: '通知', coverImageUrl: null, content: null });
-    expect(page.first!.projects!.map((p) => p.toJson())).toEqual([
-      { createdAt: '2025-02-03T01:30:00.000Z', id: null, infoPublishId: null, projectId: 101, projectName: null, updatedAt: null },
-    ]);
-  });
-
-  it('writes the thirteen keys of a notice in order', () => {
-    expect(Object.keys(NoticeRecord.fromJson({}).toJson())).toEqual([
-      'content', 'noLabelContent', 'coverImageUrl', 'id', 'projects', 'publisher', 'publisherAccountId', 'receivingChannel', 'timeOnlineAt', 'timedPublishAt', 'title', 'type', 'videoUrl',
+    expect(page.first!.projects).toEqual([
+      expect.objectContaining({ createdAt: new Date('2025-02-03T01:30:00.000Z'), id: null, infoPublishId: null, projectId: 101, projectName: null, updatedAt: null }),
     ]);
   });
 

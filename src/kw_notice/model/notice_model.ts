@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { checkedArray, checkedBool, checkedInt, checkedText, decodeRecord, isoText, optionalAny } from '../../kw_base/model/record_decoding';
+import { checkedArray, checkedBool, checkedInt, checkedText, decodeRecord, optionalAny } from '../../kw_base/model/record_decoding';
 import { TimeUtil } from '../../kw_common/utils/time_util';
 
 // The notice service's records: one page of notices, one notice and the projects it went to. Every
@@ -63,17 +63,6 @@ export class Project {
   static fromJson(map: unknown): Project {
     return Object.assign(new Project(), decodeRecord('Project', projectSchema, map));
   }
-
-  toJson(): Record<string, unknown> {
-    return {
-      createdAt: isoText(this.createdAt),
-      id: this.id,
-      infoPublishId: this.infoPublishId,
-      projectId: this.projectId,
-      projectName: this.projectName,
-      updatedAt: isoText(this.updatedAt),
-    };
-  }
 }
 
 /** One notice. */
@@ -97,24 +86,6 @@ export class NoticeRecord {
     const f = decodeRecord('Record', recordSchema, map);
     const projects = f.projects ? f.projects.filter(isMap).map((p) => Project.fromJson(p)) : null;
     return Object.assign(new NoticeRecord(), { ...f, projects });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      content: this.content,
-      noLabelContent: this.noLabelContent,
-      coverImageUrl: this.coverImageUrl,
-      id: this.id,
-      projects: this.projects?.map((p) => p.toJson()) ?? null,
-      publisher: this.publisher,
-      publisherAccountId: this.publisherAccountId,
-      receivingChannel: this.receivingChannel,
-      timeOnlineAt: this.timeOnlineAt,
-      timedPublishAt: this.timedPublishAt,
-      title: this.title,
-      type: this.type,
-      videoUrl: this.videoUrl,
-    };
   }
 }
 
@@ -143,22 +114,6 @@ export class NoticeModel {
   /** The newest notice, or null when the page holds none. */
   get first(): NoticeRecord | null {
     return this.records?.[0] ?? null;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      countId: this.countId,
-      current: this.current,
-      hitCount: this.hitCount,
-      maxLimit: this.maxLimit,
-      optimizeCountSql: this.optimizeCountSql,
-      orders: this.orders,
-      pages: this.pages,
-      records: this.records?.map((r) => r.toJson()) ?? null,
-      searchCount: this.searchCount,
-      size: this.size,
-      total: this.total,
-    };
   }
 }
 

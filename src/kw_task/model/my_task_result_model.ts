@@ -33,22 +33,6 @@ export class MyTaskRecordModel {
   static fromJson(map: unknown): MyTaskRecordModel {
     return Object.assign(new MyTaskRecordModel(), decodeRecord('MyTaskRecordModel', recordSchema, map));
   }
-
-  toJson(): Record<string, unknown> {
-    return {
-      blockStatus: this.blockStatus,
-      blockStatusCN: this.blockStatusCN,
-      content: this.content,
-      createdAt: this.createdAt,
-      id: this.id,
-      title: this.title,
-      uId: this.uId,
-      updatedAt: this.updatedAt,
-      urgency: this.urgency,
-      url: this.url,
-      blockType: this.blockType,
-    };
-  }
 }
 
 const resultSchema = z.object({
@@ -78,18 +62,5 @@ export class MyTaskResultModel {
     return Object.assign(new MyTaskResultModel(), fields, {
       records: decodeList('MyTaskResultModel', 'records', fields.records, MyTaskRecordModel.fromJson),
     });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      current: this.current,
-      orders: this.orders,
-      pages: this.pages,
-      records: this.records.map((r) => r.toJson()),
-      searchCount: this.searchCount,
-      size: this.size,
-      total: this.total,
-      state: this.state,
-    };
   }
 }

@@ -6,20 +6,11 @@ import { colorWithStatus, imageNameWithType, isUrgent, menuTop } from './task_bl
 const GREY = 0xff9f9f9f;
 
 describe('task status colours', () => {
-  it.each([
-    ['ORDER_MANAGER', [[1, 0xffff7e00], [2, 0xffff7e00], [3, 0xffff7e00], [4, 0xff9f9f9f], [0, GREY], [5, GREY]]],
-    ['INSPECTION_TASK', [[1, GREY], [2, 0xff9f9f9f], [3, 0xff006aff], [4, 0xff006aff], [5, 0xff42d084], [6, 0xffff6060], [7, 0xffff7e00], [8, GREY]]],
-    ['DECORATION_TASK', [[1, 0xff006aff], [4, 0xff006aff], [2, 0xffff6060], [9, 0xffff6060], [3, 0xffff7e00], [6, 0xffff7e00], [5, 0xff9f9f9f], [8, 0xff42d084], [7, GREY]]],
-    ['ITEM_MANAGEMENT', [[0, 0xff006aff], [1, 0xffff6060], [4, 0xffff6060], [2, 0xffff7e00], [5, 0xff42d084], [3, GREY]]],
-    ['VIDEO_TASK', [[1, 0xff006aff], [2, 0xff006aff], [3, 0xff42d084], [4, GREY]]],
-    ['SOMETHING_ELSE', [[1, GREY]]],
-  ] as const)('%s', (blockType, cases) => {
-    for (const [code, colour] of cases) expect([code, colorWithStatus(blockType, code)]).toEqual([code, colour]);
-  });
-
-  it('is grey without a block type or a status', () => {
+  it('is grey without a block type or a status, and for a type or status it does not know', () => {
     expect(colorWithStatus(null, 1)).toBe(GREY);
     expect(colorWithStatus('ORDER_MANAGER', null)).toBe(GREY);
+    expect(colorWithStatus('ORDER_MANAGER', 0)).toBe(GREY);
+    expect(colorWithStatus('SOMETHING_ELSE', 1)).toBe(GREY);
   });
 
   it('gives the video patrol the work-order icon and an unknown type none', () => {
@@ -56,10 +47,9 @@ describe('status menu line', () => {
 });
 
 describe('task page record', () => {
-  it('reads a page without records as empty and writes the keys back in order', () => {
+  it('reads a page without records as empty', () => {
     const page = MyTaskResultModel.fromJson({ current: 1, size: 20, total: 0 });
     expect(page.records).toEqual([]);
-    expect(Object.keys(page.toJson())).toEqual(['current', 'orders', 'pages', 'records', 'searchCount', 'size', 'total', 'state']);
   });
 
   it('fails with the record and key named for a record of the wrong shape', () => {

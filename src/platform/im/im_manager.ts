@@ -442,7 +442,8 @@ export class ImManager {
       showChat: (peer) =>
         new Promise((resolve) => {
           void this.getC2CHistoryMessageList(peer, (_id, list) => {
-            this.context.currentMessageList?.addMessage(`c2c_${peer}`, list);
+            // Newest first from the service: oldest first, as the chat screen adds it.
+            this.context.currentMessageList?.addMessage(`c2c_${peer}`, [...list].reverse());
             resolve(list.length);
           });
         }),

@@ -18,6 +18,18 @@ describe('CurrentMessageListModel', () => {
     expect(model.listOf('k')).toEqual([msg('a', 1, { status: 3 }), msg('c', 2), msg('b', 3)]);
   });
 
+  it.each<[string, ListedMessage[], ListedMessage[], string[]]>([
+    ['newer entries go after, those of one second in their order', [msg('a', 1), msg('b', 2)], [msg('c', 2), msg('d', 2), msg('e', 3)], ['a', 'b', 'c', 'd', 'e']],
+    ['older entries go before, in time order', [msg('c', 5), msg('d', 6)], [msg('b', 4), msg('a', 1)], ['a', 'b', 'c', 'd']],
+    ['entries between are merged in', [msg('a', 1), msg('c', 3), msg('e', 5)], [msg('d', 4), msg('b', 2)], ['a', 'b', 'c', 'd', 'e']],
+    ['a replaced record that moved in time moves with it', [msg('b', 5), msg('local', 9)], [msg('local', 1)], ['local', 'b']],
+  ])('%s', (_what, before, added, ids) => {
+    const model = new CurrentMessageListModel();
+    model.addMessage('k', before);
+    model.addMessage('k', added);
+    expect(model.listOf('k')?.map((m) => m.msgID)).toEqual(ids);
+  });
+
   it('creates the key on an empty add and tells its listeners once', () => {
     const model = new CurrentMessageListModel();
     const told = vi.fn();

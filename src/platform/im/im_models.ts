@@ -126,6 +126,19 @@ export type MessageMap = Readonly<Record<string, readonly ListedMessage[]>>;
 // Array.prototype.sort is stable: messages of one second keep their order.
 const byTime = (list: ListedMessage[]): ListedMessage[] => list.sort((a, b) => a.timestamp - b.timestamp);
 
+/** Two lists in time order as one, `a`'s entries first among equal times (as a stable sort of a + b). */
+function mergeByTime(a: ListedMessage[], b: readonly ListedMessage[]): ListedMessage[] {
+  if (b.length === 0) return a;
+  if (a.length === 0 || b[0].timestamp >= a[a.length - 1].timestamp) return a.concat(b);
+  const out: ListedMessage[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length && j < b.length) out.push(b[j].timestamp < a[i].timestamp ? b[j++] : a[i++]);
+  while (i < a.length) out.push(a[i++]);
+  while (j < b.length) out.push(b[j++]);
+  return out;
+}
+
 /** Every conversation's messages that a chat has shown in this session, free of duplicates and in time order. */
 export class CurrentMessageListModel extends Observable<MessageMap> {
   constructor() {
@@ -141,11 +154,29 @@ export class CurrentMessageListModel extends Observable<MessageMap> {
     return Object.hasOwn(this.value, key) ? this.value[key] : undefined;
   }
 
-  /** Appends, then keeps one record per message id (the later record, at the earlier's place), sorted by time. */
+  /**
+   * Appends, then keeps one record per message id (the later record, at the earlier's place),
+   * sorted by time. The list is sorted already, so only the new entries are sorted and merged in;
+   * a burst of arrivals costs one pass, one small sort and one notification.
+   */
   addMessage(key: string, messages: readonly ListedMessage[]): void {
-    const merged = new Map<string, ListedMessage>();
-    for (const message of [...(this.listOf(key) ?? []), ...messages]) merged.set(message.msgID, message);
-    this.set({ ...this.value, [key]: byTime([...merged.values()]) });
+    const old = this.listOf(key) ?? [];
+    const at = new Map<string, number>();
+    old.forEach((m, i) => at.set(m.msgID, i));
+    const list = old.slice();
+    const fresh = new Map<string, ListedMessage>();
+    let moved = false;
+    for (const message of messages) {
+      const i = at.get(message.msgID);
+      if (i === undefined) {
+        fresh.set(message.msgID, message);
+        continue;
+      }
+      if (list[i].timestamp !== message.timestamp) moved = true;
+      list[i] = message;
+    }
+    const added = byTime([...fresh.values()]);
+    this.set({ ...this.value, [key]: moved ? byTime([...list, ...added]) : mergeByTime(list, added) });
   }
 
   /** Adds one record, or puts it in the place of the record with its id (a status or progress change). */

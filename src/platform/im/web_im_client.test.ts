@@ -125,20 +125,22 @@ describe('WebImClient over the relay', () => {
     expect(client.loginUser).toBeNull();
   });
 
-  it("never settles an answer that arrives after the user signed out, so it cannot fill the next user's screens", async () => {
+  it.each<[string, (client: WebImClient, socket: FakeSocket) => Promise<unknown> | void]>([
+    ['a sign-out', (client) => client.logout()],
+    ['a lost connection', (_client, socket) => socket.close(1006)],
+  ])('fails a call in flight at %s, without the late data', async (_what, end) => {
     const { client, socket } = setUp();
     await client.login('10001', 'sig');
-    const settled = vi.fn();
-    void client.getC2CHistoryMessageList('10002', 20, null).then(settled);
+    const answer = client.sendTextMessage('你好', { receiver: '10002', groupID: '' });
     const call = await vi.waitFor(() => {
-      const sent = socket().sent.find((s) => s.op === 'getC2CHistoryMessageList');
+      const sent = socket().sent.find((s) => s.op === 'sendTextMessage');
       if (!sent) throw new Error('not sent yet');
       return sent;
     });
-    await client.logout();
-    socket().push({ seq: call.seq, code: 0, desc: '', data: [{ msgID: 'old', timestamp: 1 }] });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(settled).not.toHaveBeenCalled();
+    const first = socket();
+    await end(client, first);
+    first.push({ seq: call.seq, code: 0, desc: '', data: { msgID: 'old', timestamp: 1 } });
+    expect(await answer).toMatchObject({ code: ImResultCode.network, data: undefined });
   });
 
   it('signs in again by itself after a lost connection, but not after a kick', async () => {

@@ -32,6 +32,7 @@ const CALL_TIMEOUT_MS = 15000;
 const RECONNECT_FIRST_MS = 2000;
 const RECONNECT_MAX_MS = 30000;
 const OPEN = 1;
+const SESSION_ENDED = 'the session of this call has ended';
 
 /** The part of a WebSocket the client uses; tests hand in a fake. */
 export interface ImSocket {
@@ -142,7 +143,7 @@ export class WebImClient implements ImClient {
   private userId: string | null = null;
   private unread = 0;
   private seq = 0;
-  /** Bumped by every sign-in, sign-out and kick: answers of an earlier session never settle. */
+  /** Bumped by every sign-in, sign-out, kick and lost connection: what an earlier session asked fails. */
   private session = 0;
   private readonly pending = new Map<number, Pending>();
   private readonly listeners: { [K in Kind]: Set<Listeners[K]> } = {
@@ -361,8 +362,9 @@ export class WebImClient implements ImClient {
   }
 
   /**
-   * One call to the relay. Its answer is dropped (the promise never settles) when the session
-   * changed meanwhile, so a late answer cannot fill the next user's screens.
+   * One call to the relay; it always settles, so a send's bubble and the bar behind it never
+   * wait for good. When the session changed meanwhile (a sign-out, a kick, a lost connection) the
+   * call fails without its data, so a late answer cannot fill the next user's screens.
    */
   private async call(op: string, params: object, anySession = false): Promise<ImResult> {
     const session = this.session;
@@ -383,7 +385,9 @@ export class WebImClient implements ImClient {
         resolve({ code: ImResultCode.network, desc: e instanceof Error ? e.message : String(e), data: null });
       }
     });
-    if (!anySession && session !== this.session) return new Promise<never>(() => undefined);
+    if (!anySession && session !== this.session) {
+      return answer.code === ImResultCode.ok ? { code: ImResultCode.network, desc: SESSION_ENDED, data: null } : { ...answer, data: null };
+    }
     return answer;
   }
 

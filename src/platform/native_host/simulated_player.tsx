@@ -113,7 +113,9 @@ export function SimulatedPlayer(props: SimulatedPlayerProps) {
     >
       <div className="sim-player__bar">
         <button type="button" aria-label="退出播放" onClick={onBack}>
-          ‹
+          <svg width={12} height={20} viewBox="0 0 12 20" aria-hidden="true" style={{ display: 'block' }}>
+            <path d="M10 2 2 10l8 8" stroke="#ffffff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+          </svg>
         </button>
         <span className="sim-player__title">{kind === 'live' ? '实时预览' : '录像回放'}</span>
         {onFullScreen && (

@@ -167,7 +167,7 @@ export function PreviewImage({
     const item = list?.[i];
     if (!item) {
       return (
-        <div key="add" className="kw-preview-image__cell" style={cellStyle} data-testid="preview-add-cell" onClick={openAddSheet}>
+        <div key="add" className="kw-preview-image__cell" style={cellStyle} data-testid="preview-add-cell" role="button" aria-label="添加图片" onClick={openAddSheet}>
           <div style={{ margin: CELL_MARGIN }}>{ImageUtil.getLocalImage('common_add_photo.png', { width: layout.itemSize, height: layout.itemSize, fit: 'cover' })}</div>
         </div>
       );
@@ -185,7 +185,7 @@ export function PreviewImage({
       media = ImageUtil.getNetworkImage(DEFAULT_IMAGE, DEFAULT_IMAGE, item.url ?? '', { width: mediaWidth, height: mediaHeight });
     }
     return (
-      <div key={i} className="kw-preview-image__cell" style={cellStyle} data-testid="preview-item" onClick={(e) => showGallery(e, i)}>
+      <div key={i} className="kw-preview-image__cell" style={cellStyle} data-testid="preview-item" role="button" aria-label={isVideo ? '播放视频' : '查看图片'} onClick={(e) => showGallery(e, i)}>
         <div
           className="kw-preview-image__box"
           style={{ width: layout.itemSize, height: layout.itemHeight, margin: CELL_MARGIN, background: bgColor ?? DEFAULT_CELL_BG, borderColor: CELL_BORDER }}

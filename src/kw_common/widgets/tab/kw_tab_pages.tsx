@@ -61,7 +61,10 @@ export function KwTabPages({
 
   useLayoutEffect(() => {
     const el = tabRefs.current[active];
-    if (el) setTabRect({ left: el.offsetLeft, top: 0, width: el.offsetWidth, height: el.offsetHeight });
+    if (!el) return;
+    setTabRect({ left: el.offsetLeft, top: 0, width: el.offsetWidth, height: el.offsetHeight });
+    // Tabs wider than the screen scroll; the chosen one is brought into view.
+    el.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [active, tabs.length]);
 
   const show = (index: number) => {

@@ -1,19 +1,30 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 export interface KwVirtualListProps<T> {
   items: readonly T[];
-  /** Every row has this height. */
+  /** Every row's height; with `measureRows`, the guess for a row not yet shown. */
   rowHeight: number;
   renderRow: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => string | number;
   className?: string;
   testId?: string;
+  /** Rows differ in height: each is measured once it is in the page. */
+  measureRows?: boolean;
+  /**
+   * A list read from its end (a chat): it opens at the end and follows it while the reader is
+   * there; rows added above leave the rows in view where they are.
+   */
+  anchorEnd?: boolean;
 }
 
-/** A scrolling list of fixed-height rows that keeps only the rows in view in the page. */
-export function KwVirtualList<T>({ items, rowHeight, renderRow, itemKey, className, testId }: KwVirtualListProps<T>) {
+/** How near the end, in pixels, still counts as being at the end. */
+const AT_END_SLACK = 48;
+
+/** A scrolling list that keeps only the rows in view (and a few around them) in the page. */
+export function KwVirtualList<T>({ items, rowHeight, renderRow, itemKey, className, testId, measureRows = false, anchorEnd = false }: KwVirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const keyOf = (index: number) => (itemKey ? itemKey(items[index], index) : index);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
@@ -21,13 +32,53 @@ export function KwVirtualList<T>({ items, rowHeight, renderRow, itemKey, classNa
     overscan: 8,
     // jsdom and a first paint have no size yet: assume a phone screen so rows show at once.
     initialRect: { width: 375, height: 812 },
-    getItemKey: (index) => (itemKey ? itemKey(items[index], index) : index),
+    getItemKey: keyOf,
   });
+
+  // Where the reader was before this render: at the end, or which row stood at the top and how far up.
+  const place = useRef<{ atEnd: boolean; key: unknown; offset: number }>({ atEnd: true, key: null, offset: 0 });
+
+  const notePlace = () => {
+    const el = scrollRef.current;
+    if (!el || !anchorEnd) return;
+    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - AT_END_SLACK;
+    const top = virtualizer.getVirtualItems().find((row) => row.end > el.scrollTop);
+    place.current = { atEnd, key: top?.key ?? null, offset: top ? el.scrollTop - top.start : 0 };
+  };
+
+  const seen = useRef<{ items: readonly T[]; height: number }>({ items, height: 0 });
+
+  // After a render that changed the rows or their sizes: follow the end, or keep the top row in
+  // place. A render for a scroll alone only notes where the reader now is.
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el || !anchorEnd) return;
+    // The page's height, not the virtualizer's: a row measured in this commit is ahead of the page.
+    const height = el.scrollHeight;
+    if (items !== seen.current.items || height !== seen.current.height) {
+      const { atEnd, key, offset } = place.current;
+      if (atEnd) {
+        const end = Math.max(0, height - el.clientHeight);
+        if (Math.abs(el.scrollTop - end) > 1) el.scrollTop = end;
+      } else if (key !== null) {
+        const row = virtualizer.measurementsCache.find((m) => m.key === key);
+        if (row && Math.abs(el.scrollTop - (row.start + offset)) > 1) el.scrollTop = row.start + offset;
+      }
+    }
+    seen.current = { items, height };
+    notePlace();
+  });
+
   return (
-    <div ref={scrollRef} className={className} data-testid={testId} style={{ overflowY: 'auto', height: '100%' }}>
+    <div ref={scrollRef} className={className} data-testid={testId} style={{ overflowY: 'auto', height: '100%' }} onScroll={notePlace}>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <div key={row.key} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: rowHeight, transform: `translateY(${row.start}px)` }}>
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={measureRows ? virtualizer.measureElement : undefined}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: measureRows ? undefined : rowHeight, transform: `translateY(${row.start}px)` }}
+          >
             {renderRow(items[row.index], row.index)}
           </div>
         ))}

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EventBus, EventBusNames } from '../../../kw_base/event_bus/event_bus';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ConversationListEvent } from '../../../kw_base/event_bus/app_events';
+import { appBus } from '../../../kw_common/event_bus/app_bus';
 import { ImResultCode, type ImClient, type ImConversation, type ImResult } from '../../../platform/im/im_client';
 import { ImManager } from '../../../platform/im/im_manager';
 import { KwNavigator } from '../../../platform/navigator/kw_navigator';
@@ -20,6 +21,8 @@ function scriptedManager() {
   return {
     manager,
     answer: async (at: number, result: ImResult<{ nextSeq: string; conversationList: ImConversation[] }>) => {
+      // A read starts a turn after what asked for it.
+      await vi.waitFor(() => expect(answers.length).toBeGreaterThan(at));
       await act(async () => answers[at](result));
     },
     reads: () => answers.length,
@@ -41,8 +44,6 @@ async function signIn(manager: ImManager): Promise<void> {
 }
 
 describe('ConversationList', () => {
-  afterEach(() => EventBus.instance.clear());
-
   it('waits, loading, for the messaging sign-in, then lists under the leading row and reports the unread total', async () => {
     const { manager, answer, reads } = scriptedManager();
     const onUnreadTotal = show(manager);
@@ -71,9 +72,38 @@ describe('ConversationList', () => {
     const { manager, answer } = scriptedManager();
     show(manager);
     await signIn(manager);
-    act(() => EventBus.instance.commit(EventBusNames.conversationList, {}));
+    await act(async () => {
+      appBus.fire(new ConversationListEvent());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     await answer(1, ok([conversation('c2c_new')]));
     await answer(0, ok([conversation('c2c_old')]));
     expect(screen.getAllByTestId('im-conversation').map((r) => r.dataset.conversationId)).toEqual(['c2c_new']);
+  });
+
+  it('stops reading on conversation events once the list is gone', async () => {
+    const { manager, reads } = scriptedManager();
+    show(manager);
+    await signIn(manager);
+    expect(reads()).toBe(1);
+    cleanup();
+    await act(async () => {
+      appBus.fire(new ConversationListEvent());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(reads()).toBe(1);
+  });
+
+  it('keeps the conversations shown when a reload on a conversation event fails', async () => {
+    const { manager, answer } = scriptedManager();
+    show(manager);
+    await signIn(manager);
+    await answer(0, ok([conversation('c2c_10002')]));
+    await act(async () => {
+      appBus.fire(new ConversationListEvent());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await answer(1, { code: ImResultCode.network, desc: 'connection closed' });
+    expect(screen.getAllByTestId('im-conversation').map((r) => r.dataset.conversationId)).toEqual(['c2c_10002']);
   });
 });

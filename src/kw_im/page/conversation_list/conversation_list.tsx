@@ -1,7 +1,10 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { EventBus, EventBusNames } from '../../../kw_base/event_bus/event_bus';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { ConversationListEvent } from '../../../kw_base/event_bus/app_events';
+import { useAppEvent } from '../../../kw_common/event_bus/app_bus';
 import { KwSpinner } from '../../../kw_common/widgets/spinner/kw_spinner';
-import { KwStateView, listState, type LoadState } from '../../../kw_common/widgets/state/kw_state_view';
+import { failedResult, type RequestResult } from '../../../kw_common/http/request';
+import { useLoad } from '../../../kw_common/hooks/use_load';
+import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import type { ImConversation } from '../../../platform/im/im_client';
 import { ImManager } from '../../../platform/im/im_manager';
 import { useNavigator } from '../../../platform/navigator/kw_navigator';
@@ -40,47 +43,65 @@ function ChatLoading() {
 export function ConversationList({ leading, onUnreadTotal, onTransferOrder, manager: givenManager }: ConversationListProps) {
   const navigator = useNavigator();
   const manager = givenManager ?? ImManager.shared();
-  const [state, setState] = useState<LoadState<readonly ImConversation[]>>({ status: 'loading' });
   const live = useRef(true);
-  const latestRead = useRef(0);
+  const waitingForSignIn = useRef(false);
   const callbacks = useRef({ onUnreadTotal, onTransferOrder });
-  callbacks.current = { onUnreadTotal, onTransferOrder };
+  useEffect(() => {
+    callbacks.current = { onUnreadTotal, onTransferOrder };
+  });
 
-  const updateConversationList = useCallback(() => {
-    // Reads may overlap; only the latest one's answer is shown.
-    const read = ++latestRead.current;
-    void manager.getConversationList(
-      (_cursor, conversations) => {
-        if (!live.current || read !== latestRead.current) return;
-        console.info('this.dataSource: ' + JSON.stringify(conversations.map((c) => c.conversationID)));
-        console.info('获取会话');
-        setState(listState(conversations));
-      },
-      '0',
-      () => {
-        if (!live.current || read !== latestRead.current) return;
-        setState({ status: 'failed', text: FAILED_TEXT });
-      },
-    );
-    void manager.getTotalUnreadMessageCount((count) => {
-      if (live.current) callbacks.current.onUnreadTotal?.(count);
+  const read = (): Promise<RequestResult<readonly ImConversation[]>> =>
+    new Promise((resolve) => {
+      void manager.getConversationList(
+        (_cursor, conversations) => {
+          console.info('this.dataSource: ' + JSON.stringify(conversations.map((c) => c.conversationID)));
+          console.info('获取会话');
+          resolve({ ok: true, data: conversations, code: 0, message: null });
+        },
+        '0',
+        () => resolve(failedResult('transport', FAILED_TEXT)),
+      );
+      void manager.getTotalUnreadMessageCount((count) => {
+        if (live.current) callbacks.current.onUnreadTotal?.(count);
+      });
     });
-  }, [manager]);
 
+  // Before the messaging sign-in has finished the list waits for it, loading.
+  const signedIn = (): Promise<boolean> => {
+    if (manager.isSignedIn) return Promise.resolve(true);
+    waitingForSignIn.current = true;
+    return new Promise((resolve) => {
+      const stop = manager.addSignInListener((ok) => {
+        stop();
+        resolve(ok);
+      });
+    });
+  };
+
+  const { state, retry, refresh } = useLoad<readonly ImConversation[]>(
+    async () => {
+      const ok = await signedIn();
+      // Cleared after every sign-in listener has heard this sign-in, so none reads twice.
+      waitingForSignIn.current = false;
+      return ok ? read() : failedResult('transport', FAILED_TEXT);
+    },
+    [manager],
+  );
+
+  // Shown only while the list is: the list that goes takes its listener with it.
+  useAppEvent(ConversationListEvent, () => void refresh());
+
+  // A later sign-in (the client's own after a lost connection) reads again.
   useEffect(() => {
     live.current = true;
-    EventBus.instance.addListener(EventBusNames.conversationList, () => updateConversationList());
     const stop = manager.addSignInListener((ok) => {
-      if (ok) updateConversationList();
-      else if (live.current) setState({ status: 'failed', text: FAILED_TEXT });
+      if (ok && !waitingForSignIn.current) void refresh();
     });
-    // Before the sign-in has finished the list waits for it, loading.
-    if (manager.isSignedIn) updateConversationList();
     return () => {
       live.current = false;
       stop();
     };
-  }, [manager, updateConversationList]);
+  }, [manager, refresh]);
 
   const open = (conversation: ImConversation) => {
     void navigator.push({
@@ -99,14 +120,7 @@ export function ConversationList({ leading, onUnreadTotal, onTransferOrder, mana
         {leading}
         <div className="im-conversations__strip" />
       </div>
-      <KwStateView
-        state={state}
-        onRetry={() => {
-          setState({ status: 'loading' });
-          updateConversationList();
-        }}
-        emptyText={EMPTY_TEXT}
-      >
+      <KwStateView state={state} onRetry={retry} emptyText={EMPTY_TEXT}>
         {(conversations) => (
           <div className="im-conversations__rows">
             {conversations.map((conversation) => (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseConfig } from '../../../kw_base/config/base_config';
 import type { ImAdvancedMsgListener, ImClient, ImMessage } from '../../../platform/im/im_client';
@@ -83,16 +83,30 @@ describe('IMMessageListPage', () => {
     expect(models.currentMessageList.listOf('c2c_user0')?.map((m) => m.msgID)).toEqual(['a']);
   });
 
+  it('keeps the order of messages sent within one second, oldest at the top', async () => {
+    BaseConfig.shared.isOwner = false;
+    // The history as the service answers it: newest first.
+    const history = [text('c', '10002', 8), text('b', '10002', 7), text('a', '10002', 7)];
+    const { models } = open({ conversationID: 'c2c_10002', type: 1 }, history);
+    await settle();
+    expect(models.currentMessageList.listOf('c2c_10002')?.map((m) => m.msgID)).toEqual(['a', 'b', 'c']);
+  });
+
   it('shows what the peer sends while open, marks the chat read, and a free tap lets the keyboard go', async () => {
     BaseConfig.shared.isOwner = false;
     const onTransferOrder = vi.fn();
     const { client, models, deliver } = open({ conversationID: 'c2c_10002', type: 1, onTransferOrder }, [text('a', '10002', 1)]);
     await settle();
     expect(screen.getByText('公司名称')).toBeTruthy();
+    const notified = vi.fn();
+    models.currentMessageList.subscribe(notified);
     deliver(text('b', '10002', 2));
     deliver(text('elsewhere', '10003', 3));
-    await settle();
-    expect(models.currentMessageList.listOf('c2c_10002')?.map((m) => m.msgID)).toEqual(['a', 'b']);
+    deliver(text('c', '10002', 2));
+    await waitFor(() => expect(models.currentMessageList.listOf('c2c_10002')?.map((m) => m.msgID)).toEqual(['a', 'b', 'c']));
+    // The burst lands as one change of the list, and the list is marked read once more for it.
+    expect(notified).toHaveBeenCalledOnce();
+    await waitFor(() => expect(client.markC2CMessageAsRead).toHaveBeenCalledTimes(2));
     expect(client.markC2CMessageAsRead).toHaveBeenCalledWith('10002');
 
     fireEvent.click(screen.getByRole('button', { name: '转工单' }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { BaseConfig } from '../../../kw_base/config/base_config';
 import { KWAppBar, AppBarStyle } from '../../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
@@ -32,6 +32,8 @@ const TITLE_COLOR = 0xe6000000;
 const DEFAULT_PEER = 'user0';
 const FLOAT_BASE = -64;
 const PANEL_LIFT = 210;
+/** Arrivals within one frame are added together. */
+const ARRIVAL_BATCH_MS = 16;
 
 /** The chat's key: the conversation id when given, else made from the type and the peer or group. */
 export function chatKey(conversationID: string | null | undefined, type: number, toUser: string): string {
@@ -59,18 +61,19 @@ export function IMMessageListPage({ conversationID, type, onTransferOrder, manag
   const [toUser, setToUser] = useState('');
   const [inputStatus, setInputStatusState] = useState(InputBarStatus.Normal);
   const [recordBack, setRecordBack] = useState(true);
-  const [, setJoined] = useState(0);
-  const live = useRef(true);
   const key = chatKey(conversationID, type, toUser);
   const isOwner = BaseConfig.shared.isOwner;
 
   useEffect(() => {
-    live.current = true;
+    // Per run: under StrictMode's remount the first run's answers are the dropped ones.
+    let live = true;
     const list = models?.currentMessageList;
     const getMessageList = (peer: string) => {
       const answer = (_id: unknown, messages: ImMessage[]) => {
-        if (!live.current) return;
-        list?.addMessage(chatKey(conversationID, type, peer), messages);
+        if (!live) return;
+        // The history comes newest first and times are whole seconds: oldest first before the
+        // model's stable sort, so messages of one second keep the order they were sent in.
+        list?.addMessage(chatKey(conversationID, type, peer), [...messages].reverse());
       };
       if (type === 1) void manager.getC2CHistoryMessageList(peer, answer);
       else void manager.getGroupHistoryMessageList(peer, answer);
@@ -78,12 +81,13 @@ export function IMMessageListPage({ conversationID, type, onTransferOrder, manag
     if (!conversationID) {
       const peer = type === 1 ? DEFAULT_PEER : '';
       setToUser(peer);
-      if (type !== 1) void manager.joinGroup(() => live.current && setJoined((n) => n + 1));
+      // Joining changes nothing this screen shows; its answer is not waited for.
+      if (type !== 1) void manager.joinGroup();
       getMessageList(peer);
     } else {
       void manager.getConversation(conversationID, (_seq, conversations: ImConversation[]) => {
         const conversation = conversations[0];
-        if (!live.current || !conversation) return;
+        if (!live || !conversation) return;
         const group = typeof conversation.groupID === 'string' && conversation.groupID !== '' ? conversation.groupID : null;
         const peer = group ?? (typeof conversation.userID === 'string' ? conversation.userID : '');
         setToUser(peer);
@@ -91,18 +95,32 @@ export function IMMessageListPage({ conversationID, type, onTransferOrder, manag
       });
     }
     return () => {
-      live.current = false;
+      live = false;
     };
     // Once per opening: the history is read when the chat opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // What others send while the chat is open shows at once.
+  // What others send while the chat is open shows at once; a burst lands as one change of the list.
   useEffect(() => {
     if (toUser === '') return;
-    return manager.addNewMessageListener((message) => {
-      if (belongsToChat(message, type, toUser)) models?.currentMessageList.addOneMessageIfNotExits(key, message);
+    let arrived: ImMessage[] = [];
+    let flush: ReturnType<typeof setTimeout> | null = null;
+    const stop = manager.addNewMessageListener((message) => {
+      if (!belongsToChat(message, type, toUser)) return;
+      arrived.push(message);
+      flush ??= setTimeout(() => {
+        flush = null;
+        const batch = arrived;
+        arrived = [];
+        models?.currentMessageList.addMessage(key, batch);
+      }, ARRIVAL_BATCH_MS);
     });
+    return () => {
+      stop();
+      if (flush !== null) clearTimeout(flush);
+      if (arrived.length > 0) models?.currentMessageList.addMessage(key, arrived);
+    };
   }, [manager, models, type, toUser, key]);
 
   const setInputStatus = (status: InputBarStatus) => setInputStatusState(status);

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { describeError } from '../../../kw_common/utils/describe_error';
 import { ImageUtil } from '../../../kw_common/utils/image_util';
 import { ImManager } from '../../../platform/im/im_manager';
 import type { ImMessage } from '../../../platform/im/im_client';
@@ -85,7 +86,7 @@ export function BottomAdvanceExtend({ toUser, type, inputStatus, media, manager 
     try {
       files = await helper().pickFiles();
     } catch (e) {
-      console.warn(e instanceof Error ? e.message : String(e));
+      console.warn(describeError(e));
       return;
     }
     if (!files || files.length === 0) return;

@@ -57,7 +57,7 @@ export function HomeSliverTopBar({ title, onProjectTap, onBannerTap, hideProject
   const r = ScreenUtils.screenWidth / 375;
   return (
     <div className="home-top-bar" data-testid="home-top-bar">
-      <div className="home-top-bar__banner" style={{ width: 375 * r, height: 222 * r }} onClick={() => onBannerTap?.('')}>
+      <div className="home-top-bar__banner" style={{ width: 375 * r, height: 222 * r }} onClick={onBannerTap ? () => onBannerTap('') : undefined}>
         {ImageUtil.getLocalImage('home_company_img.png', { width: 375 * r, height: 222 * r, fit: 'cover' })}
       </div>
       <div style={{ height: 82 * r }} />

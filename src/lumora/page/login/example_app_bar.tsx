@@ -1,3 +1,4 @@
+import { ImageUtil } from '../../../kw_common/utils/image_util';
 import { useOptionalNavigator } from '../../../platform/navigator/kw_navigator';
 import './example_form.css';
 
@@ -8,7 +9,7 @@ export function ExampleAppBar({ title }: { title: string }) {
     <header className="example-form__bar">
       {navigator?.canPop() && (
         <button type="button" className="example-form__back" aria-label="返回" onClick={() => navigator.pop()}>
-          ‹
+          {ImageUtil.getLocalImage('nav_back_black.png', { width: 24, height: 24, className: 'example-form__back-icon' })}
         </button>
       )}
       <h1>{title}</h1>

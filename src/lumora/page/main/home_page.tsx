@@ -249,7 +249,6 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
             <HomeSliverTopBar
               title={title}
               onProjectTap={openProjectList}
-              onBannerTap={() => undefined}
               hideProjectRow={showTitle}
               bottomView={<IncidentCard slots={slots} loading={!countsLoaded} width={width} onItemTap={openOrders} />}
             />

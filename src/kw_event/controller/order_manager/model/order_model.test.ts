@@ -6,12 +6,11 @@ import { OrderSearchModel } from './order_search_model';
 const order = (extra: Record<string, unknown> = {}) => ({ matterId: 3125, flowName: '报修流程', matterStatus: 1, urgency: 1, image: [], buttons: null, ...extra });
 
 describe('a work-order page', () => {
-  it('reads its orders and paging, and writes them back', () => {
+  it('reads its orders and paging', () => {
     const page = OrderListModel.fromJson({ list: [order({ buttons: [{ actionId: 1, actionName: '分配', actionUrl: '/status-assign', stepId: 312502 }], endTime: '2025-01-08 10:00:00' })], pageNum: 1, totalPage: 3 });
     expect(page).toMatchObject({ pageNum: 1, totalPage: 3, pageSize: null, total: null });
     expect(page.list[0]).toMatchObject({ matterId: 3125, urgency: 1, contactPerson: null, endTime: '2025-01-08 10:00:00' });
     expect(page.list[0].buttons?.[0].actionUrl).toBe('/status-assign');
-    expect(page.toJson()).toMatchObject({ list: [{ matterId: 3125, buttons: [{ stepId: 312502 }], image: [] }], totalPage: 3 });
   });
 
   it.each([
@@ -29,6 +28,6 @@ describe('a work-order page', () => {
 
 describe('a search hit', () => {
   it('leaves out a key of another kind', () => {
-    expect(OrderSearchModel.fromJson({ matterId: '3125', contactPerson: '周晓晓' }).toJson()).toEqual({ matterId: null, contactPerson: '周晓晓' });
+    expect(OrderSearchModel.fromJson({ matterId: '3125', contactPerson: '周晓晓' })).toMatchObject({ matterId: null, contactPerson: '周晓晓' });
   });
 });

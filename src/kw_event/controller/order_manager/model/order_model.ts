@@ -12,10 +12,6 @@ export class OrderModel extends WorkOrderRecord {
     order.image = image;
     return order;
   }
-
-  toJson(): Record<string, unknown> {
-    return { ...this.sharedJson(), image: [...this.image] };
-  }
 }
 
 const pageSchema = z.object({
@@ -38,9 +34,5 @@ export class OrderListModel {
   static fromJson(map: unknown): OrderListModel {
     const fields = decodeRecord('OrderListModel', pageSchema, map);
     return Object.assign(new OrderListModel(), fields, { list: decodeList('OrderListModel', 'list', fields.list, OrderModel.fromJson) });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { list: this.list.map((o) => o.toJson()), pageNum: this.pageNum, pageSize: this.pageSize, total: this.total, totalPage: this.totalPage };
   }
 }

@@ -12,8 +12,4 @@ export class OrderSearchModel {
   static fromJson(map: unknown): OrderSearchModel {
     return Object.assign(new OrderSearchModel(), decodeRecord('OrderSearchModel', searchSchema, map));
   }
-
-  toJson(): Record<string, unknown> {
-    return { matterId: this.matterId, contactPerson: this.contactPerson };
-  }
 }

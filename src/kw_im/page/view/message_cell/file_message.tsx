@@ -1,12 +1,25 @@
-import { ImageUtil } from '../../../../kw_common/utils/image_util';
+import { ChatPicture } from './chat_picture';
 import { ToastUtil } from '../../../../kw_common/utils/toast_util';
 import { elemOf, numberOf, textOf, type MessageRecord } from './message_fields';
 import { useLongPress } from './use_long_press';
 
-/** The size line of a file: the service counts bytes; people read kilobytes, rounded up. */
+const UNITS = ['KB', 'MB', 'GB'] as const;
+
+/**
+ * The size line of a file. The service counts bytes: under a kilobyte they show as bytes, above
+ * in the largest unit that keeps a number of at least 1, with one decimal while below 10.
+ */
 export function fileSizeText(bytes: number | null): string {
-  const kb = bytes === null || bytes <= 0 ? 0 : Math.ceil(bytes / 1024);
-  return `${kb} KB`;
+  if (bytes === null || !Number.isFinite(bytes) || bytes < 1024) return `${bytes !== null && bytes > 0 ? Math.round(bytes) : 0} B`;
+  let value = bytes / 1024;
+  let unit = 0;
+  const round = (v: number) => (v < 10 ? Math.round(v * 10) / 10 : Math.round(v));
+  // Compared after rounding, so that 1023.9 KB reads "1 MB", not "1024 KB".
+  while (round(value) >= 1024 && unit < UNITS.length - 1) {
+    value /= 1024;
+    unit++;
+  }
+  return `${round(value)} ${UNITS[unit]}`;
 }
 
 /** A file card; its long press answers with a toast instead of the bubble's menu. */
@@ -19,7 +32,7 @@ export function FileMessage({ message }: { message: MessageRecord }) {
         <div>{textOf(elem?.fileName) ?? ''}</div>
         <div>{fileSizeText(numberOf(elem?.fileSize))}</div>
       </div>
-      {ImageUtil.getLocalImage('file.png', { width: 50, height: 50 })}
+      <ChatPicture name="file" size={50} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator/kw_navigator';
 import { WidgetUtil } from '../../../message_bar/widget_util';
+import { ChatPicture } from './chat_picture';
 import { CustomMessage } from './custom_message';
 import { FileMessage } from './file_message';
 import { ImageMessage } from './image_message';
@@ -65,7 +66,7 @@ function HandleBar({ message }: { message: MessageRecord }) {
     case 'failed':
       return (
         <div className="im-status im-status--failed">
-          <span className="im-status__icon" aria-hidden="true">i</span>
+          <ChatPicture name="im_send_failed" size={14} className="im-status__icon" />
           发送失败
         </div>
       );

@@ -58,11 +58,16 @@ describe('group tips', () => {
 
 describe('file size', () => {
   it.each<[number | null, string]>([
-    [0, '0 KB'],
-    [1, '1 KB'],
+    [0, '0 B'],
+    [19, '19 B'],
+    [1023, '1023 B'],
     [1024, '1 KB'],
-    [1025, '2 KB'],
-    [null, '0 KB'],
+    [1536, '1.5 KB'],
+    [10 * 1024 + 600, '11 KB'],
+    [1024 * 1024 - 1, '1 MB'],
+    [5 * 1024 * 1024 + 300 * 1024, '5.3 MB'],
+    [3 * 1024 ** 3, '3 GB'],
+    [null, '0 B'],
   ])('%s bytes read %s', (bytes, text) => {
     expect(fileSizeText(bytes)).toBe(text);
   });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ImageUtil } from '../../../../kw_common/utils/image_util';
 import { elemOf, textOf, type MessageRecord, displayName } from './message_fields';
 import { MessageBody } from './message_body';
@@ -17,8 +18,8 @@ export function getShowMessage(message: MessageRecord): string {
   return textOf(elemOf(message, 'textElem')?.text) ?? '';
 }
 
-/** One row of the chat: avatar, bubble column, and a spacer on the far side. */
-export function SendMessage({ message }: SendMessageProps) {
+/** One row of the chat: avatar, bubble column, and a spacer on the far side. A record never changes, so a row redraws only for a new one. */
+export const SendMessage = memo(function SendMessage({ message }: SendMessageProps) {
   const id = textOf(message.msgID);
   if (id === null || id === '') return null;
   const isSelf = message.isSelf === true;
@@ -32,4 +33,4 @@ export function SendMessage({ message }: SendMessageProps) {
       <div className="im-row__spacer" />
     </div>
   );
-}
+});

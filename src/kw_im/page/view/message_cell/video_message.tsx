@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { describeError } from '../../../../kw_common/utils/describe_error';
 import { ToastUtil } from '../../../../kw_common/utils/toast_util';
 import { KwSpinner } from '../../../../kw_common/widgets/spinner/kw_spinner';
 import { elemOf, textOf, type MessageRecord } from './message_fields';
@@ -44,7 +45,7 @@ export function VideoMessage({ message }: { message: MessageRecord }) {
       if (el.ended || (Number.isFinite(el.duration) && el.currentTime >= el.duration)) el.currentTime = 0;
       await el.play();
     } catch (e) {
-      ToastUtil.show(e instanceof Error ? e.message : String(e));
+      ToastUtil.show(describeError(e));
     }
   };
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, type MouseEvent } from 'react';
 import { ImManager } from '../../../../../platform/im/im_manager';
 import type { ListedMessage } from '../../../../../platform/im/im_models';
 import { useImModels, useMessageList } from '../../../../../platform/im/im_models_context';
+import { KwVirtualList } from '../../../../../kw_common/widgets/virtual_list/kw_virtual_list';
 import { SendMessage } from '../send_message';
 import './message_inner.css';
 
@@ -14,9 +15,11 @@ export interface MessageInnerProps {
   manager?: ImManager;
 }
 
-/** From this many messages on the list is anchored at the bottom, the newest in view. */
+/** From this many messages on the list is anchored at the bottom, the newest in view; fewer stand from the top. */
 const REVERSE_FROM = 7;
 const EMPTY: readonly ListedMessage[] = [];
+/** A row's height before it is measured: a one-line text with its name and status lines. */
+const ROW_ESTIMATE = 96;
 // Taps on these belong to the control; any other tap in the area lets the keyboard go.
 const OWN_TAP = 'button, a, input, textarea, video, [role="button"], [role="menuitem"]';
 
@@ -43,12 +46,28 @@ export function MessageInner(props: MessageInnerProps) {
   const manager = props.manager ?? ImManager.shared();
 
   // Every new state of the list marks the conversation read, one-to-one as group: the badges go
-  // down and the peer's own messages read "已读" for them.
+  // down and the peer's own messages read "已读" for them. One mark at a time: the changes that
+  // come while one is on its way are covered by one more after it.
+  const marking = useRef<{ busy: boolean; again: boolean }>({ busy: false, again: false });
   useEffect(() => {
     if (held === undefined || key === 'c2c_' || key === 'group_') return;
-    void manager.markConversationRead(key, (result) => {
-      if (result.code !== 0) console.warn('mark read failed: ' + result.desc);
-    });
+    const state = marking.current;
+    if (state.busy) {
+      state.again = true;
+      return;
+    }
+    const mark = () => {
+      state.busy = true;
+      void manager.markConversationRead(key, (result) => {
+        if (result.code !== 0) console.warn('mark read failed: ' + result.desc);
+        state.busy = false;
+        if (state.again) {
+          state.again = false;
+          mark();
+        }
+      });
+    };
+    mark();
   }, [held, key, manager]);
 
   const reversed = messageList.length >= REVERSE_FROM;
@@ -56,12 +75,17 @@ export function MessageInner(props: MessageInnerProps) {
     if (isFreeTap(event)) models?.keyboard.setStatus(false);
   };
   return (
-    <div className={`im-inner${reversed ? ' im-inner--reversed' : ''}`} data-testid="im-message-area" data-reversed={reversed} onClick={onTap}>
-      <div className="im-inner__column">
-        {messageList.map((message) => (
-          <SendMessage key={typeof message.msgID === 'string' ? message.msgID : ''} message={message} />
-        ))}
-      </div>
+    <div className="im-inner" data-testid="im-message-area" data-reversed={reversed} onClick={onTap}>
+      <KwVirtualList
+        className="im-inner__list"
+        testId="im-message-list"
+        items={messageList}
+        rowHeight={ROW_ESTIMATE}
+        measureRows
+        anchorEnd={reversed}
+        itemKey={(message) => (typeof message.msgID === 'string' ? message.msgID : '')}
+        renderRow={(message) => <SendMessage message={message} />}
+      />
     </div>
   );
 }
