@@ -9,6 +9,7 @@ import { configLoading, MyApp, setupRedux } from './lumora/main_app';
 import { loadPush } from './lumora/start_services';
 import { lockPortrait } from './platform/screen_orientation';
 import './lumora/app.css';
+import { describeError } from './kw_common/utils/describe_error';
 
 function runApp(): void {
   createRoot(document.getElementById('root')!).render(
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
   try {
     await StoreUtil.getInstance();
   } catch (e) {
-    console.warn('session store could not be loaded; starting with defaults:', e instanceof Error ? e.message : String(e));
+    console.warn('session store could not be loaded; starting with defaults:', describeError(e));
   }
   if (__TEST_HOOKS__) {
     const { registerSessionTestHooks } = await import('./kw_base/data/session_test_hooks');
@@ -34,7 +35,7 @@ async function main(): Promise<void> {
   // Messaging's code arrives during the splash; its conversation changes reach the app's bus.
   void import('./kw_base/event_bus/im_event_bridge').then(
     ({ bridgeImEvents }) => bridgeImEvents(),
-    (e: unknown) => console.warn('messaging events not bridged:', e instanceof Error ? e.message : String(e)),
+    (e: unknown) => console.warn('messaging events not bridged:', describeError(e)),
   );
   void lockPortrait();
   // The push binding's code arrives during the splash; it is registered before the root asks for
@@ -42,7 +43,7 @@ async function main(): Promise<void> {
   void setupLocator(async () => {
     const { JPushService } = await loadPush();
     locator.registerLazySingleton(JPushService, () => new JPushService(undefined, { appKey: () => BaseConfig.shared.jpushKey }));
-  }).catch((e: unknown) => console.warn('push binding unavailable:', e instanceof Error ? e.message : String(e)));
+  }).catch((e: unknown) => console.warn('push binding unavailable:', describeError(e)));
   void Global.init().then(runApp);
   configLoading();
 }

@@ -12,6 +12,7 @@ import { KwConfig } from './common/config/kw_config';
 import { SplashPage } from './page/main/splash_page';
 import { Routes, TransitionType } from './routers/routers';
 import { loadMessaging, loadNetwork, loadSessionEnd, preloadStartServices } from './start_services';
+import { describeError } from '../kw_common/utils/describe_error';
 
 export type { AppLifecycleState } from '../platform/app_lifecycle';
 
@@ -47,7 +48,7 @@ export const IndexPageState = {
     try {
       api = await BaseConfig.shared.api;
     } catch (e) {
-      console.warn('back-end address unavailable; requests will fail:', e instanceof Error ? e.message : String(e));
+      console.warn('back-end address unavailable; requests will fail:', describeError(e));
       return;
     }
     if (!api) {
@@ -58,7 +59,7 @@ export const IndexPageState = {
     try {
       loaded = await Promise.all([loadNetwork(), appSessionEnd()]);
     } catch (e) {
-      console.warn('request manager could not be loaded; requests will fail:', e instanceof Error ? e.message : String(e));
+      console.warn('request manager could not be loaded; requests will fail:', describeError(e));
       return;
     }
     const [{ DioManager }, sessionEnd] = loaded;
@@ -69,7 +70,7 @@ export const IndexPageState = {
         console.info('main value', loggable(map));
         DioManager.getInstance().headers = map;
       },
-      (e: unknown) => console.warn('request headers unavailable:', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => console.warn('request headers unavailable:', describeError(e)),
     );
   },
 
@@ -85,7 +86,7 @@ export const IndexPageState = {
         if (state === 'inactive' || state === 'resumed') void ImManager.shared().doForeground();
         else if (state === 'paused') void ImManager.shared().doBackground();
       },
-      (e: unknown) => console.warn('messaging could not be loaded:', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => console.warn('messaging could not be loaded:', describeError(e)),
     );
   },
 };
@@ -129,7 +130,7 @@ export function IndexPage() {
           void im.initIMSDK(context, KwConfig.sdkappid);
           void im.addEventListener(context);
         },
-        (e: unknown) => console.warn('messaging could not be loaded:', e instanceof Error ? e.message : String(e)),
+        (e: unknown) => console.warn('messaging could not be loaded:', describeError(e)),
       );
     }, IM_START_DELAY_MS);
   }, [models]);

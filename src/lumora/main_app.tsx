@@ -21,6 +21,7 @@ import { configureRoutes } from './routers/route_table';
 import { RouteTable } from '../kw_common/router/kw_router';
 import { KwRouter, Routes } from './routers/routers';
 import { afterHandOver, loadFacility, loadPush, resetHandOverForTests } from './start_services';
+import { describeError } from '../kw_common/utils/describe_error';
 
 export interface MyAppProps {
   store: AppStore;
@@ -142,14 +143,14 @@ export const MyAppState = {
     // The push binding and the facility module arrive in chunks of their own during the splash.
     loadPush()
       .then(({ JPushService }) => locator.get(JPushService).initPlatformState(MyAppState.onLoginOut, MyAppState.onOpen))
-      .catch((e: unknown) => console.warn('push binding failed:', e instanceof Error ? e.message : String(e)));
+      .catch((e: unknown) => console.warn('push binding failed:', describeError(e)));
     loadFacility()
       .then(({ KwOvu }) => KwOvu.ovuInit(KwConfig.baiduAK, buildSettings.ovuBase))
-      .catch((e: unknown) => console.warn('facility module init failed:', e instanceof Error ? e.message : String(e)));
+      .catch((e: unknown) => console.warn('facility module init failed:', describeError(e)));
     try {
       KwStatisticsManager.setBaiduApiKey(KwConfig.baiduAK);
     } catch (e) {
-      console.warn('map key hand-over failed:', e instanceof Error ? e.message : String(e));
+      console.warn('map key hand-over failed:', describeError(e));
     }
   },
 

@@ -1,6 +1,7 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { isNativeShell } from './platform';
 import { recordForTests, registerTestHook } from './test_hooks';
+import { describeError } from './describe_error';
 
 // The app runs in portrait (up and down); only the camera player's full screen turns it to
 // landscape right. Phones lock through the orientation plugin; a browser cannot be locked, so the
@@ -21,7 +22,7 @@ async function lock(request: OrientationRequest): Promise<void> {
   try {
     await ScreenOrientation.lock({ orientation: LOCKS[request] });
   } catch (e) {
-    console.warn(`${request} lock refused:`, e instanceof Error ? e.message : String(e));
+    console.warn(`${request} lock refused:`, describeError(e));
   }
 }
 

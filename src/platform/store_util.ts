@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { Mutex } from 'async-mutex';
 import { secureStorage, type SecureStorage } from './secure_storage/secure_storage';
+import { describeError } from './describe_error';
 
 // The key-value store of the session. Everything is read once when the store is obtained and then
 // answered from memory, so reads stay synchronous; a write changes the copy at once and persists
@@ -86,7 +87,7 @@ export class StoreUtil {
       if (secureBackend) secure = new Map(Object.entries(await secureBackend.readAll()));
     } catch (e) {
       // Without the credential store the app still starts, as signed out.
-      console.warn('secure storage could not be read:', e instanceof Error ? e.message : String(e));
+      console.warn('secure storage could not be read:', describeError(e));
     }
     StoreUtil._prefs = { plain, secure, preferences, secureBackend };
   }
@@ -99,7 +100,7 @@ export class StoreUtil {
         await op(store);
         return true;
       } catch (e) {
-        console.warn(`store write of "${key}" failed:`, e instanceof Error ? e.message : String(e));
+        console.warn(`store write of "${key}" failed:`, describeError(e));
         return false;
       }
     });

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { describeError } from '../../kw_common/utils/describe_error';
 
 /** A bundled configuration text that cannot be read as the expected format. */
 export class ConfigFormatError extends Error {
@@ -52,7 +53,7 @@ export function parseJsonText(what: string, source: string): unknown {
   try {
     return JSON.parse(source) as unknown;
   } catch (e) {
-    throw new ConfigFormatError(what, e instanceof Error ? e.message : String(e));
+    throw new ConfigFormatError(what, describeError(e));
   }
 }
 

@@ -21,14 +21,14 @@ let running: Promise<void> | null = null;
 // its stop here, so nothing of the old session keeps running under the login screen.
 const stops = new Map<symbol, { name: string; stop: () => unknown }>();
 
-const describe = describeError;
+
 
 function runStops(): void {
   for (const [key, { name, stop }] of [...stops]) {
     stops.delete(key);
     quietly(name, () => {
       const result = stop();
-      if (result instanceof Promise) result.catch((e: unknown) => console.warn(`${name} failed at sign-out:`, describe(e)));
+      if (result instanceof Promise) result.catch((e: unknown) => console.warn(`${name} failed at sign-out:`, describeError(e)));
     });
   }
 }
@@ -38,7 +38,7 @@ function quietly(what: string, step: () => void): void {
     step();
   } catch (e) {
     // One failing step must not leave the rest of the session running.
-    console.warn(`${what} failed at sign-out:`, describe(e));
+    console.warn(`${what} failed at sign-out:`, describeError(e));
   }
 }
 
@@ -59,14 +59,14 @@ async function run(options: SessionEndOptions): Promise<void> {
   try {
     await UserData.logout();
   } catch (e) {
-    console.warn('stored session not cleared:', describe(e));
+    console.warn('stored session not cleared:', describeError(e));
   }
   if (options.stayOnScreen || !openLogin) return;
   // Not awaited: a pushed screen's promise settles only when that screen is popped.
   try {
-    Promise.resolve(openLogin()).catch((e: unknown) => console.warn('login screen not opened:', describe(e)));
+    Promise.resolve(openLogin()).catch((e: unknown) => console.warn('login screen not opened:', describeError(e)));
   } catch (e) {
-    console.warn('login screen not opened:', describe(e));
+    console.warn('login screen not opened:', describeError(e));
   }
 }
 

@@ -6,6 +6,7 @@ import { ProjectBean } from '../model/project_bean';
 import { ProjectModel } from '../model/project_model';
 import { UserInfoModel } from '../model/user_info_model';
 import { JPushService } from '../service/jpush_service';
+import { describeError } from '../../kw_common/utils/describe_error';
 
 // The only place that knows the session's keys and record formats. Reads are synchronous (the
 // store answers from memory); writes start at once and nobody needs to await them. A stored value
@@ -30,7 +31,7 @@ function readRecord<T>(key: string, decode: (map: unknown) => T): T | null {
     return decode(JSON.parse(text));
   } catch (e) {
     // Left as stored; the next sign-in overwrites it. The value itself is not written out.
-    console.warn(`stored "${key}" does not decode and reads as none:`, e instanceof Error ? e.message : String(e));
+    console.warn(`stored "${key}" does not decode and reads as none:`, describeError(e));
     return null;
   }
 }
@@ -118,7 +119,7 @@ export class UserData {
       if (!maps || maps.length === 0) return null;
       return maps.map((map) => MenuModel.fromJson(map));
     } catch (e) {
-      console.warn(`stored "${SessionKeys.menuList}" does not decode and reads as none:`, e instanceof Error ? e.message : String(e));
+      console.warn(`stored "${SessionKeys.menuList}" does not decode and reads as none:`, describeError(e));
       return null;
     }
   }
@@ -169,8 +170,8 @@ function deletePushAlias(): void {
       console.warn('push binding not registered; alias not deleted');
       return;
     }
-    push.deleteAlias().catch((e: unknown) => console.warn('delete alias failed:', e instanceof Error ? e.message : String(e)));
+    push.deleteAlias().catch((e: unknown) => console.warn('delete alias failed:', describeError(e)));
   } catch (e) {
-    console.warn('push binding unavailable; alias not deleted:', e instanceof Error ? e.message : String(e));
+    console.warn('push binding unavailable; alias not deleted:', describeError(e));
   }
 }

@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { RenderErrorView } from '../widgets/error_boundary/render_error_boundary';
+import { describeError } from '../utils/describe_error';
 
 // Every screen of the route table loads lazily, so the entry chunk holds only the start-up path.
 
@@ -24,7 +25,7 @@ function RouteLoadFailed({ onRetry }: { onRetry: () => void }) {
 /** A screen's code could not be fetched: the network's fault, so a retry may help. */
 class ScreenLoadError extends Error {
   constructor(cause: unknown) {
-    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    super(describeError(cause), { cause });
     this.name = 'ScreenLoadError';
   }
 }
@@ -46,7 +47,7 @@ class ScreenBoundary extends Component<BoundaryProps, { failed: ScreenFailure }>
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const what = error instanceof ScreenLoadError ? 'screen failed to load' : 'screen failed to render';
-    console.error(what, error instanceof Error ? error.message : String(error), info.componentStack ?? '');
+    console.error(what, describeError(error), info.componentStack ?? '');
   }
 
   override render() {

@@ -1,4 +1,5 @@
 import { hostMethodChannel } from '../../platform/native_host/native_host';
+import { describeError } from './describe_error';
 
 // App-to-host calls whose result nobody waits for (the host opens its own screens).
 export class ChannelUtils {
@@ -7,7 +8,7 @@ export class ChannelUtils {
   /** Invokes `method` with `map` on the host method channel without waiting for the result. */
   static reportChannel(method: string, map?: Record<string, unknown> | null): void {
     hostMethodChannel.invokeMethod(method, map ?? null).catch((e: unknown) => {
-      console.warn(`host method "${method}" failed:`, e instanceof Error ? e.message : String(e));
+      console.warn(`host method "${method}" failed:`, describeError(e));
     });
   }
 }

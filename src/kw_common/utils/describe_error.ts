@@ -1,4 +1,2 @@
-/** A line for the console about something thrown, whatever was thrown. */
-export function describeError(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+// The kit's name for it; the platform layers below the kit use the same function.
+export { describeError } from '../../platform/describe_error';

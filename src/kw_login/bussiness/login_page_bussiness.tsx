@@ -17,6 +17,7 @@ import { passwordFormatters } from '../view/text_input_formatter';
 import { ForgetPwdBussiness } from './forget_pwd_bussiness';
 import { SignInFlow } from './sign_in_flow';
 import './login_page_bussiness.css';
+import { describeError } from '../../kw_common/utils/describe_error';
 
 export interface LoginPageBussinessProps {
   /** The current project is stored: the app opens its main screen. */
@@ -59,7 +60,7 @@ export function LoginPageBussiness({ onLoginSuccess, onPwdReset, onPrivacyTap, o
       (name) => {
         if (live && name) setAppName(name);
       },
-      (e: unknown) => console.warn('app name unavailable:', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => console.warn('app name unavailable:', describeError(e)),
     );
     return () => {
       live = false;

@@ -15,6 +15,7 @@ import { AccountRequest, isJsonMap, isSuccess, SUCCESS_CODE, type AccountAnswer 
 import { LoginFunctions, type LoginParams } from '../http/login_functions';
 import { LoginUrl } from '../http/login_url';
 import { LoginUserInfoServiceExt } from '../http/login_user_info_service_ext';
+import { describeError } from '../../kw_common/utils/describe_error';
 
 export const SignInTexts = {
   signInFailed: '登录失败，请检查网络',
@@ -96,7 +97,7 @@ export class SignInFlow {
     try {
       industryId = await BaseConfig.shared.industryId;
     } catch (e) {
-      console.warn('industry id unreadable:', e instanceof Error ? e.message : String(e));
+      console.warn('industry id unreadable:', describeError(e));
       return this.abandon(SignInTexts.badConfig);
     }
     if (industryId === '1') return this.requestProjectList();
@@ -134,7 +135,7 @@ export class SignInFlow {
     try {
       path = await LoginUserInfoServiceExt.projectListByUser();
     } catch (e) {
-      console.warn('projectListByUser unavailable:', e instanceof Error ? e.message : String(e));
+      console.warn('projectListByUser unavailable:', describeError(e));
       return this.abandon(SignInTexts.badConfig);
     }
     const answered = await this.projectAnswer(await AccountRequest.post(path, { status: '0' }));
@@ -190,5 +191,5 @@ export class SignInFlow {
 function bindPushAlias(alias: string): void {
   const push = locator.maybeGet(JPushService);
   if (!push) return;
-  push.setAlias(alias).catch((e: unknown) => console.warn('set alias failed:', e instanceof Error ? e.message : String(e)));
+  push.setAlias(alias).catch((e: unknown) => console.warn('set alias failed:', describeError(e)));
 }

@@ -19,6 +19,7 @@ import {
   type ImTarget,
   type ImUnsubscribe,
 } from './im_client';
+import { describeError } from '../describe_error';
 
 // The browser's messaging client: one WebSocket to the demo back-end's relay, which stands in for
 // the messaging cloud. Like the real client it signs in with the user id and the signature the
@@ -327,7 +328,7 @@ export class WebImClient implements ImClient {
       try {
         socket = this.connectSocket(this.url());
       } catch (e) {
-        this.tellConnection((l) => l.onConnectFailed?.(ImResultCode.network, e instanceof Error ? e.message : String(e)));
+        this.tellConnection((l) => l.onConnectFailed?.(ImResultCode.network, describeError(e)));
         resolve(false);
         return;
       }
@@ -382,7 +383,7 @@ export class WebImClient implements ImClient {
       } catch (e) {
         clearTimeout(timer);
         this.pending.delete(seq);
-        resolve({ code: ImResultCode.network, desc: e instanceof Error ? e.message : String(e), data: null });
+        resolve({ code: ImResultCode.network, desc: describeError(e), data: null });
       }
     });
     if (!anySession && session !== this.session) {
@@ -437,7 +438,7 @@ export class WebImClient implements ImClient {
         (method as (...a: unknown[]) => void).apply(listener, args);
       } catch (e) {
         // One listener's failure must not keep the notice from the others.
-        console.warn('[im] listener failed:', e instanceof Error ? e.message : String(e));
+        console.warn('[im] listener failed:', describeError(e));
       }
     }
   }
@@ -447,7 +448,7 @@ export class WebImClient implements ImClient {
       try {
         tell(listener);
       } catch (e) {
-        console.warn('[im] listener failed:', e instanceof Error ? e.message : String(e));
+        console.warn('[im] listener failed:', describeError(e));
       }
     }
   }

@@ -2,6 +2,7 @@ import { isAndroid, isIos, isNativeShell } from '../platform';
 import { recordMapCall } from './map_calls';
 import { KwBaiduMap } from './map_sdk_plugin';
 import { MAP_COORD_TYPE } from './map_types';
+import { describeError } from '../describe_error';
 
 // The map SDK's start-up set-up. Kept apart from the map view, so the app's root can call it
 // without loading any map code.
@@ -21,5 +22,5 @@ async function send(method: 'setApiKeyAndCoordType' | 'setCoordType', key: strin
 export function handOverMapKey(key: string): void {
   const method = isIos() ? 'setApiKeyAndCoordType' : isAndroid() ? 'setCoordType' : null;
   if (!method) return;
-  send(method, key).catch((e: unknown) => console.warn('map set-up failed:', e instanceof Error ? e.message : String(e)));
+  send(method, key).catch((e: unknown) => console.warn('map set-up failed:', describeError(e)));
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { KwBaiduMap, type MapFrame } from './map_sdk_plugin';
 import type { MapController, MapViewProps } from './map_types';
+import { describeError } from '../describe_error';
 
 // The phone shells' map: the plugin lays the SDK's native view under this transparent box and
 // follows it. Built for the native projects; it does not run in a browser.
@@ -12,7 +13,7 @@ function frameOf(element: HTMLElement): MapFrame {
   return { x: r.left, y: r.top, width: r.width, height: r.height };
 }
 
-const report = (e: unknown) => console.warn('map:', e instanceof Error ? e.message : String(e));
+const report = (e: unknown) => console.warn('map:', describeError(e));
 
 export function NativeMapView({ width, height, options, onMapCreated }: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);

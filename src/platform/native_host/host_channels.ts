@@ -1,5 +1,6 @@
 import { toHostValue, type HostMessageEvent, type HostMethodCallEvent, type HostValue } from './host_channel_types';
 import type { HostChannelPlugin } from './web_host_channel';
+import { describeError } from '../describe_error';
 
 // A channel answers through one handler at a time: the one installed last. Installing gives a
 // withdraw function; withdrawing puts back the handler that was current before, so a screen that
@@ -19,7 +20,7 @@ export type MethodCallHandler = (call: HostMethodCall) => unknown;
 export type MessageHandler = (message: HostValue) => unknown;
 
 function warn(channel: string, what: string, error: unknown): void {
-  console.warn(`[${channel}] ${what}:`, error instanceof Error ? error.message : String(error));
+  console.warn(`[${channel}] ${what}:`, describeError(error));
 }
 
 /** Withdraws an installed handler; a second call does nothing. */
@@ -78,7 +79,7 @@ abstract class HostChannel<E> {
       // A failing handler must still answer, or the host would wait for ever: it gets the error.
       warn(this.name, 'handler failed', e);
       reply = null;
-      error = e instanceof Error ? e.message : String(e);
+      error = describeError(e);
     }
     try {
       await this.plugin.replyToHost({ callId: this.callIdOf(event), reply: toHostValue(reply), ...(error === undefined ? {} : { error }) });

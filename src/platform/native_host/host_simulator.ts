@@ -22,6 +22,7 @@ import {
 } from './host_simulator_model';
 import { runningSnapshotTimers } from './snapshot_timers';
 import type { WebHostChannel } from './web_host_channel';
+import { describeError } from '../describe_error';
 
 export type { HostSimulatorTestHook } from './host_simulator_model';
 
@@ -122,7 +123,7 @@ export class HostSimulator implements SimulatorApi {
       (view) => view.mountHostSimulator(this),
       (e: unknown) => {
         this.mounting = null;
-        console.warn('host simulator views not loaded:', e instanceof Error ? e.message : String(e));
+        console.warn('host simulator views not loaded:', describeError(e));
       },
     );
     return this.mounting;

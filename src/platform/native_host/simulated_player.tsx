@@ -3,6 +3,7 @@ import { SnapshotStore, snapshotFilesWeb } from '../snapshot_store';
 import { streamAddress, type PlayerKind, type SimCamera } from './host_simulator_model';
 import { startSnapshotTimer } from './snapshot_timers';
 import './host_simulator.css';
+import { describeError } from '../describe_error';
 
 // The simulated camera player: a moving test pattern with the camera's name, the address it would
 // stream from, and the host's buttons. While a camera plays, its picture goes into the snapshot
@@ -90,7 +91,7 @@ export function SimulatedPlayer(props: SimulatedPlayerProps) {
         () => {
           if (live) setSnapshots((n) => n + 1);
         },
-        (e: unknown) => console.warn('snapshot not written:', e instanceof Error ? e.message : String(e)),
+        (e: unknown) => console.warn('snapshot not written:', describeError(e)),
       );
     };
     snap();

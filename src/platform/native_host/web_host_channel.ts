@@ -1,6 +1,7 @@
 import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { toHostValue, type HostExchange, type HostReply, type HostValue, type RecordedHostCall } from './host_channel_types';
 import { recordForTests } from '../test_hooks';
+import { describeError } from '../describe_error';
 
 // In a browser there is no native host. This web layer stands in for it: it records what the app
 // sends, answers with values tests set, and lets tests play the host (send a call or a message to
@@ -38,7 +39,7 @@ export class WebHostChannel extends WebPlugin implements HostChannelPlugin {
       try {
         listener(call);
       } catch (e) {
-        console.warn(`[${this.channelName}] call listener failed:`, e instanceof Error ? e.message : String(e));
+        console.warn(`[${this.channelName}] call listener failed:`, describeError(e));
       }
     }
     return { result: this.answers.get(options.method) ?? null };

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { describeError } from '../../utils/describe_error';
 
 // The last line of defence against a blank page: a render error below shows a message and a way
 // to start again. It relies on nothing the error may have broken (store, theme, navigator), so
@@ -43,7 +44,7 @@ export class RenderErrorBoundary extends Component<RenderErrorBoundaryProps, { f
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('render failed:', error instanceof Error ? error.message : String(error), info.componentStack ?? '');
+    console.error('render failed:', describeError(error), info.componentStack ?? '');
   }
 
   override render() {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { loadChartModule } from './load_chart_module';
+import { describeError } from '../../../kw_common/utils/describe_error';
 
 /**
  * The box a chart draws in: its width as it changes, and the chart in it, disposed when the box
@@ -34,7 +35,6 @@ export function useChartBox<H extends { dispose(): void }>(): { box: RefObject<H
 
 type ChartModule = Awaited<ReturnType<typeof loadChartModule>>;
 
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * Draws on the box's chart, loading the chart code and making the chart first when there is none
@@ -54,7 +54,7 @@ export function drawInChartBox<H>(
     try {
       draw(handle);
     } catch (e) {
-      console.warn(`${what} failed to draw:`, messageOf(e));
+      console.warn(`${what} failed to draw:`, describeError(e));
       onFailed();
     }
   };
@@ -67,7 +67,7 @@ export function drawInChartBox<H>(
         drawSafely(chart.current);
       },
       (e: unknown) => {
-        console.warn(`${what} failed to load:`, messageOf(e));
+        console.warn(`${what} failed to load:`, describeError(e));
         if (current) onFailed();
       },
     );

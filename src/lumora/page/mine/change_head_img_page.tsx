@@ -8,6 +8,7 @@ import { LocalFile } from '../../../platform/image_crop/local_file';
 import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
 import { BackButton, pickPhotos, showPickSheet } from './avatar_screen_parts';
 import './change_head_img_page.css';
+import { describeError } from '../../../kw_common/utils/describe_error';
 
 export interface ChangeHeadImgPageProps {
   /** The current head-image address; absent or empty shows the default picture. */
@@ -34,7 +35,7 @@ class CropLoadBoundary extends Component<{ children: ReactNode; onBack: () => vo
   }
 
   override componentDidCatch(error: unknown): void {
-    console.warn('crop editor failed to load:', error instanceof Error ? error.message : String(error));
+    console.warn('crop editor failed to load:', describeError(error));
   }
 
   override render() {
