@@ -21,8 +21,6 @@ let running: Promise<void> | null = null;
 // its stop here, so nothing of the old session keeps running under the login screen.
 const stops = new Map<symbol, { name: string; stop: () => unknown }>();
 
-
-
 function runStops(): void {
   for (const [key, { name, stop }] of [...stops]) {
     stops.delete(key);
