@@ -68,7 +68,7 @@ const SCREENS = [
   { key: 'cameras', label: 'camera list', from: tab('首页'), target: homeTile('视频监控'), ready: '[data-testid="cloud-eye-page"]:not([data-count="0"])' },
   { key: 'chat', label: 'chat', from: tab(/消息/), target: (p) => p.getByTestId('im-conversation').first(), ready: '[data-testid="chat-screen"]:not([data-to-user=""]) [data-testid="im-message"]' },
   { key: 'passenger', label: 'passenger-flow dashboard', from: tab(/数据|看板/), target: dataTile('客流数据'), ready: '[data-testid="passenger-flow-page"] [data-testid="kw-data-section"]' },
-  { key: 'property', label: 'property dashboard', from: tab(/数据|看板/), target: dataTile('物业数据'), ready: '[data-testid="property-data-page"] [data-testid="kw-data-section"]' },
+  { key: 'property', label: 'property dashboard', from: tab(/数据|看板/), target: dataTile('物业数据'), ready: '[data-testid="property-total"]' },
   { key: 'manage', label: 'management dashboard', from: tab(/数据|看板/), target: dataTile('经营数据'), ready: '[data-testid="manage-page"] [data-testid="kw-data-section"]' },
   { key: 'carflow', label: 'car-flow dashboard', from: tab(/数据|看板/), target: dataTile('车流数据'), ready: '[data-testid="car-flow-page"] [data-testid="kw-data-section"]' },
 ].filter((s) => s.key === 'settings' || !only || only.has(s.key));
@@ -174,6 +174,8 @@ async function open(page, screen) {
   await page.evaluate((ready) => {
     window.__benchTap = null;
     window.__benchDone = new Promise((ok) => {
+      // A screen that never shows its data ends the run instead of holding it.
+      setTimeout(() => ok(null), 30000);
       const top = () => {
         const screens = document.querySelectorAll('section.kw-nav-screen:not(.kw-nav-leaving)');
         return screens.length > 1 ? screens[screens.length - 1] : null;
@@ -191,9 +193,10 @@ async function open(page, screen) {
   await target.tap();
   const ms = await page.evaluate(async () => {
     const done = await window.__benchDone;
-    return window.__benchTap === null ? null : done - window.__benchTap;
+    if (done === null) return 'not painted with its data within 30 s';
+    return window.__benchTap === null ? 'no touch seen' : done - window.__benchTap;
   });
-  if (ms === null) throw new Error(`${screen.key}: no touch seen`);
+  if (typeof ms === 'string') throw new Error(`${screen.key}: ${ms}`);
   return ms;
 }
 
