@@ -12,9 +12,9 @@ export function alertDetailId(args: unknown): number | null {
 const AlertListScreen = lazyScreen<object>(() => import('./alert_list').then((m) => m.AlertList));
 const AlertDetailScreen = lazyScreen<{ id: number | null }>(() => import('./alert_detail').then((m) => m.AlertDetail));
 
-export const alertManagerHandler = routeHandler(() => <AlertListScreen />);
+export const alertManagerHandler = routeHandler(() => <AlertListScreen />, AlertListScreen.preload);
 // An id that is missing or no whole number opens the empty view and asks for nothing.
-export const alertDetailHandler = routeHandler((_context, _params, args) => <AlertDetailScreen id={alertDetailId(args)} />);
+export const alertDetailHandler = routeHandler((_context, _params, args) => <AlertDetailScreen id={alertDetailId(args)} />, AlertDetailScreen.preload);
 
 export const KwAlertRoutes = {
   ...KwAlertRouteNames,

@@ -36,9 +36,9 @@ const OrderManagerScreen = lazyScreen<OrderManagerPageProps>(() => import('./con
 const OrderDetailScreen = lazyScreen<{ matterId: string }>(() => import('./page/incident_info_detail_widget').then((m) => m.IncidentInfoDetailWidget));
 const IncidentReportScreen = lazyScreen<IncidentReportProps>(() => import('./controller/incident_report').then((m) => m.IncidentReport));
 
-export const orderManagerHandler = routeHandler((_context, params) => <OrderManagerScreen {...orderManagerArgs(params)} />);
-export const incidentDetailHandler = routeHandler((_context, params) => <OrderDetailScreen matterId={firstParam(params, 'matterId') ?? ''} />);
-export const incidentReportHandler = routeHandler((_context, _params, args) => <IncidentReportScreen {...incidentReportArgs(args)} />);
+export const orderManagerHandler = routeHandler((_context, params) => <OrderManagerScreen {...orderManagerArgs(params)} />, OrderManagerScreen.preload);
+export const incidentDetailHandler = routeHandler((_context, params) => <OrderDetailScreen matterId={firstParam(params, 'matterId') ?? ''} />, OrderDetailScreen.preload);
+export const incidentReportHandler = routeHandler((_context, _params, args) => <IncidentReportScreen {...incidentReportArgs(args)} />, IncidentReportScreen.preload);
 
 /** The package's route table, which the app's table copies first. */
 export const KwEventRoutes = {

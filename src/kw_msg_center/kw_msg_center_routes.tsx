@@ -4,7 +4,7 @@ import { KwMsgCenterRouteNames } from './kw_msg_center_route_names';
 
 const MsgSettingScreen = lazyScreen<object>(() => import('./controller/msg_setting_page').then((m) => m.MsgSettingPage));
 
-export const msgSettingHandler = routeHandler(() => <MsgSettingScreen />);
+export const msgSettingHandler = routeHandler(() => <MsgSettingScreen />, MsgSettingScreen.preload);
 
 export const KwMsgCenterRoutes = {
   ...KwMsgCenterRouteNames,

@@ -5,8 +5,8 @@ import { KwNoticeRouteNames } from './kw_notice_route_names';
 const NoticeListScreen = lazyScreen<object>(() => import('./notice_list').then((m) => m.NoticeListPage));
 const NoticeDetailScreen = lazyScreen<{ id: string }>(() => import('./notice_detail').then((m) => m.NoticeDetailPage));
 
-export const noticeListHandler = routeHandler(() => <NoticeListScreen />);
-export const noticeDetailHandler = routeHandler((_context, params) => <NoticeDetailScreen id={firstParam(params, 'id') ?? ''} />);
+export const noticeListHandler = routeHandler(() => <NoticeListScreen />, NoticeListScreen.preload);
+export const noticeDetailHandler = routeHandler((_context, params) => <NoticeDetailScreen id={firstParam(params, 'id') ?? ''} />, NoticeDetailScreen.preload);
 
 export const KwNoticeRoutes = {
   ...KwNoticeRouteNames,

@@ -1,7 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { AppBarStyle, KWAppBar } from '../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../kw_common/base/kw_base_page';
+import { lazyModule } from '../kw_common/utils/lazy_module';
 import { ToastUtil } from '../kw_common/utils/toast_util';
+import { whenIdle } from '../kw_common/utils/when_idle';
 import { KWDivider } from '../kw_common/widgets/divider/kw_divider';
 import { KwEmptyView } from '../kw_common/widgets/empty/kw_empty_view';
 import { KwRefreshList } from '../kw_common/widgets/refresh_list/kw_refresh_list';
@@ -11,11 +13,15 @@ import { useNavigator } from '../platform/navigator/kw_navigator';
 import { requestNoticePage } from './http/notice_requests';
 import type { NoticeRecord } from './model/notice_model';
 import { KwNoticeRouteNames } from './kw_notice_route_names';
-import { NoticeDetailPage } from './notice_detail';
 import { NoticeCell } from './view/notice_cell';
 import './notice.css';
 
 const TITLE = '物业公告';
+const DETAIL_LOAD_FAILED = '页面加载失败，请检查网络';
+
+// The detail (with its HTML view) is not needed to paint the list: fetched in an idle moment once
+// the list shows, so that a tap on a notice opens it at once.
+const loadDetail = lazyModule(() => import('./notice_detail'));
 
 class PageFailed extends Error {}
 
@@ -32,9 +38,13 @@ export function NoticeListPage() {
     return pageResult(records ?? [], { size: size ?? 0, current: current ?? page, total: total ?? 0 });
   }, []);
   const list = usePagedList(loadPage);
+  useEffect(() => whenIdle(() => void loadDetail().catch(() => undefined)), []);
 
   const open = (model: NoticeRecord) => {
-    void navigator.push({ name: KwNoticeRouteNames.noticeDetail, build: () => <NoticeDetailPage model={model} /> });
+    loadDetail().then(
+      ({ NoticeDetailPage }) => void navigator.push({ name: KwNoticeRouteNames.noticeDetail, build: () => <NoticeDetailPage model={model} /> }),
+      () => ToastUtil.show(DETAIL_LOAD_FAILED),
+    );
   };
 
   const appBar = <KWAppBar title={TITLE} style={AppBarStyle.normal} backgroundColor="#ffffff" titleColor={0xe6000000} />;

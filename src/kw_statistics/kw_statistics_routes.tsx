@@ -9,12 +9,12 @@ const PassengerFlowScreen = lazyScreen<{ title?: string }>(() => import('./page/
 const EnvironmentScreen = lazyScreen<{ title?: string }>(() => import('./page/environment_data/kw_environment_data_page').then((m) => m.KwEnvironmentDataPage));
 const StaffScreen = lazyScreen<{ title?: string }>(() => import('./page/staff_data/kw_staff_statistics_page').then((m) => m.KwStaffStatisticsPage));
 
-export const passengerFlowStatisticsHandler = routeHandler((_context, params) => <PassengerFlowScreen title={firstParam(params, 'title')} />);
-export const carFlowStatisticsHandler = routeHandler((_context, params) => <CarFlowScreen title={firstParam(params, 'title')} />);
-export const manageStatisticsHandler = routeHandler((_context, params) => <ManageScreen title={firstParam(params, 'title')} />);
-export const PropertyDataHandler = routeHandler(() => <PropertyDataScreen />);
-export const environmentStatisticsHandler = routeHandler((_context, params) => <EnvironmentScreen title={firstParam(params, 'title')} />);
-export const staffStatisticsHandler = routeHandler((_context, params) => <StaffScreen title={firstParam(params, 'title')} />);
+export const passengerFlowStatisticsHandler = routeHandler((_context, params) => <PassengerFlowScreen title={firstParam(params, 'title')} />, PassengerFlowScreen.preload);
+export const carFlowStatisticsHandler = routeHandler((_context, params) => <CarFlowScreen title={firstParam(params, 'title')} />, CarFlowScreen.preload);
+export const manageStatisticsHandler = routeHandler((_context, params) => <ManageScreen title={firstParam(params, 'title')} />, ManageScreen.preload);
+export const PropertyDataHandler = routeHandler(() => <PropertyDataScreen />, PropertyDataScreen.preload);
+export const environmentStatisticsHandler = routeHandler((_context, params) => <EnvironmentScreen title={firstParam(params, 'title')} />, EnvironmentScreen.preload);
+export const staffStatisticsHandler = routeHandler((_context, params) => <StaffScreen title={firstParam(params, 'title')} />, StaffScreen.preload);
 
 export const KwStatisticsRoutes = {
   ...NAMES,

@@ -8,7 +8,7 @@ import { KwTaskRouteNames } from './kw_task_route_names';
 const MyTaskScreen = lazyScreen<MyTaskPageProps>(() => import('./controller/my_task_page').then((m) => m.MyTaskPage));
 const openTaskOrder = (navigator: NavigatorState, matterId: string) => void RouteTable.navigateTo(navigator, KwEventRouteNames.orderDetail, { params: { matterId } });
 
-export const taskPageHandler = routeHandler(() => <MyTaskScreen openOrder={openTaskOrder} />);
+export const taskPageHandler = routeHandler(() => <MyTaskScreen openOrder={openTaskOrder} />, MyTaskScreen.preload);
 
 export const KwTaskRoutes = {
   ...KwTaskRouteNames,

@@ -19,6 +19,8 @@ export type RouteContext = NavigatorState | Pick<NavigatorKey, 'current'> | null
 export interface RouteHandler {
   /** Builds the screen; null builds the empty page. `args` are the navigation's arguments. */
   handlerFunc: (context: NavigatorState, params: RouteParams, args?: unknown) => ReactNode;
+  /** Fetches the screen's code ahead of its first open (a lazy screen's own preload). */
+  preload?: () => Promise<unknown>;
 }
 
 export const TransitionType = {
@@ -205,6 +207,6 @@ export class RouteTable {
 export type RouteEntries = readonly (readonly [string, RouteHandler])[];
 
 /** A route handler from its build function. */
-export function routeHandler(build: RouteHandler['handlerFunc']): RouteHandler {
-  return { handlerFunc: build };
+export function routeHandler(build: RouteHandler['handlerFunc'], preload?: RouteHandler['preload']): RouteHandler {
+  return preload ? { handlerFunc: build, preload } : { handlerFunc: build };
 }

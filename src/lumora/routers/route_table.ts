@@ -11,6 +11,7 @@ import { CloudEyeRoutes } from '../page/cloud_eye/cloud_eye_routes';
 import { MeterReadingRoutes } from '../page/home/meter_reading/meter_reading_routes';
 import { PageNotFound } from './page_not_found';
 import { shellRoutes } from './router_handler';
+import { registerScreenPreload } from './screen_prefetch';
 import { ROUTE_NOT_FOUND, TRANSITION_DURATION_MS, type KwRouter, type RouteHandler } from './routers';
 
 // Which screen each path builds: the features' route modules, composed. Only the root imports this
@@ -64,5 +65,6 @@ export function configureRoutes(router: KwRouter): void {
   for (const [path, handler] of routeTable()) {
     console.debug('configureRoutes:', path);
     router.define(path, handler, { transitionDuration: TRANSITION_DURATION_MS });
+    if (handler.preload) registerScreenPreload(path, handler.preload);
   }
 }

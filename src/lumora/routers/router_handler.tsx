@@ -75,14 +75,14 @@ const MainScreen = lazyScreen<{ prefetch?: () => void }>(() => import('../page/m
 const AboutScreen = lazyScreen<object>(() => import('../page/mine/about_page').then((m) => m.AboutPage));
 const SettingScreen = lazyScreen<object>(() => import('../page/mine/setting_page').then((m) => m.SettingPage));
 
-export const indexPageHandler = routeHandler(() => <MainScreen prefetch={() => prefetchNearbyScreens()} />);
-export const loginPageHandler = routeHandler((context) => <LoginScreen {...loginCallbacks(context)} />);
-export const aboutPageHandler = routeHandler(() => <AboutScreen />);
-export const webviewPageHandler = routeHandler((_context, params) => <WebView title={firstParam(params, 'title') ?? ''} url={firstParam(params, 'url') ?? ''} />);
-export const forgetPwdHandler = routeHandler(() => <ForgetPwdScreen />);
-export const registerHandler = routeHandler(() => <RegisterScreen />);
-export const examplePageHandler = routeHandler(() => <RegisterScreen />);
-export const settingPageHandler = routeHandler(() => <SettingScreen />);
+export const indexPageHandler = routeHandler(() => <MainScreen prefetch={() => prefetchNearbyScreens()} />, MainScreen.preload);
+export const loginPageHandler = routeHandler((context) => <LoginScreen {...loginCallbacks(context)} />, LoginScreen.preload);
+export const aboutPageHandler = routeHandler(() => <AboutScreen />, AboutScreen.preload);
+export const webviewPageHandler = routeHandler((_context, params) => <WebView title={firstParam(params, 'title') ?? ''} url={firstParam(params, 'url') ?? ''} />, WebView.preload);
+export const forgetPwdHandler = routeHandler(() => <ForgetPwdScreen />, ForgetPwdScreen.preload);
+export const registerHandler = routeHandler(() => <RegisterScreen />, RegisterScreen.preload);
+export const examplePageHandler = routeHandler(() => <RegisterScreen />, RegisterScreen.preload);
+export const settingPageHandler = routeHandler(() => <SettingScreen />, SettingScreen.preload);
 
 /** The shell's own routes, which the app's table lists after the features' first ones. */
 export const shellRoutes: RouteEntries = [

@@ -15,9 +15,9 @@ const CloudEyeListScreen = lazyScreen<CloudEyeListPageProps>(() => import('./clo
 const CloudReplayPlatformScreen = lazyScreen<CloudReplayPlatformPageProps>(() => import('./cloud_replay_platform_page').then((m) => m.CloudReplayPlatformPage));
 const CloudReplayLocationTreeScreen = lazyScreen<object>(() => import('./cloud_replay_location_tree_page').then((m) => m.CloudReplayLocationTreePage));
 
-export const cloudEyePageHandler = routeHandler((_context, params) => <CloudEyeListScreen title={firstParam(params, 'title') ?? '视频监控'} />);
-export const cloudReplayPlatformHandler = routeHandler((_context, _params, args) => <CloudReplayPlatformScreen {...platformArgsOf(args)} />);
-export const cloudReplayLocationTreeHandler = routeHandler(() => <CloudReplayLocationTreeScreen />);
+export const cloudEyePageHandler = routeHandler((_context, params) => <CloudEyeListScreen title={firstParam(params, 'title') ?? '视频监控'} />, CloudEyeListScreen.preload);
+export const cloudReplayPlatformHandler = routeHandler((_context, _params, args) => <CloudReplayPlatformScreen {...platformArgsOf(args)} />, CloudReplayPlatformScreen.preload);
+export const cloudReplayLocationTreeHandler = routeHandler(() => <CloudReplayLocationTreeScreen />, CloudReplayLocationTreeScreen.preload);
 
 export const CloudEyeRoutes = {
   ...CloudEyeRouteNames,

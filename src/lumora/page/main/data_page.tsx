@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { MenuModel } from '../../../kw_base/model/menu_model';
 import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
@@ -7,6 +7,7 @@ import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { useNavigator } from '../../../platform/navigator/kw_navigator';
 import { KwConfig } from '../../common/config/kw_config';
 import { Routes } from '../../routers/routers';
+import { prefetchRoutes } from '../../routers/screen_prefetch';
 import { CollectionCell } from '../home/collection_cell';
 import { DataModel } from '../home/model/data_model';
 import './data_page.css';
@@ -51,6 +52,8 @@ export function DataPage({ menuList }: DataPageProps) {
   const navigator = useNavigator();
   // Built once, from the menu of the moment the tab starts.
   const [tiles] = useState<DataModel[]>(() => menuList.map(dataTileOf));
+  // The dashboards are a tap away: their code is fetched in idle moments once the tab shows.
+  useEffect(() => prefetchRoutes(tiles.filter((t) => !t.notOpen).map((t) => t.className)), [tiles]);
   const width = ScreenUtils.screenWidth || (typeof window !== 'undefined' ? window.innerWidth : 375);
 
   const onTap = (tile: DataModel) => {

@@ -17,6 +17,7 @@ import { isAndroid, isIos } from '../../../platform/platform';
 import { lockPortrait } from '../../../platform/screen_orientation';
 import { KwConfig } from '../../common/config/kw_config';
 import { Routes } from '../../routers/routers';
+import { prefetchRoutes } from '../../routers/screen_prefetch';
 import { FunctionPanel } from '../home/function_panel';
 import { buildHomeMenu, HOST_ACTIONS, HomeAction, type HomeMenu } from '../home/home_menu';
 import { pushToNativeVC, receiveMessage, type HomeHostActions } from '../home/home_native_host';
@@ -163,6 +164,14 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
       clearTimeout(timer);
     };
   }, [hostActions, request, getUserIsAuthentication]);
+
+  // The screens of the tiles, the notice card and the order counts are a tap away: their code is
+  // fetched in idle moments, so that their first open does not wait for it.
+  useEffect(() => {
+    if (cards.status !== 'data') return;
+    const { tiles, noticeItem } = cards.data;
+    prefetchRoutes([ORDER_MANAGER, ...(noticeItem ? [Routes.noticeList] : []), ...tiles.filter((t) => !t.notOpen).map((t) => t.className)]);
+  }, [cards]);
 
   // A flipped flag from the main screen asks for the data again; an unchanged one does nothing.
   const shownFlag = useRef(refreshFlag);

@@ -4,7 +4,7 @@ import { MeterReadingRouteNames } from './meter_reading_route_names';
 
 const MeterReadScreen = lazyScreen<object>(() => import('./controller/meter_read_home_page').then((m) => m.MeterReadHomePage));
 
-export const meterReadPageHandler = routeHandler(() => <MeterReadScreen />);
+export const meterReadPageHandler = routeHandler(() => <MeterReadScreen />, MeterReadScreen.preload);
 
 export const MeterReadingRoutes = {
   ...MeterReadingRouteNames,

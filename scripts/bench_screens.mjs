@@ -1,0 +1,306 @@
+// `npm run bench:screens`: how fast the feature screens open, against the settings screen in the
+// same run, and what a visit of every screen leaves behind. Builds the app (production), starts the
+// demo back-end on a free port of 127.0.0.1 and serves the build, then in chromium at 375x812 with
+// 4x CPU throttling, signed in as the demo account:
+//   - for each screen, the time from the tap to the screen painted with its data, its first open
+//     (its code not fetched yet) and its second, the medians of --runs fresh sessions (5), each
+//     with its ratio to the settings screen's (goals: first within 1.5x, second within 1.2x);
+//   - over --rounds rounds (10) of visiting every screen in one session, after a garbage collection
+//     each, the growth per round of the JS heap, the event listeners and the DOM nodes (goals:
+//     under 50 KB, and no listener or node more, a round).
+// A measure, not a test: it prints and exits 0 unless the run itself fails. Options: --runs N,
+// --rounds N, --only a,b (screens by key; settings always). CHROMIUM_PATH or `chromium` on PATH.
+// The functions handed to page.evaluate run in the page.
+/* global document, window, requestAnimationFrame, requestIdleCallback */
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const CPU_SLOWDOWN = 4;
+const GOAL_FIRST = 1.5;
+const GOAL_SECOND = 1.2;
+const GOAL_HEAP_KB = 50;
+const DEMO = { phone: '13800138000', password: 'Demo1234' };
+const CONSENT = { 'CapacitorStorage.user_not_first_enter': 'true' };
+// A user pauses between taps; idle-time work (a prefetch) gets that pause, as it would on a phone.
+const PAUSE_MS = 800;
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+};
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(`--${name}`);
+  const value = at >= 0 ? Number.parseInt(args[at + 1], 10) : NaN;
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+};
+const runs = option('runs', 5);
+const rounds = option('rounds', 10);
+const onlyAt = args.indexOf('--only');
+const only = onlyAt >= 0 ? new Set(args[onlyAt + 1].split(',')) : null;
+const outDir = resolve(process.env.BENCH_DIST ?? 'dist-bench');
+
+const tab = (name) => (page) => page.getByRole('tab', { name }).first().tap();
+const homeTile = (name) => (page) => page.getByTestId('function-panel').getByTestId('collection-cell').filter({ hasText: name }).first();
+const dataTile = (name) => (page) => page.getByTestId('data-page').getByText(name, { exact: true }).first();
+
+// Each screen: the tab it is opened from, what is tapped and, as a CSS selector inside the top
+// screen, what shows it painted with its data. Settings is the yardstick and comes first.
+const SCREENS = [
+  { key: 'settings', label: 'settings (yardstick)', from: tab('我的'), target: (p) => p.getByTestId('mine-row').filter({ hasText: '设置' }).first(), ready: '[data-testid="setting-page"]' },
+  { key: 'orders', label: 'work-order manager', from: tab('首页'), target: homeTile('工单管理'), ready: '[data-testid="order-item"]' },
+  { key: 'tasks', label: 'task list', from: tab('首页'), target: homeTile('我的待办'), ready: '[data-testid="task-cell"]' },
+  { key: 'notices', label: 'notice list', from: tab('首页'), target: (p) => p.getByTestId('notice-card').first(), ready: '[data-testid="notice-cell"]' },
+  { key: 'alerts', label: 'alert list', from: tab('首页'), target: homeTile('告警中心'), ready: '[data-testid="alert-item-cell"], [data-testid="alert-cell"]' },
+  { key: 'fitment', label: 'fitment list', from: tab('首页'), target: homeTile('装修巡检'), ready: '[data-testid="fitment-card"]' },
+  { key: 'meters', label: 'meter home', from: tab('首页'), target: homeTile('抄表管理'), ready: '[data-testid="meter-home"]' },
+  { key: 'cameras', label: 'camera list', from: tab('首页'), target: homeTile('视频监控'), ready: '[data-testid="cloud-eye-page"]:not([data-count="0"])' },
+  { key: 'chat', label: 'chat', from: tab(/消息/), target: (p) => p.getByTestId('im-conversation').first(), ready: '[data-testid="chat-screen"]:not([data-to-user=""]) [data-testid="im-message"]' },
+  { key: 'passenger', label: 'passenger-flow dashboard', from: tab(/数据|看板/), target: dataTile('客流数据'), ready: '[data-testid="passenger-flow-page"] [data-testid="kw-data-section"]' },
+  { key: 'property', label: 'property dashboard', from: tab(/数据|看板/), target: dataTile('物业数据'), ready: '[data-testid="property-total"]' },
+  { key: 'manage', label: 'management dashboard', from: tab(/数据|看板/), target: dataTile('经营数据'), ready: '[data-testid="manage-page"] [data-testid="kw-data-section"]' },
+  { key: 'carflow', label: 'car-flow dashboard', from: tab(/数据|看板/), target: dataTile('车流数据'), ready: '[data-testid="car-flow-page"] [data-testid="kw-data-section"]' },
+].filter((s) => s.key === 'settings' || !only || only.has(s.key));
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim().split('\n')[0];
+  if (!found) throw new Error('no chromium found; set CHROMIUM_PATH');
+  return found;
+}
+
+function freePort() {
+  return new Promise((ok, fail) => {
+    const probe = createNetServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => ok(port));
+    });
+  });
+}
+
+function serve(root) {
+  const server = createHttpServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, pathname));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+async function startBackEnd(webOrigin) {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'lumora-bench-screens-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, API_PORT: String(port), DEMO_DATA_DIR: dataDir, DEMO_CONTROLS: '0', PUBLIC_BASE_URL: '', CORS_ORIGINS: webOrigin, SIGN_IN_LIMIT_PER_ACCOUNT: '1000', SIGN_IN_LIMIT_PER_CLIENT: '1000' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((ok, fail) => {
+    let seen = '';
+    child.stdout.on('data', (chunk) => {
+      seen += chunk;
+      if (seen.includes('demo back-end on')) ok();
+    });
+    child.once('exit', (code) => fail(new Error(`demo back-end ended at start (${code})`)));
+  });
+  child.stdout.resume();
+  return {
+    url: `http://127.0.0.1:${port}`,
+    stop() {
+      if (child.exitCode === null) child.kill();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function signedInPage(browser, appUrl, apiUrl, throttle) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(
+    ([base, storage]) => {
+      localStorage.setItem('lumora.test.apiBase', base);
+      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+      // The tap's moment, as the page saw it: the start of every measure.
+      document.addEventListener('touchstart', (e) => (window.__benchTap = e.timeStamp), { capture: true, passive: true });
+    },
+    [apiUrl, CONSENT],
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(appUrl);
+  await page.getByTestId('login-page').waitFor({ timeout: 30000 });
+  await page.getByLabel('请输入用户名').last().fill(DEMO.phone);
+  await page.getByLabel('请输入密码').last().fill(DEMO.password);
+  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).last().tap();
+  await page.getByRole('button', { name: '登录', exact: true }).last().tap();
+  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('function-panel').waitFor({ timeout: 30000 });
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await settle(page);
+  return { context, page, cdp };
+}
+
+/** Only the main screen on the navigator, then a user's pause and an idle moment. */
+async function settle(page) {
+  await page.waitForFunction(() => document.querySelectorAll('section.kw-nav-screen').length === 1, null, { timeout: 30000 });
+  await page.waitForTimeout(PAUSE_MS);
+  await page.evaluate(() => new Promise((ok) => (window.requestIdleCallback ? requestIdleCallback(() => ok(), { timeout: 3000 }) : setTimeout(ok, 50))));
+}
+
+/** Taps the screen's target and answers the ms from the touch to the frame that shows its data. */
+async function open(page, screen) {
+  await screen.from(page);
+  const target = screen.target(page);
+  await target.waitFor({ timeout: 30000 });
+  await page.evaluate((ready) => {
+    window.__benchTap = null;
+    window.__benchDone = new Promise((ok) => {
+      // A screen that never shows its data ends the run instead of holding it.
+      setTimeout(() => ok(null), 30000);
+      const top = () => {
+        const screens = document.querySelectorAll('section.kw-nav-screen:not(.kw-nav-leaving)');
+        return screens.length > 1 ? screens[screens.length - 1] : null;
+      };
+      const check = () => {
+        const el = top()?.querySelector(ready);
+        if (el && el.getClientRects().length > 0 && !top().querySelector('[data-testid="state-loading"], [data-testid="route-loading"]')) {
+          // The frame this callback precedes paints it; the next callback comes after that paint.
+          requestAnimationFrame(() => ok(performance.now()));
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  }, screen.ready);
+  await target.tap();
+  const ms = await page.evaluate(async () => {
+    const done = await window.__benchDone;
+    if (done === null) return 'not painted with its data within 30 s';
+    return window.__benchTap === null ? 'no touch seen' : done - window.__benchTap;
+  });
+  if (typeof ms === 'string') throw new Error(`${screen.key}: ${ms}`);
+  return ms;
+}
+
+async function back(page) {
+  await page.goBack();
+  await settle(page);
+}
+
+async function measureOpens(browser, appUrl, apiUrl) {
+  const times = Object.fromEntries(SCREENS.map((s) => [s.key, { first: [], second: [] }]));
+  for (let r = 0; r < runs; r++) {
+    const { context, page } = await signedInPage(browser, appUrl, apiUrl, true);
+    try {
+      for (const screen of SCREENS) {
+        if (process.env.BENCH_VERBOSE) console.log(`  ${screen.key}`);
+        times[screen.key].first.push(await open(page, screen));
+        await back(page);
+        times[screen.key].second.push(await open(page, screen));
+        await back(page);
+      }
+    } finally {
+      await context.close();
+    }
+    console.log(`run ${r + 1}/${runs}: ` + SCREENS.map((s) => `${s.key} ${times[s.key].first.at(-1).toFixed(0)}/${times[s.key].second.at(-1).toFixed(0)}`).join(', '));
+  }
+  return times;
+}
+
+async function heapFigures(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return { heap: usedSize, listeners: metric('JSEventListeners'), nodes: metric('Nodes') };
+}
+
+async function measureRounds(browser, appUrl, apiUrl) {
+  // Counted, not timed: no throttling, so the rounds take less of the machine.
+  const { context, page, cdp } = await signedInPage(browser, appUrl, apiUrl, false);
+  try {
+    await cdp.send('Performance.enable');
+    const visitAll = async () => {
+      for (const screen of SCREENS) {
+        await open(page, screen);
+        await back(page);
+      }
+      await page.getByRole('tab', { name: '首页' }).first().tap();
+      await settle(page);
+    };
+    // One round first, so that code and caches every visit fills once are in before the count.
+    await visitAll();
+    const samples = [await heapFigures(cdp)];
+    for (let r = 0; r < rounds; r++) {
+      await visitAll();
+      samples.push(await heapFigures(cdp));
+    }
+    return samples;
+  } finally {
+    await context.close();
+  }
+}
+
+// The production build reads its back-end's address at build time: the servers come first.
+const web = await serve(outDir);
+const appUrl = `http://127.0.0.1:${web.address().port}`;
+const api = await startBackEnd(appUrl);
+const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_API_BASE: api.url } });
+if (build.status !== 0) {
+  web.close();
+  api.stop();
+  process.exit(build.status ?? 1);
+}
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+let times;
+let samples;
+try {
+  times = await measureOpens(browser, appUrl, api.url);
+  samples = await measureRounds(browser, appUrl, api.url);
+} finally {
+  await browser.close();
+  web.close();
+  api.stop();
+}
+
+const yard = { first: median(times.settings.first), second: median(times.settings.second) };
+const verdict = (ratio, goal) => (ratio <= goal ? 'ok' : 'OVER');
+console.log(`\ntap to the screen painted with its data, ${CPU_SLOWDOWN}x CPU throttling, median of ${runs} sessions:`);
+console.log(`${'screen'.padEnd(28)} ${'first'.padStart(8)} ${'ratio'.padStart(6)}      ${'second'.padStart(8)} ${'ratio'.padStart(6)}`);
+for (const s of SCREENS) {
+  const first = median(times[s.key].first);
+  const second = median(times[s.key].second);
+  const r1 = first / yard.first;
+  const r2 = second / yard.second;
+  const mark = s.key === 'settings' ? '' : ` ${verdict(r1, GOAL_FIRST).padEnd(4)}`;
+  const mark2 = s.key === 'settings' ? '' : ` ${verdict(r2, GOAL_SECOND)}`;
+  console.log(`${s.label.padEnd(28)} ${first.toFixed(0).padStart(5)} ms ${r1.toFixed(2).padStart(6)}${mark.padEnd(5)} ${second.toFixed(0).padStart(5)} ms ${r2.toFixed(2).padStart(6)}${mark2}`);
+}
+console.log(`goals: first open within ${GOAL_FIRST}x of the settings screen's, second within ${GOAL_SECOND}x`);
+
+const perRound = (pick) => (pick(samples.at(-1)) - pick(samples[0])) / rounds;
+const heapKb = perRound((s) => s.heap) / 1024;
+const listeners = perRound((s) => s.listeners);
+const nodes = perRound((s) => s.nodes);
+console.log(`\nafter each of ${rounds} rounds of every screen (garbage collected), heap KB / listeners / nodes:`);
+console.log(samples.map((s, i) => `  ${i === 0 ? 'start' : `round ${i}`}: ${(s.heap / 1024).toFixed(0)} KB / ${s.listeners} / ${s.nodes}`).join('\n'));
+console.log(`growth per round: heap ${heapKb.toFixed(1)} KB (goal under ${GOAL_HEAP_KB}) ${heapKb < GOAL_HEAP_KB ? 'ok' : 'OVER'}; listeners ${listeners.toFixed(1)} ${listeners < 1 ? 'ok' : 'OVER'}; nodes ${nodes.toFixed(1)} ${nodes < 1 ? 'ok' : 'OVER'}`);
