@@ -7,7 +7,7 @@ import { HUD } from '../../../kw_common/widgets/hud/hud_widget';
 import { ShowAlertDialog } from '../../../kw_common/widgets/dialog/show_alert_dialog';
 import { KwRefreshHeader } from '../../../kw_common/widgets/refresh_list/kw_refresh_header';
 import { usePullToRefresh } from '../../../kw_common/widgets/refresh_list/use_pull_to_refresh';
-import { KwStateView, type LoadState } from '../../../kw_common/widgets/state/kw_state_view';
+import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import { KwOvu } from '../../../kw_ovu/kw_ovu';
 import { SetPwdPage } from '../../../kw_login/controller/set_pwd_page';
 import { hasNativeHost } from '../../../platform/native_host/native_host';
@@ -19,17 +19,15 @@ import { KwConfig } from '../../common/config/kw_config';
 import { Routes } from '../../routers/routers';
 import { prefetchRoutes } from '../../routers/screen_prefetch';
 import { FunctionPanel } from '../home/function_panel';
-import { buildHomeMenu, HOST_ACTIONS, HomeAction, type HomeMenu } from '../home/home_menu';
+import { HOST_ACTIONS, HomeAction } from '../home/home_menu';
 import { pushToNativeVC, receiveMessage, type HomeHostActions } from '../home/home_native_host';
-import { currentProjectTitle, requestIncidentCounts, requestNewestNotice } from '../home/home_requests';
 import { HomeSliverTopBar, ProjectRow, ScanButton } from '../home/home_sliver_top_bar';
 import { COMING_SOON, GREETING } from '../home/home_texts';
 import { IncidentCard } from '../home/incident_card';
-import { applyCounts, initialCountSlots, type IncidentCountSlot } from '../home/incident_slots';
 import type { DataModel } from '../home/model/data_model';
-import type { NoticeModel } from '../../../kw_notice/model/notice_model';
 import { NoticeCard } from '../home/notice_card';
 import { ComingSoonPage } from '../view/coming_soon_page';
+import { useHomeData } from './use_home_data';
 import { ProjectListPage } from './project_list_page';
 import './home_page.css';
 
@@ -72,11 +70,6 @@ function backgroundOpacity(offset: number, delta: number): number {
   return 1 - (t - fadeStart) / (1 - fadeStart);
 }
 
-/** The cards' state once the menu is built: empty when it gives neither a notice nor a tile. */
-function menuState(menu: HomeMenu): LoadState<HomeMenu> {
-  return menu.noticeItem || menu.tiles.length > 0 ? { status: 'data', data: menu } : { status: 'empty' };
-}
-
 function screen(name: string, build: () => ReactNode): RouteSpec {
   return { name, transition: 'slide', build };
 }
@@ -85,12 +78,7 @@ function screen(name: string, build: () => ReactNode): RouteSpec {
 export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps) {
   const navigator = useNavigator();
   const entry = useOptionalRouteEntry();
-  // Null until the first read: no greeting for a signed-in user whose project is still being read.
-  const [projectTitle, setProjectTitle] = useState<string | null>(null);
-  const [notice, setNotice] = useState<NoticeModel | null>(null);
-  const [cards, setCards] = useState<LoadState<HomeMenu>>({ status: 'loading' });
-  const [slots, setSlots] = useState<IncidentCountSlot[]>(initialCountSlots);
-  const [countsLoaded, setCountsLoaded] = useState(false);
+  const { projectTitle, notice, cards, slots, countsLoaded } = useHomeData(menuList, refreshFlag);
   const [offset, setOffset] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
@@ -99,34 +87,6 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
   useLayoutEffect(() => {
     latest.current = { menuList, onMenuRefresh, navigator };
   });
-
-  const updateMenu = useCallback(() => {
-    if (!mounted.current) return;
-    setCards(menuState(buildHomeMenu(latest.current.menuList)));
-  }, []);
-
-  const request = useCallback(() => {
-    void (async () => {
-      const result = await requestNewestNotice();
-      if (!mounted.current) return;
-      // A refusal or a page that does not decode shows no notice; a failed request keeps the one shown.
-      if (result?.ok) setNotice(result.data);
-      else if (result && (result.error.kind === 'server' || result.error.kind === 'decode')) setNotice(null);
-      updateMenu();
-    })();
-    void (async () => {
-      const title = await currentProjectTitle();
-      if (mounted.current) setProjectTitle(title);
-    })();
-    void (async () => {
-      const result = await requestIncidentCounts();
-      if (!mounted.current) return;
-      setCountsLoaded(true);
-      if (result.ok) setSlots((current) => applyCounts(current, result.data));
-      // A dropped answer's text is empty and shows nothing.
-      else ToastUtil.show(result.error.text);
-    })();
-  }, [updateMenu]);
 
   const getUserIsAuthentication = useCallback(async () => {
     if (!UserData.getUserInfo()) return;
@@ -151,19 +111,18 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
     };
   }, []);
 
-  // Start: host handlers, the first requests and the password reminder a second later.
+  // Start: host handlers and the password reminder a second later.
   useEffect(() => {
     mounted.current = true;
     // Installed once; screens above install theirs over it and give the traffic back on closing.
     const withdrawHostHandlers = receiveMessage(hostActions);
-    request();
     const timer = setTimeout(() => void getUserIsAuthentication(), REMINDER_DELAY_MS);
     return () => {
       mounted.current = false;
       withdrawHostHandlers();
       clearTimeout(timer);
     };
-  }, [hostActions, request, getUserIsAuthentication]);
+  }, [hostActions, getUserIsAuthentication]);
 
   // The screens of the tiles, the notice card and the order counts are a tap away: their code is
   // fetched in idle moments, so that their first open does not wait for it.
@@ -172,14 +131,6 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
     const { tiles, noticeItem } = cards.data;
     prefetchRoutes([ORDER_MANAGER, ...(noticeItem ? [Routes.noticeList] : []), ...tiles.filter((t) => !t.notOpen).map((t) => t.className)]);
   }, [cards]);
-
-  // A flipped flag from the main screen asks for the data again; an unchanged one does nothing.
-  const shownFlag = useRef(refreshFlag);
-  useEffect(() => {
-    if (shownFlag.current === refreshFlag) return;
-    shownFlag.current = refreshFlag;
-    request();
-  }, [refreshFlag, request]);
 
   // A screen pushed over the main screen was closed: portrait again.
   const hidden = entry?.hidden ?? false;

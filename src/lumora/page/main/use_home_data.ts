@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { MenuModel } from '../../../kw_base/model/menu_model';
+import { ToastUtil } from '../../../kw_common/utils/toast_util';
+import type { LoadState } from '../../../kw_common/widgets/state/kw_state_view';
+import type { NoticeModel } from '../../../kw_notice/model/notice_model';
+import { buildHomeMenu, type HomeMenu } from '../home/home_menu';
+import { currentProjectTitle, requestIncidentCounts, requestNewestNotice } from '../home/home_requests';
+import { applyCounts, initialCountSlots, type IncidentCountSlot } from '../home/incident_slots';
+
+export interface HomeData {
+  /** Null until the first read: no greeting for a signed-in user whose project is still being read. */
+  projectTitle: string | null;
+  notice: NoticeModel | null;
+  cards: LoadState<HomeMenu>;
+  slots: IncidentCountSlot[];
+  countsLoaded: boolean;
+}
+
+/** The cards' state once the menu is built: empty when it gives neither a notice nor a tile. */
+function menuState(menu: HomeMenu): LoadState<HomeMenu> {
+  return menu.noticeItem || menu.tiles.length > 0 ? { status: 'data', data: menu } : { status: 'empty' };
+}
+
+/**
+ * What the home tab shows: the project's title, the newest notice, the cards of the menu and the
+ * work-order counts. Asked for at the start and again at each flip of `refreshFlag`.
+ */
+export function useHomeData(menuList: readonly MenuModel[], refreshFlag: boolean): HomeData {
+  const [projectTitle, setProjectTitle] = useState<string | null>(null);
+  const [notice, setNotice] = useState<NoticeModel | null>(null);
+  const [cards, setCards] = useState<LoadState<HomeMenu>>({ status: 'loading' });
+  const [slots, setSlots] = useState<IncidentCountSlot[]>(initialCountSlots);
+  const [countsLoaded, setCountsLoaded] = useState(false);
+  const mounted = useRef(false);
+  const menu = useRef(menuList);
+  useLayoutEffect(() => {
+    menu.current = menuList;
+  });
+
+  const request = useCallback(() => {
+    void (async () => {
+      const result = await requestNewestNotice();
+      if (!mounted.current) return;
+      // A refusal or a page that does not decode shows no notice; a failed request keeps the one shown.
+      if (result?.ok) setNotice(result.data);
+      else if (result && (result.error.kind === 'server' || result.error.kind === 'decode')) setNotice(null);
+      setCards(menuState(buildHomeMenu(menu.current)));
+    })();
+    void (async () => {
+      const title = await currentProjectTitle();
+      if (mounted.current) setProjectTitle(title);
+    })();
+    void (async () => {
+      const result = await requestIncidentCounts();
+      if (!mounted.current) return;
+      setCountsLoaded(true);
+      if (result.ok) setSlots((current) => applyCounts(current, result.data));
+      // A dropped answer's text is empty and shows nothing.
+      else ToastUtil.show(result.error.text);
+    })();
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    request();
+    return () => {
+      mounted.current = false;
+    };
+  }, [request]);
+
+  // A flipped flag from the main screen asks for the data again; an unchanged one does nothing.
+  const shownFlag = useRef(refreshFlag);
+  useEffect(() => {
+    if (shownFlag.current === refreshFlag) return;
+    shownFlag.current = refreshFlag;
+    request();
+  }, [refreshFlag, request]);
+
+  return { projectTitle, notice, cards, slots, countsLoaded };
+}
