@@ -3,7 +3,9 @@ import { createRoot } from 'react-dom/client';
 import { BaseConfig } from '../../src/kw_base/config/base_config';
 import { loadUserData } from '../../src/kw_base/data/user_data_loader';
 import { DioManager } from '../../src/kw_common/http/service_method';
+import { RouteTable } from '../../src/kw_common/router/kw_router';
 import { FitmentCard } from '../../src/kw_fitment/components/fitment_card';
+import { KwFitmentRoutes } from '../../src/kw_fitment/kw_fitment_routes';
 import type { FitmentPageRecord } from '../../src/kw_fitment/model/fitment_page_record';
 import { KwConfig } from '../../src/lumora/common/config/kw_config';
 import { IndexPageState } from '../../src/lumora/index_page';
@@ -62,6 +64,9 @@ function Root() {
   if (!records) return <div data-testid="fitment-test-loading" />;
   return <KwNavigator initialRoute={{ name: 'fitment_cards', build: () => <CardsScreen records={records} /> }} />;
 }
+
+// The cards open the detail by its route, as in the app: the package's own routes are the table here.
+for (const [path, handler] of KwFitmentRoutes.routes) RouteTable.router.define(path, handler);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
