@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { loggedRequests, waitForRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
+import { animationsDone } from './support/settled';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openSignedIn } from './support/sign_in';
 import { chooseFromAlbum, colourRampPng, type TestPicture } from './support/test_pictures';
@@ -261,6 +262,8 @@ test('the detail draws its pictures and names its picture-only controls; the han
 
   await openForm(page, '处理');
   const form = page.getByTestId('incident-handle');
+  // Measured once the screen's slide-in has ended.
+  await animationsDone(page.locator('body'));
   const lefts = await Promise.all(
     [form.locator('.kw-text-view__label > *').first(), form.locator('.kw-text-view__box'), form.getByTestId('preview-add-cell').locator('img'), submit(page, '处理')].map(
       async (l) => Math.round((await l.boundingBox())!.x),
