@@ -259,7 +259,7 @@ const SCREENS: Screen[] = [
 
   // Notices and the message centre.
   { name: 'notice-list', open: route('/kw_notice/notice_list', '[data-testid="notice-cell"]') },
-  { name: 'notice-detail', open: route('/kw_notice/notice_detail?id=3007', '[data-testid="notice-detail-time"]') },
+  { name: 'notice-detail', open: route('/noticeDetail?id=3007', '[data-testid="notice-detail-time"]') },
   ...[
     { name: 'msg-alarm-list', tile: '告警消息', ready: '[data-testid="alarm-msg-list-page"] [data-testid="msg-row"]' },
     { name: 'msg-system-list', tile: '系统通知', ready: '[data-testid="msg-list-page"] [data-testid="msg-row"]' },
