@@ -13,12 +13,12 @@
 // The functions handed to page.evaluate run in the page.
 /* global document, window, requestAnimationFrame, requestIdleCallback */
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer as createHttpServer } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { serve } from './static_server.mjs';
 
 const CPU_SLOWDOWN = 4;
 const GOAL_FIRST = 1.5;
@@ -28,16 +28,6 @@ const DEMO = { phone: '13800138000', password: 'Demo1234' };
 const CONSENT = { 'CapacitorStorage.user_not_first_enter': 'true' };
 // A user pauses between taps; idle-time work (a prefetch) gets that pause, as it would on a phone.
 const PAUSE_MS = 800;
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-};
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -91,16 +81,6 @@ function freePort() {
   });
 }
 
-function serve(root) {
-  const server = createHttpServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, pathname));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
 
 async function startBackEnd(webOrigin) {
   const port = await freePort();

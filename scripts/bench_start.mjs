@@ -8,13 +8,13 @@
 // Options: --no-build (use the existing dist/, or BENCH_DIST), --runs N (default 7). CHROMIUM_PATH or `chromium`
 // on PATH. Exits 1 when a median is over its budget.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { entryFiles } from './entry_files.mjs';
 import { chromium } from 'playwright-core';
+import { serve } from './static_server.mjs';
 
 const BUDGET_PAINT_MS = 800;
 const BUDGET_HANDOVER_MS = 200;
@@ -23,14 +23,6 @@ const CPU_SLOWDOWN = 4;
 const CONSENT_KEY = 'CapacitorStorage.user_not_first_enter';
 const MARKS = { painted: 'lumora:splash-image', decision: 'lumora:splash-decision', loginReady: 'lumora:login-ready' };
 const BARE_MARK = 'bare:painted';
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-};
 
 const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
@@ -67,16 +59,6 @@ function chromiumPath() {
   return found;
 }
 
-function serve(root) {
-  const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, pathname));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
