@@ -34,9 +34,14 @@ test('25 notices come in pages 1 to 3, then every pull-up says there is no more;
   const page = await openList();
   const list = page.getByTestId('notice-list-page').locator('.kw-refresh-list');
   for (const current of [2, 3]) {
-    const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(API.getNoticeList) && (r.postDataJSON() as { current?: number }).current === current);
+    const isPage = (r: { url(): string; request(): { postDataJSON(): unknown } }) =>
+      new URL(r.url()).pathname.endsWith(API.getNoticeList) && (r.request().postDataJSON() as { current?: number }).current === current;
+    const answered = page.waitForResponse(isPage);
+    const height = await list.evaluate((el) => el.scrollHeight);
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await asked;
+    await answered;
+    // The page's rows are in: the list grew.
+    await page.waitForFunction(([h]) => document.querySelector('[data-testid="notice-list-page"] .kw-refresh-list')!.scrollHeight > h, [height] as const);
   }
   const bodies = await listBodies();
   const pages = bodies.filter((b) => b.size === 10).map((b) => b.current);
@@ -45,6 +50,8 @@ test('25 notices come in pages 1 to 3, then every pull-up says there is no more;
     Object.keys(bodies.find((b) => b.size === 10)!),
     ['current', 'size', 'type', 'status', 'receivingChannel', 'projectId'],
   );
+  // The footer is a row of the virtual list: it is drawn once the end is in view, after page 3's rows.
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await list.getByText(NO_MORE).waitFor();
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await pullUp(page, list);
