@@ -206,8 +206,10 @@ const cameraCell = (page: Page, id: number) => page.locator(`[data-testid="cloud
 const row = (page: Page, name: string) => tree(page).locator(`[data-testid="location-row"][data-name="${name}"]`).first();
 
 /** Opens a location of the tree by its header (the whole header toggles in the replay tree). */
+/** Opens a node and waits until it has finished growing, so a tap inside lands where it aims. */
 async function openLocation(page: Page, name: string): Promise<void> {
   await row(page, name).getByTestId('expansion-arrow').first().tap();
+  await animationsDone(page.locator('body'));
 }
 
 async function cameraListRequests(organizationId: number): Promise<number> {
