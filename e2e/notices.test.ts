@@ -33,16 +33,17 @@ const ONE_PULL_UP_MS = 600;
 test('25 notices come in pages 1 to 3, then every pull-up says there is no more; the detail from the list asks nothing', async () => {
   const page = await openList();
   const list = page.getByTestId('notice-list-page').locator('.kw-refresh-list');
-  for (const current of [2, 3]) {
-    const isPage = (r: { url(): string; request(): { postDataJSON(): unknown } }) =>
-      new URL(r.url()).pathname.endsWith(API.getNoticeList) && (r.request().postDataJSON() as { current?: number }).current === current;
-    const answered = page.waitForResponse(isPage);
-    const height = await list.evaluate((el) => el.scrollHeight);
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await answered;
-    // The page's rows are in: the list grew.
-    await page.waitForFunction(([h]) => document.querySelector('[data-testid="notice-list-page"] .kw-refresh-list')!.scrollHeight > h, [height] as const);
-  }
+  // Scrolled to the end as a reader keeps doing until the list says it has no more: the footer is a
+  // row of the virtual list, drawn only while the end is in view, after page 3's rows.
+  await page.waitForFunction(
+    ([text]) => {
+      const el = document.querySelector('[data-testid="notice-list-page"] .kw-refresh-list')!;
+      el.scrollTo({ top: el.scrollHeight });
+      return (el.textContent ?? '').includes(text);
+    },
+    [NO_MORE] as const,
+    { polling: 100 },
+  );
   const bodies = await listBodies();
   const pages = bodies.filter((b) => b.size === 10).map((b) => b.current);
   assert.deepEqual(pages, [1, 2, 3]);
@@ -50,14 +51,10 @@ test('25 notices come in pages 1 to 3, then every pull-up says there is no more;
     Object.keys(bodies.find((b) => b.size === 10)!),
     ['current', 'size', 'type', 'status', 'receivingChannel', 'projectId'],
   );
-  // The footer is a row of the virtual list: it is drawn once the end is in view, after page 3's rows.
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await list.getByText(NO_MORE).waitFor();
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await pullUp(page, list);
+  // Reaching the end said there is no more; one pull-up is told once, so the next finger comes past
+  // the list's pull-up window, and is told again.
   await waitForToast(page, NO_MORE);
   const shown = (await toasts(page)).filter((t) => t === NO_MORE).length;
-  // One pull-up is told once, however it reached the end: a finger past that window is a new one.
   const toldBy = await page.evaluate(() => Date.now());
   await page.waitForFunction(([since, window]) => Date.now() - since >= window, [toldBy, ONE_PULL_UP_MS] as const);
   await pullUp(page, list);
