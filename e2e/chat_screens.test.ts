@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { screenshotPath } from './support/screenshot_path';
+import { back, chat, send } from './support/chat_screen';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openLoginScreen, signInOnLoginScreen } from './support/sign_in';
 import { colourRampPng } from './support/test_pictures';
@@ -31,8 +32,6 @@ async function signedIn(account: { phone: string; password: string }, userId: nu
 const messageTab = (page: Page) => page.getByRole('tab', { name: /消息/ });
 const tabBadge = (page: Page) => messageTab(page).getByTestId('bottom-tab-badge');
 const row = (page: Page, conversationID: string) => page.getByTestId('im-conversation').and(page.locator(`[data-conversation-id="${conversationID}"]`));
-const chat = (page: Page) => page.getByTestId('chat-screen').last();
-const field = (page: Page) => chat(page).getByRole('textbox', { name: '请输入' });
 const messageWith = (page: Page, text: string | RegExp) => chat(page).getByTestId('im-message').filter({ hasText: text });
 
 async function openMessages(page: Page): Promise<void> {
@@ -46,15 +45,6 @@ async function openChat(page: Page, conversationID: string): Promise<Locator> {
   return chat(page);
 }
 
-async function back(page: Page): Promise<void> {
-  await chat(page).getByText('公司名称').tap();
-  await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await field(page).fill(text);
-  await field(page).press('Enter');
-}
 
 const todayTime = /^\d{2}:\d{2}:\d{2}$/;
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, WebSocketRoute } from 'playwright-core';
+import { back, chat, field, send } from './support/chat_screen';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openLoginScreen, signInOnLoginScreen } from './support/sign_in';
 import { toasts } from './support/toasts';
@@ -20,8 +21,6 @@ type Hooks = {
 };
 type Frame = { seq: number; op: string; params: Record<string, unknown> };
 
-const chat = (page: Page) => page.getByTestId('chat-screen').last();
-const field = (page: Page) => chat(page).getByRole('textbox', { name: '请输入' });
 const bubble = (page: Page, text: string) => chat(page).getByTestId('im-message').filter({ hasText: text });
 const shownTexts = (page: Page) => chat(page).getByTestId('im-message').locator('.im-body__text').allTextContents();
 
@@ -38,15 +37,6 @@ async function openChat(page: Page): Promise<void> {
   await chat(page).and(page.locator(`[data-to-user="${COLLEAGUE_ID}"]`)).waitFor();
 }
 
-async function back(page: Page): Promise<void> {
-  await chat(page).getByText('公司名称').tap();
-  await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await field(page).fill(text);
-  await field(page).press('Enter');
-}
 
 /**
  * Routes the relay's socket through the test: `onSend` sees each text send frame and says
