@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { FITMENT_PATHS } from '../server/routes/fitment';
 import { API } from '../server/interface_table';
-import { loggedRequests } from './support/harness';
+import { loggedRequests, waitForRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openSignedIn } from './support/sign_in';
@@ -69,7 +69,8 @@ test('a bianmin message opens the notice detail of its publishId', async () => {
   const page = await openMessageTab();
   await tapMessage(page, '系统通知', '便民服务：家电清洗预约');
   await page.getByTestId('notice-detail-page').waitFor();
-  const asked = await loggedRequests(stack(), API.getNoticeDetail);
+  // The screen shows before its request reaches the back-end's log.
+  const asked = await waitForRequests(stack(), API.getNoticeDetail, 1);
   assert.equal(String(asked.at(-1)?.query.id), '3009');
 });
 
