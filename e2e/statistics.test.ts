@@ -132,15 +132,15 @@ test('staff: 246 and 7 on duty and off, two lines of seven points, no filter but
   await page.screenshot({ path: screenshotPath('statistics-staff.png') });
 });
 
-test('the entry chunk carries no ECharts: it comes with the first chart', () => {
+test('the entry chunk carries no chart library: it comes with the first chart', () => {
   const dist = process.env.E2E_DIST ?? 'dist-e2e';
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
   const entry = entryFiles(manifest);
-  const chartChunk = Object.values(manifest).find((c) => c.src?.endsWith('echarts_line.ts'));
+  const chartChunk = Object.values(manifest).find((c) => c.src?.endsWith('chart_door.ts'));
   assert.ok(chartChunk, 'the chart module is a chunk of its own');
   assert.ok(!entry.has(chartChunk.file));
-  // ECharts marks every chart's element with this key; chunk names may appear in the entry's preload list.
-  const MARK = '_echarts_instance_';
+  // The library marks every chart's canvas with this key; chunk names may appear in the entry's preload list.
+  const MARK = '$chartjs';
   assert.ok(readFileSync(join(dist, chartChunk.file), 'utf8').includes(MARK));
-  for (const file of entry) assert.ok(!readFileSync(join(dist, file), 'utf8').includes(MARK), `${file} holds no ECharts`);
+  for (const file of entry) assert.ok(!readFileSync(join(dist, file), 'utf8').includes(MARK), `${file} holds no chart library`);
 });
