@@ -88,7 +88,7 @@ export function timeSeriesOption(points: readonly TimeSeriesSales[], dateType: n
   return {
     type: 'line',
     data: {
-      datasets: [{ label: id, data: points.map((p) => ({ x: p.time, y: p.value })), borderColor: color, borderWidth: 2, pointRadius: 2.5, pointHoverRadius: 2.5, pointBackgroundColor: color, pointBorderWidth: 0, tension: 0 }],
+      datasets: [{ label: id, data: points.map((p) => ({ x: p.time, y: p.value })), borderColor: color, borderWidth: 2, pointRadius: 2.5, pointHoverRadius: 2.5, pointBackgroundColor: color, pointBorderWidth: 0, tension: 0, clip: false }],
     },
     options: {
       responsive: false,
