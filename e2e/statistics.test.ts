@@ -104,6 +104,27 @@ test('passenger flow: a touch on the chart shows the tooltip headed by the x tit
   await page.screenshot({ path: screenshotPath('statistics-passenger-tooltip.png') });
 });
 
+test('passenger flow: the figures and the ranking paint while the chart code is still on its way', async () => {
+  const page = await openSignedIn(stack());
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const chartAsked = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(/\/assets\/chart_door-[^/]*\.js$/, async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('tab', { name: '数据' }).tap();
+  await page.getByTestId('data-page').getByText('客流数据', { exact: true }).tap();
+  await chartAsked;
+  await page.getByTestId('kw-total-card').first().getByText('12.35').waitFor();
+  await section(page, '店铺客流量排名Top10').getByTestId('kw-rank-row').first().waitFor();
+  assert.equal(await page.locator('[data-testid="kw-line-chart"] canvas').count(), 0);
+  release();
+  await chartCanvas(section(page, '商场客流量趋势图')).waitFor();
+});
+
 test('environment: six readings in order, 25.0 ℃ first', async () => {
   const page = await openDashboard('环境数据', 'environment-page');
   await page.getByRole('heading', { name: '环境数据' }).waitFor();
