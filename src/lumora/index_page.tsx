@@ -49,10 +49,12 @@ export const IndexPageState = {
       api = await BaseConfig.shared.api;
     } catch (e) {
       console.warn('back-end address unavailable; requests will fail:', describeError(e));
+      releaseWaitingRequests();
       return;
     }
     if (!api) {
       console.warn('the configuration names no back-end address; requests will fail');
+      releaseWaitingRequests();
       return;
     }
     let loaded: [Awaited<ReturnType<typeof loadNetwork>>, typeof SessionEndApi];
@@ -105,6 +107,14 @@ export async function appSessionEnd(): Promise<typeof SessionEndApi> {
 
 function endExpiredSession(sessionEnd: typeof SessionEndApi, message: string | null | undefined): Promise<void> {
   return sessionEnd.end({ toast: message || SESSION_EXPIRED_TEXT });
+}
+
+/** Requests made while the address was awaited fail now instead of at their timeout. */
+function releaseWaitingRequests(): void {
+  loadNetwork().then(
+    ({ DioManager }) => DioManager.getInstance().addressUnavailable(),
+    () => undefined,
+  );
 }
 
 /** The home of the root navigator: sets up the network and messaging and shows the splash. */
