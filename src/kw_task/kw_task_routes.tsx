@@ -3,12 +3,15 @@ import { lazyScreen } from '../kw_common/router/lazy_screen';
 import { RouteTable, routeHandler, type RouteEntries } from '../kw_common/router/kw_router';
 import type { NavigatorState } from '../platform/navigator/navigator_types';
 import type { MyTaskPageProps } from './controller/my_task_page';
+import { TASK_OPEN_ARGS, taskFirstPage } from './controller/task_first_page';
 import { KwTaskRouteNames } from './kw_task_route_names';
 
 const MyTaskScreen = lazyScreen<MyTaskPageProps>(() => import('./controller/my_task_page').then((m) => m.MyTaskPage));
 const openTaskOrder = (navigator: NavigatorState, matterId: string) => void RouteTable.navigateTo(navigator, KwEventRouteNames.orderDetail, { params: { matterId } });
 
-export const taskPageHandler = routeHandler(() => <MyTaskScreen openOrder={openTaskOrder} />, MyTaskScreen.preload);
+const prepareTaskPage = () => taskFirstPage.start(TASK_OPEN_ARGS, () => import('./controller/task_page_loader').then((m) => m.sendTaskFirstPage()));
+
+export const taskPageHandler = routeHandler(() => <MyTaskScreen openOrder={openTaskOrder} />, MyTaskScreen.preload, prepareTaskPage);
 
 export const KwTaskRoutes = {
   ...KwTaskRouteNames,

@@ -1,8 +1,10 @@
 import { withProject } from '../../kw_base/config/project_request';
+import type { RequestResult } from '../../kw_common/http/request';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { pageResult, type PageResult } from '../../kw_common/widgets/refresh_list/use_paged_list';
-import { requestMyTasks, type MyTaskQuery } from '../http/task_requests';
-import type { MyTaskRecordModel } from '../model/my_task_result_model';
+import { requestMyTasks, TASK_PAGE_SIZE, type MyTaskQuery } from '../http/task_requests';
+import type { MyTaskRecordModel, MyTaskResultModel } from '../model/my_task_result_model';
+import { TASK_OPEN_QUERY, taskFirstPage, taskFirstPageArgs } from './task_first_page';
 
 /** A page that did not load; the toast, if any, has been shown. */
 export class TaskPageFailed extends Error {}
@@ -23,7 +25,10 @@ export async function loadTaskPage(
   pageSize: { current: number },
   around: AroundSend = justSend,
 ): Promise<PageResult<MyTaskRecordModel>> {
-  const answer = await withProject((projectId) => around(() => requestMyTasks({ ...query, projectId }, page, pageSize.current)));
+  const send = () => withProject((projectId) => around(() => requestMyTasks({ ...query, projectId }, page, pageSize.current)));
+  // A search never comes from the route's tap; a list's first page may have been sent by it.
+  const first = page === 1 && query.keywords === undefined;
+  const answer = await (first ? taskFirstPage.adoptOr(taskFirstPageArgs(query.blockType, query.status, pageSize.current), send) : send());
   if (!answer.ok) {
     const { error } = answer;
     if (error.kind !== 'server' && error.kind !== 'project') ToastUtil.show(error.text);
@@ -32,4 +37,9 @@ export async function loadTaskPage(
   const { size, current, total, records } = answer.data;
   if (size !== null && size > 0) pageSize.current = size;
   return pageResult([...records].reverse(), { size: size ?? pageSize.current, current: current ?? page, total: total ?? 0 });
+}
+
+/** The page the task screen opens on (its first tab, "待办任务"), as the route's tap sends it. */
+export function sendTaskFirstPage(): Promise<RequestResult<MyTaskResultModel>> {
+  return withProject((projectId) => requestMyTasks({ ...TASK_OPEN_QUERY, projectId }, 1, TASK_PAGE_SIZE));
 }
