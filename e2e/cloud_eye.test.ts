@@ -63,8 +63,15 @@ async function waitForBodies(count: number): Promise<Record<string, unknown>[]> 
   return (await waitForRequests(stack(), PAGE_PATH, count)).map((r) => r.body as Record<string, unknown>);
 }
 
-/** A finger pushing the list up at its end. */
+/** The list tells one pull-up per 600 ms, however many ways it reached the end. */
+const PULL_UP_GAP_MS = 1000;
+
+/**
+ * A finger pushing the list up at its end. The page's wall clock is first moved on past the
+ * list's once-per-moment bound, so each call is a new pull-up however soon it follows the last.
+ */
 async function pullUp(page: Page): Promise<void> {
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + PULL_UP_GAP_MS);
   const list = scroller(page);
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const cdp = await page.context().newCDPSession(page);
@@ -82,20 +89,14 @@ async function pullUp(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-/**
- * Pulls up until `done` holds. The list takes one pull-up per gesture: a second within moments
- * of the first (sooner than a finger would) is the same one told twice, so it is tried again.
- */
+/** Pulls up once and waits until `done` holds (the answer the pull-up asked for). */
 async function pullUpUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  for (let attempt = 0; attempt < 5; attempt++) {
-    await pullUp(page);
-    const deadline = Date.now() + 1000;
-    while (Date.now() < deadline) {
-      if (await done()) return;
-      await new Promise((r) => setTimeout(r, 50));
-    }
+  await pullUp(page);
+  const deadline = Date.now() + 30_000;
+  while (!(await done())) {
+    if (Date.now() > deadline) throw new Error('the pull-up was not answered');
+    await new Promise((r) => setTimeout(r, 20));
   }
-  throw new Error('the pull-up was not answered');
 }
 
 async function ids(page: Page, selector = '[data-testid="cloud-eye-item"]'): Promise<number[]> {
