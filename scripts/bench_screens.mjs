@@ -9,7 +9,8 @@
 //     each, the growth per round of the JS heap, the event listeners and the DOM nodes (goals:
 //     under 50 KB, and no listener or node more, a round).
 // A measure, not a test: it prints and exits 0 unless the run itself fails. Options: --runs N,
-// --rounds N, --only a,b (screens by key; settings always). CHROMIUM_PATH or `chromium` on PATH.
+// --rounds N, --only a,b (screens by key; settings always), --trace KEY (the first session's two
+// opens of that screen traced, and where their time went printed). CHROMIUM_PATH or `chromium` on PATH.
 // The functions handed to page.evaluate run in the page.
 /* global document, window, requestAnimationFrame, requestIdleCallback */
 import { spawn, spawnSync } from 'node:child_process';
@@ -39,6 +40,8 @@ const runs = option('runs', 5);
 const rounds = option('rounds', 10);
 const onlyAt = args.indexOf('--only');
 const only = onlyAt >= 0 ? new Set(args[onlyAt + 1].split(',')) : null;
+const traceAt = args.indexOf('--trace');
+const traceKey = traceAt >= 0 ? args[traceAt + 1] : null;
 const outDir = resolve(process.env.BENCH_DIST ?? 'dist-bench');
 
 const tab = (name) => (page) => page.getByRole('tab', { name }).first().tap();
@@ -120,7 +123,14 @@ async function signedInPage(browser, appUrl, apiUrl, throttle) {
       localStorage.setItem('lumora.test.apiBase', base);
       for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
       // The tap's moment, as the page saw it: the start of every measure.
-      document.addEventListener('touchstart', (e) => (window.__benchTap = e.timeStamp), { capture: true, passive: true });
+      document.addEventListener(
+        'touchstart',
+        (e) => {
+          window.__benchTap = e.timeStamp;
+          performance.mark('bench-tap');
+        },
+        { capture: true, passive: true },
+      );
     },
     [apiUrl, CONSENT],
   );
@@ -164,7 +174,10 @@ async function open(page, screen) {
         const el = top()?.querySelector(ready);
         if (el && el.getClientRects().length > 0 && !top().querySelector('[data-testid="state-loading"], [data-testid="route-loading"]')) {
           // The frame this callback precedes paints it; the next callback comes after that paint.
-          requestAnimationFrame(() => ok(performance.now()));
+          requestAnimationFrame(() => {
+            performance.mark('bench-done');
+            ok(performance.now());
+          });
         } else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
@@ -180,6 +193,90 @@ async function open(page, screen) {
   return ms;
 }
 
+const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'v8.execute', 'disabled-by-default-devtools.timeline'].join(',');
+
+/** Runs `measure` under a CDP trace and answers its value with the trace's events. */
+async function traced(cdp, measure) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const value = await measure();
+  const { profile } = await cdp.send('Profiler.stop');
+  const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  return { value, events, profile };
+}
+
+/** The functions that took the most of a CPU profile's time themselves. */
+function printHotFunctions(profile, count = 15) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parentOf = new Map(profile.nodes.flatMap((n) => (n.children ?? []).map((c) => [c, n])));
+  const frameName = ({ callFrame }) => `${callFrame.functionName || '(anonymous)'} ${shortUrl(callFrame.url)}:${callFrame.lineNumber + 1}`;
+  const self = new Map();
+  profile.samples.forEach((id, i) => {
+    const node = byId.get(id);
+    const { callFrame } = node;
+    if (['(idle)', '(program)', '(garbage collector)'].includes(callFrame.functionName) && callFrame.url === '') return;
+    // A browser function (a forced layout) reads better with who called it.
+    const caller = callFrame.url === '' && parentOf.get(id) ? ` <- ${frameName(parentOf.get(id))}` : '';
+    const name = `${frameName(node)}${caller}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, count);
+  console.log(top.map(([name, ms]) => `    ${ms.toFixed(1).padStart(6)} ms  ${name}`).join('\n'));
+}
+
+const shortUrl = (url) => (url ? url.replace(/^https?:\/\/[^/]+/, '').slice(0, 70) : '');
+
+/**
+ * Where an open's time went, from the tap's mark to the painted mark: the renderer's main-thread
+ * tasks of 2 ms or more (with what ran in them), the requests, and the time the thread was idle.
+ */
+function printBreakdown(title, events) {
+  const marks = events.filter((e) => e.cat?.includes('blink.user_timing') && (e.name === 'bench-tap' || e.name === 'bench-done'));
+  const done = marks.filter((e) => e.name === 'bench-done').at(-1);
+  const tap = done && marks.filter((e) => e.name === 'bench-tap' && e.ts <= done.ts).at(-1);
+  if (!tap || !done) {
+    console.log(`${title}: no marks in the trace`);
+    return;
+  }
+  const { pid, tid } = tap;
+  const at = (ts) => ((ts - tap.ts) / 1000).toFixed(1).padStart(6);
+  const inside = (e) => e.ts >= tap.ts && e.ts <= done.ts;
+  const main = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && inside(e));
+  const tasks = main.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+  let busy = 0;
+  console.log(`\n${title}: ${((done.ts - tap.ts) / 1000).toFixed(1)} ms from the tap to the painted mark`);
+  for (const task of tasks) {
+    const dur = (task.dur ?? 0) / 1000;
+    busy += dur;
+    if (dur < 2) continue;
+    const end = task.ts + task.dur;
+    const within = main.filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end && (e.dur ?? 0) >= 1000);
+    const what = within
+      .filter((e) => ['EvaluateScript', 'v8.compileModule', 'v8.evaluateModule', 'FunctionCall', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'XHRLoad', 'XHRReadyStateChange', 'Layout', 'UpdateLayoutTree', 'Paint', 'PrePaint', 'Layerize', 'ParseAuthorStyleSheet', 'Decode Image', 'RunMicrotasks', 'v8.run'].includes(e.name))
+      .map((e) => {
+        const d = e.args?.data ?? {};
+        const detail = shortUrl(d.url) || d.functionName || d.type || '';
+        return `${e.name}${detail ? `(${detail})` : ''} ${(e.dur / 1000).toFixed(1)}`;
+      });
+    console.log(`  +${at(task.ts)} ms  task ${dur.toFixed(1).padStart(6)} ms  ${what.slice(0, 8).join(', ')}`);
+  }
+  const sent = events.filter((e) => e.name === 'ResourceSendRequest' && inside(e));
+  for (const s of sent) {
+    const id = s.args?.data?.requestId;
+    const fin = events.find((e) => e.name === 'ResourceFinish' && e.args?.data?.requestId === id);
+    console.log(`  +${at(s.ts)} ms  request ${shortUrl(s.args?.data?.url)} ${fin ? `answered +${at(fin.ts)} ms` : 'not answered in the trace'}`);
+  }
+  console.log(`  main thread busy ${busy.toFixed(1)} ms, idle ${((done.ts - tap.ts) / 1000 - busy).toFixed(1)} ms`);
+}
+
 async function back(page) {
   await page.goBack();
   await settle(page);
@@ -188,14 +285,20 @@ async function back(page) {
 async function measureOpens(browser, appUrl, apiUrl) {
   const times = Object.fromEntries(SCREENS.map((s) => [s.key, { first: [], second: [] }]));
   for (let r = 0; r < runs; r++) {
-    const { context, page } = await signedInPage(browser, appUrl, apiUrl, true);
+    const { context, page, cdp } = await signedInPage(browser, appUrl, apiUrl, true);
     try {
       for (const screen of SCREENS) {
         if (process.env.BENCH_VERBOSE) console.log(`  ${screen.key}`);
-        times[screen.key].first.push(await open(page, screen));
-        await back(page);
-        times[screen.key].second.push(await open(page, screen));
-        await back(page);
+        const trace = r === 0 && screen.key === traceKey;
+        for (const which of ['first', 'second']) {
+          if (trace) {
+            const { value, events, profile } = await traced(cdp, () => open(page, screen));
+            printBreakdown(`${screen.key}, ${which} open`, events);
+            printHotFunctions(profile);
+            times[screen.key][which].push(value);
+          } else times[screen.key][which].push(await open(page, screen));
+          await back(page);
+        }
       }
     } finally {
       await context.close();
@@ -244,7 +347,9 @@ async function measureRounds(browser, appUrl, apiUrl) {
 const web = await serve(outDir);
 const appUrl = `http://127.0.0.1:${web.address().port}`;
 const api = await startBackEnd(appUrl);
-const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_API_BASE: api.url } });
+// A traced run keeps the names of the functions, so that the profile reads.
+const minify = traceKey ? ['--minify', 'false'] : [];
+const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...minify], { stdio: 'inherit', env: { ...process.env, VITE_API_BASE: api.url } });
 if (build.status !== 0) {
   web.close();
   api.stop();

@@ -5,10 +5,14 @@
 // A bare page (React and one input field, bench/bare/, built the same way into a temporary folder)
 // is measured in the same browser, its runs interleaved with the app's, as the yardstick: the
 // first paint of both and their entry sizes (gzipped) are printed with the app-to-bare ratios.
-// Options: --no-build (use the existing dist/, or BENCH_DIST), --runs N (default 7). CHROMIUM_PATH or `chromium`
-// on PATH. Exits 1 when a median is over its budget.
+// A second pass loads both pages under a phone profile's conditions (4x CPU slowdown, ~150 ms round
+// trip and 1.6 Mbps down) and prints, beside their goals, the largest contentful paint, the first
+// paint and the files fetched before the login screen (the bare page's input) has painted, counted
+// against what the login route needs by the build's manifest.
+// Options: --no-build (use the existing dist/, or BENCH_DIST), --runs N (default 7), --no-mobile
+// (skip the second pass). CHROMIUM_PATH or `chromium` on PATH. Exits 1 when a median is over its budget.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,11 +27,17 @@ const CPU_SLOWDOWN = 4;
 const CONSENT_KEY = 'CapacitorStorage.user_not_first_enter';
 const MARKS = { painted: 'lumora:splash-image', decision: 'lumora:splash-decision', loginReady: 'lumora:login-ready' };
 const BARE_MARK = 'bare:painted';
+// A phone on a slow mobile network, as the mobile audit of the common page-speed tool models it.
+const MOBILE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const GOAL_LCP_MS = 2500;
+const GOAL_FIRST_PAINT_RATIO = 1.5;
+const LOGIN_ROUTE_SRC = 'src/kw_login/manager/login_manager.ts';
 
 const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
 const runs = runsAt >= 0 ? Math.max(1, Number.parseInt(args[runsAt + 1], 10) || 7) : 7;
 const outDir = resolve(process.env.BENCH_DIST ?? 'dist');
+const mobile = !args.includes('--no-mobile');
 
 const bareDir = mkdtempSync(join(tmpdir(), 'lumora-bench-bare-'));
 process.on('exit', () => rmSync(bareDir, { recursive: true, force: true }));
@@ -48,6 +58,28 @@ function entryKb(dir) {
   return [...files].reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0) / 1024;
 }
 
+/** Gzipped KB of one built file ('' is the page itself), 0 when the path names none. */
+function fileKb(dir, path) {
+  const file = join(dir, path === '' ? 'index.html' : path);
+  return existsSync(file) && statSync(file).isFile() ? gzipSync(readFileSync(file)).length / 1024 : 0;
+}
+
+/** The files the login screen needs before it paints: the entry's and the login route's chunks with their static imports. */
+function loginNeeds(dir) {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
+  const files = entryFiles(manifest);
+  const add = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || (files.has(chunk.file) && key !== LOGIN_ROUTE_SRC)) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const k of chunk.imports ?? []) add(k);
+  };
+  add(LOGIN_ROUTE_SRC);
+  for (const [, chunk] of Object.entries(manifest)) if (chunk.isEntry) for (const css of chunk.css ?? []) files.add(css);
+  return { count: files.size, kb: [...files].reduce((sum, f) => sum + fileKb(dir, f), 0) };
+}
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   const which = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
@@ -66,14 +98,23 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** A fresh throttled page at `url`, resolved once `done` is marked. */
-async function openThrottled(browser, url, done, run) {
+/** A fresh throttled page at `url`, resolved once `done` is marked; `network` adds the phone network. */
+async function openThrottled(browser, url, done, run, network = false) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   try {
-    await context.addInitScript(([key]) => localStorage.setItem(key, 'true'), [CONSENT_KEY]);
+    await context.addInitScript(([key]) => {
+      localStorage.setItem(key, 'true');
+      // Every candidate is kept: the one that counts is the last before the login screen is up.
+      globalThis.__lcp = [];
+      new PerformanceObserver((list) => globalThis.__lcp.push(...list.getEntries().map((e) => e.startTime))).observe({ type: 'largest-contentful-paint', buffered: true });
+    }, [CONSENT_KEY]);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', MOBILE_NETWORK);
+    }
     await page.goto(url);
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, done, { timeout: 20000 });
     // The paint entry may be queued a moment after the page's own mark.
@@ -86,6 +127,24 @@ async function openThrottled(browser, url, done, run) {
 
 // The browser's own first paint, the same measure for both pages.
 const firstPaint = (page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+
+/** Largest contentful paint and the files fetched (the page itself included) before mark `done`. */
+function loadFigures(page, dir, done) {
+  return page
+    .evaluate((name) => {
+      const at = performance.getEntriesByName(name)[0].startTime;
+      const paths = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime <= at)
+        .map((r) => new URL(r.name).pathname);
+      return { lcp: globalThis.__lcp.at(-1) ?? null, paths: [globalThis.location.pathname, ...paths] };
+    }, done)
+    .then(({ lcp, paths }) => ({ lcp, files: paths.length, kb: paths.reduce((sum, p) => sum + fileKb(dir, p.replace(/^\//, '')), 0) }));
+}
+
+async function measureMobile(browser, url, dir, done) {
+  return openThrottled(browser, url, done, async (page) => ({ ...(await loadFigures(page, dir, done)), firstPaint: await firstPaint(page) }), true);
+}
 
 function measureApp(browser, url) {
   return openThrottled(browser, url, MARKS.loginReady, async (page) => {
@@ -109,6 +168,8 @@ const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 const samples = [];
 const bareSamples = [];
+const mobileSamples = [];
+const bareMobileSamples = [];
 try {
   // One unmeasured run of each warms the servers and the browser's own start-up, not the pages' cache.
   await measureApp(browser, url);
@@ -123,6 +184,17 @@ try {
     const a = samples.at(-1);
     const b = bareSamples.at(-1);
     console.log(`run ${i + 1}/${runs}: splash painted ${a.painted.toFixed(0)} ms, hand-over ${a.handover.toFixed(0)} ms, first paint ${a.firstPaint?.toFixed(0) ?? '-'} ms; bare page painted ${b.painted.toFixed(0)} ms, first paint ${b.firstPaint?.toFixed(0) ?? '-'} ms`);
+  }
+  for (let i = 0; mobile && i < runs; i++) {
+    const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+    for (const which of order) {
+      if (which === 'app') mobileSamples.push(await measureMobile(browser, url, outDir, MARKS.loginReady));
+      else bareMobileSamples.push(await measureMobile(browser, bareUrl, bareDir, BARE_MARK));
+    }
+    const a = mobileSamples.at(-1);
+    const b = bareMobileSamples.at(-1);
+    const figures = (s) => `LCP ${s.lcp?.toFixed(0) ?? '-'} ms, first paint ${s.firstPaint?.toFixed(0) ?? '-'} ms, ${s.files} files ${s.kb.toFixed(1)} KB`;
+    console.log(`phone run ${i + 1}/${runs}: app ${figures(a)}; bare page ${figures(b)}`);
   }
 } finally {
   await browser.close();
@@ -148,4 +220,23 @@ console.log('\nagainst a bare React page with one input field:');
 console.log(versus('first paint', appFirstPaint, bareFirstPaint, 'ms'));
 console.log(versus('splash picture / bare input painted', painted, barePainted, 'ms'));
 console.log(versus('entry size (gzip)', appKb, bareKb, 'KB', 1));
-process.exit(painted <= BUDGET_PAINT_MS && handover <= BUDGET_HANDOVER_MS ? 0 : 1);
+const ratioLine = (label, app, bare, goal) =>
+  `${label.padEnd(40)} app ${app.toFixed(0).padStart(6)} ms  bare ${bare.toFixed(0).padStart(6)} ms  ratio ${(app / bare).toFixed(2)}  (goal ${goal}x)  ${app / bare <= goal ? 'ok' : 'OVER'}`;
+console.log(ratioLine('first paint (goal)', appFirstPaint, bareFirstPaint, GOAL_FIRST_PAINT_RATIO));
+let mobileOk = true;
+if (mobile) {
+  const m = (list, key) => median(list.map((s) => s[key]).filter((v) => v !== null));
+  const appLcp = m(mobileSamples, 'lcp');
+  const bareLcp = m(bareMobileSamples, 'lcp');
+  const needs = loginNeeds(outDir);
+  const fetched = (list) => `${m(list, 'files').toFixed(0).padStart(3)} files ${m(list, 'kb').toFixed(1).padStart(6)} KB`;
+  console.log(`\nphone conditions (${CPU_SLOWDOWN}x CPU, ${MOBILE_NETWORK.latency} ms RTT, 1.6 Mbps down), median of ${runs} runs:`);
+  const lcpLine = (label, value) => `${label.padEnd(40)} ${value.toFixed(0).padStart(6)} ms  (goal ${GOAL_LCP_MS} ms)  ${value <= GOAL_LCP_MS ? 'ok' : 'OVER'}`;
+  console.log(lcpLine('largest contentful paint, app', appLcp));
+  console.log(lcpLine('largest contentful paint, bare page', bareLcp));
+  console.log(ratioLine('first paint', m(mobileSamples, 'firstPaint'), m(bareMobileSamples, 'firstPaint'), GOAL_FIRST_PAINT_RATIO));
+  console.log(`${'fetched before the login screen painted'.padEnd(40)} app ${fetched(mobileSamples)}  (goal: what it needs, ${needs.count} files ${needs.kb.toFixed(1)} KB, and its pictures)`);
+  console.log(`${'fetched before the bare input painted'.padEnd(40)} bare ${fetched(bareMobileSamples)}`);
+  mobileOk = appLcp <= GOAL_LCP_MS;
+}
+process.exit(painted <= BUDGET_PAINT_MS && handover <= BUDGET_HANDOVER_MS && mobileOk ? 0 : 1);

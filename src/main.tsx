@@ -6,7 +6,7 @@ import { RenderErrorBoundary } from './kw_common/widgets/error_boundary/render_e
 import { StoreUtil } from './platform/store_util';
 import { Global } from './lumora/common/provider/global';
 import { configLoading, MyApp, setupRedux } from './lumora/main_app';
-import { loadPush } from './lumora/start_services';
+import { loadPush, whenServicesMayStart } from './lumora/start_services';
 import { lockPortrait } from './platform/screen_orientation';
 import './lumora/app.css';
 import { describeError } from './kw_common/utils/describe_error';
@@ -32,18 +32,22 @@ async function main(): Promise<void> {
     const { registerSessionTestHooks } = await import('./kw_base/data/session_test_hooks');
     registerSessionTestHooks();
   }
-  // Messaging's code arrives during the splash; its conversation changes reach the app's bus.
-  void import('./kw_base/event_bus/im_event_bridge').then(
-    ({ bridgeImEvents }) => bridgeImEvents(),
-    (e: unknown) => console.warn('messaging events not bridged:', describeError(e)),
-  );
   void lockPortrait();
-  // The push binding's code arrives during the splash; it is registered before the root asks for
-  // it, which it does on the same fetch.
-  void setupLocator(async () => {
-    const { JPushService } = await loadPush();
-    locator.registerLazySingleton(JPushService, () => new JPushService(undefined, { appKey: () => BaseConfig.shared.jpushKey }));
-  }).catch((e: unknown) => console.warn('push binding unavailable:', describeError(e)));
+  void setupLocator();
+  // Messaging's and the push binding's code arrive with the session's services (during the
+  // splash when signed in, after the login screen's first frame when not). Queued before the
+  // root's own, so the binding is registered before the root asks for it on the same fetch.
+  whenServicesMayStart(() => {
+    // Messaging's conversation changes reach the app's bus.
+    void import('./kw_base/event_bus/im_event_bridge').then(
+      ({ bridgeImEvents }) => bridgeImEvents(),
+      (e: unknown) => console.warn('messaging events not bridged:', describeError(e)),
+    );
+    loadPush().then(
+      ({ JPushService }) => locator.registerLazySingleton(JPushService, () => new JPushService(undefined, { appKey: () => BaseConfig.shared.jpushKey })),
+      (e: unknown) => console.warn('push binding unavailable:', describeError(e)),
+    );
+  });
   void Global.init().then(runApp);
   configLoading();
 }

@@ -2,6 +2,7 @@ import { lazyScreen } from '../kw_common/router/lazy_screen';
 import { firstParam, routeHandler, type RouteEntries, type RouteParams } from '../kw_common/router/kw_router';
 import type { IncidentReportProps } from './controller/incident_report';
 import type { OrderManagerPageProps } from './controller/order_manager/order_manager_page';
+import { orderFirstPage, orderFirstPageArgs } from './controller/order_manager/order_first_page';
 import { KwEventRouteNames } from './kw_event_route_names';
 
 const ORDER_STATUS_TEXT = /^[0-9]{1,9}$/;
@@ -36,7 +37,13 @@ const OrderManagerScreen = lazyScreen<OrderManagerPageProps>(() => import('./con
 const OrderDetailScreen = lazyScreen<{ matterId: string }>(() => import('./page/incident_info_detail_widget').then((m) => m.IncidentInfoDetailWidget));
 const IncidentReportScreen = lazyScreen<IncidentReportProps>(() => import('./controller/incident_report').then((m) => m.IncidentReport));
 
-export const orderManagerHandler = routeHandler((_context, params) => <OrderManagerScreen {...orderManagerArgs(params)} />, OrderManagerScreen.preload);
+/** The list the manager opens on is that of the route's scope and status. */
+function prepareOrderManager(params: RouteParams): void {
+  const { isMe, status } = orderManagerArgs(params);
+  orderFirstPage.start(orderFirstPageArgs(isMe, status), () => import('./http/order_manager_requests').then((m) => m.requestProjectOrderPage(isMe, status, 1)));
+}
+
+export const orderManagerHandler = routeHandler((_context, params) => <OrderManagerScreen {...orderManagerArgs(params)} />, OrderManagerScreen.preload, prepareOrderManager);
 export const incidentDetailHandler = routeHandler((_context, params) => <OrderDetailScreen matterId={firstParam(params, 'matterId') ?? ''} />, OrderDetailScreen.preload);
 export const incidentReportHandler = routeHandler((_context, _params, args) => <IncidentReportScreen {...incidentReportArgs(args)} />, IncidentReportScreen.preload);
 

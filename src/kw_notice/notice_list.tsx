@@ -13,6 +13,7 @@ import { useNavigator } from '../platform/navigator/kw_navigator';
 import { requestNoticePage } from './http/notice_requests';
 import type { NoticeRecord } from './model/notice_model';
 import { KwNoticeRouteNames } from './kw_notice_route_names';
+import { noticeFirstPage } from './notice_first_page';
 import { NoticeCell } from './view/notice_cell';
 import './notice.css';
 
@@ -29,7 +30,7 @@ class PageFailed extends Error {}
 export function NoticeListPage() {
   const navigator = useNavigator();
   const loadPage = useCallback(async (page: number): Promise<PageResult<NoticeRecord>> => {
-    const answer = await requestNoticePage(page);
+    const answer = await (page === 1 ? noticeFirstPage.adoptOr('', () => requestNoticePage(1)) : requestNoticePage(page));
     if (!answer.ok) {
       ToastUtil.show(answer.error.text);
       throw new PageFailed(answer.error.text);

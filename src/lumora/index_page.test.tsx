@@ -19,6 +19,7 @@ import { KwConfig } from './common/config/kw_config';
 import { IndexPage, IndexPageState } from './index_page';
 import { configureRoutes } from './routers/route_table';
 import { KwRouter, Routes } from './routers/routers';
+import { openServicesForTests } from './start_services';
 
 const CONFIG_PATH = 'assets/json/config_business.json';
 const CONFIG = JSON.stringify({
@@ -58,6 +59,8 @@ beforeEach(async () => {
   Object.assign(BaseConfig.shared, { appJson: CONFIG_PATH, env: Environment.development, app: App.fenu, isBusiness: true, receivingChannel: undefined });
   Object.assign(DioManager.getInstance(), { baseUrl: '', headers: null, onTokenInvalid: null });
   ImManager.resetForTests();
+  // Signed out, these start as they would once the login screen has painted.
+  openServicesForTests();
   const router = new KwRouter();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);

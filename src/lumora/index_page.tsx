@@ -11,7 +11,7 @@ import { useImModels } from '../platform/im/im_models_context';
 import { KwConfig } from './common/config/kw_config';
 import { SplashPage } from './page/main/splash_page';
 import { Routes, TransitionType } from './routers/routers';
-import { loadMessaging, loadNetwork, loadSessionEnd, preloadStartServices } from './start_services';
+import { loadMessaging, loadNetwork, loadSessionEnd, preloadStartServices, whenServicesMayStart } from './start_services';
 import { describeError } from '../kw_common/utils/describe_error';
 
 export type { AppLifecycleState } from '../platform/app_lifecycle';
@@ -49,10 +49,12 @@ export const IndexPageState = {
       api = await BaseConfig.shared.api;
     } catch (e) {
       console.warn('back-end address unavailable; requests will fail:', describeError(e));
+      releaseWaitingRequests();
       return;
     }
     if (!api) {
       console.warn('the configuration names no back-end address; requests will fail');
+      releaseWaitingRequests();
       return;
     }
     let loaded: [Awaited<ReturnType<typeof loadNetwork>>, typeof SessionEndApi];
@@ -107,6 +109,14 @@ function endExpiredSession(sessionEnd: typeof SessionEndApi, message: string | n
   return sessionEnd.end({ toast: message || SESSION_EXPIRED_TEXT });
 }
 
+/** Requests made while the address was awaited fail now instead of at their timeout. */
+function releaseWaitingRequests(): void {
+  loadNetwork().then(
+    ({ DioManager }) => DioManager.getInstance().addressUnavailable(),
+    () => undefined,
+  );
+}
+
 /** The home of the root navigator: sets up the network and messaging and shows the splash. */
 export function IndexPage() {
   const models = useImModels();
@@ -118,21 +128,26 @@ export function IndexPage() {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    preloadStartServices();
-    void IndexPageState.setupNetwork();
     const context: ImContext = { event: models?.event ?? null, currentMessageList: models?.currentMessageList ?? null, keyboard: models?.keyboard ?? null };
-    // Not cleared when the index goes: the messaging start outlives the splash hand-over.
-    setTimeout(() => {
-      loadMessaging().then(
-        ({ ImManager }) => {
-          const im = ImManager.shared();
-          im.setFailureNotice((text) => ToastUtil.show(text));
-          void im.initIMSDK(context, KwConfig.sdkappid);
-          void im.addEventListener(context);
+    whenServicesMayStart(() => {
+      preloadStartServices();
+      void IndexPageState.setupNetwork();
+      // Not cleared when the index goes: the messaging start outlives the splash hand-over.
+      setTimeout(
+        () => {
+          loadMessaging().then(
+            ({ ImManager }) => {
+              const im = ImManager.shared();
+              im.setFailureNotice((text) => ToastUtil.show(text));
+              void im.initIMSDK(context, KwConfig.sdkappid);
+              void im.addEventListener(context);
+            },
+            (e: unknown) => console.warn('messaging could not be loaded:', describeError(e)),
+          );
         },
-        (e: unknown) => console.warn('messaging could not be loaded:', describeError(e)),
+        IM_START_DELAY_MS,
       );
-    }, IM_START_DELAY_MS);
+    });
   }, [models]);
 
   useEffect(() => listenAppLifecycle(IndexPageState.didChangeAppLifecycleState), []);

@@ -21,6 +21,7 @@ import { KwConfig } from './common/config/kw_config';
 import { handOverDone } from './start_services';
 import { LOGIN_ELSEWHERE_TITLE, MyApp, resetMyAppForTests, RouteObserver, setupRedux } from './main_app';
 import { NavigatorController } from '../platform/navigator/navigator_controller';
+import { openServicesForTests } from './start_services';
 
 // The splash's own timing is tested with the splash; here it stays put (or fails, when asked to).
 const splash = vi.hoisted(() => ({ fails: false }));
@@ -52,6 +53,8 @@ async function startApp(options: { push?: boolean } = {}): Promise<NavigatorStat
 beforeEach(async () => {
   localStorage.clear();
   resetMyAppForTests();
+  // Signed out, these start as they would once the login screen has painted.
+  openServicesForTests();
   client = new WebPushClient('android');
   ovuInit = vi.fn(async () => undefined);
   KwOvu.channel = { ...realChannel, ovu_init: ovuInit } as KwOvuPlugin;

@@ -20,7 +20,7 @@ import { appSessionEnd, Index } from './index_page';
 import { configureRoutes } from './routers/route_table';
 import { RouteTable } from '../kw_common/router/kw_router';
 import { KwRouter, Routes } from './routers/routers';
-import { afterHandOver, loadFacility, loadPush, resetHandOverForTests } from './start_services';
+import { afterHandOver, loadFacility, loadPush, resetHandOverForTests, whenServicesMayStart } from './start_services';
 import { describeError } from '../kw_common/utils/describe_error';
 
 export interface MyAppProps {
@@ -140,13 +140,16 @@ export const MyAppState = {
   initState(): void {
     BaseConfig.shared.appJson = KwConfig.getAppJson();
     // Each is started on its own: one failing must not keep the others or the app from starting.
-    // The push binding and the facility module arrive in chunks of their own during the splash.
-    loadPush()
-      .then(({ JPushService }) => locator.get(JPushService).initPlatformState(MyAppState.onLoginOut, MyAppState.onOpen))
-      .catch((e: unknown) => console.warn('push binding failed:', describeError(e)));
-    loadFacility()
-      .then(({ KwOvu }) => KwOvu.ovuInit(KwConfig.baiduAK, buildSettings.ovuBase))
-      .catch((e: unknown) => console.warn('facility module init failed:', describeError(e)));
+    // The push binding and the facility module arrive in chunks of their own, when the session's
+    // services may load.
+    whenServicesMayStart(() => {
+      loadPush()
+        .then(({ JPushService }) => locator.get(JPushService).initPlatformState(MyAppState.onLoginOut, MyAppState.onOpen))
+        .catch((e: unknown) => console.warn('push binding failed:', describeError(e)));
+      loadFacility()
+        .then(({ KwOvu }) => KwOvu.ovuInit(KwConfig.baiduAK, buildSettings.ovuBase))
+        .catch((e: unknown) => console.warn('facility module init failed:', describeError(e)));
+    });
     try {
       KwStatisticsManager.setBaiduApiKey(KwConfig.baiduAK);
     } catch (e) {

@@ -66,6 +66,34 @@ describe('addresses', () => {
   });
 });
 
+describe('a request made before the address is known', () => {
+  // A macrotask turn: everything up to the address lookup runs in microtasks before it.
+  const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('waits for the set-up, then goes to its address', async () => {
+    const early = new DioManager();
+    const r = recorder();
+    const call = early.getJson('/cent-auth/x', null, r.success, r.error);
+    await nextTurn();
+    expect(r.outcomes).toEqual([]);
+    early.setup(BASE, null, false);
+    await call;
+    expect(seen.map((s) => s.url)).toEqual([`${BASE}/cent-auth/x`]);
+    expect(r.outcomes).toMatchObject([{ kind: 'success' }]);
+  });
+
+  it('fails at once, unsent, when start-up finds no address', async () => {
+    const early = new DioManager();
+    const r = recorder();
+    const call = early.getJson('/cent-auth/x', null, r.success, r.error);
+    await nextTurn();
+    early.addressUnavailable();
+    await call;
+    expect(seen).toEqual([]);
+    expect(r.outcomes).toMatchObject([{ kind: 'error' }]);
+  });
+});
+
 describe('what goes on the wire', () => {
   it.each([
     { name: 'GET without params has no query', run: () => dio.getJson('/q', null), method: 'GET', search: '', body: '' },

@@ -37,6 +37,11 @@ function isFullAddress(path: string): boolean {
  * The address of a call: a path goes below the base address, and doubled slashes after the
  * scheme are collapsed. The query part is left alone so that an address inside it survives.
  */
+function untilEither(settled: Promise<void>, signal: AbortSignal): Promise<void> {
+  if (signal.aborted) return Promise.resolve();
+  return Promise.race([settled, new Promise<void>((resolve) => signal.addEventListener('abort', () => resolve(), { once: true }))]);
+}
+
 export function resolveAddress(baseUrl: string, path: string): string {
   if (isFullAddress(path)) return path;
   if (baseUrl === '') throw new TransportError('other', path, null, '服务地址未设置');
@@ -98,6 +103,9 @@ export class DioManager implements RequestManagerView {
   /** The 15 s timeout of every call; tests shorten it. */
   timeoutMs = DEFAULT_TIMEOUT_MS;
   private interceptorIds: { request: number[]; response: number[] } = { request: [], response: [] };
+  private announceAddress: () => void = () => undefined;
+  // The address arrives after the first screen has painted: a request made before it waits for it.
+  private addressKnown = new Promise<void>((resolve) => (this.announceAddress = resolve));
 
   /** Default headers of every call without its own; none until the headers are first built. */
   get headers(): HeaderMap | null {
@@ -115,8 +123,14 @@ export class DioManager implements RequestManagerView {
     return DioManager.instance;
   }
 
+  /** Start-up found no address: requests waiting for one fail now rather than at their timeout. */
+  addressUnavailable(): void {
+    this.announceAddress();
+  }
+
   setup(baseUrl: string, onTokenInvalid: ((message: string | null) => void) | null, isDebug: boolean): void {
     this.baseUrl = baseUrl;
+    this.announceAddress();
     this.onTokenInvalid = onTokenInvalid;
     this.isDebug = isDebug;
     const base = this.getBaseOptions();
@@ -224,6 +238,7 @@ export class DioManager implements RequestManagerView {
     const timer = setTimeout(() => deadline.abort(deadlineReason()), config.timeout ?? this.timeoutMs);
     let response: AxiosResponse;
     try {
+      if (this.baseUrl === '' && !isFullAddress(path)) await untilEither(this.addressKnown, deadline.signal);
       const url = resolveAddress(this.baseUrl, path);
       response = await client.request({ ...config, url, signal: deadline.signal, requestStamp: stamp });
     } catch (e) {

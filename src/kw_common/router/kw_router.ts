@@ -21,6 +21,8 @@ export interface RouteHandler {
   handlerFunc: (context: NavigatorState, params: RouteParams, args?: unknown) => ReactNode;
   /** Fetches the screen's code ahead of its first open (a lazy screen's own preload). */
   preload?: () => Promise<unknown>;
+  /** Starts the screen's first load at the tap, before its code runs (see EarlyLoad). */
+  prepare?: (params: RouteParams, args?: unknown) => void;
 }
 
 export const TransitionType = {
@@ -152,6 +154,7 @@ export class KwRouter {
       return { name: path, transition, build: () => emptyOr(node) };
     }
     const { route, params } = found;
+    prepare(route, params, options.args);
     return { name: route.path, transition, build: () => emptyOr(route.handler.handlerFunc(navigator, params, options.args)) };
   }
 
@@ -170,6 +173,15 @@ export class KwRouter {
   generator(navigator: NavigatorState, name: string): RouteSpec {
     if (!this.match(name)) return { name, build: () => emptyOr(this.unknownNameHandler?.handlerFunc(navigator, {}) ?? null) };
     return this.routeFor(navigator, name);
+  }
+}
+
+function prepare(route: DefinedRoute, params: RouteParams, args: unknown): void {
+  try {
+    route.handler.prepare?.(params, args);
+  } catch (e) {
+    // Only a head start is lost: the screen loads by itself as it mounts.
+    console.error('route prepare failed:', route.path, e);
   }
 }
 
@@ -206,7 +218,10 @@ export class RouteTable {
 /** A feature's routes: path to handler, in the order the app's table lists them. */
 export type RouteEntries = readonly (readonly [string, RouteHandler])[];
 
-/** A route handler from its build function. */
-export function routeHandler(build: RouteHandler['handlerFunc'], preload?: RouteHandler['preload']): RouteHandler {
-  return preload ? { handlerFunc: build, preload } : { handlerFunc: build };
+/** A route handler from its build function, with its screen's preload and first-load start. */
+export function routeHandler(build: RouteHandler['handlerFunc'], preload?: RouteHandler['preload'], prepare?: RouteHandler['prepare']): RouteHandler {
+  const handler: RouteHandler = { handlerFunc: build };
+  if (preload) handler.preload = preload;
+  if (prepare) handler.prepare = prepare;
+  return handler;
 }

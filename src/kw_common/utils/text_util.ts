@@ -10,12 +10,40 @@ export interface TextSize {
 const MAX_LINES = 29;
 const MEASURED_PROPS = ['fontSize', 'fontWeight', 'fontFamily', 'fontStyle', 'lineHeight', 'letterSpacing', 'wordSpacing'] as const;
 
+let canvas: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/** A 2D context to measure with, or null where there is none (jsdom). */
+function measuringContext(): OffscreenCanvasRenderingContext2D | null {
+  if (canvas === undefined) {
+    try {
+      canvas = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : null;
+    } catch {
+      canvas = null;
+    }
+  }
+  return canvas;
+}
+
 function px(value: string | number | undefined): string | undefined {
   if (value === undefined) return undefined;
   return typeof value === 'number' ? `${value}px` : value;
 }
 
 export class TextUtil {
+  /**
+   * The width of `text` on one line, in the body's font family unless the style names one. Read
+   * from a canvas, so that a cell measuring its labels while it renders lays nothing out (a
+   * layout of the whole page each time); falls back to the page's own layout without a canvas.
+   */
+  static lineWidth(text: string, style: Pick<CSSProperties, 'fontSize' | 'fontWeight' | 'fontFamily' | 'fontStyle'>): number {
+    if (text === '' || typeof document === 'undefined' || !document.body) return 0;
+    const context = measuringContext();
+    if (!context) return TextUtil.boundingTextSize(text.replace(/\n/g, ' '), style, Number.MAX_SAFE_INTEGER).width;
+    const family = style.fontFamily ?? getComputedStyle(document.body).fontFamily;
+    context.font = `${style.fontStyle ?? 'normal'} ${String(style.fontWeight ?? 'normal')} ${px(style.fontSize) ?? '16px'} ${family}`;
+    return context.measureText(text).width;
+  }
+
   /** The size `text` takes in `style` within `maxWidth`, at most 29 lines (zh_CN, left to right). */
   static boundingTextSize(text: string, style: CSSProperties, maxWidth: number): TextSize {
     if (text === '' || typeof document === 'undefined' || !document.body) return { width: 0, height: 0 };

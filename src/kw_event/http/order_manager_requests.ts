@@ -1,3 +1,4 @@
+import { withProject } from '../../kw_base/config/project_request';
 import { decodeList } from '../../kw_base/model/record_decoding';
 import { HttpRequest, type RequestResult } from '../../kw_common/http/request';
 import { OrderListModel } from '../controller/order_manager/model/order_model';
@@ -22,6 +23,14 @@ export interface OrderPageQuery {
 export function requestOrderPage({ isMe, matterStatus, projectId, pageNum }: OrderPageQuery): Promise<RequestResult<OrderListModel>> {
   const path = isMe ? EventUrl.myIncidentApi : EventUrl.allIncidentApi;
   return HttpRequest.get(path, { pageNum, pageSize: ORDER_PAGE_SIZE, matterStatus, projectId }, { decode: OrderListModel.fromJson });
+}
+
+/** A page of orders of the current project (a failure when there is none). */
+export function requestProjectOrderPage(isMe: boolean, matterStatus: number, pageNum: number): Promise<RequestResult<OrderListModel>> {
+  return withProject((projectId) => {
+    console.debug('work orders:', { isMe, matterStatus, pageNum, projectId });
+    return requestOrderPage({ isMe, matterStatus, projectId, pageNum });
+  });
 }
 
 function searchHits(result: unknown): OrderSearchModel[] {

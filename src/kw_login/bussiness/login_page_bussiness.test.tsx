@@ -81,10 +81,11 @@ describe('LoginPageBussiness form', () => {
     expect(pwdField().value).toBe('');
   });
 
-  it('without the consent tick shows the toast and sends nothing', () => {
+  it('without the consent tick shows the toast and sends nothing', async () => {
     mountLogin();
     fillAndSubmit('13800138000', 'Demo1234', false);
-    expect(ToastUtil.lastMessage()).toBe('请勾选同意《用户协议》和《隐私条款》');
+    // The sign-in's code arrives after the screen, so the answer to the tap may be a moment late.
+    await waitFor(() => expect(ToastUtil.lastMessage()).toBe('请勾选同意《用户协议》和《隐私条款》'));
     expect(api.seen).toEqual([]);
     expect(screen.queryByRole('status', { name: '加载中...' })).not.toBeInTheDocument();
   });
@@ -103,7 +104,8 @@ describe('LoginPageBussiness sign-in', () => {
     script(SIGNED_IN);
     mountLogin();
     fillAndSubmit();
-    expect(screen.getByRole('status', { name: '加载中...' })).toBeInTheDocument();
+    // The overlay shows during the sign-in, however briefly.
+    await screen.findByRole('status', { name: '加载中...' });
     await waitFor(() => expect(onLoginSuccess).toHaveBeenCalledTimes(1));
 
     const [login, profile, projects] = api.seen;

@@ -14,8 +14,11 @@ import { EYE_OFF_IMAGE, EYE_ON_IMAGE } from '../view/eye_images';
 import { assetUrl } from '../../kw_common/utils/image_util';
 import { PdLoginTextField } from '../view/pdlogin_textfield';
 import { passwordFormatters } from '../view/text_input_formatter';
-import { ForgetPwdBussiness } from './forget_pwd_bussiness';
-import { SignInFlow } from './sign_in_flow';
+import { lazyScreen } from '../../kw_common/router/lazy_screen';
+import { lazyModule } from '../../kw_common/utils/lazy_module';
+import { ToastUtil } from '../../kw_common/utils/toast_util';
+import { whenIdle } from '../../kw_common/utils/when_idle';
+import type { ForgetPwdBussinessProps } from './forget_pwd_bussiness';
 import './login_page_bussiness.css';
 import { describeError } from '../../kw_common/utils/describe_error';
 
@@ -29,6 +32,13 @@ export interface LoginPageBussinessProps {
 }
 
 const DEFAULT_APP_NAME = '沐岚悦居';
+// Said when the sign-in's own code cannot be fetched, as for a sign-in the network failed.
+const SIGN_IN_UNAVAILABLE = '登录失败，请检查网络';
+
+// The sign-in and the recovery screens bring the request manager, the session end and the push
+// binding: they load after the screen has painted, so that it paints with only its own code.
+const loadSignIn = lazyModule(() => import('./sign_in_flow'));
+const ForgetPwdScreen = lazyScreen<ForgetPwdBussinessProps>(() => import('./forget_pwd_bussiness').then((m) => m.ForgetPwdBussiness));
 const LINK_COLOR = argb(0xff0074ff);
 const PLAIN_COLOR = argb(0x66000000);
 
@@ -78,11 +88,23 @@ export function LoginPageBussiness({ onLoginSuccess, onPwdReset, onPrivacyTap, o
     };
   }, [nameController, pwdController]);
 
+  useEffect(() => {
+    whenIdle(() => void loadSignIn().catch(() => undefined));
+  }, []);
+
   const loginAction = async (name: string, password: string) => {
     if (signingIn.current) return;
     if (isAgreed) signingIn.current = true;
     try {
-      await new SignInFlow(navigator, () => callbacks.current.onLoginSuccess()).loginAction(name, password, isAgreed);
+      let flow: Awaited<ReturnType<typeof loadSignIn>>;
+      try {
+        flow = await loadSignIn();
+      } catch (e) {
+        console.warn('sign-in code unavailable:', describeError(e));
+        ToastUtil.show(SIGN_IN_UNAVAILABLE);
+        return;
+      }
+      await new flow.SignInFlow(navigator, () => callbacks.current.onLoginSuccess()).loginAction(name, password, isAgreed);
     } finally {
       signingIn.current = false;
     }
@@ -91,7 +113,7 @@ export function LoginPageBussiness({ onLoginSuccess, onPwdReset, onPrivacyTap, o
   const loginActionPre = () => void loginAction(nameController.text, pwdController.text);
 
   const forgetPwdAction = () => {
-    void navigator.push({ name: 'forget-pwd', build: () => <ForgetPwdBussiness onFinish={onPwdReset} /> });
+    void navigator.push({ name: 'forget-pwd', build: () => <ForgetPwdScreen onFinish={onPwdReset} /> });
   };
 
   const primary = materialColor.light.primaryColor;

@@ -2,8 +2,8 @@ import { createElement, type ReactElement } from 'react';
 import { BaseConfig } from '../../kw_base/config/base_config';
 import { NavigateService } from '../../kw_common/service/navigate_service';
 import { locator } from '../../kw_common/service/service_locator';
+import { describeError } from '../../kw_common/utils/describe_error';
 import { registerTestHook } from '../../platform/test_hooks';
-import { ChangePwdPageBussiness } from '../bussiness/change_pwd_page_bussiness';
 import { LoginPageBussiness, type LoginPageBussinessProps } from '../bussiness/login_page_bussiness';
 
 type Callback = () => void;
@@ -34,7 +34,11 @@ function openChangePassword(): boolean {
     }
     void navigator.pushAndRemoveUntil({ name: 'login', build: () => createElement(LoginPageBussiness, callbacks) }, () => false);
   };
-  void navigator.push({ name: 'change-pwd', build: () => createElement(ChangePwdPageBussiness, { onFinish: () => void onFinish() }) });
+  // Its code (with the session end) stays out of the login screen's chunk.
+  void import('../bussiness/change_pwd_page_bussiness').then(({ ChangePwdPageBussiness }) =>
+    navigator.push({ name: 'change-pwd', build: () => createElement(ChangePwdPageBussiness, { onFinish: () => void onFinish() }) }),
+    (e: unknown) => console.warn('change-password screen unavailable:', describeError(e)),
+  );
   return true;
 }
 

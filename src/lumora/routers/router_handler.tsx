@@ -10,6 +10,7 @@ import { registerTestHook } from '../../platform/test_hooks';
 import type { ComingSoonPageProps } from '../page/view/coming_soon_page';
 import { openConfiguredPage } from './open_configured_page';
 import { firstParam, Routes, TransitionType } from './routers';
+import { firstScreenShown } from '../start_services';
 
 // The shell's own route handlers; the features bring theirs in their route modules. Each reads its
 // query parameters (the first value of a name) and builds a new screen, loaded lazily.
@@ -33,6 +34,7 @@ const LoginScreen = lazyScreen<LoginCallbacks>(() =>
     function LoginRoute({ onLoginSuccess, onPwdReset, onPrivacyTap, onAgreementTap }: LoginCallbacks) {
       useEffect(() => {
         if (typeof performance !== 'undefined' && performance.getEntriesByName(StartMarks.loginReady).length === 0) performance.mark(StartMarks.loginReady);
+        firstScreenShown();
       }, []);
       return <>{LoginManager.getLoginPage(onLoginSuccess, onPwdReset, onPrivacyTap, onAgreementTap)}</>;
     }

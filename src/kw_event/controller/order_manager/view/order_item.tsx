@@ -21,7 +21,7 @@ export function statusText(status: number | null): string {
 }
 
 function textWidth(text: string, fontSize: number): number {
-  return Math.ceil(TextUtil.boundingTextSize(text, { fontSize }, Number.MAX_SAFE_INTEGER).width);
+  return Math.ceil(TextUtil.lineWidth(text, { fontSize }));
 }
 
 /** One work order of a list: the split id and flow label with the status, the description, the place, who and when. */

@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { withProject } from '../../../../kw_base/config/project_request';
 import { ToastUtil } from '../../../../kw_common/utils/toast_util';
 import { KwEmptyView } from '../../../../kw_common/widgets/empty/kw_empty_view';
 import { KwRefreshList } from '../../../../kw_common/widgets/refresh_list/kw_refresh_list';
@@ -8,8 +7,9 @@ import { usePagedList, type PageResult } from '../../../../kw_common/widgets/ref
 import { useNavigator } from '../../../../platform/navigator/kw_navigator';
 import { useAppEvent } from '../../../../kw_common/event_bus/app_bus';
 import { IncidentRefreshData } from '../../../eventBus/incident_eventbus';
-import { requestOrderPage } from '../../../http/order_manager_requests';
+import { requestProjectOrderPage } from '../../../http/order_manager_requests';
 import type { OrderModel } from '../model/order_model';
+import { orderFirstPage, orderFirstPageArgs } from '../order_first_page';
 import { openOrderDetail } from './open_order_detail';
 import { OrderItem } from './order_item';
 import './order_list.css';
@@ -26,10 +26,8 @@ class OrderPageFailed extends Error {}
 
 /** Loads one page; a failure shows its toast and throws, so the rows and the page number stay. */
 async function loadOrderPage(isMe: boolean, matterStatus: number, pageNum: number): Promise<PageResult<OrderModel>> {
-  const answer = await withProject((projectId) => {
-    console.debug('work orders:', { isMe, matterStatus, pageNum, projectId });
-    return requestOrderPage({ isMe, matterStatus, projectId, pageNum });
-  });
+  const request = () => requestProjectOrderPage(isMe, matterStatus, pageNum);
+  const answer = await (pageNum === 1 ? orderFirstPage.adoptOr(orderFirstPageArgs(isMe, matterStatus), request) : request());
   if (!answer.ok) {
     ToastUtil.show(answer.error.text);
     throw new OrderPageFailed(answer.error.text);

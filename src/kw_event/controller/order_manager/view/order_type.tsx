@@ -48,7 +48,7 @@ export function OrderTypeView({ isMe, status }: OrderTypeViewProps) {
   const fontSize = screen.getWidth(14);
   // The line is as wide as the selected label.
   const indicator = useMemo(() => {
-    const width = TextUtil.boundingTextSize(LABELS[active], { fontSize, fontWeight: 500 }, Number.MAX_SAFE_INTEGER).width;
+    const width = TextUtil.lineWidth(LABELS[active], { fontSize, fontWeight: 500 });
     return new TabSizeIndicator({ indicatorWidth: width || fontSize * LABELS[active].length, borderSide: { width: 2, color: BLUE }, insets: { bottom: 2.5 } });
   }, [active, fontSize]);
   return (

@@ -1,0 +1,116 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { RequestResult } from '../http/request';
+import { useLoad } from '../hooks/use_load';
+import { EARLY_LOAD_TTL_MS, EarlyLoad } from './early_load';
+import { KwRouter } from './kw_router';
+import type { NavigatorState } from '../../platform/navigator/navigator_types';
+
+type Answer = RequestResult<string[]>;
+
+const ok = (data: string[]): Answer => ({ ok: true, data, code: 1000, message: null });
+const dropped: Answer = { ok: false, error: { kind: 'dropped', text: '' } };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** An early load on a clock the test moves. */
+function clocked() {
+  const clock = { now: 0 };
+  return { clock, early: new EarlyLoad<string[]>('test', () => clock.now) };
+}
+
+describe('EarlyLoad', () => {
+  it('hands the started answer to the first load of the same arguments, and later loads ask anew', async () => {
+    const { early } = clocked();
+    early.start('a', async () => ok(['early']));
+    const load = vi.fn(async () => ok(['own']));
+    await expect(early.adoptOr('a', load)).resolves.toEqual(ok(['early']));
+    expect(load).not.toHaveBeenCalled();
+    await expect(early.adoptOr('a', load)).resolves.toEqual(ok(['own']));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { case: 'other arguments', args: 'b', after: 0, started: async () => ok(['early']) },
+    { case: 'a start too long ago', args: 'a', after: EARLY_LOAD_TTL_MS + 1, started: async () => ok(['early']) },
+    { case: 'a dropped answer (the project changed since the tap)', args: 'a', after: 0, started: async () => dropped },
+    { case: 'a start that could not run (its code did not load)', args: 'a', after: 0, started: () => Promise.reject(new TypeError('Failed to fetch')) },
+    {
+      case: 'a start that threw',
+      args: 'a',
+      after: 0,
+      started: (): Promise<Answer> => {
+        throw new Error('fault');
+      },
+    },
+  ])('loads by itself for $case', async ({ args, after, started }) => {
+    const { clock, early } = clocked();
+    early.start('a', started);
+    clock.now += after;
+    await expect(early.adoptOr(args, async () => ok(['own']))).resolves.toEqual(ok(['own']));
+  });
+
+  it('forgets a start that other arguments passed by', async () => {
+    const { early } = clocked();
+    early.start('a', async () => ok(['early']));
+    await early.adoptOr('b', async () => ok(['b']));
+    await expect(early.adoptOr('a', async () => ok(['own']))).resolves.toEqual(ok(['own']));
+  });
+});
+
+describe('useLoad adopting an early load', () => {
+  it('under StrictMode shows the started answer without asking again', async () => {
+    const { early } = clocked();
+    const started = deferred<Answer>();
+    early.start('a', () => started.promise);
+    const load = vi.fn(async () => ok(['own']));
+    const { result } = renderHook(() => useLoad(() => early.adoptOr('a', load), []), { wrapper: StrictMode });
+    await act(async () => started.resolve(ok(['early'])));
+    expect(result.current.state).toEqual({ status: 'data', data: ['early'] });
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('retries with a load of its own, not the started answer', async () => {
+    const { early } = clocked();
+    early.start('a', async () => ({ ok: false, error: { kind: 'transport', text: '请求失败，请检查网络' } }));
+    const load = vi.fn(async () => ok(['own']));
+    const { result } = renderHook(() => useLoad(() => early.adoptOr('a', load), []));
+    await waitFor(() => expect(result.current.state).toEqual({ status: 'failed', text: '请求失败，请检查网络' }));
+    act(() => result.current.retry());
+    await waitFor(() => expect(result.current.state).toEqual({ status: 'data', data: ['own'] }));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a route that prepares its screen', () => {
+  const navigator = {} as NavigatorState;
+
+  it('starts with the parameters at the moment its page is asked for, before the page builds', () => {
+    const prepare = vi.fn();
+    const build = vi.fn(() => null);
+    const router = new KwRouter();
+    router.define('/list', { handlerFunc: build, prepare });
+    const spec = router.routeFor(navigator, '/list?status=2', { args: 'x' });
+    expect(prepare).toHaveBeenCalledWith({ status: ['2'] }, 'x');
+    expect(build).not.toHaveBeenCalled();
+    spec.build();
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  it('still opens when its start throws', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const router = new KwRouter();
+    router.define('/list', {
+      handlerFunc: () => 'page',
+      prepare: () => {
+        throw new Error('fault');
+      },
+    });
+    expect(router.routeFor(navigator, '/list').build()).toBe('page');
+  });
+});

@@ -1,0 +1,64 @@
+import type { RequestResult } from '../http/request';
+
+// A screen's first request, sent at the tap instead of after the screen has mounted: the route's
+// `prepare` starts it, and the screen's own first load adopts it, once. The screen's load still
+// decides what it shows, so the hooks' rules (newest load wins, dropped answers ignored, a retry
+// asks again) hold as for any other load.
+
+/** How long a started load waits to be adopted; a screen that never came leaves it to expire. */
+export const EARLY_LOAD_TTL_MS = 5000;
+
+interface Started<T> {
+  readonly args: string;
+  readonly answer: Promise<RequestResult<T>>;
+  readonly at: number;
+}
+
+/** The first load of one screen, by the arguments it was opened with. */
+export class EarlyLoad<T> {
+  private started: Started<T> | null = null;
+
+  constructor(
+    readonly name: string,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  /** Sends the load for `args` now; a newer start takes the place of one not yet adopted. */
+  start(args: string, load: () => Promise<RequestResult<T>>): void {
+    let answer: Promise<RequestResult<T>>;
+    try {
+      answer = load();
+    } catch (e) {
+      answer = Promise.reject(e);
+    }
+    // Nobody may come for it: a rejection must not go unhandled meanwhile.
+    answer.catch(() => undefined);
+    this.started = { args, answer, at: this.now() };
+  }
+
+  /**
+   * The started load for `args` if one waits, else `load()`. Once adopted it is forgotten after
+   * the current task, so a later load (a retry, a pull) asks anew while StrictMode's second run
+   * of an effect still gets the same answer. A started answer that was dropped (the session or
+   * project changed since the tap) or that failed to start is asked again, in the screen's moment.
+   */
+  adoptOr(args: string, load: () => Promise<RequestResult<T>>): Promise<RequestResult<T>> {
+    const started = this.started;
+    if (!started || started.args !== args || this.now() - started.at > EARLY_LOAD_TTL_MS) {
+      this.started = null;
+      return load();
+    }
+    queueMicrotask(() => {
+      if (this.started === started) this.started = null;
+    });
+    return started.answer.then(
+      (result) => (!result.ok && result.error.kind === 'dropped' ? load() : result),
+      () => load(),
+    );
+  }
+
+  /** Forgets a started load; for tests. */
+  clear(): void {
+    this.started = null;
+  }
+}
