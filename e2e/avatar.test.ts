@@ -5,6 +5,7 @@ import { loggedRequests } from './support/harness';
 import { setUpStack } from './support/set_up_stack';
 import { openSignedIn } from './support/sign_in';
 import { chooseFromAlbum, colourRampPng, type TestPicture } from './support/test_pictures';
+import { nextPaint } from './support/settled';
 import { waitForToast } from './support/toasts';
 
 // Changing the avatar against the demo back-end: pick a picture, crop it on a canvas, upload it,
@@ -121,7 +122,9 @@ test('backing out of the crop screen without saving leaves the saved picture on 
   await page.getByTestId('tailor-photo').getByRole('button', { name: '返回' }).tap();
   await page.getByTestId('tailor-photo').waitFor({ state: 'detached' });
   const shown = page.getByTestId('photo-page-picture');
-  await page.waitForTimeout(300);
+  // The avatar screen is on top again and painted: a picture handed back by the pop would show.
+  await page.getByTestId('photo-page').waitFor();
+  await nextPaint(page);
   assert.doesNotMatch((await shown.getAttribute('src')) ?? '', /^blob:/);
   assert.equal((await loggedRequests(stack(), UPLOAD_PATH)).length, 0);
 });

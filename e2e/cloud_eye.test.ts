@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { loggedRequests } from './support/harness';
+import { loggedRequests, waitForRequests } from './support/harness';
 import { animationsDone } from './support/settled';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
@@ -60,13 +60,7 @@ async function waitForItems(page: Page, count: number): Promise<void> {
 }
 
 async function waitForBodies(count: number): Promise<Record<string, unknown>[]> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const sent = await bodies();
-    if (sent.length >= count) return sent;
-    if (Date.now() > deadline) throw new Error(`${count} camera pages expected, ${sent.length} asked`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  return (await waitForRequests(stack(), PAGE_PATH, count)).map((r) => r.body as Record<string, unknown>);
 }
 
 /** A finger pushing the list up at its end. */

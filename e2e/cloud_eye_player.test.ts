@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { loggedRequests } from './support/harness';
 import { screenNames } from './support/screen_names';
-import { animationsDone } from './support/settled';
+import { animationsDone, pressBrowserBack } from './support/settled';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openLoginScreen, signInOnLoginScreen } from './support/sign_in';
@@ -127,8 +127,8 @@ test('iOS: after "fullScreen" a report opens in portrait, refuses the system bac
   await page.getByTestId('report-location-choose').filter({ hasText: '星河湾花园 3幢 东门' }).waitFor();
   assert.deepEqual((await orientations(page)).slice(before), ['portrait']);
 
-  await page.goBack().catch(() => undefined);
-  await page.waitForTimeout(300);
+  // Resolves once the navigator answered the back and put its history entry back.
+  await pressBrowserBack(page, stack().appUrl);
   assert.deepEqual(await screenNames(page), ['/indexpage', '/cloudReplayPlatformPage', '/incidentReport'], 'the system back is refused');
   await page.locator('[data-route="/incidentReport"]').getByRole('button', { name: '返回' }).first().tap();
   await page.getByTestId('incident-report').waitFor({ state: 'detached' });

@@ -231,7 +231,8 @@ test('the bottom sheet snaps back after a short drag and closes when dragged dow
     await page.getByTestId('row-open-sheet').locator('.kw-list-item').tap();
     const sheet = page.getByRole('dialog');
     await sheet.waitFor();
-    await page.waitForTimeout(300);
+    // Measured once it has slid in.
+    await animationsDone(page.locator('body'));
     return { sheet, at: await box(sheet) };
   };
 
@@ -240,7 +241,8 @@ test('the bottom sheet snaps back after a short drag and closes when dragged dow
   await page.screenshot({ path: screenshotPath('kit_sheet.png') });
   const start = { x: 187, y: at.y + 28 };
   await drag(cdp, start, { x: 187, y: start.y + at.height * 0.3 });
-  await page.waitForTimeout(300);
+  const handle = await sheet.elementHandle();
+  await page.waitForFunction(([el, y]) => Math.abs(el!.getBoundingClientRect().y - y) <= 0.6, [handle, at.y] as const);
   near((await box(sheet)).y, at.y, 'a short drag snaps back');
 
   await drag(cdp, start, { x: 187, y: start.y + at.height * 0.7 });

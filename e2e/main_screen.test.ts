@@ -94,7 +94,8 @@ test('signing out in the settings leaves only the login screen, also after a rel
 });
 
 test('after signing out, what the user types on the login screen stays: no job of the old session acts', async () => {
-  const page = await openLoginScreen(stack());
+  // The page's clock is run past a messaging poll instead of waiting for it.
+  const page = await openLoginScreen(stack(), { beforeOpen: (p) => p.clock.install() });
   await signInOnLoginScreen(page);
   const messagingUser = () => page.evaluate(() => (window.__lumora as { imClient?: { loginUser(): string | null } } | undefined)?.imClient?.loginUser() ?? null);
   await page.waitForFunction(
@@ -116,7 +117,10 @@ test('after signing out, what the user types on the login screen stays: no job o
   });
 
   // Longer than a messaging poll's 5 s: a job left running would have acted by now.
-  await page.waitForTimeout(7000);
+  await page.clock.runFor(7000);
+  // A request the page sends after that reaches us after any the jobs sent.
+  const probe = `${stack().apiUrl}/__after-the-jobs`;
+  await Promise.all([page.waitForRequest(probe), page.evaluate((url) => fetch(url).catch(() => undefined), probe)]);
 
   assert.equal(await page.getByLabel('请输入用户名').last().inputValue(), '13900001111');
   assert.equal(await page.getByLabel('请输入密码').last().inputValue(), 'Typed1234');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { loggedRequests } from './support/harness';
+import { loggedRequests, sentOf, waitForRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { openSignedIn } from './support/sign_in';
@@ -26,13 +26,7 @@ async function openMeters(): Promise<Page> {
 }
 
 async function queries(path: string, count: number): Promise<Record<string, unknown>[]> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const sent = (await loggedRequests(stack(), path)).map((r) => (r.method === 'GET' ? r.query : (r.body as Record<string, unknown>)));
-    if (sent.length >= count) return sent;
-    if (Date.now() > deadline) throw new Error(`${count} requests to ${path} expected, ${sent.length} came`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  return (await waitForRequests(stack(), path, count)).map(sentOf);
 }
 
 const cells = (page: Page, type: number): Locator => page.getByTestId(`meter-list-${type}`).getByTestId('meter-cell');

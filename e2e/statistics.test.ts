@@ -104,6 +104,27 @@ test('passenger flow: a touch on the chart shows the tooltip headed by the x tit
   await page.screenshot({ path: screenshotPath('statistics-passenger-tooltip.png') });
 });
 
+test('passenger flow: the figures and the ranking paint while the chart code is still on its way', async () => {
+  const page = await openSignedIn(stack());
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const chartAsked = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(/\/assets\/chart_door-[^/]*\.js$/, async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('tab', { name: '数据' }).tap();
+  await page.getByTestId('data-page').getByText('客流数据', { exact: true }).tap();
+  await chartAsked;
+  await page.getByTestId('kw-total-card').first().getByText('12.35').waitFor();
+  await section(page, '店铺客流量排名Top10').getByTestId('kw-rank-row').first().waitFor();
+  assert.equal(await page.locator('[data-testid="kw-line-chart"] canvas').count(), 0);
+  release();
+  await chartCanvas(section(page, '商场客流量趋势图')).waitFor();
+});
+
 test('environment: six readings in order, 25.0 ℃ first', async () => {
   const page = await openDashboard('环境数据', 'environment-page');
   await page.getByRole('heading', { name: '环境数据' }).waitFor();
@@ -132,15 +153,15 @@ test('staff: 246 and 7 on duty and off, two lines of seven points, no filter but
   await page.screenshot({ path: screenshotPath('statistics-staff.png') });
 });
 
-test('the entry chunk carries no ECharts: it comes with the first chart', () => {
+test('the entry chunk carries no chart library: it comes with the first chart', () => {
   const dist = process.env.E2E_DIST ?? 'dist-e2e';
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
   const entry = entryFiles(manifest);
-  const chartChunk = Object.values(manifest).find((c) => c.src?.endsWith('echarts_line.ts'));
+  const chartChunk = Object.values(manifest).find((c) => c.src?.endsWith('chart_door.ts'));
   assert.ok(chartChunk, 'the chart module is a chunk of its own');
   assert.ok(!entry.has(chartChunk.file));
-  // ECharts marks every chart's element with this key; chunk names may appear in the entry's preload list.
-  const MARK = '_echarts_instance_';
+  // The library marks every chart's canvas with this key; chunk names may appear in the entry's preload list.
+  const MARK = '$chartjs';
   assert.ok(readFileSync(join(dist, chartChunk.file), 'utf8').includes(MARK));
-  for (const file of entry) assert.ok(!readFileSync(join(dist, file), 'utf8').includes(MARK), `${file} holds no ECharts`);
+  for (const file of entry) assert.ok(!readFileSync(join(dist, file), 'utf8').includes(MARK), `${file} holds no chart library`);
 });

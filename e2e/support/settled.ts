@@ -12,7 +12,7 @@ export async function animationsDone(locator: Locator): Promise<void> {
 }
 
 /** Two frames: whatever a handled event changed has been rendered and painted. */
-async function nextPaint(page: Page): Promise<void> {
+export async function nextPaint(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 

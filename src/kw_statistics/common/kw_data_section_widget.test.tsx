@@ -6,7 +6,7 @@ import { KwDataSectionWidget } from './kw_data_section_widget';
 import { KwRankListWidget } from './kw_rank_list_widget';
 
 // jsdom has no canvas: the chart's drawing is left out, its records are what count here.
-vi.mock('./chart/echarts_line', () => ({ createLineChart: () => ({ setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() }) }));
+vi.mock('./chart/chart_door', () => ({ createLineChart: () => ({ setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn(), onFinished: vi.fn() }) }));
 
 // Design sizes at the design width, so heights read as the design gives them.
 beforeEach(() => ScreenUtils.setMetricsSourceForTests(() => ({ width: 375, height: 812, paddingTop: 0, paddingBottom: 0 })));

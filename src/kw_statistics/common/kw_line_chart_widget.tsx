@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { KwDimens } from '../../kw_common/style/kw_dimens';
 import { KwStatisticsConfig } from '../config/kw_statistics_config';
 import type { KwLineModel } from '../model/kw_statistics_models';
-import type { LineChartHandle } from './chart/echarts_line';
+import type { LineChartHandle } from './chart/chart_door';
 import { lineChartOption, xLabelAt, type LineChartMetrics } from './chart/line_chart_option';
 import { drawInChartBox, useChartBox } from './chart/use_chart_box';
 
@@ -35,7 +35,7 @@ function metrics(): LineChartMetrics {
   return { xFontSize: Number(KwStatisticsConfig.chartXStyle.fontSize), yFontSize: Number(KwStatisticsConfig.chartYStyle.fontSize), measureText };
 }
 
-/** The line chart of a data section, drawn by ECharts at a width-to-height ratio of 1.52. */
+/** The line chart of a data section, drawn at a width-to-height ratio of 1.52. */
 export function KwLineChartWidget({ lines, xTitles }: KwLineChartWidgetProps) {
   const { box, chart, width } = useChartBox<LineChartHandle>();
   const [failed, setFailed] = useState(false);
@@ -46,8 +46,14 @@ export function KwLineChartWidget({ lines, xTitles }: KwLineChartWidgetProps) {
     return drawInChartBox(
       box,
       chart,
-      (m, element) => m.createLineChart(element, width, height),
+      (m, element) => {
+        const handle = m.createLineChart(element, width, height);
+        // Browser tests take their pictures once the animation is over.
+        if (__TEST_HOOKS__) handle.onFinished(() => (element.dataset.drawn = 'true'));
+        return handle;
+      },
       (handle) => {
+        if (__TEST_HOOKS__ && box.current) delete box.current.dataset.drawn;
         handle.resize(width, height);
         handle.setOption(lineChartOption(lines, xTitles, metrics(), (s) => KwDimens.adaptWidth(s)));
       },

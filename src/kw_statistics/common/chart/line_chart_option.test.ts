@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { KwLineModel } from '../../model/kw_statistics_models';
+import type { HtmlTooltipOptions } from './chart_extras';
 import { lineChartOption, tooltipEntries, tooltipText, xLabelAt, yLabelColumnWidth, yRange } from './line_chart_option';
 
 const line = (ys: number[], extra: Partial<KwLineModel> = {}): KwLineModel => ({
@@ -50,7 +51,8 @@ describe('y range', () => {
 
   it('draws a chart without points', () => {
     const option = lineChartOption([line([])], undefined, { xFontSize: 10, yFontSize: 12, measureText: () => 10 });
-    expect(option.yAxis).toMatchObject({ min: 0, max: 1 });
+    expect(option.options?.scales?.y).toMatchObject({ min: 0, max: 1 });
+    expect(option.options?.scales?.x).toMatchObject({ min: 0, max: 1 });
   });
 });
 
@@ -75,19 +77,31 @@ describe('tooltip', () => {
 
   it('keeps server texts out of the markup', () => {
     const option = lineChartOption([line([1, 2])], ['<b>x</b>', 'y'], { xFontSize: 10, yFontSize: 12, measureText: () => 10 });
-    const formatter = (option.tooltip as { formatter: (p: unknown) => string }).formatter;
-    expect(formatter([{ seriesIndex: 0, value: [0, 1] }])).toContain('&#60;b&#62;x');
+    const tooltip = option.options?.plugins?.htmlTooltip as HtmlTooltipOptions;
+    expect(tooltip.html([{ lineIndex: 0, x: 0, y: 1 }])).toContain('&#60;b&#62;x');
   });
 });
 
 describe('line series', () => {
   it('smooth monotone lines, shadow and fading area only for showArea, dots only for showDots', () => {
     const option = lineChartOption([line([1, 2], { showArea: true, showDots: true }), line([3, 4])], undefined, { xFontSize: 10, yFontSize: 12, measureText: () => 10 });
-    const [area, plain] = option.series as Record<string, unknown>[];
-    expect(area).toMatchObject({ smooth: true, smoothMonotone: 'x', symbol: 'circle', lineStyle: { width: 2, shadowColor: 'rgba(0, 106, 255, 0.25)', shadowOffsetY: 4, shadowBlur: 4 } });
-    expect(area.areaStyle).toMatchObject({ color: { colorStops: [{ color: 'rgba(0, 106, 255, 0.1)' }, { color: 'rgba(0, 106, 255, 0)' }] } });
-    expect(plain).toMatchObject({ symbol: 'none' });
-    expect(plain.areaStyle).toBeUndefined();
-    expect(option).toMatchObject({ animationDurationUpdate: 150, animationEasingUpdate: 'linear' });
+    const [area, plain] = option.data.datasets;
+    expect(area).toMatchObject({ cubicInterpolationMode: 'monotone', borderWidth: 2, pointRadius: 2.5, pointHoverRadius: 2.5, fill: 'start' });
+    expect(plain).toMatchObject({ cubicInterpolationMode: 'monotone', pointRadius: 0, pointHoverRadius: 0, fill: false });
+    expect(option.options?.plugins?.lineShadow).toEqual({ shadows: [{ color: 'rgba(0, 106, 255, 0.25)', offsetY: 4, blur: 4 }, null] });
+    expect(option.options?.animation).toMatchObject({ duration: 150, easing: 'linear' });
+  });
+
+  it('fills the area from the line\'s colour at 10 % at its top down to transparent', () => {
+    const stops: [number, string][] = [];
+    const ctx = { createLinearGradient: () => ({ addColorStop: (at: number, color: string) => stops.push([at, color]) }) };
+    const chart = { chartArea: { top: 8, bottom: 200 }, scales: { y: { getPixelForValue: (v: number) => 200 - v * 10 } }, ctx };
+    const option = lineChartOption([line([1, 2], { showArea: true })], undefined, { xFontSize: 10, yFontSize: 12, measureText: () => 10 });
+    const fill = option.data.datasets[0].backgroundColor as (c: unknown) => unknown;
+    fill({ chart });
+    expect(stops).toEqual([
+      [0, 'rgba(0, 106, 255, 0.1)'],
+      [1, 'rgba(0, 106, 255, 0)'],
+    ]);
   });
 });

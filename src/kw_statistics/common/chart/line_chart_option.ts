@@ -1,14 +1,16 @@
-import type { LineSeriesOption } from 'echarts/charts';
-import type { GridComponentOption, TooltipComponentOption } from 'echarts/components';
-import type { ComposeOption } from 'echarts/core';
-import type { XAXisComponentOption, YAXisComponentOption } from 'echarts';
+import type { ChartConfiguration, Scale, ScriptableContext } from 'chart.js';
 import { argb } from '../../../kw_common/style/kw_colors';
 import { LineChartXTitleType, type KwLineModel } from '../../model/kw_statistics_models';
+import type { TooltipPoint } from './chart_extras';
+
+export type { TooltipPoint } from './chart_extras';
 
 // The line chart's look as pure functions of its records, so every rule can be checked without a
 // canvas. The chart component only draws what these return.
 
-export type LineChartOption = ComposeOption<LineSeriesOption | GridComponentOption | TooltipComponentOption>;
+export type LinePoint = { x: number; y: number };
+export type LineChartOption = ChartConfiguration<'line', LinePoint[]>;
+type LineDataset = LineChartOption['data']['datasets'][number];
 
 /** Sizes the option needs, already scaled to the screen. */
 export interface LineChartMetrics {
@@ -27,6 +29,7 @@ const DASH = [2, 2];
 const Y_LABEL_GAP = 12;
 const X_LABEL_GAP = 8;
 const UPDATE_MS = 150;
+const FONT = 'sans-serif';
 /** The top of a chart with nothing above 0, so its axis still has a range. */
 const EMPTY_TOP = 1;
 
@@ -94,12 +97,6 @@ export interface TooltipRun {
   fontSize: number;
 }
 
-export interface TooltipPoint {
-  lineIndex: number;
-  x: number;
-  y: number;
-}
-
 /** The tooltip's entries, one per touched point in line order; each a list of runs. */
 export function tooltipEntries(lines: readonly KwLineModel[], xTitles: readonly string[] | undefined, points: readonly TooltipPoint[]): TooltipRun[][] {
   return [...points]
@@ -141,41 +138,47 @@ function withAlpha(color: number, alpha: number): string {
   return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${alpha})`;
 }
 
-function series(line: KwLineModel, index: number): LineSeriesOption {
-  const color = argb(line.color);
-  const s: LineSeriesOption = {
-    type: 'line',
-    id: `line-${index}`,
-    name: line.name,
-    data: line.spots.map((p) => [p.x, p.y]),
-    // Monotone smoothing along x: a curve through the points that never overshoots them.
-    smooth: true,
-    smoothMonotone: 'x',
-    symbol: line.showDots ? 'circle' : 'none',
-    symbolSize: 5,
-    showSymbol: line.showDots,
-    itemStyle: { color },
-    lineStyle: { width: 2, color },
-    emphasis: { disabled: true },
-    z: 2,
+/** The line's highest y, where its area's gradient starts. */
+function lineTop(line: KwLineModel): number {
+  return line.spots.reduce((top, p) => Math.max(top, p.y), 0);
+}
+
+/** Fills the area below the line from its colour at 10 % at the line down to transparent. */
+function areaGradient(line: KwLineModel) {
+  const top = withAlpha(line.color, 0.1);
+  const bottom = withAlpha(line.color, 0);
+  return ({ chart }: ScriptableContext<'line'>): CanvasGradient | string => {
+    const area = chart.chartArea;
+    const y = chart.scales.y as Scale | undefined;
+    if (!area || !y) return bottom;
+    const from = Math.min(y.getPixelForValue(lineTop(line)), area.bottom - 1);
+    const gradient = chart.ctx.createLinearGradient(0, from, 0, area.bottom);
+    gradient.addColorStop(0, top);
+    gradient.addColorStop(1, bottom);
+    return gradient;
   };
-  if (line.showArea) {
-    s.lineStyle = { ...s.lineStyle, shadowColor: withAlpha(line.color, 0.25), shadowOffsetY: 4, shadowBlur: 4 };
-    s.areaStyle = {
-      color: {
-        type: 'linear',
-        x: 0,
-        y: 0,
-        x2: 0,
-        y2: 1,
-        colorStops: [
-          { offset: 0, color: withAlpha(line.color, 0.1) },
-          { offset: 1, color: withAlpha(line.color, 0) },
-        ],
-      },
-    };
-  }
-  return s;
+}
+
+function dataset(line: KwLineModel): LineDataset {
+  const color = argb(line.color);
+  // A dot only for showDots, and the touched point is not highlighted: hover keeps the same dot.
+  const dot = line.showDots ? 2.5 : 0;
+  return {
+    label: line.name,
+    data: line.spots.map((p) => ({ x: p.x, y: p.y })),
+    borderColor: color,
+    borderWidth: 2,
+    // A curve through the points that never overshoots them.
+    cubicInterpolationMode: 'monotone',
+    pointRadius: dot,
+    pointHoverRadius: dot,
+    pointBorderWidth: 0,
+    pointHoverBorderWidth: 0,
+    pointBackgroundColor: color,
+    pointHoverBackgroundColor: color,
+    fill: line.showArea ? 'start' : false,
+    backgroundColor: line.showArea ? areaGradient(line) : 'transparent',
+  };
 }
 
 /** The y label column: the integer part of the top laid out in the x labels' size, plus 10. */
@@ -192,69 +195,80 @@ export function lineChartOption(
   const y = yRange(lines);
   const x = xRange(lines);
   const pointCount = lines[0]?.spots.length ?? 0;
-  const labelStyle = { color: LABEL_COLOR, fontSize: metrics.xFontSize };
-  const frame = { show: true, lineStyle: { color: FRAME_COLOR, width: 1 } };
-  const xAxis: XAXisComponentOption[] = [
-    {
-      type: 'value',
-      position: 'bottom',
-      min: x.min,
-      max: x.max,
-      interval: 1,
-      axisLine: frame,
-      axisTick: { show: false },
-      splitLine: { show: false },
-      axisLabel: {
-        ...labelStyle,
-        margin: X_LABEL_GAP,
-        showMinLabel: true,
-        showMaxLabel: true,
-        hideOverlap: false,
-        align: 'center',
-        formatter: (value: number) => (Number.isInteger(value) ? xLabelAt(value, pointCount, xTitles) : ''),
-      },
-    },
-    // The frame's top line; it shows nothing else.
-    { type: 'value', position: 'top', min: x.min, max: x.max, axisLine: frame, axisTick: { show: false }, axisLabel: { show: false }, splitLine: { show: false }, axisPointer: { show: false, triggerTooltip: false } },
-  ];
-  const yAxis: YAXisComponentOption = {
-    type: 'value',
-    position: 'left',
-    min: y.min,
-    max: y.max,
-    axisLine: { show: false },
-    axisTick: { show: false },
-    splitLine: { show: true, lineStyle: { type: DASH, width: 0.5, color: GRID_COLOR } },
-    // The top (1.1 × the largest y) is no step of the grid; its label would crowd the one below.
-    axisLabel: { color: LABEL_COLOR, fontSize: metrics.yFontSize, margin: Y_LABEL_GAP, showMinLabel: true, showMaxLabel: false, formatter: (value: number) => String(Math.trunc(value)) },
-  };
+  const yColumn = yLabelColumnWidth(y.max, metrics);
+  const xLabelsHeight = X_LABEL_GAP + metrics.xFontSize * 1.4;
   return {
-    animationDuration: UPDATE_MS,
-    animationDurationUpdate: UPDATE_MS,
-    animationEasing: 'linear',
-    animationEasingUpdate: 'linear',
-    // The x labels hang below the plot; the bottom inset only keeps them inside the canvas.
-    grid: { left: yLabelColumnWidth(y.max, metrics), right: 8, top: 8, bottom: X_LABEL_GAP + metrics.xFontSize * 1.4, containLabel: false },
-    xAxis,
-    yAxis,
-    tooltip: {
-      trigger: 'axis',
-      confine: true,
-      backgroundColor: TOOLTIP_BACKGROUND,
-      borderWidth: 0,
-      padding: [6, 8],
-      textStyle: { color: '#ffffff', fontSize: scale(10) },
-      extraCssText: 'max-width:300px;border-radius:4px;box-shadow:none;white-space:normal;',
-      axisPointer: { type: 'line', snap: true, lineStyle: { type: DASH, width: 0.5, color: INDICATOR_COLOR } },
-      formatter: (params) => {
-        const list = Array.isArray(params) ? params : [params];
-        const points: TooltipPoint[] = list.map((p) => {
-          const value = p.value as number[];
-          return { lineIndex: p.seriesIndex ?? 0, x: value[0], y: value[1] };
-        });
-        return tooltipHtml(tooltipEntries(lines, xTitles, points), scale);
+    type: 'line',
+    data: { datasets: lines.map(dataset) },
+    options: {
+      responsive: false,
+      maintainAspectRatio: false,
+      animation: { duration: UPDATE_MS, easing: 'linear' },
+      layout: { padding: { left: 0, right: 8, top: 8, bottom: 0 } },
+      // Touching the plot selects the points nearest along x, of every line that has one there.
+      interaction: { mode: 'nearest', axis: 'x', intersect: false },
+      scales: {
+        x: {
+          type: 'linear',
+          position: 'bottom',
+          min: x.min,
+          max: x.max,
+          grid: { display: false, drawTicks: false },
+          border: { display: false },
+          ticks: {
+            stepSize: 1,
+            autoSkip: false,
+            maxRotation: 0,
+            minRotation: 0,
+            padding: X_LABEL_GAP,
+            color: LABEL_COLOR,
+            font: { family: FONT, size: metrics.xFontSize },
+            callback: (value) => (Number.isInteger(value) ? xLabelAt(Number(value), pointCount, xTitles) : ''),
+          },
+          // The padded end labels hang past the plot's sides; nothing is reserved for them.
+          afterFit: (axis) => {
+            axis.paddingLeft = 0;
+            axis.paddingRight = 0;
+            axis.height = xLabelsHeight;
+          },
+        },
+        y: {
+          type: 'linear',
+          position: 'left',
+          min: y.min,
+          max: y.max,
+          grid: { color: GRID_COLOR, lineWidth: 0.5, drawTicks: false },
+          // The dash of the grid lines; the axis line itself is not drawn.
+          border: { display: false, dash: DASH },
+          ticks: {
+            // The top (1.1 × the largest y) is no step of the grid; its label would crowd the one below.
+            includeBounds: false,
+            padding: Y_LABEL_GAP,
+            color: LABEL_COLOR,
+            font: { family: FONT, size: metrics.yFontSize },
+            callback: (value) => String(Math.trunc(Number(value))),
+          },
+          // The column the rule gives, widened where a label and its gap would not fit in it: a label
+          // cut at the screen's edge reads as a different figure.
+          afterFit: (axis) => {
+            const widest = axis.ticks.reduce((w, t) => Math.max(w, metrics.measureText(String(Math.trunc(t.value)), metrics.yFontSize)), 0);
+            axis.width = Math.max(yColumn, widest + Y_LABEL_GAP);
+          },
+        },
+      },
+      plugins: {
+        tooltip: { enabled: false },
+        frame: { color: FRAME_COLOR },
+        indicator: { color: INDICATOR_COLOR, width: 0.5, dash: DASH },
+        lineShadow: { shadows: lines.map((l) => (l.showArea ? { color: withAlpha(l.color, 0.25), offsetY: 4, blur: 4 } : null)) },
+        htmlTooltip: {
+          html: (points) => tooltipHtml(tooltipEntries(lines, xTitles, points), scale),
+          background: TOOLTIP_BACKGROUND,
+          fontSize: scale(10),
+          maxWidth: 300,
+        },
       },
     },
-    series: lines.map(series),
   };
 }
+

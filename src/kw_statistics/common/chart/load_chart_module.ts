@@ -1,8 +1,8 @@
-// ECharts comes in its own chunk on the first chart, so a dashboard without one never loads it.
-let chartModule: Promise<typeof import('./echarts_line')> | null = null;
+// The chart library comes in its own chunk on the first chart, so a dashboard without one never loads it.
+let chartModule: Promise<typeof import('./chart_door')> | null = null;
 
-export function loadChartModule(): Promise<typeof import('./echarts_line')> {
-  chartModule ??= import('./echarts_line').catch((e: unknown) => {
+export function loadChartModule(): Promise<typeof import('./chart_door')> {
+  chartModule ??= import('./chart_door').catch((e: unknown) => {
     chartModule = null;
     throw e;
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { donutOption, timeSeriesOption, trendTickMs } from '../../common/chart/property_chart_option';
+import { donutOption, timeSeriesOption, trendTickLabel, trendTickMs, trendTicks } from '../../common/chart/property_chart_option';
 import { AvgConsumingTime, ConsumingTime, EventAll, EventOrdeSurvey, StatisticsEventFlow } from '../../model/kw_property_models';
 import { avgFigures, buildFlowSlices, buildOverview, buildTrend, readTrendDate } from './property_data_builders';
 
@@ -29,9 +29,8 @@ describe('overview donut', () => {
 
   it('draws the ring 40 wide with the slices in their colours', () => {
     const option = donutOption([{ label: '待分配', value: 3, color: GREEN }], { id: 'orderSureyPie', radius: 60, ringWidth: 40, showLabels: true });
-    const series = (option.series as { radius: number[]; data: { itemStyle: { color: string } }[] }[])[0];
-    expect(series.radius).toEqual([20, 60]);
-    expect(series.data[0].itemStyle.color).toBe('#4caf50');
+    expect(option.options).toMatchObject({ radius: 60, cutout: 20 });
+    expect(option.data.datasets[0].backgroundColor).toEqual(['#4caf50']);
   });
 });
 
@@ -55,8 +54,15 @@ describe('reported-orders trend', () => {
   it('ticks daily for the 7 days and every 31 days for the 7 months', () => {
     expect(trendTickMs(1)).toBe(86_400_000);
     expect(trendTickMs(2)).toBe(31 * 86_400_000);
-    const axis = timeSeriesOption([], 2, 'orderAllPie').xAxis as { type: string; minInterval: number; maxInterval: number };
-    expect(axis).toMatchObject({ type: 'time', minInterval: 31 * 86_400_000, maxInterval: 31 * 86_400_000 });
+    expect(timeSeriesOption([], 2, 'orderAllPie').options?.scales?.x).toMatchObject({ type: 'linear', ticks: { stepSize: 31 * 86_400_000 } });
+  });
+
+  it('ticks from the first point, so each tick lands on a point\'s day', () => {
+    const first = new Date(2021, 7, 3).getTime();
+    const last = new Date(2021, 7, 9).getTime();
+    const ticks = trendTicks(first, last, trendTickMs(1));
+    expect(ticks.map((t) => trendTickLabel(t, 1))).toEqual(['08-03', '08-04', '08-05', '08-06', '08-07', '08-08', '08-09']);
+    expect(trendTickLabel(new Date(2021, 2, 1).getTime(), 2)).toBe('2021-03');
   });
 });
 

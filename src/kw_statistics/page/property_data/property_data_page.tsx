@@ -7,7 +7,7 @@ import { useLoad } from '../../../kw_common/hooks/use_load';
 import { useNewestAnswer } from '../../../kw_common/hooks/use_newest_answer';
 import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import { donutOption, timeSeriesOption, trendTickMs, type LinearSales, type TimeSeriesSales } from '../../common/chart/property_chart_option';
-import { KwEchartView } from '../../common/kw_echart_view';
+import { KwChartView } from '../../common/kw_chart_view';
 import { requestOrderCount, requestOrderEfficiency, requestOrderOverview } from '../../http/statistics_requests';
 import type { AvgConsumingTime, ConsumingTime } from '../../model/kw_property_models';
 import { avgFigures, buildFlowSlices, buildOverview, buildTrend, MISSING as MISSING_VALUE, paletteAt, type Overview } from './property_data_builders';
@@ -117,7 +117,7 @@ function PropertyBody({ overview }: { overview: Overview }) {
             {overview.total?.value ?? 0}
           </span>
         </div>
-        <div style={{ marginTop: 35 }}>{overview.slices.length > 0 ? <KwEchartView option={overviewOption} height={165} testId="property-overview-donut" testInfo={sliceInfo(overview.slices)} /> : <div style={{ height: 165 }} />}</div>
+        <div style={{ marginTop: 35 }}>{overview.slices.length > 0 ? <KwChartView option={overviewOption} height={165} testId="property-overview-donut" testInfo={sliceInfo(overview.slices)} /> : <div style={{ height: 165 }} />}</div>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 50 }}>
           {columns.map(({ item }, i) => (
             <div key={i} data-testid="property-column" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -149,7 +149,7 @@ function PropertyBody({ overview }: { overview: Overview }) {
         </div>
         <div style={text(12, GREY, { marginTop: 12 })}>上报数</div>
         {shown.trend.length > 0 ? (
-          <KwEchartView option={trendOption} height={200} testId="property-trend" testInfo={JSON.stringify({ points: shown.trend.length, dateType: shown.trendDateType, tickMs: trendTickMs(shown.trendDateType) })} />
+          <KwChartView option={trendOption} height={200} testId="property-trend" testInfo={JSON.stringify({ points: shown.trend.length, dateType: shown.trendDateType, tickMs: trendTickMs(shown.trendDateType) })} />
         ) : (
           <div style={{ height: 200 }} />
         )}
@@ -176,7 +176,7 @@ function PropertyBody({ overview }: { overview: Overview }) {
           </div>
         ))}
         <div style={text(12, GREY, { marginTop: 16 })}>各工单流程平均耗时统计</div>
-        {shown.flowSlices.length > 0 ? <KwEchartView option={flowOption} height={152} testId="property-flow-donut" testInfo={sliceInfo(shown.flowSlices)} /> : <div style={{ height: 152 }} />}
+        {shown.flowSlices.length > 0 ? <KwChartView option={flowOption} height={152} testId="property-flow-donut" testInfo={sliceInfo(shown.flowSlices)} /> : <div style={{ height: 152 }} />}
         {shown.consumingTime.map((step, i) => (
           <div key={i} data-testid="property-flow-row" style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
             <span data-testid="property-flow-square" data-color={argb(paletteAt(i))} style={{ width: 9, height: 9, background: argb(paletteAt(i)), marginRight: 8 }} />

@@ -34,7 +34,6 @@ async function putSnapshot(id: number) {
 }
 
 const withdraws: (() => void)[] = [];
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 serveMockApi();
 beforeEach(() => {
@@ -57,12 +56,14 @@ describe('camera events', () => {
     await setUp();
     const tab = actions();
     withdraws.push(receiveMessage(() => tab));
-    // The plugin listener is added asynchronously the first time.
-    await settle();
-    expect(await cameraEventWeb.deliver({ message: 'reload' })).toBe(CAMERA_EVENT_REPLY);
+    // The plugin listener is added asynchronously the first time; until then the host hears null.
+    await vi.waitFor(async () => expect(await cameraEventWeb.deliver({ message: 'reload' })).toBe(CAMERA_EVENT_REPLY));
     expect(await cameraEventWeb.deliver({ message: { flag: 'other', machineId: 42 } })).toBe(CAMERA_EVENT_REPLY);
-    await settle();
-    expect(Object.values(tab).some((fn) => fn.mock.calls.length > 0)).toBe(false);
+    // A report sent after them is handled as far as its opening: anything they caused came before.
+    await cameraEventWeb.deliver({ message: REPORT });
+    await vi.waitFor(() => expect(tab.openIncidentReport).toHaveBeenCalled());
+    expect(tab.openIncidentReport).toHaveBeenCalledTimes(1);
+    expect(Object.entries(tab).filter(([name, fn]) => name !== 'openIncidentReport' && fn.mock.calls.length > 0)).toEqual([]);
   });
 
   it('upload the snapshot, answering the host before the upload ends, then open the report with its address', async () => {
@@ -121,13 +122,20 @@ describe('camera events', () => {
     const tab = actions();
     let alive = true;
     withdraws.push(receiveMessage(() => (alive ? tab : null)));
+    const directory = vi.spyOn(SnapshotStore, 'directory');
     await cameraEventWeb.deliver({ message: REPORT });
-    await settle();
+    await vi.waitFor(() => expect(directory).toHaveBeenCalledTimes(1));
+    // The handler goes on right after the lookup it awaits, ahead of us.
+    await directory.mock.results[0].value;
+    expect(tab.openIncidentReport).not.toHaveBeenCalled();
     snapshotFilesWeb.setExternalStorage('/storage/emulated/0');
     alive = false;
     expect(await cameraEventWeb.deliver({ message: REPORT })).toBe(CAMERA_EVENT_REPLY);
-    await settle();
-    expect(tab.openIncidentReport).not.toHaveBeenCalled();
+    // A report to the tab once it is back opens, and is the only one that did.
+    alive = true;
+    await cameraEventWeb.deliver({ message: REPORT });
+    await vi.waitFor(() => expect(tab.openIncidentReport).toHaveBeenCalled());
+    expect(tab.openIncidentReport).toHaveBeenCalledTimes(1);
   });
 
   it('leave both channels as they were once withdrawn, a handler installed over them staying', async () => {
@@ -157,7 +165,7 @@ describe('camera playback launch', () => {
   it('sends "open_hikPlayVC_back" on Android with exactly the four launch keys', async () => {
     await setUp('android', { token: 'tok-1' });
     await pushToNativeVC(actions());
-    await settle();
+    await vi.waitFor(() => expect(hostMethodWeb.calls()).not.toEqual([]));
     const calls = hostMethodWeb.calls();
     expect(calls.map((c) => c.method)).toEqual(['open_hikPlayVC_back']);
     const args = calls[0].arguments as Record<string, unknown>;
@@ -178,7 +186,6 @@ describe('camera playback launch', () => {
     await setUp('android', { project: null });
     const tab = actions();
     await pushToNativeVC(tab);
-    await settle();
     expect(tab.toast).toHaveBeenCalledWith('项目不存在');
     expect(hostMethodWeb.calls()).toEqual([]);
   });

@@ -50,9 +50,7 @@ async function open(setup: SessionSetup = {}, answers: Record<string, Answer> = 
     return <HomePage {...p} />;
   }
   render(<KwNavigator initialRoute={{ name: '/indexpage', build: () => <Host /> }} syncHistory={false} handleBackButton={false} onReady={(s) => (nav = s)} />);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
+  await screen.findByTestId('home-tab');
   return {
     nav: () => nav,
     rerender: (next) => {
@@ -154,11 +152,13 @@ describe('HomePage data', () => {
   it('asks for its data again only when the flag flips', async () => {
     const view = await open();
     await waitFor(() => expect(requestsTo(COUNT_PATH)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('incident-count-4')).toHaveTextContent('128'));
     view.rerender({ refreshFlag: false, menuList: menuOf(HOME_MENU) });
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
-    expect([requestsTo(NOTICE_PATH).length, requestsTo(COUNT_PATH).length]).toEqual([1, 1]);
+    // The flip's own answer shows only after its request: one the rerender asked would be in by then.
+    answer(COUNT_PATH, () => ok({ list: [{ status: 4, count: 55 }] }));
     view.rerender({ refreshFlag: true });
-    await waitFor(() => expect([requestsTo(NOTICE_PATH).length, requestsTo(COUNT_PATH).length]).toEqual([2, 2]));
+    await waitFor(() => expect(screen.getByTestId('incident-count-4')).toHaveTextContent('55'));
+    expect([requestsTo(NOTICE_PATH).length, requestsTo(COUNT_PATH).length]).toEqual([2, 2]);
   });
 
   it.each([
@@ -211,7 +211,7 @@ describe('HomePage data', () => {
 describe('HomePage taps', () => {
   it('a not-open tile only toasts, even without a user; any other tile first sends such a user to login', async () => {
     const view = await open({ user: null, project: null });
-    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    fireEvent.click(await screen.findByRole('button', { name: '更多' }));
     expect(ToastUtil.lastMessage()).toBe('暂未开放,敬请期待');
     expect(entryNames(view.nav())).toEqual(['/indexpage']);
     fireEvent.click(screen.getByRole('button', { name: '装修验收' }));
@@ -340,8 +340,11 @@ describe('HomePage password reminder', () => {
   ])('with the stored flag $flag asks: $asked, and only once', async ({ flag, asked }) => {
     await startSession();
     if (flag !== null) void UserData.saveUserIsLogged(flag);
+    const checked = vi.spyOn(UserData, 'queryisLogged');
     const first = await openWithSession();
-    await act(async () => new Promise((r) => setTimeout(r, 1100)));
+    // The reminder looks at the flag a second after the start and asks at once if it does.
+    await waitFor(() => expect(checked).toHaveBeenCalled(), { timeout: 5000 });
+    if (asked) await screen.findByRole('dialog');
     expect(screen.queryByRole('dialog') !== null).toBe(asked);
     if (!asked) return;
     fireEvent.click(screen.getByRole('button', { name: '现在就去' }));
@@ -363,6 +366,6 @@ async function openWithSession(): Promise<() => NavigatorState> {
       onReady={(s) => (nav = s)}
     />,
   );
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  await screen.findByTestId('home-tab');
   return () => nav;
 }

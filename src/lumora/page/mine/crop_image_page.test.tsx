@@ -15,6 +15,7 @@ import { WebFileStore } from '../../../platform/image_crop/web_file_store';
 import { KwConfig } from '../../common/config/kw_config';
 import { answer, BASE, DEMO_USER, endSession, ok, renderScreen, requestsTo, serveMockApi, startSession } from '../main/page_test_support';
 import { TailorPhoto } from './crop_image_page';
+import { ACTIVATE_MS, SETTLE_MS } from './crop_geometry';
 import { ImgCrop, type ImgCropHandle } from './img_crop';
 
 const UPLOAD_PATH = '/ssh/v1/appBase/filesUpload';
@@ -37,11 +38,20 @@ function scriptChannel() {
   return { sample, crop };
 }
 
-async function settle(ms = 0) {
+async function settle() {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
+    await new Promise((r) => setTimeout(r, 0));
   });
 }
+
+/** The glide back after a lift runs on animation frames: a fake clock plays it to its end. */
+async function glideToRest() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(SETTLE_MS + ACTIVATE_MS);
+  });
+}
+
+const fakeFrames = () => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
 
 const surface = () => document.querySelector('.img-crop__surface') as HTMLElement;
 
@@ -78,6 +88,7 @@ beforeEach(async () => {
   for (const level of ['warn', 'info', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
 });
 afterEach(async () => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   setImageDecoderForTests(null);
   ScreenUtils.setMetricsSourceForTests(null);
@@ -220,7 +231,9 @@ describe('TailorPhoto saving', () => {
     await waitFor(() => expect(requestsTo(UPLOAD_PATH)).toHaveLength(1));
     if (overlay) expect(await screen.findByRole('alert', { name: overlay })).toBeInTheDocument();
     if (toast) await waitFor(() => expect(ToastUtil.lastMessage()).toBe(toast));
-    await settle(50);
+    // The guard takes a second save only once the first has ended, so its upload shows the end.
+    fireEvent.click(screen.getByText('保存'));
+    await waitFor(() => expect(requestsTo(UPLOAD_PATH)).toHaveLength(2));
     expect(requestsTo(HEAD_PATH)).toHaveLength(0);
     expect(UserData.getUserInfo()?.headImg).toBe('');
     // The screen stays for another try.
@@ -249,10 +262,11 @@ describe('TailorPhoto saving', () => {
 
   it('a crop that fails ends the save without a request or a message', async () => {
     vi.spyOn(ImageCrop, 'sampleImage').mockRejectedValue(new Error('native crop failed'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     answer(UPLOAD_PATH, () => ({ code: 200, message: 'ok', result: { url: NEW_URL } }));
     await openTailor();
     fireEvent.click(screen.getByText('保存'));
-    await settle(50);
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('crop failed:', expect.stringContaining('native crop failed')));
     expect(requestsTo(UPLOAD_PATH)).toHaveLength(0);
     expect(ToastUtil.lastMessage()).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();
@@ -272,17 +286,20 @@ describe('TailorPhoto saving', () => {
       ToastUtil.resetForTests();
     };
 
+    fakeFrames();
     drag(surface(), { x: 200, y: 400 }, { x: 260, y: 400 });
-    await settle(450);
+    await glideToRest();
+    vi.useRealTimers();
     fireEvent.click(screen.getByText('还原'));
     await waitFor(() => expect(surface()).toHaveAttribute('data-enabled', 'true'));
     await saveOnce();
     expect(centreOfLastCrop()).toBeCloseTo(0.5, 6);
 
+    fakeFrames();
     drag(surface(), { x: 200, y: 400 }, { x: 260, y: 400 });
-    await settle(450);
+    await glideToRest();
+    vi.useRealTimers();
     fireEvent.click(screen.getByText('还原'));
-    await settle(50);
     await saveOnce();
     expect(centreOfLastCrop()).toBeLessThan(0.5);
   });

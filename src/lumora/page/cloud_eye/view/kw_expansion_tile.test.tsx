@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KwExpansionTile } from './kw_expansion_tile';
+
+afterEach(() => vi.useRealTimers());
 
 function tile(container: HTMLElement): HTMLElement {
   return container.querySelector('.kw-expansion-tile') as HTMLElement;
@@ -28,12 +30,17 @@ describe('KwExpansionTile', () => {
     await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     expect(tile(container).dataset.phase).toBe('open');
 
+    // The shrinking runs on a timer: a fake clock plays it.
+    vi.useFakeTimers();
     fireEvent.click(screen.getByTestId('expansion-arrow'));
     expect(onExpansionChanged).toHaveBeenLastCalledWith(false);
     // The body shrinks away before its children go.
     expect(tile(container).dataset.phase).toBe('closing');
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    act(() => vi.advanceTimersByTime(150));
+    expect(screen.getByText('1幢')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(100));
     expect(screen.queryByText('1幢')).toBeNull();
+    vi.useRealTimers();
   });
 
   it('without titleSelects a tap anywhere on the header toggles', () => {

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import type { ChartHandle } from './chart/echarts_line';
+import type { ChartHandle } from './chart/chart_door';
 import { drawInChartBox, useChartBox } from './chart/use_chart_box';
 import type { DonutOption, TimeSeriesOption } from './chart/property_chart_option';
 import { CHART_FAILED_TEXT } from './kw_line_chart_widget';
 
-export interface KwEchartViewProps {
+export interface KwChartViewProps {
   option: DonutOption | TimeSeriesOption;
   /** Pixels; the width is the box's own. */
   height: number;
@@ -13,8 +13,8 @@ export interface KwEchartViewProps {
   testInfo?: string;
 }
 
-/** A donut or a time-series chart, drawn by ECharts from a ready option. */
-export function KwEchartView({ option, height, testId, testInfo }: KwEchartViewProps) {
+/** A donut or a time-series chart, drawn from a ready option. */
+export function KwChartView({ option, height, testId, testInfo }: KwChartViewProps) {
   const { box, chart, width } = useChartBox<ChartHandle<DonutOption | TimeSeriesOption>>();
   const [failed, setFailed] = useState(false);
 
