@@ -63,39 +63,47 @@ async function waitForBodies(count: number): Promise<Record<string, unknown>[]> 
   return (await waitForRequests(stack(), PAGE_PATH, count)).map((r) => r.body as Record<string, unknown>);
 }
 
-/** A finger pushing the list up at its end. */
+/** The list tells one pull-up per 600 ms, however many ways it reached the end. */
+const PULL_UP_GAP_MS = 1000;
+const MOVE_MS = 16;
+const REST_STEP_MS = 50;
+const GESTURE_MS = MOVE_MS * 10 + REST_STEP_MS * 4;
+/** The time of the last gesture's lift: the next one starts after it, as the browser's clock only runs on. */
+let lastGestureEnd = 0;
+
+/**
+ * A finger pushing the list up at its end. The page's wall clock is first moved on past the
+ * list's once-per-moment bound, so each call is a new pull-up however soon it follows the last.
+ */
 async function pullUp(page: Page): Promise<void> {
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + PULL_UP_GAP_MS);
   const list = scroller(page);
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const cdp = await page.context().newCDPSession(page);
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height - 60;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 14 * i }] });
+  // The events carry their own times, a finger's pace ending in a rest, all past by the time they
+  // are sent: the browser reads its fling from them, not from how fast this machine sends them.
+  const start = Math.max(Date.now() - GESTURE_MS, lastGestureEnd + 1);
+  lastGestureEnd = start + GESTURE_MS;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number, touchPoints: { x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: (start + at) / 1000 });
+  await send('touchStart', 0, [{ x, y }]);
+  for (let i = 1; i <= 10; i++) await send('touchMove', MOVE_MS * i, [{ x, y: y - 14 * i }]);
   // The finger rests before it lifts: no fling that would swallow the next tap.
-  for (let i = 0; i < 4; i++) {
-    await new Promise((r) => setTimeout(r, 30));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - 140 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  for (let i = 1; i <= 4; i++) await send('touchMove', MOVE_MS * 10 + REST_STEP_MS * i, [{ x, y: y - 140 }]);
+  await send('touchEnd', GESTURE_MS, []);
   await cdp.detach();
 }
 
-/**
- * Pulls up until `done` holds. The list takes one pull-up per gesture: a second within moments
- * of the first (sooner than a finger would) is the same one told twice, so it is tried again.
- */
+/** Pulls up once and waits until `done` holds (the answer the pull-up asked for). */
 async function pullUpUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  for (let attempt = 0; attempt < 5; attempt++) {
-    await pullUp(page);
-    const deadline = Date.now() + 1000;
-    while (Date.now() < deadline) {
-      if (await done()) return;
-      await new Promise((r) => setTimeout(r, 50));
-    }
+  await pullUp(page);
+  const deadline = Date.now() + 30_000;
+  while (!(await done())) {
+    if (Date.now() > deadline) throw new Error('the pull-up was not answered');
+    await new Promise((r) => setTimeout(r, 20));
   }
-  throw new Error('the pull-up was not answered');
 }
 
 async function ids(page: Page, selector = '[data-testid="cloud-eye-item"]'): Promise<number[]> {

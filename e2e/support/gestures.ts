@@ -5,21 +5,29 @@ export interface Point {
   y: number;
 }
 
+const MOVE_MS = 16;
+const REST_MS = 120;
+/** The time of the last stamped lift: a stamped drag starts after it, as the browser's clock only runs on. */
+let lastStampedEnd = 0;
+
 /**
  * A real touch drag, as a finger does it (touch and pointer events, browser scrolling). With
  * `rest` the finger stays still a moment before it lifts: a lift in motion starts a fling, and a
- * tap during a fling only stops it.
+ * tap during a fling only stops it. A resting drag carries its own event times, a finger's pace
+ * all past by the time it is sent, so the browser reads no fling whatever this machine's speed.
  */
 export async function touchDrag(cdp: CDPSession, from: Point, to: Point, { steps = 8, rest = false } = {}): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const span = MOVE_MS * steps + REST_MS;
+  const start = Math.max(Date.now() - span, lastStampedEnd + 1);
+  if (rest) lastStampedEnd = start + span;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number, touchPoints: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, ...(rest ? { timestamp: (start + at) / 1000 } : {}) });
+  await send('touchStart', 0, [from]);
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
+    await send('touchMove', MOVE_MS * i, [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }]);
   }
-  if (rest) {
-    await new Promise((r) => setTimeout(r, 120));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  if (rest) await send('touchMove', span, [to]);
+  await send('touchEnd', span, []);
 }
 
 /** A drag on the page through a session of its own. */

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../app';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
@@ -110,7 +110,8 @@ describe('forced answers', () => {
     const port = typeof address === 'object' && address ? address.port : 0;
     await server.control('/force', { path: PROFILE, delayMs: 60_000, code: 1000 });
     const pending = fetch(`http://127.0.0.1:${port}${PROFILE}`).then((r) => r.json(), () => 'closed');
-    await new Promise((r) => setTimeout(r, 100));
+    // Logged as it arrives, just before its delay starts: the close must find it waiting.
+    await vi.waitFor(() => expect(server.app.demo.requests.list(PROFILE)).toHaveLength(1));
     const started = Date.now();
     await server.close();
     expect(Date.now() - started).toBeLessThan(5_000);

@@ -111,10 +111,11 @@ describe('KwNavigator browser history', () => {
     act(() => void nav().push(page('b')));
     expect(history.length).toBe(start + 2);
     expect(depth()).toBe(2);
+    const ownMove = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
     act(() => nav().pop());
-    await waitFor(() => expect(depth()).toBe(1));
     // The popstate of our own history move must not pop a second screen.
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => ownMove);
+    expect(depth()).toBe(1);
     expect(nav().entries.map((e) => e.name)).toEqual(['home', 'a']);
   });
 

@@ -85,9 +85,12 @@ describe('the exception report', () => {
     'on the player channel refuses the camera id $machineId with an error and opens nothing',
     async ({ machineId }) => {
       const page = pageActions();
-      expect(() => platformCallHandler(() => page)({ method: 'reportException', arguments: { machineId, fullAddress: ADDRESS, organizationId: 1 } })).toThrow(/machineId/);
-      await new Promise((r) => setTimeout(r, 20));
-      expect(page.openIncidentReport).not.toHaveBeenCalled();
+      const handler = platformCallHandler(() => page);
+      expect(() => handler({ method: 'reportException', arguments: { machineId, fullAddress: ADDRESS, organizationId: 1 } })).toThrow(/machineId/);
+      // A good report after it opens the form: anything the refused one started would have come first.
+      await handler({ method: 'reportException', arguments: { machineId: '42', fullAddress: ADDRESS, organizationId: 3301 } });
+      await vi.waitFor(() => expect(page.openIncidentReport).toHaveBeenCalled());
+      expect(page.openIncidentReport.mock.calls).toEqual([[expect.objectContaining({ organizationId: 3301 })]]);
       expect(page.showLoading).not.toHaveBeenCalled();
     },
   );

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseConfig } from '../../../kw_base/config/base_config';
 import { cameraEventChannel, hostMethodWeb } from '../../../platform/native_host/native_host';
 import { TEST_PLATFORM_KEY } from '../../../platform/platform';
 import { answer, endSession, ok, renderScreen, requestsTo, serveMockApi, setTestRoutes, startSession } from '../../../kw_base/testing/screen_test_support';
@@ -63,7 +64,13 @@ describe('picker mode', () => {
     fireEvent.click(screen.getAllByTestId('cloud-eye-item')[1]);
     expect(onCameraSelected).toHaveBeenCalledTimes(1);
     expect(onCameraSelected.mock.calls[0][0].toJson()).toMatchObject({ id: 5002, name: '东门岗亭出口', onlineStatus: 0 });
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // A player would open after reading the project, the headers and the address: once later reads are done, it would have.
+    await act(async () => {
+      await BaseConfig.shared.projectId;
+      await BaseConfig.shared.headers;
+      await BaseConfig.shared.api;
+      await new Promise((r) => setTimeout(r, 0));
+    });
     expect(hostMethodWeb.calls()).toEqual([]);
 
     fireEvent.click(screen.getByRole('button', { name: '取消' }));

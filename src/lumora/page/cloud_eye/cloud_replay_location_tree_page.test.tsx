@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseConfig } from '../../../kw_base/config/base_config';
 import { hostMethodWeb } from '../../../platform/native_host/native_host';
 import { TEST_PLATFORM_KEY } from '../../../platform/platform';
 import { endSession, entryNames, ok, PROJECT_TREE, renderScreen, requestsTo, serveMockApi, startSession, answer, type SessionSetup } from '../../../kw_base/testing/screen_test_support';
@@ -45,7 +46,10 @@ function header(name: string): HTMLElement {
   return within(row).getAllByRole('button')[0];
 }
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+const asked = (organizationId: number) => requestsTo(CAMERAS_PATH).filter((r) => (r.body as { organizationId: number }).organizationId === organizationId);
+
+// The closing reads the project id before it tells the host: once a later read is done, so is any telling.
+const closingDone = () => act(async () => void (await BaseConfig.shared.projectId));
 
 serveMockApi();
 beforeEach(() => {
@@ -82,12 +86,11 @@ describe('CloudReplayLocationTreePage', () => {
     fireEvent.click(header('1幢'));
     fireEvent.click(header('1幢'));
     fireEvent.click(header('1幢'));
-    await settle();
+    await waitFor(() => expect(asked(2001)).not.toEqual([]));
     release();
-    await settle();
     await screen.findByText('大堂');
-    expect(requestsTo(CAMERAS_PATH).filter((r) => (r.body as { organizationId: number }).organizationId === 2001)).toHaveLength(1);
-    expect(requestsTo(CAMERAS_PATH).find((r) => (r.body as { organizationId: number }).organizationId === 2001)?.body).toEqual({ projectId: 101, organizationId: 2001 });
+    expect(asked(2001)).toHaveLength(1);
+    expect(asked(2001)[0].body).toEqual({ projectId: 101, organizationId: 2001 });
     expect(rows()).toEqual(['星河湾花园', '1幢', '大堂', '电梯厅', '1单元', '北门']);
     expect(screen.getAllByText('大堂')).toHaveLength(1);
   });
@@ -98,17 +101,18 @@ describe('CloudReplayLocationTreePage', () => {
     fireEvent.click(header('星河湾花园'));
     await screen.findByText('北门');
     fireEvent.click(header('北门'));
-    await waitFor(() => expect(requestsTo(CAMERAS_PATH).filter((r) => (r.body as { organizationId: number }).organizationId === 2003)).toHaveLength(1));
-    await settle();
-    answer(CAMERAS_PATH, () => ok([]));
+    await waitFor(() => expect(console.warn).toHaveBeenCalledWith('cameras of a location not loaded:', '服务异常'));
+    answer(CAMERAS_PATH, (r) => ok((r.body as { organizationId: number }).organizationId === 2003 ? [{ ...camera(41, '岗亭'), organizationId: 2003 }] : []));
     fireEvent.click(header('北门'));
     fireEvent.click(header('北门'));
-    await waitFor(() => expect(requestsTo(CAMERAS_PATH).filter((r) => (r.body as { organizationId: number }).organizationId === 2003)).toHaveLength(2));
-    await settle();
+    await screen.findByText('岗亭');
+    expect(asked(2003)).toHaveLength(2);
     fireEvent.click(header('北门'));
     fireEvent.click(header('北门'));
-    await settle();
-    expect(requestsTo(CAMERAS_PATH).filter((r) => (r.body as { organizationId: number }).organizationId === 2003)).toHaveLength(2);
+    // A location opened after them is asked for: a request of theirs would have been sent first.
+    fireEvent.click(header('1幢'));
+    await waitFor(() => expect(asked(2001)).toHaveLength(1));
+    expect(asked(2003)).toHaveLength(2);
   });
 
   it.each([
@@ -125,7 +129,7 @@ describe('CloudReplayLocationTreePage', () => {
     else act(() => nav().pop());
     await waitFor(() => expect(entryNames(nav())).toEqual(['below']));
     await waitFor(() => expect(hostMethodWeb.calls()).toHaveLength(1));
-    await settle();
+    await closingDone();
     const [call] = hostMethodWeb.calls();
     expect(call.method).toBe('open_hikPlayVC_back_tree');
     const args = call.arguments as Record<string, unknown>;
@@ -169,7 +173,7 @@ describe('CloudReplayLocationTreePage', () => {
     const result = await nav.closed;
     expect(result).toMatchObject({ id: 31, name: '大堂' });
     expect(Object.keys(result as object)).toHaveLength(16);
-    await settle();
+    await closingDone();
     expect(hostMethodWeb.calls()).toEqual([]);
   });
 });

@@ -18,8 +18,8 @@ async function open(platform: 'ios' | 'android' | 'web' = 'ios') {
   localStorage.setItem(TEST_PLATFORM_KEY, platform);
   const nav = renderScreen(() => <CloudReplayPlatformPage params={REPLAY} isBack />, 'cloudReplayPlatform');
   await screen.findByTestId('cloud-replay-platform-page');
-  // The channel's plugin listener is added asynchronously.
-  await act(async () => new Promise((r) => setTimeout(r, 10)));
+  // The channel's plugin listener is added asynchronously; until then the host hears null at once.
+  await waitFor(() => expect(hostMethodWeb['hasListeners'](hostMethodWeb.eventName)).toBe(true));
   return nav;
 }
 
@@ -76,7 +76,8 @@ describe('CloudReplayPlatformPage', () => {
       return r;
     });
     await waitFor(() => expect(entryNames(nav())).toEqual(['cloudReplayPlatform', '/cloudReplayLocationTreePage']));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    // A later call is answered: an early answer of the tree request would have come before it.
+    expect(await call('noSuchMethod')).toEqual({ reply: null, error: null });
     expect(settled).toBe(false);
     act(() => nav().pop({ id: 5, name: '东门' }));
     expect(await reply).toEqual({ reply: { id: 5, name: '东门' }, error: null });

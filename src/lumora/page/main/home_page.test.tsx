@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../../kw_base/data/user_data';
 import { MenuModel } from '../../../kw_base/model/menu_model';
+import { HttpRequest } from '../../../kw_common/http/request';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { KwOvu } from '../../../kw_ovu/kw_ovu';
@@ -179,6 +180,7 @@ describe('HomePage data', () => {
   it('a slow counts answer of the project the user left is never shown after the switch', async () => {
     let releaseOld!: () => void;
     const oldHeld = new Promise<void>((r) => (releaseOld = r));
+    const get = vi.spyOn(HttpRequest, 'get');
     const view = await open({}, {
       [COUNT_PATH]: async (request) => {
         if (request.query.get('projectId') === '101') {
@@ -193,8 +195,11 @@ describe('HomePage data', () => {
     view.rerender({ refreshFlag: true });
     await waitFor(() => expect(screen.getByTestId('incident-count-4')).toHaveTextContent('7'));
     releaseOld();
+    const oldCall = get.mock.calls.findIndex(([, params]) => params?.projectId === 101 && params.type === 1);
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
+      expect(await get.mock.results[oldCall].value).toMatchObject({ ok: false, error: { kind: 'dropped' } });
+      // What the screen does with the settled answer is promise-only: one turn drains it.
+      await new Promise((r) => setTimeout(r, 0));
     });
     expect(screen.getByTestId('incident-count-4')).toHaveTextContent('7');
   });

@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionEnd } from '../../../kw_base/data/session_end';
 import { UserData } from '../../../kw_base/data/user_data';
+import { HttpRequest } from '../../../kw_common/http/request';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { KwOvu } from '../../../kw_ovu/kw_ovu';
 import { ImManager } from '../../../platform/im/im_manager';
@@ -63,13 +64,18 @@ describe('MainPage tabs', () => {
       await held;
       return ok(FOUR_TABS);
     });
+    const get = vi.spyOn(HttpRequest, 'get');
     renderScreen(() => <MainPage tabs={tabs} />);
     await waitFor(() => expect(requestsTo(MENU_PATH)).toHaveLength(1));
     // The screen stays: only the request path can keep the old answer out.
     await SessionEnd.end({ stayOnScreen: true });
     release();
+    const paths = await Promise.all(get.mock.calls.map(([path]) => path));
+    const settled = get.mock.results[paths.findIndex((path) => path.endsWith(MENU_PATH))].value as ReturnType<typeof HttpRequest.get>;
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
+      expect(await settled).toMatchObject({ ok: false, error: { kind: 'dropped' } });
+      // The screen's handling of the settled answer is promise-only: one turn drains it.
+      await new Promise((r) => setTimeout(r, 0));
     });
     expect(UserData.getMenuList()).toBeNull();
     expect(labels()).toEqual([]);

@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, BaseConfig } from '../../../kw_base/config/base_config';
 import { APP_VERSION } from '../../../platform/device_util';
+import { HttpRequest } from '../../../kw_common/http/request';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { LinkOpener } from '../../../platform/link_opener';
 import { TEST_PLATFORM_KEY } from '../../../platform/platform';
@@ -33,11 +34,14 @@ function versionAnswer(change: Record<string, unknown> = {}) {
 
 async function openAbout(reply: () => unknown) {
   answer(VERSION_PATH, reply);
+  const get = vi.spyOn(HttpRequest, 'get');
   const nav = renderScreen(() => <AboutPage />, '/aboutPage');
   await screen.findByText(`V${APP_VERSION}`);
   await waitFor(() => expect(requestsTo(VERSION_PATH)).toHaveLength(1));
-  // Let the answer reach the screen.
+  // The answer can take more than a turn to come back: the check waits for it, then for the screen's handling of it.
+  const asked = get.mock.calls.findIndex(([, params]) => params?.currentVersion !== undefined);
   await act(async () => {
+    await get.mock.results[asked].value;
     await new Promise((r) => setTimeout(r, 0));
   });
   return nav;
