@@ -1,5 +1,5 @@
 import { EarlyLoad } from '../../kw_common/router/early_load';
-import { TASK_PAGE_SIZE } from '../http/task_requests';
+import { TASK_PAGE_SIZE } from '../http/task_page_size';
 import type { MyTaskResultModel } from '../model/my_task_result_model';
 import { BlockType } from '../model/task_block_type';
 

@@ -4,7 +4,7 @@ import { TaskUrl } from './task_url';
 
 // The task package's call: one page of the user's tasks.
 
-export const TASK_PAGE_SIZE = 20;
+export { TASK_PAGE_SIZE } from './task_page_size';
 
 export interface MyTaskQuery {
   blockType: string;
