@@ -8,6 +8,7 @@ import { pageResult, usePagedList, type PageResult } from '../kw_common/widgets/
 import { useNavigator } from '../platform/navigator/kw_navigator';
 import { KwAlertRouteNames } from './kw_alert_route_names';
 import { AlertItemCell } from './alert_item_cell';
+import { ALERT_OPEN_STATUS, alertFirstPage, alertFirstPageArgs } from './alert_first_page';
 import { ALERT_PAGE_SIZE, requestAlertPage } from './http/alert_http';
 import type { AlertItemModel } from './model/alert_item_model';
 
@@ -31,7 +32,10 @@ export function AlertListSub({ status, generation = 0, onChanged }: AlertListSub
 
   const loadPage = useCallback(
     async (page: number): Promise<PageResult<AlertItemModel>> => {
-      const answer = await requestAlertPage(status, page, pageSize.current);
+      const send = () => requestAlertPage(status, page, pageSize.current);
+      // Only the opening tab's first page may have been sent by the route's tap.
+      const first = page === 1 && status === ALERT_OPEN_STATUS;
+      const answer = await (first ? alertFirstPage.adoptOr(alertFirstPageArgs(status, pageSize.current), send) : send());
       if (!answer.ok) {
         ToastUtil.show(answer.error.text);
         throw new PageFailed(answer.error.text);

@@ -1,5 +1,6 @@
 import { lazyScreen } from '../kw_common/router/lazy_screen';
 import { routeHandler, type RouteEntries } from '../kw_common/router/kw_router';
+import { ALERT_OPEN_ARGS, ALERT_OPEN_STATUS, alertFirstPage } from './alert_first_page';
 import { KwAlertRouteNames } from './kw_alert_route_names';
 
 /** The alert's id from the route's arguments ({"id": int}), or null. */
@@ -12,7 +13,9 @@ export function alertDetailId(args: unknown): number | null {
 const AlertListScreen = lazyScreen<object>(() => import('./alert_list').then((m) => m.AlertList));
 const AlertDetailScreen = lazyScreen<{ id: number | null }>(() => import('./alert_detail').then((m) => m.AlertDetail));
 
-export const alertManagerHandler = routeHandler(() => <AlertListScreen />, AlertListScreen.preload);
+const prepareAlertList = () => alertFirstPage.start(ALERT_OPEN_ARGS, () => import('./http/alert_http').then((m) => m.requestAlertPage(ALERT_OPEN_STATUS, 1)));
+
+export const alertManagerHandler = routeHandler(() => <AlertListScreen />, AlertListScreen.preload, prepareAlertList);
 // An id that is missing or no whole number opens the empty view and asks for nothing.
 export const alertDetailHandler = routeHandler((_context, _params, args) => <AlertDetailScreen id={alertDetailId(args)} />, AlertDetailScreen.preload);
 

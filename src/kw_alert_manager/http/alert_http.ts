@@ -6,12 +6,13 @@ import { HttpRequest, isJsonMap, type RequestResult } from '../../kw_common/http
 import type { JsonValue } from '../../kw_common/http/service_method';
 import { AlertItemModel } from '../model/alert_item_model';
 import { FlowModel } from '../model/flow_model';
+import { ALERT_PAGE_SIZE } from './alert_page_size';
 
 // The alert screens' calls, one function per endpoint. Each is sent for the current project
 // only; the paths of the alarm and incident services come from the server's interface table.
 
 export const ALERT_DETAIL_PATH = '/cent-alarm/alarm/record-detail';
-export const ALERT_PAGE_SIZE = 20;
+export { ALERT_PAGE_SIZE };
 
 function service(key: string): Promise<ApiModel | undefined> {
   return BaseConfig.shared.getService(key);

@@ -44,8 +44,7 @@ const schema = z.object({
   urgentLevelName: checkedText,
 });
 
-/** Alert status codes, as the list's tabs send them and the detail names them. */
-export const AlertStatus = { unviewed: 0, unhandled: 1, cleared: 2, reported: 3 } as const;
+export { AlertStatus } from './alert_status';
 
 const STATUS_WORDS: Readonly<Record<number, string>> = { 0: '未查看', 1: '未处理', 2: '已消除', 3: '已上报' };
 
