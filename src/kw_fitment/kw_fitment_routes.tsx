@@ -1,11 +1,19 @@
 import { lazyScreen } from '../kw_common/router/lazy_screen';
-import { firstParam, routeHandler, type RouteEntries } from '../kw_common/router/kw_router';
+import { firstParam, routeHandler, type RouteEntries, type RouteParams } from '../kw_common/router/kw_router';
 import { KwFitmentRouteNames } from './kw_fitment_route_names';
+import { fitmentFirstPage, fitmentOpenTab } from './pages/fitment_first_page';
 
 const FitmentViewScreen = lazyScreen<{ mode: string | null }>(() => import('./pages/fitment_view_page').then((m) => m.FitmentViewPage));
 const FitmentInforScreen = lazyScreen<{ mode: string; applyId: string }>(() => import('./pages/fitment_infor_page').then((m) => m.FitmentInforPage));
 
-export const fitmentPageHandler = routeHandler((_context, params) => <FitmentViewScreen mode={firstParam(params, 'fitment') ?? null} />, FitmentViewScreen.preload);
+const fitmentModeOf = (params: RouteParams) => firstParam(params, 'fitment') ?? null;
+
+const prepareFitmentList = (params: RouteParams) => {
+  const { inspecting, status, args } = fitmentOpenTab(fitmentModeOf(params));
+  fitmentFirstPage.start(args, () => import('./http/fitment_requests').then((m) => (inspecting ? m.requestInspectionPage(status, 1) : m.requestApprovalPage(status, 1))));
+};
+
+export const fitmentPageHandler = routeHandler((_context, params) => <FitmentViewScreen mode={fitmentModeOf(params)} />, FitmentViewScreen.preload, prepareFitmentList);
 export const fitmentInforHandler = routeHandler((_context, params) => <FitmentInforScreen mode={firstParam(params, 'mode') ?? ''} applyId={firstParam(params, 'applyId') ?? ''} />, FitmentInforScreen.preload);
 
 export const KwFitmentRoutes = {

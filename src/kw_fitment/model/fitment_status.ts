@@ -1,6 +1,8 @@
 // The application statuses the back-end sets, with the words each screen shows for them. The app
 // only reads statuses; the back-end changes them.
 
+import { ACCEPTANCE_ALL, ALL_STATUSES } from './fitment_filters';
+
 export const FitmentStatus = {
   approvalPending: 'APPROVAL_PENDING',
   approvalRefused: 'APPROVAL_REFUSED',
@@ -14,9 +16,7 @@ export const FitmentStatus = {
 } as const;
 export type FitmentStatus = (typeof FitmentStatus)[keyof typeof FitmentStatus];
 
-/** Filter values that are never a record's status: every status, every acceptance status. */
-export const ALL_STATUSES = '';
-export const ACCEPTANCE_ALL = 'ACCEPTANCE_ALL';
+export { ACCEPTANCE_ALL, ALL_STATUSES };
 
 export interface FitmentTab {
   /** The tab's label as shown (the approval tabs are padded with blanks to equal widths). */

@@ -7,6 +7,8 @@ import { DioManager } from '../../kw_common/http/service_method';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { KwNavigator } from '../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
+import { fitmentPageHandler } from '../kw_fitment_routes';
+import { fitmentFirstPage } from './fitment_first_page';
 import { openFitmentSearch } from './fitment_search_page';
 import { FitmentViewPage } from './fitment_view_page';
 import { openRegister } from './register_page';
@@ -75,6 +77,7 @@ beforeEach(() => {
   vi.spyOn(BaseConfig.shared, 'projectId', 'get').mockReturnValue(Promise.resolve(0));
 });
 afterEach(() => {
+  fitmentFirstPage.clear();
   server.resetHandlers();
   vi.restoreAllMocks();
 });
@@ -110,6 +113,20 @@ describe('fitment lists', () => {
     expect(screen.getByRole('tab', { name: '待验收' }).textContent).toBe('  待验收  ');
     expect(bodies[APPROVAL_PAGE][0]).toEqual({ projectId: 0, acceptanceStatus: 'ACCEPTANCE_ALL', status: '', size: 20, current: 1 });
     expect(screen.queryByRole('button', { name: '搜索' })).toBeNull();
+  });
+
+  it.each([
+    ['takes the first page its route sent for it', 'fitment', { [INSPECTION_PAGE]: 1 }],
+    ['asks anew when the route sent the other list', '', { [APPROVAL_PAGE]: 1, [INSPECTION_PAGE]: 1 }],
+  ])('opened from its route, the inspection list %s', async (_name, routeMode, sends) => {
+    answers.set(INSPECTION_PAGE, () => done(pageOf([record(1, '1幢101')])));
+    answers.set(APPROVAL_PAGE, () => done(pageOf([])));
+    const routePath = routeMode === 'fitment' ? INSPECTION_PAGE : APPROVAL_PAGE;
+    fitmentPageHandler.prepare!({ fitment: [routeMode] });
+    await waitFor(() => expect(bodies[routePath]).toHaveLength(1));
+    await mount(() => <FitmentViewPage mode="fitment" />);
+    expect(await screen.findByText('1幢101')).toBeTruthy();
+    expect(Object.fromEntries(Object.entries(bodies).map(([path, sent]) => [path, sent.length]))).toEqual(sends);
   });
 
   it('says "请求失败，请检查网络" when the page does not come', async () => {

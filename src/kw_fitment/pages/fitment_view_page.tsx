@@ -5,6 +5,7 @@ import { ImageUtil } from '../../kw_common/utils/image_util';
 import { KwTabPages } from '../../kw_common/widgets/tab/kw_tab_pages';
 import { TabSizeIndicator } from '../../kw_common/widgets/tab/tab_size_indicator';
 import { useNavigator } from '../../platform/navigator/kw_navigator';
+import { fitmentFirstPage, fitmentFirstPageArgs } from './fitment_first_page';
 import { FitmentListTab } from './fitment_list_tab';
 import { requestApprovalPage, requestInspectionPage } from '../http/fitment_requests';
 import { APPROVAL_TABS, INSPECTION_TABS } from '../model/fitment_status';
@@ -34,7 +35,11 @@ export function FitmentViewPage({ mode }: FitmentViewPageProps) {
   const refreshers = useRef(new Map<number, () => void>());
 
   const loaders = useRef(
-    tabs.map(({ status }) => (current: number) => (inspecting ? requestInspectionPage(status, current) : requestApprovalPage(status, current))),
+    tabs.map(({ status }, index) => (current: number) => {
+      const send = () => (inspecting ? requestInspectionPage(status, current) : requestApprovalPage(status, current));
+      // Only the first tab's first page may have been sent by the route's tap.
+      return index === 0 && current === 1 ? fitmentFirstPage.adoptOr(fitmentFirstPageArgs(inspecting, status), send) : send();
+    }),
   );
   const refresherOf = useCallback(
     (index: number) => (refresh: (() => void) | null) => {
