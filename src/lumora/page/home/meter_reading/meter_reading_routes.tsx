@@ -1,10 +1,13 @@
 import { lazyScreen } from '../../../../kw_common/router/lazy_screen';
 import { routeHandler, type RouteEntries } from '../../../../kw_common/router/kw_router';
+import { METER_OPEN_TYPE, meterFirstPage } from './controller/meter_first_page';
 import { MeterReadingRouteNames } from './meter_reading_route_names';
 
 const MeterReadScreen = lazyScreen<object>(() => import('./controller/meter_read_home_page').then((m) => m.MeterReadHomePage));
 
-export const meterReadPageHandler = routeHandler(() => <MeterReadScreen />, MeterReadScreen.preload);
+const prepareMeterHome = () => meterFirstPage.start(String(METER_OPEN_TYPE), () => import('./http/meter_requests').then((m) => m.requestMeterPage(METER_OPEN_TYPE, 1)));
+
+export const meterReadPageHandler = routeHandler(() => <MeterReadScreen />, MeterReadScreen.preload, prepareMeterHome);
 
 export const MeterReadingRoutes = {
   ...MeterReadingRouteNames,

@@ -11,6 +11,7 @@ import { METER_PAGE_SIZE, requestMeterPage } from '../http/meter_requests';
 import type { MeterReadModel } from '../model/meter_read_model';
 import { MeterReadCell } from '../view/meter_read_cell';
 import { MeterDetailPage } from './meter_detail_page';
+import { METER_OPEN_TYPE, meterFirstPage } from './meter_first_page';
 import { MeterSubmitPage } from './meter_submit_page';
 
 export interface MeterReadListPageProps {
@@ -43,7 +44,10 @@ export function MeterReadListPage({ deviceType, keyword, emptyText = '暂无数�
   const loadPage = useCallback(
     async (page: number): Promise<PageResult<MeterReadModel>> => {
       if (searching && !keyword) return { items: [], hasMore: false };
-      const answer = await requestMeterPage(deviceType, page, keyword);
+      const send = () => requestMeterPage(deviceType, page, keyword);
+      // A search never comes from the route's tap; the opening tab's first page may have.
+      const first = !searching && page === 1 && deviceType === METER_OPEN_TYPE;
+      const answer = await (first ? meterFirstPage.adoptOr(String(deviceType), send) : send());
       if (!answer.ok) {
         const { text } = answer.error;
         if (!isDropped(answer) && (page > 1 || hasRows.current)) ToastUtil.show(text);

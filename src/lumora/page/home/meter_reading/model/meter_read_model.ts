@@ -2,11 +2,11 @@ import * as z from 'zod/mini';
 import { checkedArray, checkedInt, checkedReal, checkedText, decodeRecord, isoDate, optionalAny, optionalInt, optionalText } from '../../../../../kw_base/model/record_decoding';
 import { describeError } from '../../../../../kw_common/utils/describe_error';
 import { TimeUtil } from '../../../../../kw_common/utils/time_util';
+import { MeterReadType } from './meter_read_type';
 
 // JSON gives no way to tell 100 from 100.0, so every reading, tier and rate takes any number.
 
-export const MeterReadType = { water_meter: 10, electricity_meter: 11, gas_meter: 21 } as const;
-export type MeterReadType = (typeof MeterReadType)[keyof typeof MeterReadType];
+export { MeterReadType };
 
 /** Tab label, search label and unit of each kind, in the tabs' order. */
 export const METER_KINDS: readonly { type: MeterReadType; tab: string; search: string; unit: string }[] = [
