@@ -4,6 +4,7 @@ import { BaseConfig } from '../../../kw_base/config/base_config';
 import { cameraEventChannel, hostMethodWeb } from '../../../platform/native_host/native_host';
 import { TEST_PLATFORM_KEY } from '../../../platform/platform';
 import { answer, endSession, ok, renderScreen, requestsTo, serveMockApi, setTestRoutes, startSession } from '../../../kw_base/testing/screen_test_support';
+import { cameraFirstPage } from './cloud_eye_first_page';
 import { CloudEyeListPage } from './cloud_eye_page';
 import type { CloudCameraModel } from './model/cloud_eye_model';
 import { CloudEyeRoutes } from './cloud_eye_routes';
@@ -38,6 +39,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(async () => {
+  cameraFirstPage.clear();
   vi.restoreAllMocks();
   await endSession();
 });
@@ -75,6 +77,18 @@ describe('picker mode', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(onSearchCanceled).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('opened from its route', () => {
+  it('shows the page the tap sent without asking again', async () => {
+    answer(PAGE_PATH, () => ok({ current: 1, pages: 1, size: 10, total: 1, searchCount: true, records: [camera(5001, '东门岗亭入口')] }));
+    CloudEyeRoutes.routes.find(([name]) => name === CloudEyeRoutes.cloudEyeListPage)![1].prepare!({});
+    await waitFor(() => expect(requestsTo(PAGE_PATH)).toHaveLength(1));
+    renderScreen(() => <CloudEyeListPage title="视频监控" />);
+    await waitFor(() => expect(screen.getAllByTestId('cloud-eye-item')).toHaveLength(1));
+    expect(requestsTo(PAGE_PATH)).toHaveLength(1);
+    expect(requestsTo(PAGE_PATH)[0].body).toMatchObject({ current: 1, size: 10, name: '' });
   });
 });
 

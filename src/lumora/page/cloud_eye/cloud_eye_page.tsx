@@ -25,6 +25,7 @@ import { isAndroid, isIos } from '../../../platform/platform';
 import { lockPortrait } from '../../../platform/screen_orientation';
 import { handleCameraReport, type CameraReportActions } from '../../../kw_base/native/camera_report';
 import { livePlayerMap } from './channel_utils';
+import { CAMERA_PAGE_SIZE, cameraFirstPage, cameraFirstPageArgs } from './cloud_eye_first_page';
 import { cameraPageParams, requestCameraPage, type CameraPageParams } from './cloud_eye_requests';
 import { CloudLocationTreePage, LOCATION_PICKER_TITLE, readLocationPick } from './cloud_location_tree_page';
 import type { CloudCameraModel, CloudEyeModel } from './model/cloud_eye_model';
@@ -42,7 +43,7 @@ export interface CloudEyeListPageProps {
   onSearchCanceled?: () => void;
 }
 
-export const PAGE_SIZE = 10;
+export const PAGE_SIZE = CAMERA_PAGE_SIZE;
 const BROWSE_HINT = '请输入监控点名称';
 const PICKER_HINT = '请输入设备名称';
 const NO_RESULTS = '暂无搜索结果';
@@ -107,9 +108,11 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
 
   const loadPage = useCallback(async (page: number): Promise<CameraPage> => {
     const { name: filterName, locationIds: filterIds } = query.current;
-    const answer = await withProject((projectId) =>
-      requestCameraPage(cameraPageParams({ current: page, size: PAGE_SIZE, name: filterName, projectId, locationIds: filterIds })),
-    );
+    const send = () =>
+      withProject((projectId) => requestCameraPage(cameraPageParams({ current: page, size: PAGE_SIZE, name: filterName, projectId, locationIds: filterIds })));
+    // The browsing list's first page may have been sent by the route's tap; a picker's never is.
+    const first = page === 1 && !picker;
+    const answer = await (first ? cameraFirstPage.adoptOr(cameraFirstPageArgs(filterName, filterIds), send) : send());
     if (!answer.ok) {
       // A dropped answer's text is empty: nothing is said of it.
       ToastUtil.show(answer.error.text);
@@ -119,7 +122,7 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
     const size = model.size ?? PAGE_SIZE;
     const current = model.current ?? page;
     return { items: model.records, hasMore: size * current < (model.total ?? 0), model };
-  }, []);
+  }, [picker]);
   const list = usePagedList(loadPage, 1, { autoLoad: !picker });
   const { items, lastPage } = list;
 

@@ -1,6 +1,8 @@
 import { HttpRequest, type RequestResult } from '../../../kw_common/http/request';
 import { ProjectModel } from '../../../kw_base/model/project_model';
+import { withProject } from '../../../kw_base/config/project_request';
 import { MainServiceExt, SecurityServiceExt } from '../../../kw_base/config/service_addresses';
+import { CAMERA_PAGE_SIZE } from './cloud_eye_first_page';
 import { CloudEyeModel } from './model/cloud_eye_model';
 import { CloudLocationModel } from './model/cloud_location_model';
 
@@ -27,6 +29,11 @@ export function cameraPageParams(page: { current: number; size: number; name: st
 
 export function requestCameraPage(params: CameraPageParams): Promise<RequestResult<CloudEyeModel>> {
   return HttpRequest.postBody(SecurityServiceExt.getPointCamera(), params, { decode: (result) => CloudEyeModel.fromJson(result) });
+}
+
+/** The page the camera list opens on (unfiltered), as the route's tap sends it. */
+export function sendCameraFirstPage(): Promise<RequestResult<CloudEyeModel>> {
+  return withProject((projectId) => requestCameraPage(cameraPageParams({ current: 1, size: CAMERA_PAGE_SIZE, name: '', projectId, locationIds: [] })));
 }
 
 /** An organisation tree answer as the trees' nodes. */
