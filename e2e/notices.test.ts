@@ -7,7 +7,7 @@ import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { mainScreen, openSignedIn } from './support/sign_in';
 import { pullUp } from './support/gestures';
-import { toasts, waitForToast } from './support/toasts';
+import { toasts } from './support/toasts';
 
 // The notices against the demo back-end: the list's paging from the home card, the detail from
 // the list and from a tapped push, and a notice whose HTML carries code that must not run.
@@ -51,17 +51,18 @@ test('25 notices come in pages 1 to 3, then every pull-up says there is no more;
     Object.keys(bodies.find((b) => b.size === 10)!),
     ['current', 'size', 'type', 'status', 'receivingChannel', 'projectId'],
   );
-  // Reaching the end said there is no more; one pull-up is told once, so the next finger comes past
-  // the list's pull-up window, and is told again.
-  await waitForToast(page, NO_MORE);
-  const shown = (await toasts(page)).filter((t) => t === NO_MORE).length;
-  const toldBy = await page.evaluate(() => Date.now());
-  await page.waitForFunction(([since, window]) => Date.now() - since >= window, [toldBy, ONE_PULL_UP_MS] as const);
-  await pullUp(page, list);
-  await page.waitForFunction(
-    ([text, before]) => (window.__lumora?.toast as { all(): string[] }).all().filter((t) => t === text).length > before,
-    [NO_MORE, shown] as const,
-  );
+  // Every pull-up at the end says there is no more. The list tells once per window (the scroll
+  // that reached the end may have told already), so each finger comes past the window of the last.
+  for (let finger = 0; finger < 2; finger++) {
+    const shown = (await toasts(page)).filter((t) => t === NO_MORE).length;
+    const since = await page.evaluate(() => Date.now());
+    await page.waitForFunction(([from, window]) => Date.now() - from >= window, [since, ONE_PULL_UP_MS] as const);
+    await pullUp(page, list);
+    await page.waitForFunction(
+      ([text, before]) => (window.__lumora?.toast as { all(): string[] }).all().filter((t) => t === text).length > before,
+      [NO_MORE, shown] as const,
+    );
+  }
   assert.equal((await listBodies()).filter((b) => b.size === 10).length, 3, 'nothing asked past the last page');
 
   // The last three: the one without a time, the one of pictures only and the one without a cover.
