@@ -1,8 +1,8 @@
-// A built app folder served on a free loopback port for the benchmarks; unknown paths fall back to
+// A built app folder served on a free loopback port for the benchmarks and the browser tests; unknown paths fall back to
 // index.html as the app routes itself.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -13,10 +13,12 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
 };
 
 /** Resolves with the listening server once it takes requests. */
-export function serve(root) {
+export function serve(folder) {
+  const root = resolve(folder);
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, pathname));
