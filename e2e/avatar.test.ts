@@ -5,7 +5,7 @@ import { loggedRequests } from './support/harness';
 import { setUpStack } from './support/set_up_stack';
 import { openSignedIn } from './support/sign_in';
 import { chooseFromAlbum, colourRampPng, type TestPicture } from './support/test_pictures';
-import { nextPaint } from './support/settled';
+import { animationsDone, nextPaint } from './support/settled';
 import { waitForToast } from './support/toasts';
 
 // Changing the avatar against the demo back-end: pick a picture, crop it on a canvas, upload it,
@@ -139,6 +139,8 @@ test('the default picture fills the avatar screen sharply: a 2x screen loads the
     const img = document.querySelector<HTMLImageElement>('[data-testid="photo-page-picture"]');
     return img !== null && img.complete && img.naturalWidth > 0;
   });
+  // Measured mid-slide, the moving layer's transform shows the width a hair short of the screen's.
+  await animationsDone(page.locator('body'));
   // The file the browser chose for the screen's width and density (the page runs at 2x).
   const { width, source } = await shown.evaluate((img: HTMLImageElement) => ({ width: img.getBoundingClientRect().width, source: img.currentSrc }));
   assert.equal(width, 375);
