@@ -57,6 +57,18 @@ describe('CurrentMessageListModel', () => {
     expect(model.listOf('k')?.map((m) => m.msgID)).toEqual(['a', 's1', 's2']);
   });
 
+  it('keeps texts being sent after every stamped message and in their order, whatever the two clocks say', () => {
+    const model = new CurrentMessageListModel();
+    // Two texts queued at 100 on the phone's clock; the relay took the first only at 101.
+    model.addMessage('k', [msg('a', 99), msg('local-1', 100, { status: 1 }), msg('local-2', 100, { status: 1 })]);
+    model.replaceMessage('k', 'local-1', msg('s1', 101, { status: 2 }));
+    // A colleague's message, stamped later than the phone's clock of the text still on its way.
+    model.addMessage('k', [msg('in', 101)]);
+    expect(model.listOf('k')?.map((m) => m.msgID)).toEqual(['a', 's1', 'in', 'local-2']);
+    model.replaceMessage('k', 'local-2', msg('s2', 101, { status: 2 }));
+    expect(model.listOf('k')?.map((m) => m.msgID)).toEqual(['a', 's1', 'in', 's2']);
+  });
+
   it('gives a new snapshot on each change, so readers redraw', () => {
     const model = new CurrentMessageListModel();
     const before = model.getSnapshot();

@@ -123,17 +123,31 @@ export class Event extends Observable<readonly ImEventRecord[]> {
 export type ListedMessage = { msgID: string; timestamp: number } & Readonly<Record<string, ImJson | undefined>>;
 export type MessageMap = Readonly<Record<string, readonly ListedMessage[]>>;
 
-// Array.prototype.sort is stable: messages of one second keep their order.
-const byTime = (list: ListedMessage[]): ListedMessage[] => list.sort((a, b) => a.timestamp - b.timestamp);
+// The relay's status of a message still on its way.
+const SENDING = 1;
+
+/**
+ * Where a message sorts: by its time, but one still being sent after every message that has one
+ * from the relay. A text on its way carries the phone's clock, and the relay stamps it only when
+ * it takes it; compared with the relay's stamps it could pass a text sent before it.
+ */
+const sortTime = (m: ListedMessage): number => (m.status === SENDING ? Number.POSITIVE_INFINITY : m.timestamp);
+
+// Array.prototype.sort is stable: messages of one second, and those being sent, keep their order.
+const byTime = (list: ListedMessage[]): ListedMessage[] => list.sort((a, b) => {
+  const at = sortTime(a);
+  const bt = sortTime(b);
+  return at === bt ? 0 : at < bt ? -1 : 1;
+});
 
 /** Two lists in time order as one, `a`'s entries first among equal times (as a stable sort of a + b). */
 function mergeByTime(a: ListedMessage[], b: readonly ListedMessage[]): ListedMessage[] {
   if (b.length === 0) return a;
-  if (a.length === 0 || b[0].timestamp >= a[a.length - 1].timestamp) return a.concat(b);
+  if (a.length === 0 || sortTime(b[0]) >= sortTime(a[a.length - 1])) return a.concat(b);
   const out: ListedMessage[] = [];
   let i = 0;
   let j = 0;
-  while (i < a.length && j < b.length) out.push(b[j].timestamp < a[i].timestamp ? b[j++] : a[i++]);
+  while (i < a.length && j < b.length) out.push(sortTime(b[j]) < sortTime(a[i]) ? b[j++] : a[i++]);
   while (i < a.length) out.push(a[i++]);
   while (j < b.length) out.push(b[j++]);
   return out;
@@ -172,7 +186,7 @@ export class CurrentMessageListModel extends Observable<MessageMap> {
         fresh.set(message.msgID, message);
         continue;
       }
-      if (list[i].timestamp !== message.timestamp) moved = true;
+      if (sortTime(list[i]) !== sortTime(message)) moved = true;
       list[i] = message;
     }
     const added = byTime([...fresh.values()]);
