@@ -4,7 +4,8 @@ import { AssetBundle, AssetNotFoundError } from '../../platform/asset_bundle';
 import { registerTestHook } from '../../platform/test_hooks';
 import { loadUserData } from '../data/user_data_loader';
 import type { ApiModel } from './api_model';
-import type { Development } from './config_model';
+import type { ConfigModel, Development } from './config_model';
+import { lazyModule } from '../../kw_common/utils/lazy_module';
 
 // The splash reads the edition from here, so the schemas, the session and the request manager
 // are fetched when a getter first needs them rather than with the entry chunk.
@@ -39,11 +40,14 @@ export interface CurrentProject {
   enterpriseId: number;
 }
 
+const configModel = lazyModule(() => import('./config_model'));
+
 const NO_PROJECT: CurrentProject = { projectId: 0, projectName: '', enterpriseId: 0 };
 
 /** Which build the app is, and everything that follows from it. */
 export class BaseConfig {
   private static instance: BaseConfig | null = null;
+  private parsed: { text: string; config: ConfigModel } | null = null;
 
   /** The push service's app key. */
   jpushKey: string | undefined = undefined;
@@ -156,9 +160,12 @@ export class BaseConfig {
     const path = this.appJson;
     const env = this.env;
     if (path === '') throw new AssetNotFoundError(path, 'empty path');
-    const { configModelFromJson } = await import('./config_model');
-    const config = configModelFromJson(await AssetBundle.loadString(path));
-    return config[env];
+    const { configModelFromJson } = await configModel();
+    const text = await AssetBundle.loadString(path);
+    // Every request reads its project through here: the same text is not parsed again, and once
+    // the schema module is here no step waits a task, so a request can leave within its tap's.
+    if (this.parsed?.text !== text) this.parsed = { text, config: configModelFromJson(text) };
+    return this.parsed.config[env];
   }
 
   private async field<K extends keyof Development>(key: K): Promise<Development[K]> {

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RequestResult } from '../http/request';
 import { useLoad } from '../hooks/use_load';
-import { EARLY_LOAD_TTL_MS, EarlyLoad } from './early_load';
+import { EARLY_LOAD_TTL_MS, EarlyLoad, ModuleAtHand } from './early_load';
 import { KwRouter } from './kw_router';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
 
@@ -98,6 +98,10 @@ describe('a route that prepares its screen', () => {
     const spec = router.routeFor(navigator, '/list?status=2', { args: 'x' });
     expect(prepare).toHaveBeenCalledWith({ status: ['2'] }, 'x');
     expect(build).not.toHaveBeenCalled();
+    // Built a task later, so that the started request leaves before the render's work.
+    expect(spec.deferBuild).toBe(true);
+    router.define('/plain', { handlerFunc: build });
+    expect(router.routeFor(navigator, '/plain').deferBuild).toBeUndefined();
     spec.build();
     expect(build).toHaveBeenCalledTimes(1);
   });
@@ -112,5 +116,32 @@ describe('a route that prepares its screen', () => {
       },
     });
     expect(router.routeFor(navigator, '/list').build()).toBe('page');
+  });
+});
+
+describe('ModuleAtHand', () => {
+  it('sends within the calling task once the module is here, and only then', async () => {
+    const importer = vi.fn(() => Promise.resolve({ send: () => Promise.resolve('sent') }));
+    const module = new ModuleAtHand(importer);
+    const sent: string[] = [];
+    void module.with((m) => m.send().then(() => sent.push('before load')));
+    const calls: string[] = [];
+    await module.load();
+    void module.with((m) => {
+      calls.push('sent');
+      return m.send();
+    });
+    // No await in between: the send ran in this very task.
+    expect(calls).toEqual(['sent']);
+    expect(importer).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(sent).toEqual(['before load']));
+  });
+
+  it('fetches again after a failed fetch', async () => {
+    const importer = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ n: 2 });
+    const module = new ModuleAtHand<{ n: number }>(importer);
+    await expect(module.with((m) => Promise.resolve(m.n))).rejects.toThrow('offline');
+    await expect(module.with((m) => Promise.resolve(m.n))).resolves.toBe(2);
+    expect(importer).toHaveBeenCalledTimes(2);
   });
 });

@@ -62,3 +62,37 @@ export class EarlyLoad<T> {
     this.started = null;
   }
 }
+
+/**
+ * A module a route's first load is sent with. The route's preload fetches it with the screen's
+ * code; once it is here, a tap sends the load within its own task, where `import()` would wait
+ * a task more (and so come after the new screen's render).
+ */
+export class ModuleAtHand<M> {
+  private module: M | undefined;
+  private fetching: Promise<M> | undefined;
+
+  constructor(private readonly importer: () => Promise<M>) {}
+
+  /** Fetches the module, once; a failed fetch is tried again on the next call. */
+  load = (): Promise<M> => {
+    this.fetching ??= this.importer().then(
+      (module) => (this.module = module),
+      (e: unknown) => {
+        this.fetching = undefined;
+        throw e;
+      },
+    );
+    return this.fetching;
+  };
+
+  /** `send` with the module: at once when it is here, else once it has come. */
+  with<R>(send: (module: M) => Promise<R>): Promise<R> {
+    return this.module !== undefined ? send(this.module) : this.load().then(send);
+  }
+}
+
+/** A screen's preload that also fetches the modules its first load is sent with. */
+export function preloadWith(preload: () => Promise<unknown>, ...modules: readonly ModuleAtHand<unknown>[]): () => Promise<unknown> {
+  return () => Promise.all([preload(), ...modules.map((m) => m.load())]);
+}

@@ -155,7 +155,10 @@ export class KwRouter {
     }
     const { route, params } = found;
     prepare(route, params, options.args);
-    return { name: route.path, transition, build: () => emptyOr(route.handler.handlerFunc(navigator, params, options.args)) };
+    const spec: RouteSpec = { name: route.path, transition, build: () => emptyOr(route.handler.handlerFunc(navigator, params, options.args)) };
+    // The first request just started goes out before the screen's render, not after it.
+    if (route.handler.prepare) spec.deferBuild = true;
+    return spec;
   }
 
   /** Opens `path` on the navigator of `context`; resolves when the opened screen is popped. */

@@ -49,6 +49,23 @@ describe('KwNavigator', () => {
     expect(screen.queryByText('next 0')).not.toBeInTheDocument();
   });
 
+  it('builds a deferred screen a task after its push, the screen below shown until then', async () => {
+    const nav = mount();
+    const order: string[] = [];
+    act(() => {
+      void nav().push({ name: 'list', deferBuild: true, build: () => { order.push('build'); return <Counter label="list" />; } });
+      // What the push started (a request) runs before the build.
+      queueMicrotask(() => order.push('microtask'));
+    });
+    const home = screen.getByText('home 0').closest('section')!;
+    expect(home).toBeVisible();
+    expect(document.querySelector('.kw-nav-waiting')).not.toBeNull();
+    await screen.findByText('list top=true');
+    expect(order).toEqual(['microtask', 'build']);
+    expect(home).not.toBeVisible();
+    expect(document.querySelector('.kw-nav-waiting')).toBeNull();
+  });
+
   it('shows an overlay above the top screen without hiding it; a dismissible barrier closes it', async () => {
     const nav = mount();
     let closed!: Promise<unknown>;

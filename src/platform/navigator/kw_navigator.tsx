@@ -40,18 +40,28 @@ function motionAllowed(): boolean {
   return !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+/** Runs `run` in a task of its own, after every microtask queued before; answers its cancel. */
+function nextTask(run: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => run();
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
+}
+
 interface LayerProps {
   layer: NavigatorLayer;
   leaving: boolean;
   hidden: boolean;
   isTop: boolean;
+  /** A deferred build not made yet: nothing shows, and the transition waits. */
+  waiting: boolean;
   controller: NavigatorController;
 }
 
-const Layer = memo(function Layer({ layer, leaving, hidden, isTop, controller }: LayerProps) {
+const Layer = memo(function Layer({ layer, leaving, hidden, isTop, waiting, controller }: LayerProps) {
   const { id, info, spec, transition } = layer;
   // Built once per entry: later stack changes must not rebuild (and reset) screens below.
-  const content = useMemo(() => spec.build(), [spec]);
+  const content = useMemo(() => (waiting ? null : spec.build()), [spec, waiting]);
   const actions = useMemo(
     () => ({
       close: (result?: unknown) => controller.removeEntry(id, result),
@@ -63,6 +73,7 @@ const Layer = memo(function Layer({ layer, leaving, hidden, isTop, controller }:
   const inactive = hidden || leaving;
   const classes = ['kw-nav-layer', `kw-nav-${info.kind}`, `kw-nav-t-${transition}`];
   if (leaving) classes.push('kw-nav-leaving');
+  if (waiting) classes.push('kw-nav-waiting');
 
   if (info.kind === 'screen') {
     return (
@@ -124,11 +135,32 @@ export function KwNavigator({ initialRoute, ref, onReady, syncHistory = true, ha
 
   useEffect(() => () => controller.dispose(), [controller]);
 
+  // Entry ids only grow: every deferred entry up to this one has been built.
+  const [builtUpTo, setBuiltUpTo] = useState(() => Math.max(0, ...controller.getSnapshot().layers.map((l) => l.id)));
+  const { layers } = snapshot;
+  const isWaiting = (layer: NavigatorLayer) => layer.spec.deferBuild === true && layer.id > builtUpTo;
+  const newestWaiting = Math.max(0, ...layers.filter(isWaiting).map((l) => l.id));
+  useEffect(() => {
+    if (newestWaiting === 0) return;
+    return nextTask(() => setBuiltUpTo((built) => Math.max(built, newestWaiting)));
+  }, [newestWaiting]);
+  // While the top screen waits for its build, the screen it will cover (and what is over that) stays shown.
+  const topScreen = layers.findLastIndex((l) => l.info.kind === 'screen' && !l.leaving);
+  const keepShownFrom = topScreen >= 0 && isWaiting(layers[topScreen]) ? layers.findLastIndex((l, i) => i < topScreen && l.info.kind === 'screen' && !l.leaving) : -1;
+
   return (
     <NavigatorContext.Provider value={controller}>
       <div className="kw-nav" style={NAV_STYLE}>
-        {snapshot.layers.map((layer) => (
-          <Layer key={layer.id} layer={layer} leaving={layer.leaving} hidden={layer.hidden} isTop={layer.isTop} controller={controller} />
+        {layers.map((layer, i) => (
+          <Layer
+            key={layer.id}
+            layer={layer}
+            leaving={layer.leaving}
+            hidden={layer.hidden && !(keepShownFrom >= 0 && i >= keepShownFrom)}
+            isTop={layer.isTop}
+            waiting={isWaiting(layer)}
+            controller={controller}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>

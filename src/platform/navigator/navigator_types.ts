@@ -17,6 +17,12 @@ export interface RouteSpec {
   barrierDismissible?: boolean;
   /** Overlays: CSS colour of the barrier behind the overlay's view; default black at 54 %. */
   barrierColor?: string;
+  /**
+   * Build the view a task after the push, not within it: what the push started (a screen's first
+   * request) goes out first, instead of after the whole new screen has rendered. The screen below
+   * stays shown until then, and the transition starts with the built view.
+   */
+  deferBuild?: boolean;
 }
 
 export interface RouteEntryInfo {
