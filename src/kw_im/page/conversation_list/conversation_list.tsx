@@ -1,13 +1,15 @@
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ConversationListEvent } from '../../../kw_base/event_bus/app_events';
 import { useAppEvent } from '../../../kw_common/event_bus/app_bus';
-import { KwSpinner } from '../../../kw_common/widgets/spinner/kw_spinner';
+import { lazyScreen } from '../../../kw_common/router/lazy_screen';
+import { whenIdle } from '../../../kw_common/utils/when_idle';
 import { failedResult, type RequestResult } from '../../../kw_common/http/request';
 import { useLoad } from '../../../kw_common/hooks/use_load';
 import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import type { ImConversation } from '../../../platform/im/im_client';
 import { ImManager } from '../../../platform/im/im_manager';
 import { useNavigator } from '../../../platform/navigator/kw_navigator';
+import type { IMMessageListPageProps } from '../message_list/im_message_list_page';
 import { ConversationItem } from './conversation_item';
 import './conversation_list.css';
 
@@ -25,16 +27,9 @@ export const CHAT_ROUTE = '/kw_im/message_list_page';
 const EMPTY_TEXT = '暂无客户消息';
 const FAILED_TEXT = '会话加载失败，请检查网络';
 
-// The chat comes with its own chunk, fetched when a conversation is first opened.
-const IMMessageListPage = lazy(() => import('../message_list/im_message_list_page').then((m) => ({ default: m.IMMessageListPage })));
-
-function ChatLoading() {
-  return (
-    <div className="im-conversations__chat-loading">
-      <KwSpinner size={28} />
-    </div>
-  );
-}
+// The chat comes with its own chunk, fetched in an idle moment once conversations are listed, so
+// that the first one opened renders at once.
+const IMMessageListScreen = lazyScreen<IMMessageListPageProps>(() => import('../message_list/im_message_list_page').then((m) => m.IMMessageListPage));
 
 /**
  * The conversations of the messaging service under the host's leading row. It reads them again
@@ -88,6 +83,12 @@ export function ConversationList({ leading, onUnreadTotal, onTransferOrder, mana
     [manager],
   );
 
+  const listed = state.status === 'data';
+  useEffect(() => {
+    // A failed fetch is left to the tap, which shows its retry.
+    if (listed) whenIdle(() => void IMMessageListScreen.preload().catch(() => undefined));
+  }, [listed]);
+
   // Shown only while the list is: the list that goes takes its listener with it.
   useAppEvent(ConversationListEvent, () => void refresh());
 
@@ -107,9 +108,7 @@ export function ConversationList({ leading, onUnreadTotal, onTransferOrder, mana
     void navigator.push({
       name: CHAT_ROUTE,
       build: () => (
-        <Suspense fallback={<ChatLoading />}>
-          <IMMessageListPage conversationID={conversation.conversationID} type={conversation.type} onTransferOrder={() => callbacks.current.onTransferOrder?.()} />
-        </Suspense>
+        <IMMessageListScreen conversationID={conversation.conversationID} type={conversation.type} onTransferOrder={() => callbacks.current.onTransferOrder?.()} />
       ),
     });
   };
