@@ -1,12 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { withProject } from '../../kw_base/config/project_request';
 import type { RequestResult } from '../../kw_common/http/request';
+import type { EarlyLoad } from '../../kw_common/router/early_load';
 import type { LoadState } from '../../kw_common/widgets/state/kw_state_view';
 
 type Outcome = 'pending' | 'data' | 'failed';
 
 function each<K extends string, V>(keys: readonly K[], value: V): Record<K, V> {
   return Object.fromEntries(keys.map((k) => [k, value])) as Record<K, V>;
+}
+
+/** A section's first load as the route's tap started it, with the arguments it was asked with. */
+export interface EarlySection<T> {
+  load: EarlyLoad<T>;
+  args: string;
 }
 
 /**
@@ -29,9 +36,10 @@ export function useSectionRequests<K extends string>(keys: readonly K[]) {
     };
   }, []);
 
-  const send = useCallback(async <T>(key: K, call: (projectId: number) => Promise<RequestResult<T>>, apply: (data: T) => void) => {
+  /** Sends a section's request; `early` is the load the route's tap may have started for it. */
+  const send = useCallback(async <T>(key: K, call: (projectId: number) => Promise<RequestResult<T>>, apply: (data: T) => void, early?: EarlySection<T>) => {
     const ticket = ++serial.current[key];
-    const result = await withProject(call);
+    const result = await (early ? early.load.adoptOr(early.args, () => withProject(call)) : withProject(call));
     if (!mounted.current || ticket !== serial.current[key]) return;
     if (!result.ok && result.error.kind === 'dropped') return;
     if (!result.ok) setFailureText(result.error.text);

@@ -9,6 +9,7 @@ import { KwDataSectionWidget } from '../../common/kw_data_section_widget';
 import { KwStatisticsFrame } from '../../common/kw_statistics_frame';
 import { KwTotalStatisticsWidget } from '../../common/kw_total_statistics_widget';
 import { requestCarFlow, requestParkingLots } from '../../http/statistics_requests';
+import { carParksFirstLoad } from './car_flow_first_load';
 import type { KwCarFlowModel, KwCarParkingModel } from '../../model/kw_car_flow_model';
 import type { KwFilterModel } from '../../model/kw_statistics_models';
 import { chartSection, formatLocalTime, hasSeries, MAP_SECTION, parkingRow, vehicleRow } from './car_flow_sections';
@@ -73,7 +74,7 @@ function CarFlowBody({ lots }: { lots: readonly KwCarParkingModel[] }) {
 /** The car park's figures: spaces, today's vehicles, the in-and-out chart and the traffic map. */
 export function KwCarFlowStatisticsPage({ title }: KwCarFlowStatisticsPageProps) {
   // A project without a car park still shows its (empty) spaces card, and says why.
-  const { state, retry } = useLoad(() => withProject(requestParkingLots), [], { isEmpty: () => false });
+  const { state, retry } = useLoad(() => carParksFirstLoad.adoptOr('', () => withProject(requestParkingLots)), [], { isEmpty: () => false });
   useEffect(() => {
     if (state.status === 'data' && state.data.length === 0) ToastUtil.show(NO_LOT_TEXT);
   }, [state]);

@@ -7,6 +7,7 @@ import { KwTotalStatisticsWidget } from '../../common/kw_total_statistics_widget
 import { requestSaleOverview, requestSaleTop, requestSaleTrend } from '../../http/statistics_requests';
 import type { KwManageChartModel, KwManageItemModel, KwManageRankModel } from '../../model/kw_manage_models';
 import type { KwFilterModel } from '../../model/kw_statistics_models';
+import { MANAGE_OPEN_DATE_TYPE, manageFirstLoads } from './manage_first_loads';
 import { MONEY_TREND, ORDER_TREND, rankSection, totalsRows, trendSection } from './manage_sections';
 import { KwStatisticsFrame } from '../../common/kw_statistics_frame';
 
@@ -33,20 +34,21 @@ export function KwManageDataStatisticsPage({ title }: KwManageDataStatisticsPage
   const [order, setOrder] = useState<Shown<KwManageChartModel>>({ list: [], dateType: 1 });
   const [rank, setRank] = useState<Shown<KwManageRankModel>>({ list: [], dateType: 1 });
   const { send, state, reset } = useSectionRequests(SECTIONS);
-  const dateTypes = useRef({ money: 1, order: 1, rank: 1 });
+  const dateTypes = useRef({ money: MANAGE_OPEN_DATE_TYPE, order: MANAGE_OPEN_DATE_TYPE, rank: MANAGE_OPEN_DATE_TYPE });
 
-  const requestTotalData = useCallback(() => void send('total', requestSaleOverview, setTotals), [send]);
+  const requestTotalData = useCallback(() => void send('total', requestSaleOverview, setTotals, { load: manageFirstLoads.total, args: '' }), [send]);
   const requestChartData = useCallback(
     (isMoney: boolean) => {
       const dateType = isMoney ? dateTypes.current.money : dateTypes.current.order;
       const apply = (list: KwManageChartModel[]) => (isMoney ? setMoney : setOrder)({ list, dateType });
-      void send(isMoney ? 'money' : 'order', (id) => requestSaleTrend(id, isMoney, dateType), apply);
+      const early = { load: isMoney ? manageFirstLoads.money : manageFirstLoads.order, args: String(dateType) };
+      void send(isMoney ? 'money' : 'order', (id) => requestSaleTrend(id, isMoney, dateType), apply, early);
     },
     [send],
   );
   const requestRankData = useCallback(() => {
     const dateType = dateTypes.current.rank;
-    void send('rank', (id) => requestSaleTop(id, dateType), (list) => setRank({ list, dateType }));
+    void send('rank', (id) => requestSaleTop(id, dateType), (list) => setRank({ list, dateType }), { load: manageFirstLoads.rank, args: String(dateType) });
   }, [send]);
 
   const requestAll = useCallback(() => {

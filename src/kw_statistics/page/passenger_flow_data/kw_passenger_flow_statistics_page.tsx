@@ -7,6 +7,7 @@ import { KwTotalStatisticsWidget } from '../../common/kw_total_statistics_widget
 import { requestPassengerInterval, requestPassengerTop, requestPassengerTotal } from '../../http/statistics_requests';
 import type { KwPassengerModel } from '../../model/kw_passenger_model';
 import type { KwFilterModel } from '../../model/kw_statistics_models';
+import { PASSENGER_OPEN_DATE_TYPE, passengerFirstLoads } from './passenger_flow_first_loads';
 import { rankSection, totalsRows, trendSection } from './passenger_flow_sections';
 import { KwStatisticsFrame } from '../../common/kw_statistics_frame';
 
@@ -32,17 +33,17 @@ export function KwPassengerFlowStatisticsPage({ title }: KwPassengerFlowStatisti
   const [rank, setRank] = useState<Shown>({ list: [], dateType: 1 });
   // Until one answer brought data, the screen shows loading, or a failure once every request failed.
   const { send, state, reset } = useSectionRequests(SECTIONS);
-  const chartDateType = useRef(1);
-  const rankDateType = useRef(1);
+  const chartDateType = useRef(PASSENGER_OPEN_DATE_TYPE);
+  const rankDateType = useRef(PASSENGER_OPEN_DATE_TYPE);
 
-  const requestTotalData = useCallback(() => void send('total', requestPassengerTotal, setTotals), [send]);
+  const requestTotalData = useCallback(() => void send('total', requestPassengerTotal, setTotals, { load: passengerFirstLoads.total, args: '' }), [send]);
   const requestChartData = useCallback(() => {
     const dateType = chartDateType.current;
-    void send('chart', (id) => requestPassengerInterval(id, dateType), (list) => setChart({ list, dateType }));
+    void send('chart', (id) => requestPassengerInterval(id, dateType), (list) => setChart({ list, dateType }), { load: passengerFirstLoads.chart, args: String(dateType) });
   }, [send]);
   const requestRankData = useCallback(() => {
     const dateType = rankDateType.current;
-    void send('rank', (id) => requestPassengerTop(id, dateType), (list) => setRank({ list, dateType }));
+    void send('rank', (id) => requestPassengerTop(id, dateType), (list) => setRank({ list, dateType }), { load: passengerFirstLoads.rank, args: String(dateType) });
   }, [send]);
 
   const requestAll = useCallback(() => {

@@ -9,6 +9,7 @@ import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import { donutOption, timeSeriesOption, trendTickMs, type LinearSales, type TimeSeriesSales } from '../../common/chart/property_chart_option';
 import { KwChartView } from '../../common/kw_chart_view';
 import { requestOrderCount, requestOrderEfficiency, requestOrderOverview } from '../../http/statistics_requests';
+import { propertyOverviewFirstLoad } from './property_first_load';
 import type { AvgConsumingTime, ConsumingTime } from '../../model/kw_property_models';
 import { avgFigures, buildFlowSlices, buildOverview, buildTrend, MISSING as MISSING_VALUE, paletteAt, type Overview } from './property_data_builders';
 
@@ -56,7 +57,7 @@ const sliceInfo = (slices: readonly LinearSales[]) => JSON.stringify(slices.map(
  * times. The overview is the screen's load (failed with "重试"); the trend and the times follow it.
  */
 export function PropertyDataPage() {
-  const { state, retry } = useLoad(() => withProject(requestOrderOverview), [], { isEmpty: () => false });
+  const { state, retry } = useLoad(() => propertyOverviewFirstLoad.adoptOr('', () => withProject(requestOrderOverview)), [], { isEmpty: () => false });
   const body = (
     <KwStateView state={state} onRetry={retry}>
       {(surveys) => <PropertyBody overview={buildOverview(surveys)} />}
