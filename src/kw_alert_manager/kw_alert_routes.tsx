@@ -1,7 +1,8 @@
 import { lazyScreen } from '../kw_common/router/lazy_screen';
 import { routeHandler, type RouteEntries } from '../kw_common/router/kw_router';
 import { ALERT_OPEN_ARGS, ALERT_OPEN_STATUS, alertFirstPage } from './alert_first_page';
-import { ModuleAtHand, preloadWith } from '../kw_common/router/early_load';
+import { preloadWith, sendWith } from '../kw_common/router/early_load';
+import { lazyModule } from '../kw_common/utils/lazy_module';
 import { KwAlertRouteNames } from './kw_alert_route_names';
 
 /** The alert's id from the route's arguments ({"id": int}), or null. */
@@ -14,8 +15,8 @@ export function alertDetailId(args: unknown): number | null {
 const AlertListScreen = lazyScreen<object>(() => import('./alert_list').then((m) => m.AlertList));
 const AlertDetailScreen = lazyScreen<{ id: number | null }>(() => import('./alert_detail').then((m) => m.AlertDetail));
 
-const alertRequests = new ModuleAtHand(() => import('./http/alert_http'));
-const prepareAlertList = () => alertFirstPage.start(ALERT_OPEN_ARGS, () => alertRequests.with((m) => m.requestAlertPage(ALERT_OPEN_STATUS, 1)));
+const alertRequests = lazyModule(() => import('./http/alert_http'));
+const prepareAlertList = () => alertFirstPage.start(ALERT_OPEN_ARGS, () => sendWith(alertRequests, (m) => m.requestAlertPage(ALERT_OPEN_STATUS, 1)));
 
 export const alertManagerHandler = routeHandler(() => <AlertListScreen />, preloadWith(AlertListScreen.preload, alertRequests), prepareAlertList);
 // An id that is missing or no whole number opens the empty view and asks for nothing.

@@ -3,7 +3,8 @@ import { firstParam, routeHandler, type RouteEntries, type RouteParams } from '.
 import type { IncidentReportProps } from './controller/incident_report';
 import type { OrderManagerPageProps } from './controller/order_manager/order_manager_page';
 import { orderFirstPage, orderFirstPageArgs } from './controller/order_manager/order_first_page';
-import { ModuleAtHand, preloadWith } from '../kw_common/router/early_load';
+import { preloadWith, sendWith } from '../kw_common/router/early_load';
+import { lazyModule } from '../kw_common/utils/lazy_module';
 import { KwEventRouteNames } from './kw_event_route_names';
 
 const ORDER_STATUS_TEXT = /^[0-9]{1,9}$/;
@@ -38,12 +39,12 @@ const OrderManagerScreen = lazyScreen<OrderManagerPageProps>(() => import('./con
 const OrderDetailScreen = lazyScreen<{ matterId: string }>(() => import('./page/incident_info_detail_widget').then((m) => m.IncidentInfoDetailWidget));
 const IncidentReportScreen = lazyScreen<IncidentReportProps>(() => import('./controller/incident_report').then((m) => m.IncidentReport));
 
-const orderRequests = new ModuleAtHand(() => import('./http/order_manager_requests'));
+const orderRequests = lazyModule(() => import('./http/order_manager_requests'));
 
 /** The list the manager opens on is that of the route's scope and status. */
 function prepareOrderManager(params: RouteParams): void {
   const { isMe, status } = orderManagerArgs(params);
-  orderFirstPage.start(orderFirstPageArgs(isMe, status), () => orderRequests.with((m) => m.requestProjectOrderPage(isMe, status, 1)));
+  orderFirstPage.start(orderFirstPageArgs(isMe, status), () => sendWith(orderRequests, (m) => m.requestProjectOrderPage(isMe, status, 1)));
 }
 
 export const orderManagerHandler = routeHandler((_context, params) => <OrderManagerScreen {...orderManagerArgs(params)} />, preloadWith(OrderManagerScreen.preload, orderRequests), prepareOrderManager);

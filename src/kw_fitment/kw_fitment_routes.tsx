@@ -2,18 +2,19 @@ import { lazyScreen } from '../kw_common/router/lazy_screen';
 import { firstParam, routeHandler, type RouteEntries, type RouteParams } from '../kw_common/router/kw_router';
 import { KwFitmentRouteNames } from './kw_fitment_route_names';
 import { fitmentFirstPage, fitmentOpenTab } from './pages/fitment_first_page';
-import { ModuleAtHand, preloadWith } from '../kw_common/router/early_load';
+import { preloadWith, sendWith } from '../kw_common/router/early_load';
+import { lazyModule } from '../kw_common/utils/lazy_module';
 
 const FitmentViewScreen = lazyScreen<{ mode: string | null }>(() => import('./pages/fitment_view_page').then((m) => m.FitmentViewPage));
 const FitmentInforScreen = lazyScreen<{ mode: string; applyId: string }>(() => import('./pages/fitment_infor_page').then((m) => m.FitmentInforPage));
 
 const fitmentModeOf = (params: RouteParams) => firstParam(params, 'fitment') ?? null;
 
-const fitmentRequests = new ModuleAtHand(() => import('./http/fitment_requests'));
+const fitmentRequests = lazyModule(() => import('./http/fitment_requests'));
 
 const prepareFitmentList = (params: RouteParams) => {
   const { inspecting, status, args } = fitmentOpenTab(fitmentModeOf(params));
-  fitmentFirstPage.start(args, () => fitmentRequests.with((m) => (inspecting ? m.requestInspectionPage(status, 1) : m.requestApprovalPage(status, 1))));
+  fitmentFirstPage.start(args, () => sendWith(fitmentRequests, (m) => (inspecting ? m.requestInspectionPage(status, 1) : m.requestApprovalPage(status, 1))));
 };
 
 export const fitmentPageHandler = routeHandler((_context, params) => <FitmentViewScreen mode={fitmentModeOf(params)} />, preloadWith(FitmentViewScreen.preload, fitmentRequests), prepareFitmentList);

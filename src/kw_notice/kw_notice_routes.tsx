@@ -2,13 +2,14 @@ import { lazyScreen } from '../kw_common/router/lazy_screen';
 import { firstParam, routeHandler, type RouteEntries } from '../kw_common/router/kw_router';
 import { KwNoticeRouteNames } from './kw_notice_route_names';
 import { noticeFirstPage } from './notice_first_page';
-import { ModuleAtHand, preloadWith } from '../kw_common/router/early_load';
+import { preloadWith, sendWith } from '../kw_common/router/early_load';
+import { lazyModule } from '../kw_common/utils/lazy_module';
 
 const NoticeListScreen = lazyScreen<object>(() => import('./notice_list').then((m) => m.NoticeListPage));
 const NoticeDetailScreen = lazyScreen<{ id: string }>(() => import('./notice_detail').then((m) => m.NoticeDetailPage));
 
-const noticeRequests = new ModuleAtHand(() => import('./http/notice_requests'));
-const prepareNoticeList = () => noticeFirstPage.start('', () => noticeRequests.with((m) => m.requestNoticePage(1)));
+const noticeRequests = lazyModule(() => import('./http/notice_requests'));
+const prepareNoticeList = () => noticeFirstPage.start('', () => sendWith(noticeRequests, (m) => m.requestNoticePage(1)));
 
 export const noticeListHandler = routeHandler(() => <NoticeListScreen />, preloadWith(NoticeListScreen.preload, noticeRequests), prepareNoticeList);
 export const noticeDetailHandler = routeHandler((_context, params) => <NoticeDetailScreen id={firstParam(params, 'id') ?? ''} />, NoticeDetailScreen.preload);

@@ -1,6 +1,7 @@
 import { lazyScreen } from '../kw_common/router/lazy_screen';
 import { firstParam, routeHandler, type RouteEntries } from '../kw_common/router/kw_router';
-import { ModuleAtHand, preloadWith } from '../kw_common/router/early_load';
+import { preloadWith, sendWith } from '../kw_common/router/early_load';
+import { lazyModule } from '../kw_common/utils/lazy_module';
 import { KwStatisticsRouteNames as NAMES } from './kw_statistics_route_names';
 import { carParksFirstLoad } from './page/car_flow_data/car_flow_first_load';
 import { MANAGE_OPEN_DATE_TYPE, manageFirstLoads } from './page/manage_data/manage_first_loads';
@@ -16,27 +17,27 @@ const StaffScreen = lazyScreen<{ title?: string }>(() => import('./page/staff_da
 
 // The requests and the project check come with the screens' code: in the route table they would
 // bring the whole request stack into the entry chunk.
-const requests = new ModuleAtHand(() =>
+const requests = lazyModule(() =>
   Promise.all([import('./http/statistics_requests'), import('../kw_base/config/project_request')]).then(([r, p]) => ({ ...r, withProject: p.withProject })),
 );
 
 function preparePassengerFlow(): void {
   const d = PASSENGER_OPEN_DATE_TYPE;
-  passengerFirstLoads.total.start('', () => requests.with((m) => m.withProject(m.requestPassengerTotal)));
-  passengerFirstLoads.chart.start(String(d), () => requests.with((m) => m.withProject((id) => m.requestPassengerInterval(id, d))));
-  passengerFirstLoads.rank.start(String(d), () => requests.with((m) => m.withProject((id) => m.requestPassengerTop(id, d))));
+  passengerFirstLoads.total.start('', () => sendWith(requests, (m) => m.withProject(m.requestPassengerTotal)));
+  passengerFirstLoads.chart.start(String(d), () => sendWith(requests, (m) => m.withProject((id) => m.requestPassengerInterval(id, d))));
+  passengerFirstLoads.rank.start(String(d), () => sendWith(requests, (m) => m.withProject((id) => m.requestPassengerTop(id, d))));
 }
 
 function prepareManage(): void {
   const d = MANAGE_OPEN_DATE_TYPE;
-  manageFirstLoads.total.start('', () => requests.with((m) => m.withProject(m.requestSaleOverview)));
-  manageFirstLoads.money.start(String(d), () => requests.with((m) => m.withProject((id) => m.requestSaleTrend(id, true, d))));
-  manageFirstLoads.order.start(String(d), () => requests.with((m) => m.withProject((id) => m.requestSaleTrend(id, false, d))));
-  manageFirstLoads.rank.start(String(d), () => requests.with((m) => m.withProject((id) => m.requestSaleTop(id, d))));
+  manageFirstLoads.total.start('', () => sendWith(requests, (m) => m.withProject(m.requestSaleOverview)));
+  manageFirstLoads.money.start(String(d), () => sendWith(requests, (m) => m.withProject((id) => m.requestSaleTrend(id, true, d))));
+  manageFirstLoads.order.start(String(d), () => sendWith(requests, (m) => m.withProject((id) => m.requestSaleTrend(id, false, d))));
+  manageFirstLoads.rank.start(String(d), () => sendWith(requests, (m) => m.withProject((id) => m.requestSaleTop(id, d))));
 }
 
-const prepareProperty = () => propertyOverviewFirstLoad.start('', () => requests.with((m) => m.withProject(m.requestOrderOverview)));
-const prepareCarFlow = () => carParksFirstLoad.start('', () => requests.with((m) => m.withProject(m.requestParkingLots)));
+const prepareProperty = () => propertyOverviewFirstLoad.start('', () => sendWith(requests, (m) => m.withProject(m.requestOrderOverview)));
+const prepareCarFlow = () => carParksFirstLoad.start('', () => sendWith(requests, (m) => m.withProject(m.requestParkingLots)));
 
 export const passengerFlowStatisticsHandler = routeHandler(
   (_context, params) => <PassengerFlowScreen title={firstParam(params, 'title')} />,

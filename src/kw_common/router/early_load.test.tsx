@@ -3,7 +3,8 @@ import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RequestResult } from '../http/request';
 import { useLoad } from '../hooks/use_load';
-import { EARLY_LOAD_TTL_MS, EarlyLoad, ModuleAtHand } from './early_load';
+import { lazyModule } from '../utils/lazy_module';
+import { EARLY_LOAD_TTL_MS, EarlyLoad, sendWith } from './early_load';
 import { KwRouter } from './kw_router';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
 
@@ -119,15 +120,15 @@ describe('a route that prepares its screen', () => {
   });
 });
 
-describe('ModuleAtHand', () => {
-  it('sends within the calling task once the module is here, and only then', async () => {
+describe('sendWith', () => {
+  it('sends within the calling task once the module is here, after its arrival before', async () => {
     const importer = vi.fn(() => Promise.resolve({ send: () => Promise.resolve('sent') }));
-    const module = new ModuleAtHand(importer);
+    const module = lazyModule(importer);
     const sent: string[] = [];
-    void module.with((m) => m.send().then(() => sent.push('before load')));
+    void sendWith(module, (m) => m.send().then(() => sent.push('before load')));
+    await module();
     const calls: string[] = [];
-    await module.load();
-    void module.with((m) => {
+    void sendWith(module, (m) => {
       calls.push('sent');
       return m.send();
     });
@@ -135,13 +136,5 @@ describe('ModuleAtHand', () => {
     expect(calls).toEqual(['sent']);
     expect(importer).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(sent).toEqual(['before load']));
-  });
-
-  it('fetches again after a failed fetch', async () => {
-    const importer = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ n: 2 });
-    const module = new ModuleAtHand<{ n: number }>(importer);
-    await expect(module.with((m) => Promise.resolve(m.n))).rejects.toThrow('offline');
-    await expect(module.with((m) => Promise.resolve(m.n))).resolves.toBe(2);
-    expect(importer).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
 import type { RequestResult } from '../http/request';
+import type { LazyModule } from '../utils/lazy_module';
 
 // A screen's first request, sent at the tap instead of after the screen has mounted: the route's
 // `prepare` starts it, and the screen's own first load adopts it, once. The screen's load still
@@ -64,35 +65,16 @@ export class EarlyLoad<T> {
 }
 
 /**
- * A module a route's first load is sent with. The route's preload fetches it with the screen's
- * code; once it is here, a tap sends the load within its own task, where `import()` would wait
- * a task more (and so come after the new screen's render).
+ * `send` with `module`: within the calling task once the module is here (the route's preload
+ * fetches it with the screen's code), where `import()` would wait a task more and so come after
+ * the new screen's render.
  */
-export class ModuleAtHand<M> {
-  private module: M | undefined;
-  private fetching: Promise<M> | undefined;
-
-  constructor(private readonly importer: () => Promise<M>) {}
-
-  /** Fetches the module, once; a failed fetch is tried again on the next call. */
-  load = (): Promise<M> => {
-    this.fetching ??= this.importer().then(
-      (module) => (this.module = module),
-      (e: unknown) => {
-        this.fetching = undefined;
-        throw e;
-      },
-    );
-    return this.fetching;
-  };
-
-  /** `send` with the module: at once when it is here, else once it has come. */
-  with<R>(send: (module: M) => Promise<R>): Promise<R> {
-    return this.module !== undefined ? send(this.module) : this.load().then(send);
-  }
+export function sendWith<M, R>(module: LazyModule<M>, send: (module: M) => Promise<R>): Promise<R> {
+  const here = module.current;
+  return here !== null ? send(here) : module().then(send);
 }
 
 /** A screen's preload that also fetches the modules its first load is sent with. */
-export function preloadWith(preload: () => Promise<unknown>, ...modules: readonly ModuleAtHand<unknown>[]): () => Promise<unknown> {
-  return () => Promise.all([preload(), ...modules.map((m) => m.load())]);
+export function preloadWith(preload: () => Promise<unknown>, ...modules: readonly LazyModule<unknown>[]): () => Promise<unknown> {
+  return () => Promise.all([preload(), ...modules.map((m) => m())]);
 }

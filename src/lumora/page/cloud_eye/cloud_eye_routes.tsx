@@ -2,7 +2,8 @@ import { lazyScreen } from '../../../kw_common/router/lazy_screen';
 import { firstParam, routeHandler, type RouteEntries } from '../../../kw_common/router/kw_router';
 import type { CloudEyeListPageProps } from './cloud_eye_page';
 import { CAMERA_OPEN_ARGS, cameraFirstPage } from './cloud_eye_first_page';
-import { ModuleAtHand, preloadWith } from '../../../kw_common/router/early_load';
+import { preloadWith, sendWith } from '../../../kw_common/router/early_load';
+import { lazyModule } from '../../../kw_common/utils/lazy_module';
 import { CloudEyeRouteNames } from './cloud_eye_route_names';
 import type { CloudReplayPlatformPageProps } from './cloud_replay_platform_page';
 
@@ -17,8 +18,8 @@ const CloudEyeListScreen = lazyScreen<CloudEyeListPageProps>(() => import('./clo
 const CloudReplayPlatformScreen = lazyScreen<CloudReplayPlatformPageProps>(() => import('./cloud_replay_platform_page').then((m) => m.CloudReplayPlatformPage));
 const CloudReplayLocationTreeScreen = lazyScreen<object>(() => import('./cloud_replay_location_tree_page').then((m) => m.CloudReplayLocationTreePage));
 
-const cameraRequests = new ModuleAtHand(() => import('./cloud_eye_requests'));
-const prepareCameraList = () => cameraFirstPage.start(CAMERA_OPEN_ARGS, () => cameraRequests.with((m) => m.sendCameraFirstPage()));
+const cameraRequests = lazyModule(() => import('./cloud_eye_requests'));
+const prepareCameraList = () => cameraFirstPage.start(CAMERA_OPEN_ARGS, () => sendWith(cameraRequests, (m) => m.sendCameraFirstPage()));
 
 export const cloudEyePageHandler = routeHandler((_context, params) => <CloudEyeListScreen title={firstParam(params, 'title') ?? '视频监控'} />, preloadWith(CloudEyeListScreen.preload, cameraRequests), prepareCameraList);
 export const cloudReplayPlatformHandler = routeHandler((_context, _params, args) => <CloudReplayPlatformScreen {...platformArgsOf(args)} />, CloudReplayPlatformScreen.preload);

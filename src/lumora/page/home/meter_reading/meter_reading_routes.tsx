@@ -1,13 +1,14 @@
 import { lazyScreen } from '../../../../kw_common/router/lazy_screen';
 import { routeHandler, type RouteEntries } from '../../../../kw_common/router/kw_router';
 import { METER_OPEN_TYPE, meterFirstPage } from './controller/meter_first_page';
-import { ModuleAtHand, preloadWith } from '../../../../kw_common/router/early_load';
+import { preloadWith, sendWith } from '../../../../kw_common/router/early_load';
+import { lazyModule } from '../../../../kw_common/utils/lazy_module';
 import { MeterReadingRouteNames } from './meter_reading_route_names';
 
 const MeterReadScreen = lazyScreen<object>(() => import('./controller/meter_read_home_page').then((m) => m.MeterReadHomePage));
 
-const meterRequests = new ModuleAtHand(() => import('./http/meter_requests'));
-const prepareMeterHome = () => meterFirstPage.start(String(METER_OPEN_TYPE), () => meterRequests.with((m) => m.requestMeterPage(METER_OPEN_TYPE, 1)));
+const meterRequests = lazyModule(() => import('./http/meter_requests'));
+const prepareMeterHome = () => meterFirstPage.start(String(METER_OPEN_TYPE), () => sendWith(meterRequests, (m) => m.requestMeterPage(METER_OPEN_TYPE, 1)));
 
 export const meterReadPageHandler = routeHandler(() => <MeterReadScreen />, preloadWith(MeterReadScreen.preload, meterRequests), prepareMeterHome);
 
