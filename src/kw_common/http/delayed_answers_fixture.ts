@@ -18,11 +18,19 @@ export interface DelayedAnswer {
 /** Installs the server and a fresh request manager signed in with "tok-old" before each test. */
 export function serveDelayedAnswers(onTokenInvalid: (message: string | null) => void): Record<string, DelayedAnswer> {
   const answers: Record<string, DelayedAnswer> = {};
+  // Answers still to come. A test may be done before its late answer (a timed-out request's):
+  // that answer must still land within the test's file, not after the page's globals are gone.
+  const coming = new Set<Promise<unknown>>();
   const server = setupServer(
-    http.all(`${BASE}/:path`, async ({ params }) => {
+    http.all(`${BASE}/:path`, ({ params }) => {
       const entry = answers[String(params.path)] ?? { body: { code: 1000, result: {} } };
-      if (entry.delayMs) await delay(entry.delayMs);
-      return HttpResponse.json(entry.body as Record<string, unknown>, { status: entry.status ?? 200 });
+      const answer = (async () => {
+        if (entry.delayMs) await delay(entry.delayMs);
+        return HttpResponse.json(entry.body as Record<string, unknown>, { status: entry.status ?? 200 });
+      })();
+      coming.add(answer);
+      void answer.finally(() => coming.delete(answer));
+      return answer;
     }),
   );
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -36,7 +44,12 @@ export function serveDelayedAnswers(onTokenInvalid: (message: string | null) => 
     dio.timeoutMs = DEFAULT_TIMEOUT_MS;
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(async () => {
+    await Promise.allSettled([...coming]);
+    // One turn more: the server hands the answer on after its handler has settled.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    vi.restoreAllMocks();
+  });
   return answers;
 }
 
