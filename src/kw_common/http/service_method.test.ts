@@ -185,13 +185,18 @@ describe('the envelope', () => {
 describe('client failures', () => {
   it('a request without an answer in time calls the error callback once and never success', async () => {
     dio.timeoutMs = 50;
+    let answered!: () => void;
+    const late = new Promise<void>((resolve) => (answered = resolve));
     answer = async () => {
       await delay(400);
+      answered();
       return HttpResponse.json({ code: 1000 });
     };
     const r = recorder();
     await dio.getJson('/slow', null, r.success, r.error);
-    await delay(450);
+    // The late answer has come and been handed on: a success it caused would be recorded now.
+    await late;
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(r.outcomes).toEqual([{ kind: 'error', message: '响应超时' }]);
     expect(console.log).toHaveBeenCalledWith('请求错误：receiveTimeout');
   });
