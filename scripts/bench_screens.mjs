@@ -12,8 +12,8 @@
 //     engine tiering up functions that run more often: bounded by the app's code, and no leak) and
 //     the objects the app keeps, which the 50 KB goal is about.
 // A measure, not a test: it prints and exits 0 unless the run itself fails. Options: --runs N,
-// --rounds N, --only a,b (screens by key; settings always), --trace KEY (the first session's two
-// opens of that screen traced, and where their time went printed), --heap-snapshots DIR (keeps
+// --rounds N, --latency MS (a phone network's round trip added to every request once signed in),
+// --only a,b (screens by key; settings always), --trace KEY (the first session's two opens of that screen traced, and where their time went printed), --heap-snapshots DIR (keeps
 // those two snapshots there, to compare in DevTools). CHROMIUM_PATH or `chromium` on PATH.
 // The functions handed to page.evaluate run in the page.
 /* global document, window, requestAnimationFrame, requestIdleCallback */
@@ -42,6 +42,8 @@ const option = (name, fallback) => {
 };
 const runs = option('runs', 5);
 const rounds = option('rounds', 10);
+// A phone network's round trip added to every request, in ms (0: the loopback's own).
+const latency = option('latency', 0);
 const onlyAt = args.indexOf('--only');
 const only = onlyAt >= 0 ? new Set(args[onlyAt + 1].split(',')) : null;
 const traceAt = args.indexOf('--trace');
@@ -151,6 +153,7 @@ async function signedInPage(browser, appUrl, apiUrl, throttle) {
   await page.getByTestId('main-page').waitFor({ timeout: 30000 });
   await page.getByTestId('function-panel').waitFor({ timeout: 30000 });
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (throttle && latency > 0) await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 });
   await settle(page);
   return { context, page, cdp };
 }
@@ -418,7 +421,7 @@ try {
 
 const yard = { first: median(times.settings.first), second: median(times.settings.second) };
 const verdict = (ratio, goal) => (ratio <= goal ? 'ok' : 'OVER');
-console.log(`\ntap to the screen painted with its data, ${CPU_SLOWDOWN}x CPU throttling, median of ${runs} sessions:`);
+console.log(`\ntap to the screen painted with its data, ${CPU_SLOWDOWN}x CPU throttling${latency > 0 ? `, ${latency} ms added to each round trip` : ''}, median of ${runs} sessions:`);
 console.log(`${'screen'.padEnd(28)} ${'first'.padStart(8)} ${'ratio'.padStart(6)}      ${'second'.padStart(8)} ${'ratio'.padStart(6)}`);
 for (const s of SCREENS) {
   const first = median(times[s.key].first);

@@ -41,6 +41,7 @@ export interface CurrentProject {
 }
 
 const configModel = lazyModule(() => import('./config_model'));
+const apiModel = lazyModule(() => import('./api_model'));
 
 const NO_PROJECT: CurrentProject = { projectId: 0, projectName: '', enterpriseId: 0 };
 
@@ -48,6 +49,7 @@ const NO_PROJECT: CurrentProject = { projectId: 0, projectName: '', enterpriseId
 export class BaseConfig {
   private static instance: BaseConfig | null = null;
   private parsed: { text: string; config: ConfigModel } | null = null;
+  private parsedApi: { text: string; list: readonly ApiModel[] } | null = null;
 
   /** The push service's app key. */
   jpushKey: string | undefined = undefined;
@@ -175,8 +177,11 @@ export class BaseConfig {
   private async loadApiList(): Promise<ApiModel[]> {
     const path = await this.apiJson;
     if (path === undefined || path === '') return [];
-    const { apiModelFromJson } = await import('./api_model');
-    return apiModelFromJson(await AssetBundle.loadString(path));
+    const { apiModelFromJson } = await apiModel();
+    const text = await AssetBundle.loadString(path);
+    // Read for every request whose path the table names: parsed once per text, as the configuration.
+    if (this.parsedApi?.text !== text) this.parsedApi = { text, list: apiModelFromJson(text) };
+    return [...this.parsedApi.list];
   }
 
   private async currentProject(): Promise<CurrentProject> {
