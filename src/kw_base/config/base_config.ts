@@ -43,13 +43,27 @@ export interface CurrentProject {
 const configModel = lazyModule(() => import('./config_model'));
 const apiModel = lazyModule(() => import('./api_model'));
 
+/**
+ * The parse of the last text read. Every request reads the configuration (its project) and many
+ * the interface table: the same text is not parsed again, and once the schema modules are here no
+ * step waits a task, so a request can leave within its tap's.
+ */
+class LastParse<T> {
+  private last: { text: string; value: T } | null = null;
+
+  of(text: string, parse: (text: string) => T): T {
+    if (this.last?.text !== text) this.last = { text, value: parse(text) };
+    return this.last.value;
+  }
+}
+
 const NO_PROJECT: CurrentProject = { projectId: 0, projectName: '', enterpriseId: 0 };
 
 /** Which build the app is, and everything that follows from it. */
 export class BaseConfig {
   private static instance: BaseConfig | null = null;
-  private parsed: { text: string; config: ConfigModel } | null = null;
-  private parsedApi: { text: string; list: readonly ApiModel[] } | null = null;
+  private readonly configParse = new LastParse<ConfigModel>();
+  private readonly apiParse = new LastParse<readonly ApiModel[]>();
 
   /** The push service's app key. */
   jpushKey: string | undefined = undefined;
@@ -163,11 +177,7 @@ export class BaseConfig {
     const env = this.env;
     if (path === '') throw new AssetNotFoundError(path, 'empty path');
     const { configModelFromJson } = await configModel();
-    const text = await AssetBundle.loadString(path);
-    // Every request reads its project through here: the same text is not parsed again, and once
-    // the schema module is here no step waits a task, so a request can leave within its tap's.
-    if (this.parsed?.text !== text) this.parsed = { text, config: configModelFromJson(text) };
-    return this.parsed.config[env];
+    return this.configParse.of(await AssetBundle.loadString(path), configModelFromJson)[env];
   }
 
   private async field<K extends keyof Development>(key: K): Promise<Development[K]> {
@@ -178,10 +188,7 @@ export class BaseConfig {
     const path = await this.apiJson;
     if (path === undefined || path === '') return [];
     const { apiModelFromJson } = await apiModel();
-    const text = await AssetBundle.loadString(path);
-    // Read for every request whose path the table names: parsed once per text, as the configuration.
-    if (this.parsedApi?.text !== text) this.parsedApi = { text, list: apiModelFromJson(text) };
-    return [...this.parsedApi.list];
+    return [...this.apiParse.of(await AssetBundle.loadString(path), apiModelFromJson)];
   }
 
   private async currentProject(): Promise<CurrentProject> {
