@@ -63,6 +63,16 @@ test('the tabs send 0, 1, 3, 2; 45 alerts come in three pages; a project without
     const bodies = await bodiesOnceSent(LIST_PATH, 3 + pageNum);
     assert.equal(bodies.at(-1)!.pageNum, pageNum);
   }
+  // The list draws only the rows near its scroll place, and page 3 may have come by itself (its end
+  // drawn in the margin) while the list still stood at page 1's end: stay at the end until it says so.
+  await page.waitForFunction(
+    (el) => {
+      el!.scrollTo({ top: el!.scrollHeight });
+      return el!.querySelector('.kw-refresh-list__footer')?.textContent === '没有更多数据了～～';
+    },
+    await list.elementHandle(),
+    { polling: 'raf' },
+  );
   await list.getByText('没有更多数据了～～').waitFor();
   const before = (await bodiesTo(LIST_PATH)).length;
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
