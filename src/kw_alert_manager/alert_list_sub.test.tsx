@@ -31,4 +31,12 @@ describe('the alert list opened from its route', () => {
     expect(await screen.findByText('暂无记录哦～')).toBeTruthy();
     expect(http.requestAlertPage).toHaveBeenCalledTimes(sends);
   });
+
+  it('shows the page in its first render when the answer came before the tab was built', async () => {
+    vi.mocked(http.requestAlertPage).mockResolvedValue(emptyPage);
+    await alertManagerHandler.prepare!({});
+    showTab(0);
+    expect(screen.getByText('暂无记录哦～')).toBeTruthy();
+    expect(http.requestAlertPage).toHaveBeenCalledTimes(1);
+  });
 });

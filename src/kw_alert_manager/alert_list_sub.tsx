@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { arrivedAs } from '../kw_common/router/early_load';
 import { RouteTable } from '../kw_common/router/kw_router';
 import { ToastUtil } from '../kw_common/utils/toast_util';
 import { KwEmptyView } from '../kw_common/widgets/empty/kw_empty_view';
@@ -9,7 +10,7 @@ import { useNavigator } from '../platform/navigator/kw_navigator';
 import { KwAlertRouteNames } from './kw_alert_route_names';
 import { AlertItemCell } from './alert_item_cell';
 import { ALERT_OPEN_STATUS, alertFirstPage, alertFirstPageArgs } from './alert_first_page';
-import { ALERT_PAGE_SIZE, requestAlertPage } from './http/alert_http';
+import { ALERT_PAGE_SIZE, requestAlertPage, type AlertPage } from './http/alert_http';
 import type { AlertItemModel } from './model/alert_item_model';
 
 export interface AlertListSubProps {
@@ -23,6 +24,13 @@ export interface AlertListSubProps {
 const EMPTY_TEXT = '暂无记录哦～';
 
 class PageFailed extends Error {}
+
+/** A page's rows; the next pull-up asks with the size the answer reported. */
+function alertPageOf(data: AlertPage, pageSize: { current: number }): PageResult<AlertItemModel> {
+  const { current, size, total, records } = data;
+  if (size > 0) pageSize.current = size;
+  return pageResult(records, { size, current, total });
+}
 
 /** One tab of the alert list: the project's alerts of one status, 20 a page. */
 export function AlertListSub({ status, generation = 0, onChanged }: AlertListSubProps) {
@@ -40,13 +48,13 @@ export function AlertListSub({ status, generation = 0, onChanged }: AlertListSub
         ToastUtil.show(answer.error.text);
         throw new PageFailed(answer.error.text);
       }
-      const { current, size, total, records } = answer.data;
-      if (size > 0) pageSize.current = size;
-      return pageResult(records, { size, current, total });
+      return alertPageOf(answer.data, pageSize);
     },
     [status],
   );
-  const list = usePagedList(loadPage);
+  const list = usePagedList(loadPage, 1, {
+    initial: () => (status === ALERT_OPEN_STATUS ? arrivedAs(alertFirstPage.take(alertFirstPageArgs(status, pageSize.current)), (data) => alertPageOf(data, pageSize)) : null),
+  });
   const { refresh } = list;
 
   // The first generation is the tab's own first load.

@@ -42,9 +42,9 @@ const IncidentReportScreen = lazyScreen<IncidentReportProps>(() => import('./con
 const orderRequests = lazyModule(() => import('./http/order_manager_requests'));
 
 /** The list the manager opens on is that of the route's scope and status. */
-function prepareOrderManager(params: RouteParams): void {
+function prepareOrderManager(params: RouteParams): Promise<void> {
   const { isMe, status } = orderManagerArgs(params);
-  orderFirstPage.start(orderFirstPageArgs(isMe, status), () => sendWith(orderRequests, (m) => m.requestProjectOrderPage(isMe, status, 1)));
+  return orderFirstPage.start(orderFirstPageArgs(isMe, status), () => sendWith(orderRequests, (m) => m.requestProjectOrderPage(isMe, status, 1)));
 }
 
 export const orderManagerHandler = routeHandler((_context, params) => <OrderManagerScreen {...orderManagerArgs(params)} />, preloadWith(OrderManagerScreen.preload, orderRequests), prepareOrderManager);

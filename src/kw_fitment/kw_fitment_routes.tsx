@@ -14,7 +14,7 @@ const fitmentRequests = lazyModule(() => import('./http/fitment_requests'));
 
 const prepareFitmentList = (params: RouteParams) => {
   const { inspecting, status, args } = fitmentOpenTab(fitmentModeOf(params));
-  fitmentFirstPage.start(args, () => sendWith(fitmentRequests, (m) => (inspecting ? m.requestInspectionPage(status, 1) : m.requestApprovalPage(status, 1))));
+  return fitmentFirstPage.start(args, () => sendWith(fitmentRequests, (m) => (inspecting ? m.requestInspectionPage(status, 1) : m.requestApprovalPage(status, 1))));
 };
 
 export const fitmentPageHandler = routeHandler((_context, params) => <FitmentViewScreen mode={fitmentModeOf(params)} />, preloadWith(FitmentViewScreen.preload, fitmentRequests), prepareFitmentList);

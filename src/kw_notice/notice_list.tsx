@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { AppBarStyle, KWAppBar } from '../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../kw_common/base/kw_base_page';
+import { arrivedAs } from '../kw_common/router/early_load';
 import { lazyModule } from '../kw_common/utils/lazy_module';
 import { ToastUtil } from '../kw_common/utils/toast_util';
 import { whenIdle } from '../kw_common/utils/when_idle';
@@ -11,7 +12,7 @@ import { noMoreDataProps, pagedListProps } from '../kw_common/widgets/refresh_li
 import { pageResult, usePagedList, type PageResult } from '../kw_common/widgets/refresh_list/use_paged_list';
 import { useNavigator } from '../platform/navigator/kw_navigator';
 import { requestNoticePage } from './http/notice_requests';
-import type { NoticeRecord } from './model/notice_model';
+import type { NoticeModel, NoticeRecord } from './model/notice_model';
 import { KwNoticeRouteNames } from './kw_notice_route_names';
 import { noticeFirstPage } from './notice_first_page';
 import { NoticeCell } from './view/notice_cell';
@@ -26,6 +27,11 @@ const loadDetail = lazyModule(() => import('./notice_detail'));
 
 class PageFailed extends Error {}
 
+function noticePageOf(data: NoticeModel, page: number): PageResult<NoticeRecord> {
+  const { current, size, total, records } = data;
+  return pageResult(records ?? [], { size: size ?? 0, current: current ?? page, total: total ?? 0 });
+}
+
 /** "物业公告": the published notices, ten a page. */
 export function NoticeListPage() {
   const navigator = useNavigator();
@@ -35,10 +41,11 @@ export function NoticeListPage() {
       ToastUtil.show(answer.error.text);
       throw new PageFailed(answer.error.text);
     }
-    const { current, size, total, records } = answer.data;
-    return pageResult(records ?? [], { size: size ?? 0, current: current ?? page, total: total ?? 0 });
+    return noticePageOf(answer.data, page);
   }, []);
-  const list = usePagedList(loadPage);
+  const list = usePagedList(loadPage, 1, {
+    initial: () => arrivedAs(noticeFirstPage.take(''), (data) => noticePageOf(data, 1)),
+  });
   useEffect(() => whenIdle(() => void loadDetail().catch(() => undefined)), []);
 
   const open = (model: NoticeRecord) => {

@@ -71,4 +71,14 @@ describe('a dashboard opened from its route', () => {
     await waitFor(() => expect(screen.queryByTestId('state-loading')).toBeNull());
     await waitFor(() => expect(calls()).toEqual(afterOpen));
   });
+
+  it.each<[string, () => unknown, ComponentType, string]>([
+    ['property', () => PropertyDataHandler.prepare!({}), PropertyDataPage, 'property-total'],
+    ['car flow', () => carFlowStatisticsHandler.prepare!({}), KwCarFlowStatisticsPage, 'car-flow-page'],
+  ])('%s: an answer that came before the screen was built shows in its first render', async (_name, prepare, Page, testId) => {
+    await prepare();
+    render(<KwNavigator initialRoute={{ name: 'dashboard', build: () => <Page /> }} syncHistory={false} />);
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    expect(screen.queryByTestId('state-loading')).toBeNull();
+  });
 });

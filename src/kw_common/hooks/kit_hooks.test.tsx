@@ -87,6 +87,36 @@ describe('useLoad', () => {
   });
 });
 
+describe('useLoad with an answer already here', () => {
+  it('shows it in its first render, under StrictMode too, without a load; new deps and a retry load', async () => {
+    const load = vi.fn(async () => ok(['own']));
+    const onScreen = vi.fn();
+    const shown: string[] = [];
+    const { result, rerender } = renderHook(
+      ({ id }) => {
+        const l = useLoad(load, [id], { initial: () => ({ data: ['early'], shown: onScreen }) });
+        shown.push(l.state.status);
+        return l;
+      },
+      { initialProps: { id: 1 }, reactStrictMode: true },
+    );
+    expect(shown[0]).toBe('data');
+    expect(result.current.state).toEqual({ status: 'data', data: ['early'] });
+    expect(load).not.toHaveBeenCalled();
+    expect(onScreen).toHaveBeenCalled();
+    rerender({ id: 2 });
+    await waitFor(() => expect(result.current.state).toEqual({ status: 'data', data: ['own'] }));
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => result.current.retry());
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  });
+
+  it('takes the empty state from the arrived data too', () => {
+    const { result } = renderHook(() => useLoad(async () => ok(['own']), [], { initial: () => ({ data: [], shown: () => undefined }) }));
+    expect(result.current.state).toEqual({ status: 'empty' });
+  });
+});
+
 describe('useSubmit', () => {
   it('is busy from the tap until the answer lands, and ignores taps in between', async () => {
     const answer = deferred<string>();

@@ -1,10 +1,16 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import type { RequestResult } from '../http/request';
+import type { Arrived } from '../router/early_load';
 import type { LoadState } from '../widgets/state/kw_state_view';
 
 export interface LoadOptions<T> {
   /** Whether the data shows the empty state; by default a list without entries does. */
   isEmpty?: (data: T) => boolean;
+  /**
+   * The first answer if it is already here (sent at the tap, come before the screen was built):
+   * shown in the first render, in place of the first load of these deps.
+   */
+  initial?: () => Arrived<T> | null;
 }
 
 export interface Load<T> {
@@ -21,15 +27,26 @@ function emptyByDefault(data: unknown): boolean {
   return Array.isArray(data) && data.length === 0;
 }
 
+function shownOf<T>(data: T, isEmpty: (data: T) => boolean): LoadState<T> {
+  return isEmpty(data) ? { status: 'empty' } : { status: 'data', data };
+}
+
+function sameDeps(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((d, i) => Object.is(d, b[i]));
+}
+
 /**
  * The four states of a screen's load. Only the newest load's answer is applied, an answer after
  * the screen went is ignored, and a dropped answer (of a session or project the user left)
  * changes nothing. `load` is read when a load starts, so it may close over the latest props.
  */
 export function useLoad<T>(load: () => Promise<RequestResult<T>>, deps: DependencyList, options: LoadOptions<T> = {}): Load<T> {
-  const [state, setState] = useState<LoadState<T>>({ status: 'loading' });
-  const loadRef = useRef(load);
   const isEmptyRef = useRef(options.isEmpty ?? emptyByDefault);
+  const [arrived] = useState(() => options.initial?.() ?? null);
+  const [state, setState] = useState<LoadState<T>>(() => (arrived ? shownOf(arrived.data, isEmptyRef.current) : { status: 'loading' }));
+  // The deps the arrived answer stands for; StrictMode's second effect run has the same ones.
+  const arrivedFor = useRef(arrived ? deps : null);
+  const loadRef = useRef(load);
   useEffect(() => {
     loadRef.current = load;
     isEmptyRef.current = options.isEmpty ?? emptyByDefault;
@@ -54,15 +71,19 @@ export function useLoad<T>(load: () => Promise<RequestResult<T>>, deps: Dependen
       setState((prev) => (prev.status === 'data' || prev.status === 'empty' ? prev : { status: 'failed', text }));
       return false;
     }
-    const data = result.data;
-    setState(isEmptyRef.current(data) ? { status: 'empty' } : { status: 'data', data });
+    setState(shownOf(result.data, isEmptyRef.current));
     return true;
   }, []);
 
   useEffect(() => {
     alive.current = true;
-    setState({ status: 'loading' });
-    void run();
+    const showsArrived = arrivedFor.current !== null && sameDeps(arrivedFor.current, deps);
+    if (showsArrived) arrived?.shown();
+    else {
+      arrivedFor.current = null;
+      setState({ status: 'loading' });
+      void run();
+    }
     return () => {
       alive.current = false;
       // An answer to this round is stale for the next one (a remount or changed deps); the

@@ -64,6 +64,55 @@ describe('EarlyLoad', () => {
   });
 });
 
+describe('EarlyLoad.take: an answer that came before the screen was built', () => {
+  const failed: Answer = { ok: false, error: { kind: 'transport', text: '请求失败，请检查网络' } };
+
+  it.each([
+    { case: 'its answer has not come yet', args: 'a', after: 0, answer: () => new Promise<Answer>(() => undefined) },
+    { case: 'it failed (adoptOr still gets the failure, for its toast)', args: 'a', after: 0, answer: async () => failed },
+    { case: 'it was dropped', args: 'a', after: 0, answer: async () => dropped },
+    { case: 'other arguments', args: 'b', after: 0, answer: async () => ok(['early']) },
+    { case: 'a start too long ago', args: 'a', after: EARLY_LOAD_TTL_MS + 1, answer: async () => ok(['early']) },
+  ])('is not taken when $case', async ({ args, after, answer }) => {
+    const { clock, early } = clocked();
+    const came = early.start('a', answer);
+    // An answer that comes has come by the next task.
+    await Promise.race([came, new Promise((r) => setTimeout(r, 0))]);
+    clock.now += after;
+    expect(early.take(args)).toBeNull();
+  });
+
+  it('gives the data to every render until one is shown, and a later load asks anew', async () => {
+    const { early } = clocked();
+    await early.start('a', async () => ok(['early']));
+    // A render React throws away (a part still loading) and the one after it find the same.
+    expect(early.take('a')?.data).toEqual(['early']);
+    await Promise.resolve();
+    const arrived = early.take('a');
+    expect(arrived?.data).toEqual(['early']);
+    arrived!.shown();
+    expect(early.take('a')).toBeNull();
+    const load = vi.fn(async () => ok(['own']));
+    await expect(early.adoptOr('a', load)).resolves.toEqual(ok(['own']));
+  });
+
+  it('a shown answer leaves a newer start alone', async () => {
+    const { early } = clocked();
+    await early.start('a', async () => ok(['old']));
+    const old = early.take('a')!;
+    await early.start('a', async () => ok(['new']));
+    old.shown();
+    expect(early.take('a')?.data).toEqual(['new']);
+  });
+
+  it('leaves a failed start to adoptOr', async () => {
+    const { early } = clocked();
+    await early.start('a', async () => failed);
+    expect(early.take('a')).toBeNull();
+    await expect(early.adoptOr('a', async () => ok(['own']))).resolves.toEqual(failed);
+  });
+});
+
 describe('useLoad adopting an early load', () => {
   it('under StrictMode shows the started answer without asking again', async () => {
     const { early } = clocked();
@@ -101,8 +150,13 @@ describe('a route that prepares its screen', () => {
     expect(build).not.toHaveBeenCalled();
     // Built a task later, so that the started request leaves before the render's work.
     expect(spec.deferBuild).toBe(true);
+    expect(spec.buildAfter).toBeUndefined();
     router.define('/plain', { handlerFunc: build });
     expect(router.routeFor(navigator, '/plain').deferBuild).toBeUndefined();
+    // A start that gives its answer lets the build wait a moment for it.
+    const answer = Promise.resolve();
+    router.define('/early', { handlerFunc: build, prepare: () => answer });
+    expect(router.routeFor(navigator, '/early').buildAfter).toBe(answer);
     spec.build();
     expect(build).toHaveBeenCalledTimes(1);
   });

@@ -13,6 +13,19 @@ interface Started<T> {
   readonly args: string;
   readonly answer: Promise<RequestResult<T>>;
   readonly at: number;
+  /** The answer's data once it came and succeeded. */
+  came: { readonly data: T } | null;
+}
+
+/** An answer already here for a screen's first render; `shown` once that render is on screen. */
+export interface Arrived<T> {
+  readonly data: T;
+  shown(): void;
+}
+
+/** `arrived` with its data made into what the screen shows. */
+export function arrivedAs<T, R>(arrived: Arrived<T> | null, as: (data: T) => R): Arrived<R> | null {
+  return arrived && { data: as(arrived.data), shown: arrived.shown };
 }
 
 /** The first load of one screen, by the arguments it was opened with. */
@@ -24,17 +37,45 @@ export class EarlyLoad<T> {
     private readonly now: () => number = () => performance.now(),
   ) {}
 
-  /** Sends the load for `args` now; a newer start takes the place of one not yet adopted. */
-  start(args: string, load: () => Promise<RequestResult<T>>): void {
+  /**
+   * Sends the load for `args` now; a newer start takes the place of one not yet adopted. Settles
+   * (never fails) when its answer came.
+   */
+  start(args: string, load: () => Promise<RequestResult<T>>): Promise<void> {
     let answer: Promise<RequestResult<T>>;
     try {
       answer = load();
     } catch (e) {
       answer = Promise.reject(e);
     }
+    const started: Started<T> = { args, answer, at: this.now(), came: null };
     // Nobody may come for it: a rejection must not go unhandled meanwhile.
-    answer.catch(() => undefined);
-    this.started = { args, answer, at: this.now() };
+    const came = answer.then(
+      (result) => {
+        if (result.ok) started.came = { data: result.data };
+      },
+      () => undefined,
+    );
+    this.started = started;
+    return came;
+  }
+
+  /**
+   * The started load's data for `args` if its answer has already come and succeeded, so that a
+   * screen built after it shows it in its first render instead of a render later. It stays until
+   * that render is on screen (`shown`): a render React throws away (a part still loading) must
+   * find it again. Null leaves a failed or pending start to `adoptOr`.
+   */
+  take(args: string): Arrived<T> | null {
+    const started = this.waiting(args);
+    const came = started?.came;
+    if (!started || !came) return null;
+    return {
+      data: came.data,
+      shown: () => {
+        if (this.started === started) this.started = null;
+      },
+    };
   }
 
   /**
@@ -44,8 +85,8 @@ export class EarlyLoad<T> {
    * project changed since the tap) or that failed to start is asked again, in the screen's moment.
    */
   adoptOr(args: string, load: () => Promise<RequestResult<T>>): Promise<RequestResult<T>> {
-    const started = this.started;
-    if (!started || started.args !== args || this.now() - started.at > EARLY_LOAD_TTL_MS) {
+    const started = this.waiting(args);
+    if (!started) {
       this.started = null;
       return load();
     }
@@ -56,6 +97,11 @@ export class EarlyLoad<T> {
       (result) => (!result.ok && result.error.kind === 'dropped' ? load() : result),
       () => load(),
     );
+  }
+
+  private waiting(args: string): Started<T> | null {
+    const started = this.started;
+    return started && started.args === args && this.now() - started.at <= EARLY_LOAD_TTL_MS ? started : null;
   }
 
   /** Forgets a started load; for tests. */

@@ -21,8 +21,11 @@ export interface RouteHandler {
   handlerFunc: (context: NavigatorState, params: RouteParams, args?: unknown) => ReactNode;
   /** Fetches the screen's code ahead of its first open (a lazy screen's own preload). */
   preload?: () => Promise<unknown>;
-  /** Starts the screen's first load at the tap, before its code runs (see EarlyLoad). */
-  prepare?: (params: RouteParams, args?: unknown) => void;
+  /**
+   * Starts the screen's first load at the tap, before its code runs (see EarlyLoad); gives its
+   * answer, when there is one, which the screen's build waits for a moment.
+   */
+  prepare?: (params: RouteParams, args?: unknown) => Promise<unknown> | void;
 }
 
 export const TransitionType = {
@@ -154,10 +157,11 @@ export class KwRouter {
       return { name: path, transition, build: () => emptyOr(node) };
     }
     const { route, params } = found;
-    prepare(route, params, options.args);
+    const answer = prepare(route, params, options.args);
     const spec: RouteSpec = { name: route.path, transition, build: () => emptyOr(route.handler.handlerFunc(navigator, params, options.args)) };
     // The first request just started goes out before the screen's render, not after it.
     if (route.handler.prepare) spec.deferBuild = true;
+    if (answer) spec.buildAfter = answer;
     return spec;
   }
 
@@ -179,12 +183,14 @@ export class KwRouter {
   }
 }
 
-function prepare(route: DefinedRoute, params: RouteParams, args: unknown): void {
+function prepare(route: DefinedRoute, params: RouteParams, args: unknown): Promise<unknown> | undefined {
   try {
-    route.handler.prepare?.(params, args);
+    const answer = route.handler.prepare?.(params, args);
+    return answer instanceof Promise ? answer : undefined;
   } catch (e) {
     // Only a head start is lost: the screen loads by itself as it mounts.
     console.error('route prepare failed:', route.path, e);
+    return undefined;
   }
 }
 

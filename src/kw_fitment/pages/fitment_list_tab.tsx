@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import type { RequestResult } from '../../kw_common/http/request';
+import { arrivedAs, type Arrived } from '../../kw_common/router/early_load';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { KwRefreshList } from '../../kw_common/widgets/refresh_list/kw_refresh_list';
 import { pagedListProps } from '../../kw_common/widgets/refresh_list/paged_list_props';
@@ -11,6 +12,8 @@ import { applyIdText, type FitmentPageRecord } from '../model/fitment_page_recor
 
 export interface FitmentListTabProps {
   loadPage: (current: number) => Promise<RequestResult<ListPage>>;
+  /** The first page if it is already here (sent at the tap and come); null when it is not. */
+  arrived?: () => Arrived<ListPage> | null;
   /** "fitment" for the inspection list; the approval list hands its cards its own mode. */
   cardMode: string;
   /** The inspection list's empty tab is a plain picture that cannot be pulled. */
@@ -32,7 +35,7 @@ function hasMoreAfter(page: ListPage, current: number): boolean {
 }
 
 /** One status tab of a fitment list, 20 applications a page. */
-export function FitmentListTab({ loadPage, cardMode, pullWhenEmpty, centredEmpty, onRefresher, testId }: FitmentListTabProps) {
+export function FitmentListTab({ loadPage, arrived, cardMode, pullWhenEmpty, centredEmpty, onRefresher, testId }: FitmentListTabProps) {
   const load = useCallback(
     async (current: number): Promise<PageResult<FitmentPageRecord>> => {
       const answer = await loadPage(current);
@@ -44,7 +47,9 @@ export function FitmentListTab({ loadPage, cardMode, pullWhenEmpty, centredEmpty
     },
     [loadPage],
   );
-  const list = usePagedList(load);
+  const list = usePagedList(load, 1, {
+    initial: (): Arrived<PageResult<FitmentPageRecord>> | null => arrivedAs(arrived?.() ?? null, (page) => ({ items: page.records, hasMore: hasMoreAfter(page, 1) })),
+  });
   const { refresh, loadMore } = list;
 
   useEffect(() => {

@@ -41,6 +41,7 @@ export function FitmentViewPage({ mode }: FitmentViewPageProps) {
       return index === 0 && current === 1 ? fitmentFirstPage.adoptOr(fitmentFirstPageArgs(inspecting, status), send) : send();
     }),
   );
+  const arrivedFirst = useCallback(() => fitmentFirstPage.take(fitmentFirstPageArgs(inspecting, tabs[0].status)), [inspecting, tabs]);
   const refresherOf = useCallback(
     (index: number) => (refresh: (() => void) | null) => {
       if (refresh) refreshers.current.set(index, refresh);
@@ -71,6 +72,7 @@ export function FitmentViewPage({ mode }: FitmentViewPageProps) {
         buildPage={(index) => (
           <FitmentListTab
             loadPage={loaders.current[index]}
+            arrived={index === 0 ? arrivedFirst : undefined}
             cardMode={inspecting ? INSPECTION_MODE : (mode ?? '')}
             pullWhenEmpty={!inspecting}
             centredEmpty={inspecting && index === CENTRED_EMPTY_TAB}

@@ -7,7 +7,7 @@ import { TASK_PAGE_SIZE } from '../http/task_requests';
 import type { MyTaskRecordModel } from '../model/my_task_result_model';
 import type { TaskStatus } from '../model/task_block_type';
 import { TaskListCell } from '../view/task_list_cell';
-import { loadTaskPage } from './task_page_loader';
+import { arrivedTaskPage, loadTaskPage } from './task_page_loader';
 import './task_list_all_page.css';
 
 export interface TaskListHandle {
@@ -53,7 +53,7 @@ export function TaskListAllPage({ status, blockType, onOpen, ref }: TaskListAllP
   const statusRef = useRef<TaskStatus>(status);
   const pageSize = useRef(TASK_PAGE_SIZE);
   const loadPage = useCallback((page: number) => loadTaskPage({ blockType, status: statusRef.current }, page, pageSize), [blockType]);
-  const list = usePagedList(loadPage);
+  const list = usePagedList(loadPage, 1, { initial: () => arrivedTaskPage({ blockType, status: statusRef.current }, pageSize) });
   const { refresh } = list;
 
   useImperativeHandle(

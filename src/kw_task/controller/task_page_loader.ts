@@ -1,5 +1,6 @@
 import { withProject } from '../../kw_base/config/project_request';
 import type { RequestResult } from '../../kw_common/http/request';
+import { arrivedAs, type Arrived } from '../../kw_common/router/early_load';
 import { ToastUtil } from '../../kw_common/utils/toast_util';
 import { pageResult, type PageResult } from '../../kw_common/widgets/refresh_list/use_paged_list';
 import { requestMyTasks, TASK_PAGE_SIZE, type MyTaskQuery } from '../http/task_requests';
@@ -34,9 +35,19 @@ export async function loadTaskPage(
     if (error.kind !== 'server' && error.kind !== 'project') ToastUtil.show(error.text);
     throw new TaskPageFailed(error.text);
   }
-  const { size, current, total, records } = answer.data;
+  return taskPageOf(answer.data, page, pageSize);
+}
+
+function taskPageOf(data: MyTaskResultModel, page: number, pageSize: { current: number }): PageResult<MyTaskRecordModel> {
+  const { size, current, total, records } = data;
   if (size !== null && size > 0) pageSize.current = size;
   return pageResult([...records].reverse(), { size: size ?? pageSize.current, current: current ?? page, total: total ?? 0 });
+}
+
+/** The list's first page if the route's tap sent it and it has come (else null: the list loads it). */
+export function arrivedTaskPage(query: Omit<MyTaskQuery, 'projectId'>, pageSize: { current: number }): Arrived<PageResult<MyTaskRecordModel>> | null {
+  if (query.keywords !== undefined) return null;
+  return arrivedAs(taskFirstPage.take(taskFirstPageArgs(query.blockType, query.status, pageSize.current)), (data) => taskPageOf(data, 1, pageSize));
 }
 
 /** The page the task screen opens on (its first tab, "待办任务"), as the route's tap sends it. */

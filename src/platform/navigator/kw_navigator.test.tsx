@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
-import { KwNavigator, useMayPop, useNavigator, useRouteEntry } from './kw_navigator';
+import { describe, expect, it, vi } from 'vitest';
+import { BUILD_WAIT_MS, KwNavigator, useMayPop, useNavigator, useRouteEntry } from './kw_navigator';
 import type { NavigatorState, RouteSpec } from './navigator_types';
 
 function Counter({ label }: { label: string }) {
@@ -64,6 +64,38 @@ describe('KwNavigator', () => {
     expect(order).toEqual(['microtask', 'build']);
     expect(home).not.toBeVisible();
     expect(document.querySelector('.kw-nav-waiting')).toBeNull();
+  });
+
+  describe('a deferred screen that waits for its first answer', () => {
+    const oneTask = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+    it('builds once the answer came, so it opens with it', async () => {
+      const nav = mount();
+      let answer!: () => void;
+      const buildAfter = new Promise<void>((r) => (answer = r));
+      act(() => void nav().push({ name: 'list', deferBuild: true, buildAfter, build: () => <Counter label="list" /> }));
+      await oneTask();
+      expect(screen.queryByText('list top=true')).toBeNull();
+      expect(screen.getByText('home 0')).toBeVisible();
+      act(() => answer());
+      await screen.findByText('list top=true');
+    });
+
+    it(`builds without it once ${BUILD_WAIT_MS} ms have passed`, async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const nav = mount();
+        act(() => void nav().push({ name: 'list', deferBuild: true, buildAfter: new Promise(() => undefined), build: () => <Counter label="list" /> }));
+        // The task the build waits for besides comes by a message, not a timer.
+        await act(() => new Promise<void>((r) => queueMicrotask(r)));
+        act(() => vi.advanceTimersByTime(BUILD_WAIT_MS - 1));
+        expect(screen.queryByText('list top=true')).toBeNull();
+        act(() => vi.advanceTimersByTime(1));
+        await vi.waitFor(() => expect(screen.getByText('list top=true')).toBeInTheDocument());
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('shows an overlay above the top screen without hiding it; a dismissible barrier closes it', async () => {

@@ -40,6 +40,12 @@ function motionAllowed(): boolean {
   return !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+/**
+ * How long a deferred screen may wait for its first answer before it builds without it: short
+ * of what a tap's response may take, long enough for an answer from a near server.
+ */
+export const BUILD_WAIT_MS = 50;
+
 /** Runs `run` in a task of its own, after every microtask queued before; answers its cancel. */
 function nextTask(run: () => void): () => void {
   const channel = new MessageChannel();
@@ -140,10 +146,33 @@ export function KwNavigator({ initialRoute, ref, onReady, syncHistory = true, ha
   const { layers } = snapshot;
   const isWaiting = (layer: NavigatorLayer) => layer.spec.deferBuild === true && layer.id > builtUpTo;
   const newestWaiting = Math.max(0, ...layers.filter(isWaiting).map((l) => l.id));
+  const buildAfter = layers.find((l) => l.id === newestWaiting)?.spec.buildAfter;
   useEffect(() => {
     if (newestWaiting === 0) return;
-    return nextTask(() => setBuiltUpTo((built) => Math.max(built, newestWaiting)));
-  }, [newestWaiting]);
+    let taskRan = false;
+    let answered = buildAfter === undefined;
+    let ended = false;
+    const build = () => {
+      if (ended || !taskRan || !answered) return;
+      ended = true;
+      setBuiltUpTo((built) => Math.max(built, newestWaiting));
+    };
+    const answer = () => {
+      answered = true;
+      build();
+    };
+    const cancelTask = nextTask(() => {
+      taskRan = true;
+      build();
+    });
+    const timer = buildAfter ? setTimeout(answer, BUILD_WAIT_MS) : undefined;
+    buildAfter?.then(answer, answer);
+    return () => {
+      ended = true;
+      cancelTask();
+      clearTimeout(timer);
+    };
+  }, [newestWaiting, buildAfter]);
   // While the top screen waits for its build, the screen it will cover (and what is over that) stays shown.
   const topScreen = layers.findLastIndex((l) => l.info.kind === 'screen' && !l.leaving);
   const keepShownFrom = topScreen >= 0 && isWaiting(layers[topScreen]) ? layers.findLastIndex((l, i) => i < topScreen && l.info.kind === 'screen' && !l.leaving) : -1;

@@ -23,6 +23,11 @@ export interface RouteSpec {
    * stays shown until then, and the transition starts with the built view.
    */
   deferBuild?: boolean;
+  /**
+   * A deferred build waits for this too (its first answer), at most `BUILD_WAIT_MS` from the
+   * push, so that a screen whose answer comes at once opens with it instead of a render later.
+   */
+  buildAfter?: Promise<unknown>;
 }
 
 export interface RouteEntryInfo {

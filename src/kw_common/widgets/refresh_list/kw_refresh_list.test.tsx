@@ -109,6 +109,19 @@ describe('KwRefreshList load more', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for the next page once its end is in view, not while it is only drawn below the screen', async () => {
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    // 16 rows of 56 fill 812 with two to spare, which the list draws ahead of a scroll.
+    const { container } = render(<List items={rows(16)} hasMore onLoadMore={onLoadMore} />);
+    expect(screen.getByText('第16行')).toBeInTheDocument();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(onLoadMore).not.toHaveBeenCalled();
+    act(() => scrollList(container, 16 * ROW - VIEWPORT));
+    await waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(1));
+  });
+
   it('does not ask again for a page that brought nothing', async () => {
     const onLoadMore = vi.fn(() => Promise.resolve());
     render(<List items={rows(2)} hasMore onLoadMore={onLoadMore} />);
@@ -294,6 +307,40 @@ describe('usePagedList', () => {
     await waitFor(() => expect(result.current.status).toBe('ready'));
     await act(() => expect(result.current.refresh()).rejects.toThrow('again'));
     expect(result.current).toMatchObject({ status: 'ready', items: ['a'], errorText: 'again' });
+  });
+});
+
+describe('usePagedList with a first page already here', () => {
+  it('shows it in its first render without a load, pages on from page 2, and a refresh asks page 1', async () => {
+    const loadPage = vi.fn(async (page: number) => ({ items: [`p${page}`], hasMore: page < 3 }));
+    const onScreen = vi.fn();
+    const initial = vi.fn(() => ({ data: { items: ['early'], hasMore: true }, shown: onScreen }));
+    const statuses: string[] = [];
+    const { result } = renderHook(() => {
+      const list = usePagedList<string>(loadPage, 1, { initial });
+      statuses.push(list.status);
+      return list;
+    }, { reactStrictMode: true });
+    expect(statuses[0]).toBe('ready');
+    expect(result.current.items).toEqual(['early']);
+    expect(onScreen).toHaveBeenCalled();
+    await act(() => result.current.loadMore());
+    expect(loadPage.mock.calls).toEqual([[2]]);
+    expect(result.current.items).toEqual(['early', 'p2']);
+    await act(() => result.current.refresh());
+    expect(loadPage).toHaveBeenLastCalledWith(1);
+    expect(result.current.items).toEqual(['p1']);
+  });
+
+  it('loads by itself when nothing is here yet, and a list that does not load never asks', async () => {
+    const loadPage = vi.fn(async () => ({ items: ['own'], hasMore: false }));
+    const { result } = renderHook(() => usePagedList<string>(loadPage, 1, { initial: () => null }));
+    expect(result.current.status).toBe('loading');
+    await waitFor(() => expect(result.current.items).toEqual(['own']));
+    const initial = vi.fn(() => ({ data: { items: ['early'], hasMore: false }, shown: () => undefined }));
+    const idle = renderHook(() => usePagedList<string>(loadPage, 1, { autoLoad: false, initial }));
+    expect(idle.result.current.items).toEqual([]);
+    expect(initial).not.toHaveBeenCalled();
   });
 });
 

@@ -120,8 +120,9 @@ export function KwRefreshList<T>({
     getItemKey: (index) => (index < items.length && itemKey ? itemKey(items[index], index) : index === items.length ? '__footer' : index),
   });
   const virtualItems = virtualizer.getVirtualItems();
-  const lastIndex = virtualItems.length ? virtualItems[virtualItems.length - 1].index : -1;
-  const footerInView = hasData && lastIndex >= items.length - 1;
+  // The rows in view, not those drawn around them: the next page is asked once its end shows.
+  const lastInView = virtualizer.range?.endIndex ?? -1;
+  const footerInView = hasData && lastInView >= items.length - 1;
 
   const loadMore = useCallback(
     (force: boolean) => {

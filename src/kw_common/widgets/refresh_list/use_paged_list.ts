@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Arrived } from '../../router/early_load';
 import type { RefreshListStatus } from './kw_refresh_list';
 
 export interface PageResult<T> {
@@ -22,9 +23,14 @@ export interface PagedListSnapshot<T, R extends PageResult<T> = PageResult<T>> {
   nextPage: number;
 }
 
-export interface PagedListOptions {
+export interface PagedListOptions<R = never> {
   /** Load the first page when the list starts (default true); else it starts empty and ready. */
   autoLoad?: boolean;
+  /**
+   * The first page if it is already here (its request sent at the tap, its answer come before
+   * the list was built): shown in the first render, in place of the first load.
+   */
+  initial?: () => Arrived<R> | null;
 }
 
 export interface PagedList<T, R extends PageResult<T> = PageResult<T>> {
@@ -64,18 +70,19 @@ function messageOf(error: unknown): string {
 export function usePagedList<T, R extends PageResult<T> = PageResult<T>>(
   loadPage: (page: number) => Promise<R & PageResult<T>>,
   firstPage = 1,
-  { autoLoad = true }: PagedListOptions = {},
+  { autoLoad = true, initial }: PagedListOptions<R> = {},
 ): PagedList<T, R> {
-  const [items, setItems] = useState<readonly T[]>([]);
-  const [lastPage, setLastPage] = useState<R | null>(null);
-  const [status, setStatus] = useState<RefreshListStatus>(autoLoad ? 'loading' : 'ready');
-  const [hasMore, setHasMore] = useState(false);
+  const [arrived] = useState(() => (autoLoad && initial ? initial() : null));
+  const [items, setItems] = useState<readonly T[]>(arrived?.data.items ?? []);
+  const [lastPage, setLastPage] = useState<R | null>(arrived?.data ?? null);
+  const [status, setStatus] = useState<RefreshListStatus>(autoLoad && !arrived ? 'loading' : 'ready');
+  const [hasMore, setHasMore] = useState(arrived?.data.hasMore ?? false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   // Every load takes a number; only the newest one's answer is applied.
   const newest = useRef(0);
   // The number of the first-page load in flight, 0 when none.
   const firstLoad = useRef(0);
-  const nextPage = useRef(firstPage);
+  const nextPage = useRef(arrived ? firstPage + 1 : firstPage);
   const loadRef = useRef(loadPage);
   useEffect(() => {
     loadRef.current = loadPage;
@@ -137,7 +144,7 @@ export function usePagedList<T, R extends PageResult<T> = PageResult<T>>(
     setHasMore(result.hasMore);
   }, []);
 
-  const shown = useRef<PagedListSnapshot<T, R>>({ items, status, hasMore, lastPage, nextPage: firstPage });
+  const shown = useRef<PagedListSnapshot<T, R>>({ items, status, hasMore, lastPage, nextPage: nextPage.current });
   useEffect(() => {
     shown.current = { items, status, hasMore, lastPage, nextPage: nextPage.current };
   });
@@ -155,10 +162,11 @@ export function usePagedList<T, R extends PageResult<T> = PageResult<T>>(
     setErrorText(undefined);
   }, []);
 
-  const autoLoadRef = useRef(autoLoad);
+  const autoLoadRef = useRef(autoLoad && !arrived);
   useEffect(() => {
     if (autoLoadRef.current) void loadFirst();
   }, [loadFirst]);
+  useEffect(() => arrived?.shown(), [arrived]);
 
   return { items, lastPage, status, hasMore, errorText, refresh, loadMore, reload, snapshot, restore };
 }

@@ -74,7 +74,10 @@ function CarFlowBody({ lots }: { lots: readonly KwCarParkingModel[] }) {
 /** The car park's figures: spaces, today's vehicles, the in-and-out chart and the traffic map. */
 export function KwCarFlowStatisticsPage({ title }: KwCarFlowStatisticsPageProps) {
   // A project without a car park still shows its (empty) spaces card, and says why.
-  const { state, retry } = useLoad(() => carParksFirstLoad.adoptOr('', () => withProject(requestParkingLots)), [], { isEmpty: () => false });
+  const { state, retry } = useLoad(() => carParksFirstLoad.adoptOr('', () => withProject(requestParkingLots)), [], {
+    isEmpty: () => false,
+    initial: () => carParksFirstLoad.take(''),
+  });
   useEffect(() => {
     if (state.status === 'data' && state.data.length === 0) ToastUtil.show(NO_LOT_TEXT);
   }, [state]);

@@ -57,7 +57,10 @@ const sliceInfo = (slices: readonly LinearSales[]) => JSON.stringify(slices.map(
  * times. The overview is the screen's load (failed with "重试"); the trend and the times follow it.
  */
 export function PropertyDataPage() {
-  const { state, retry } = useLoad(() => propertyOverviewFirstLoad.adoptOr('', () => withProject(requestOrderOverview)), [], { isEmpty: () => false });
+  const { state, retry } = useLoad(() => propertyOverviewFirstLoad.adoptOr('', () => withProject(requestOrderOverview)), [], {
+    isEmpty: () => false,
+    initial: () => propertyOverviewFirstLoad.take(''),
+  });
   const body = (
     <KwStateView state={state} onRetry={retry}>
       {(surveys) => <PropertyBody overview={buildOverview(surveys)} />}

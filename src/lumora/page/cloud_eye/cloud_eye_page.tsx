@@ -6,6 +6,7 @@ import { UserData } from '../../../kw_base/data/user_data';
 import { KwSearchWidget } from '../../../kw_base/widgets/search/kw_search_widget';
 import { AppBarStyle, KWAppBar } from '../../../kw_common/base/kw_app_bar';
 import { NETWORK_FAILED_TEXT } from '../../../kw_common/http/request';
+import { arrivedAs } from '../../../kw_common/router/early_load';
 import { describeError } from '../../../kw_common/utils/describe_error';
 import { ImageUtil } from '../../../kw_common/utils/image_util';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
@@ -64,6 +65,12 @@ interface BrowseState {
   locationPath: string;
 }
 
+function cameraPageOf(model: CloudEyeModel, page: number): CameraPage {
+  const size = model.size ?? PAGE_SIZE;
+  const current = model.current ?? page;
+  return { items: model.records, hasMore: size * current < (model.total ?? 0), model };
+}
+
 const EMPTY_LIST: PagedListSnapshot<CloudCameraModel, CameraPage> = { items: [], status: 'ready', hasMore: false, lastPage: null, nextPage: 1 };
 
 /** The count line: "共 N 个设备", empty with no camera. */
@@ -118,12 +125,12 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
       ToastUtil.show(answer.error.text);
       throw new Error(answer.error.text || '加载失败');
     }
-    const model = answer.data;
-    const size = model.size ?? PAGE_SIZE;
-    const current = model.current ?? page;
-    return { items: model.records, hasMore: size * current < (model.total ?? 0), model };
+    return cameraPageOf(answer.data, page);
   }, [picker]);
-  const list = usePagedList(loadPage, 1, { autoLoad: !picker });
+  const list = usePagedList(loadPage, 1, {
+    autoLoad: !picker,
+    initial: () => arrivedAs(cameraFirstPage.take(cameraFirstPageArgs(query.current.name, query.current.locationIds)), (data) => cameraPageOf(data, 1)),
+  });
   const { items, lastPage } = list;
 
   const { covers, reloadCovers } = useCameraCovers(items, lastPage);

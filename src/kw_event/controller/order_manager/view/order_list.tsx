@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { arrivedAs } from '../../../../kw_common/router/early_load';
 import { ToastUtil } from '../../../../kw_common/utils/toast_util';
 import { KwEmptyView } from '../../../../kw_common/widgets/empty/kw_empty_view';
 import { KwRefreshList } from '../../../../kw_common/widgets/refresh_list/kw_refresh_list';
@@ -8,7 +9,7 @@ import { useNavigator } from '../../../../platform/navigator/kw_navigator';
 import { useAppEvent } from '../../../../kw_common/event_bus/app_bus';
 import { IncidentRefreshData } from '../../../eventBus/incident_eventbus';
 import { requestProjectOrderPage } from '../../../http/order_manager_requests';
-import type { OrderModel } from '../model/order_model';
+import type { OrderListModel, OrderModel } from '../model/order_model';
 import { orderFirstPage, orderFirstPageArgs } from '../order_first_page';
 import { openOrderDetail } from './open_order_detail';
 import { OrderItem } from './order_item';
@@ -32,7 +33,10 @@ async function loadOrderPage(isMe: boolean, matterStatus: number, pageNum: numbe
     ToastUtil.show(answer.error.text);
     throw new OrderPageFailed(answer.error.text);
   }
-  const { list, pageNum: answered, totalPage } = answer.data;
+  return orderPageOf(answer.data, pageNum);
+}
+
+function orderPageOf({ list, pageNum: answered, totalPage }: OrderListModel, pageNum: number): PageResult<OrderModel> {
   return { items: list, hasMore: (answered ?? pageNum) < (totalPage ?? 0) };
 }
 
@@ -48,7 +52,9 @@ function OrderEmptyView() {
 export function OrderListView({ isMe, matterStatus }: OrderListViewProps) {
   const navigator = useNavigator();
   const loadPage = useCallback((page: number) => loadOrderPage(isMe, matterStatus, page), [isMe, matterStatus]);
-  const list = usePagedList(loadPage);
+  const list = usePagedList(loadPage, 1, {
+    initial: () => arrivedAs(orderFirstPage.take(orderFirstPageArgs(isMe, matterStatus)), (data) => orderPageOf(data, 1)),
+  });
   const { refresh } = list;
 
   useAppEvent(IncidentRefreshData, () => {

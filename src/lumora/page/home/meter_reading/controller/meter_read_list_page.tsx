@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { isDropped } from '../../../../../kw_common/http/request';
+import { arrivedAs } from '../../../../../kw_common/router/early_load';
 import { ToastUtil } from '../../../../../kw_common/utils/toast_util';
 import { KwEmptyView } from '../../../../../kw_common/widgets/empty/kw_empty_view';
 import { KwRefreshList } from '../../../../../kw_common/widgets/refresh_list/kw_refresh_list';
@@ -7,7 +8,7 @@ import { noMoreDataProps, pagedListProps } from '../../../../../kw_common/widget
 import { pageResult, usePagedList, type PageResult } from '../../../../../kw_common/widgets/refresh_list/use_paged_list';
 import { useNavigator } from '../../../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../../../platform/navigator/navigator_types';
-import { METER_PAGE_SIZE, requestMeterPage } from '../http/meter_requests';
+import { METER_PAGE_SIZE, requestMeterPage, type MeterPage } from '../http/meter_requests';
 import type { MeterReadModel } from '../model/meter_read_model';
 import { MeterReadCell } from '../view/meter_read_cell';
 import { MeterDetailPage } from './meter_detail_page';
@@ -35,6 +36,10 @@ export function openMeterForm(navigator: NavigatorState, model: MeterReadModel, 
   });
 }
 
+function meterPageOf(data: MeterPage, page: number): PageResult<MeterReadModel> {
+  return pageResult(data.list, { size: METER_PAGE_SIZE, current: page, total: data.total });
+}
+
 /** One kind's meters, 10 a page. */
 export function MeterReadListPage({ deviceType, keyword, emptyText = '暂无数据' }: MeterReadListPageProps) {
   const navigator = useNavigator();
@@ -53,11 +58,13 @@ export function MeterReadListPage({ deviceType, keyword, emptyText = '暂无数�
         if (!isDropped(answer) && (page > 1 || hasRows.current)) ToastUtil.show(text);
         throw new MeterPageFailed(text);
       }
-      return pageResult(answer.data.list, { size: METER_PAGE_SIZE, current: page, total: answer.data.total });
+      return meterPageOf(answer.data, page);
     },
     [deviceType, keyword, searching],
   );
-  const list = usePagedList(loadPage);
+  const list = usePagedList(loadPage, 1, {
+    initial: () => (!searching && deviceType === METER_OPEN_TYPE ? arrivedAs(meterFirstPage.take(String(deviceType)), (data) => meterPageOf(data, 1)) : null),
+  });
   useEffect(() => {
     hasRows.current = list.items.length > 0;
   });
