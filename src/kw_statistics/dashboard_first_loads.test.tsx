@@ -73,6 +73,8 @@ describe('a dashboard opened from its route', () => {
   });
 
   it.each<[string, () => unknown, ComponentType, string]>([
+    ['passenger flow', () => passengerFlowStatisticsHandler.prepare!({}), KwPassengerFlowStatisticsPage, 'passenger-flow-page'],
+    ['sales', () => manageStatisticsHandler.prepare!({}), KwManageDataStatisticsPage, 'manage-page'],
     ['property', () => PropertyDataHandler.prepare!({}), PropertyDataPage, 'property-total'],
     ['car flow', () => carFlowStatisticsHandler.prepare!({}), KwCarFlowStatisticsPage, 'car-flow-page'],
   ])('%s: an answer that came before the screen was built shows in its first render', async (_name, prepare, Page, testId) => {

@@ -21,19 +21,23 @@ const requests = lazyModule(() =>
   Promise.all([import('./http/statistics_requests'), import('../kw_base/config/project_request')]).then(([r, p]) => ({ ...r, withProject: p.withProject })),
 );
 
-function preparePassengerFlow(): void {
+function preparePassengerFlow(): Promise<unknown> {
   const d = PASSENGER_OPEN_DATE_TYPE;
-  passengerFirstLoads.total.start('', () => sendWith(requests, (m) => m.withProject(m.requestPassengerTotal)));
-  passengerFirstLoads.chart.start(String(d), () => sendWith(requests, (m) => m.withProject((id) => m.requestPassengerInterval(id, d))));
-  passengerFirstLoads.rank.start(String(d), () => sendWith(requests, (m) => m.withProject((id) => m.requestPassengerTop(id, d))));
+  return Promise.all([
+    passengerFirstLoads.total.start('', () => sendWith(requests, (m) => m.withProject(m.requestPassengerTotal))),
+    passengerFirstLoads.chart.start(String(d), () => sendWith(requests, (m) => m.withProject((id) => m.requestPassengerInterval(id, d)))),
+    passengerFirstLoads.rank.start(String(d), () => sendWith(requests, (m) => m.withProject((id) => m.requestPassengerTop(id, d)))),
+  ]);
 }
 
-function prepareManage(): void {
+function prepareManage(): Promise<unknown> {
   const d = MANAGE_OPEN_DATE_TYPE;
-  manageFirstLoads.total.start('', () => sendWith(requests, (m) => m.withProject(m.requestSaleOverview)));
-  manageFirstLoads.money.start(String(d), () => sendWith(requests, (m) => m.withProject((id) => m.requestSaleTrend(id, true, d))));
-  manageFirstLoads.order.start(String(d), () => sendWith(requests, (m) => m.withProject((id) => m.requestSaleTrend(id, false, d))));
-  manageFirstLoads.rank.start(String(d), () => sendWith(requests, (m) => m.withProject((id) => m.requestSaleTop(id, d))));
+  return Promise.all([
+    manageFirstLoads.total.start('', () => sendWith(requests, (m) => m.withProject(m.requestSaleOverview))),
+    manageFirstLoads.money.start(String(d), () => sendWith(requests, (m) => m.withProject((id) => m.requestSaleTrend(id, true, d)))),
+    manageFirstLoads.order.start(String(d), () => sendWith(requests, (m) => m.withProject((id) => m.requestSaleTrend(id, false, d)))),
+    manageFirstLoads.rank.start(String(d), () => sendWith(requests, (m) => m.withProject((id) => m.requestSaleTop(id, d)))),
+  ]);
 }
 
 const prepareProperty = () => propertyOverviewFirstLoad.start('', () => sendWith(requests, (m) => m.withProject(m.requestOrderOverview)));

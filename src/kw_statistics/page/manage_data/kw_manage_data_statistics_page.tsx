@@ -19,6 +19,13 @@ const DEFAULT_TITLE = '经营数据';
 const TOTALS_ASPECT = 3.9;
 
 const SECTIONS = ['total', 'money', 'order', 'rank'] as const;
+/** What the route's tap sends for each section. */
+const OPENING = {
+  total: { load: manageFirstLoads.total, args: '' },
+  money: { load: manageFirstLoads.money, args: String(MANAGE_OPEN_DATE_TYPE) },
+  order: { load: manageFirstLoads.order, args: String(MANAGE_OPEN_DATE_TYPE) },
+  rank: { load: manageFirstLoads.rank, args: String(MANAGE_OPEN_DATE_TYPE) },
+};
 
 /** An applied answer with the range it was asked for, so the buttons show what the list holds. */
 interface Shown<T> {
@@ -29,14 +36,14 @@ interface Shown<T> {
 
 /** The mall's sales: the day and month totals, two trends and the shop ranking. */
 export function KwManageDataStatisticsPage({ title }: KwManageDataStatisticsPageProps) {
-  const [totals, setTotals] = useState<readonly KwManageItemModel[]>([]);
-  const [money, setMoney] = useState<Shown<KwManageChartModel>>({ list: [], dateType: 1 });
-  const [order, setOrder] = useState<Shown<KwManageChartModel>>({ list: [], dateType: 1 });
-  const [rank, setRank] = useState<Shown<KwManageRankModel>>({ list: [], dateType: 1 });
-  const { send, state, reset } = useSectionRequests(SECTIONS);
+  const { send, state, reset, arrived } = useSectionRequests(SECTIONS, OPENING);
+  const [totals, setTotals] = useState<readonly KwManageItemModel[]>(() => arrived.total ?? []);
+  const [money, setMoney] = useState<Shown<KwManageChartModel>>(() => ({ list: arrived.money ?? [], dateType: MANAGE_OPEN_DATE_TYPE }));
+  const [order, setOrder] = useState<Shown<KwManageChartModel>>(() => ({ list: arrived.order ?? [], dateType: MANAGE_OPEN_DATE_TYPE }));
+  const [rank, setRank] = useState<Shown<KwManageRankModel>>(() => ({ list: arrived.rank ?? [], dateType: MANAGE_OPEN_DATE_TYPE }));
   const dateTypes = useRef({ money: MANAGE_OPEN_DATE_TYPE, order: MANAGE_OPEN_DATE_TYPE, rank: MANAGE_OPEN_DATE_TYPE });
 
-  const requestTotalData = useCallback(() => void send('total', requestSaleOverview, setTotals, { load: manageFirstLoads.total, args: '' }), [send]);
+  const requestTotalData = useCallback(() => void send('total', requestSaleOverview, setTotals, OPENING.total), [send]);
   const requestChartData = useCallback(
     (isMoney: boolean) => {
       const dateType = isMoney ? dateTypes.current.money : dateTypes.current.order;

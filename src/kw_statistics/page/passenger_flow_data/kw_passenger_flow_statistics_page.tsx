@@ -18,6 +18,12 @@ export interface KwPassengerFlowStatisticsPageProps {
 const DEFAULT_TITLE = '客流数据';
 const SECTIONS = ['total', 'chart', 'rank'] as const;
 const TOTALS_ASPECT = 3.9;
+/** What the route's tap sends for each section. */
+const OPENING = {
+  total: { load: passengerFirstLoads.total, args: '' },
+  chart: { load: passengerFirstLoads.chart, args: String(PASSENGER_OPEN_DATE_TYPE) },
+  rank: { load: passengerFirstLoads.rank, args: String(PASSENGER_OPEN_DATE_TYPE) },
+};
 
 /** An applied answer with the range it was asked for, so the buttons show what the list holds. */
 interface Shown {
@@ -28,15 +34,15 @@ interface Shown {
 
 /** The passenger-flow dashboard: totals, the 24-hour or 7-day trend and the shop ranking. */
 export function KwPassengerFlowStatisticsPage({ title }: KwPassengerFlowStatisticsPageProps) {
-  const [totals, setTotals] = useState<readonly KwPassengerModel[]>([]);
-  const [chart, setChart] = useState<Shown>({ list: [], dateType: 1 });
-  const [rank, setRank] = useState<Shown>({ list: [], dateType: 1 });
   // Until one answer brought data, the screen shows loading, or a failure once every request failed.
-  const { send, state, reset } = useSectionRequests(SECTIONS);
+  const { send, state, reset, arrived } = useSectionRequests(SECTIONS, OPENING);
+  const [totals, setTotals] = useState<readonly KwPassengerModel[]>(() => arrived.total ?? []);
+  const [chart, setChart] = useState<Shown>(() => ({ list: arrived.chart ?? [], dateType: PASSENGER_OPEN_DATE_TYPE }));
+  const [rank, setRank] = useState<Shown>(() => ({ list: arrived.rank ?? [], dateType: PASSENGER_OPEN_DATE_TYPE }));
   const chartDateType = useRef(PASSENGER_OPEN_DATE_TYPE);
   const rankDateType = useRef(PASSENGER_OPEN_DATE_TYPE);
 
-  const requestTotalData = useCallback(() => void send('total', requestPassengerTotal, setTotals, { load: passengerFirstLoads.total, args: '' }), [send]);
+  const requestTotalData = useCallback(() => void send('total', requestPassengerTotal, setTotals, OPENING.total), [send]);
   const requestChartData = useCallback(() => {
     const dateType = chartDateType.current;
     void send('chart', (id) => requestPassengerInterval(id, dateType), (list) => setChart({ list, dateType }), { load: passengerFirstLoads.chart, args: String(dateType) });
