@@ -78,8 +78,9 @@ export function useLoad<T>(load: () => Promise<RequestResult<T>>, deps: Dependen
   useEffect(() => {
     alive.current = true;
     const showsArrived = arrivedFor.current !== null && sameDeps(arrivedFor.current, deps);
-    if (showsArrived) arrived?.shown();
-    else {
+    if (showsArrived) {
+      arrived?.shown();
+    } else {
       arrivedFor.current = null;
       setState({ status: 'loading' });
       void run();

@@ -37,7 +37,7 @@ export function useSectionRequests<K extends string, E extends EarlySections<K> 
     }
     return found;
   });
-  const arrived = useRef(Object.fromEntries([...taken].map(([k, a]) => [k, a.data])) as ArrivedData<E>).current;
+  const [arrived] = useState(() => Object.fromEntries([...taken].map(([k, a]) => [k, a.data])) as ArrivedData<E>);
   // The arrived sections' first sends, from the screen's first effects (StrictMode runs them twice).
   const skipFirst = useRef(new Set(taken.keys()));
   useEffect(() => {
