@@ -149,24 +149,15 @@ export function KwNavigator({ initialRoute, ref, onReady, syncHistory = true, ha
   const buildAfter = layers.find((l) => l.id === newestWaiting)?.spec.buildAfter;
   useEffect(() => {
     if (newestWaiting === 0) return;
-    let taskRan = false;
-    let answered = buildAfter === undefined;
     let ended = false;
-    const build = () => {
-      if (ended || !taskRan || !answered) return;
-      ended = true;
-      setBuiltUpTo((built) => Math.max(built, newestWaiting));
-    };
-    const answer = () => {
-      answered = true;
-      build();
-    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Its answer or BUILD_WAIT_MS, whichever comes first.
+    const answered = buildAfter && Promise.race([buildAfter.catch(() => undefined), new Promise((r) => (timer = setTimeout(r, BUILD_WAIT_MS)))]);
     const cancelTask = nextTask(() => {
-      taskRan = true;
-      build();
+      void Promise.resolve(answered).then(() => {
+        if (!ended) setBuiltUpTo((built) => Math.max(built, newestWaiting));
+      });
     });
-    const timer = buildAfter ? setTimeout(answer, BUILD_WAIT_MS) : undefined;
-    buildAfter?.then(answer, answer);
     return () => {
       ended = true;
       cancelTask();
