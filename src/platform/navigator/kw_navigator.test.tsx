@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { BUILD_WAIT_MS, KwNavigator, useMayPop, useNavigator, useRouteEntry } from './kw_navigator';
+import { BUILD_WAIT_MS, KwNavigator, onlyAddsDeferred, useMayPop, useNavigator, useRouteEntry } from './kw_navigator';
+import { NavigatorController } from './navigator_controller';
 import type { NavigatorState, RouteSpec } from './navigator_types';
 
 function Counter({ label }: { label: string }) {
@@ -57,9 +58,11 @@ describe('KwNavigator', () => {
       // What the push started (a request) runs before the build.
       queueMicrotask(() => order.push('microtask'));
     });
+    // Nothing of the push is rendered in its own task, not even the empty entry.
     const home = screen.getByText('home 0').closest('section')!;
     expect(home).toBeVisible();
-    expect(document.querySelector('.kw-nav-waiting')).not.toBeNull();
+    expect(screen.getByText('home top=true')).toBeInTheDocument();
+    expect(document.querySelector('.kw-nav-waiting')).toBeNull();
     await screen.findByText('list top=true');
     expect(order).toEqual(['microtask', 'build']);
     expect(home).not.toBeVisible();
@@ -213,5 +216,24 @@ describe('KwNavigator browser history', () => {
     expect(depth()).toBe(1);
     // The push cut off the old stack's entries ahead instead of adding one behind them.
     expect(history.length).toBe(length - 1);
+  });
+});
+
+describe('onlyAddsDeferred (a push the view renders a task later)', () => {
+  const deferred = (name: string): RouteSpec => ({ name, deferBuild: true, build: () => null });
+  const plain = (name: string): RouteSpec => ({ name, build: () => null });
+  it.each<[string, (c: NavigatorController) => void, boolean]>([
+    ['a push of a screen that builds later', (c) => void c.push(deferred('list')), true],
+    ['two such pushes', (c) => (void c.push(deferred('a')), void c.push(deferred('b'))), true],
+    ['a push of a screen built at once', (c) => void c.push(plain('page')), false],
+    ['a plain push, then one that builds later', (c) => (void c.push(plain('page')), void c.push(deferred('list'))), false],
+    ['a replacement: the old top leaves', (c) => void c.replace(deferred('list')), false],
+    ['a pop', (c) => c.pop(), false],
+  ])('%s: %s', (_name, change, expected) => {
+    const c = new NavigatorController(plain('home'));
+    void c.push(plain('second'));
+    const shown = c.getSnapshot();
+    change(c);
+    expect(onlyAddsDeferred(shown, c.getSnapshot())).toBe(expected);
   });
 });

@@ -1,7 +1,8 @@
 import { createContext, memo, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type Ref } from 'react';
+import { flushSync } from 'react-dom';
 import { registerTestHook } from '../test_hooks';
 import { HistorySync } from './history_sync';
-import { NavigatorController, TRANSITION_MS, type NavigatorLayer } from './navigator_controller';
+import { NavigatorController, TRANSITION_MS, type NavigatorLayer, type NavigatorSnapshot } from './navigator_controller';
 import type { MayPopGuard, NavigatorState, RouteEntryInfo, RouteSpec } from './navigator_types';
 import { handleSystemBack, listenBackButton } from './system_back';
 import './kw_navigator.css';
@@ -52,6 +53,41 @@ function nextTask(run: () => void): () => void {
   channel.port1.onmessage = () => run();
   channel.port2.postMessage(null);
   return () => channel.port1.close();
+}
+
+/** True when `next` only adds entries that build later to `shown`: nothing of it is on screen yet. */
+export function onlyAddsDeferred(shown: NavigatorSnapshot, next: NavigatorSnapshot): boolean {
+  const before = new Map(shown.layers.map((l) => [l.id, l]));
+  const added = next.layers.filter((l) => !before.has(l.id));
+  if (added.length === 0 || !added.every((l) => l.spec.deferBuild === true)) return false;
+  const kept = next.layers.filter((l) => before.has(l.id));
+  return kept.length === shown.layers.length && kept.every((l) => !l.leaving || before.get(l.id)?.leaving);
+}
+
+/**
+ * The controller's changes for the view. A push of a screen that builds later is rendered a task
+ * later: the tap's first request goes through its steps and leaves first, instead of waiting
+ * behind a render that would show nothing new.
+ */
+function viewSubscription(controller: NavigatorController): (listener: () => void) => () => void {
+  return (listener) => {
+    let told = controller.getSnapshot();
+    let cancel: (() => void) | null = null;
+    const tell = () => {
+      cancel = null;
+      told = controller.getSnapshot();
+      listener();
+    };
+    const off = controller.subscribe(() => {
+      cancel?.();
+      if (onlyAddsDeferred(told, controller.getSnapshot())) cancel = nextTask(tell);
+      else tell();
+    });
+    return () => {
+      cancel?.();
+      off();
+    };
+  };
 }
 
 interface LayerProps {
@@ -116,7 +152,8 @@ const Layer = memo(function Layer({ layer, leaving, hidden, isTop, waiting, cont
 /** The app's stack of screens and overlays. */
 export function KwNavigator({ initialRoute, ref, onReady, syncHistory = true, handleBackButton = true }: KwNavigatorProps) {
   const [controller] = useState(() => new NavigatorController(initialRoute, { animate: motionAllowed }));
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const subscribe = useMemo(() => viewSubscription(controller), [controller]);
+  const snapshot = useSyncExternalStore(subscribe, controller.getSnapshot, controller.getSnapshot);
   const onReadyRef = useRef(onReady);
 
   useImperativeHandle(ref, () => controller, [controller]);
@@ -151,13 +188,14 @@ export function KwNavigator({ initialRoute, ref, onReady, syncHistory = true, ha
     if (newestWaiting === 0) return;
     let ended = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // Its answer or BUILD_WAIT_MS, whichever comes first.
-    const answered = buildAfter && Promise.race([buildAfter.catch(() => undefined), new Promise((r) => (timer = setTimeout(r, BUILD_WAIT_MS)))]);
-    const cancelTask = nextTask(() => {
-      void Promise.resolve(answered).then(() => {
-        if (!ended) setBuiltUpTo((built) => Math.max(built, newestWaiting));
-      });
-    });
+    let cancelTask = () => {};
+    // Built at once, in the task that allows it, rather than in a task of React's after a frame.
+    const build = () => {
+      if (!ended) flushSync(() => setBuiltUpTo((built) => Math.max(built, newestWaiting)));
+    };
+    // Its answer (which comes in a task of its own) or BUILD_WAIT_MS, whichever comes first; without one, the next task.
+    if (buildAfter) void Promise.race([buildAfter.catch(() => undefined), new Promise((r) => (timer = setTimeout(r, BUILD_WAIT_MS)))]).then(build);
+    else cancelTask = nextTask(build);
     return () => {
       ended = true;
       cancelTask();
