@@ -166,6 +166,7 @@ describe('tapped pushes', () => {
     { case: 'an unknown key', payload: { key: 'other' }, ends: true },
     { case: 'no key', payload: { publishId: '58' }, ends: false },
   ])('$case opens nothing', async ({ payload, ends }) => {
+    await UserData.saveAccessToken('tok-7c1e');
     UserData.saveUserInfo(USER);
     void UserData.saveProject(PROJECT);
     const nav = await startApp();

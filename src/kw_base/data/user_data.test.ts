@@ -118,9 +118,12 @@ describe('UserData user', () => {
 
 describe('UserData signed in', () => {
   it.each([
-    { case: 'a user and a project', project: true, signedIn: true },
-    { case: 'a user whose project is missing', project: false, signedIn: false },
-  ])('$case: signed in $signedIn', ({ project, signedIn }) => {
+    { case: 'a user, a project and a token', project: true, token: true, signedIn: true },
+    { case: 'a user whose project is missing', project: false, token: true, signedIn: false },
+    // The profile kept while the credential store was lost (a restored phone): nothing it sends is served.
+    { case: 'a user and a project without a token', project: true, token: false, signedIn: false },
+  ])('$case: signed in $signedIn', ({ project, token, signedIn }) => {
+    if (token) void UserData.saveAccessToken('token-1');
     UserData.saveUserInfo(PROFILE);
     if (project) void UserData.saveProject({ enterpriseId: 5, children: [{ projectId: 51, name: '望京花园' }] });
     expect(UserData.isLogin()).toBe(signedIn);

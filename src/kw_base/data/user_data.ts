@@ -80,9 +80,12 @@ export class UserData {
     return readRecord(SessionKeys.userInfo, UserInfoModel.fromJson);
   }
 
-  /** A user without a current project has no site to work in: that counts as signed out. */
+  /**
+   * A user without a current project has no site to work in, and one without a token (the
+   * credential store lost while the profile stayed) is served nothing: both count as signed out.
+   */
   static isLogin(): boolean {
-    return UserData.getUserInfo() !== null && UserData.getCurrentProject() !== null;
+    return UserData.getUserInfo() !== null && UserData.getCurrentProject() !== null && UserData.getAccessToken() !== null;
   }
 
   /** Stores the current project: an enterprise node with the chosen project as its only child, or a bean. */

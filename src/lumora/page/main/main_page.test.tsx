@@ -205,7 +205,7 @@ describe('MainPage message tab', () => {
 
 describe('MainPage messaging sign-in', () => {
   it('signs in with the signature the back-end issues for the stored user', async () => {
-    await open({}, { [MENU_PATH]: () => ok(FOUR_TABS), [SIG_PATH]: () => ok({ userId: '10001', userSig: 'sig-from-server' }) });
+    await open({ token: 'tok-1' }, { [MENU_PATH]: () => ok(FOUR_TABS), [SIG_PATH]: () => ok({ userId: '10001', userSig: 'sig-from-server' }) });
     await waitFor(() => expect(ImManager.shared().calls.filter((c) => c.op === 'login')).toHaveLength(1));
     expect(requestsTo(SIG_PATH)[0].query.get('userId')).toBe('10001');
     expect(ImManager.shared().calls.find((c) => c.op === 'login')!.args).toEqual(['10001', true]);

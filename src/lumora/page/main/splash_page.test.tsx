@@ -129,6 +129,7 @@ describe('SplashPage hand-over without a dialog', () => {
     platform.name = platformName;
     if (consented) await UserData.saveUserNotFirstEnter();
     if (user) {
+      await UserData.saveAccessToken('tok-1');
       UserData.saveUserInfo(USER);
       void UserData.saveProject(PROJECT);
     }
