@@ -69,6 +69,35 @@ describe('KwNavigator', () => {
     expect(document.querySelector('.kw-nav-waiting')).toBeNull();
   });
 
+  it('leaves no message port open once a deferred screen is built', async () => {
+    const ports: { open: boolean }[] = [];
+    const Real = globalThis.MessageChannel;
+    vi.stubGlobal(
+      'MessageChannel',
+      class extends Real {
+        constructor() {
+          super();
+          const port = { open: true };
+          ports.push(port);
+          const close = this.port1.close.bind(this.port1);
+          this.port1.close = () => {
+            port.open = false;
+            close();
+          };
+        }
+      },
+    );
+    try {
+      const nav = mount();
+      act(() => void nav().push({ name: 'list', deferBuild: true, build: () => <Counter label="list" /> }));
+      await screen.findByText('list top=true');
+      expect(ports.length).toBeGreaterThan(0);
+      expect(ports.filter((p) => p.open)).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   describe('a deferred screen that waits for its first answer', () => {
     const oneTask = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 

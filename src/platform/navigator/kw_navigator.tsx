@@ -50,7 +50,11 @@ export const BUILD_WAIT_MS = 50;
 /** Runs `run` in a task of its own, after every microtask queued before; answers its cancel. */
 function nextTask(run: () => void): () => void {
   const channel = new MessageChannel();
-  channel.port1.onmessage = () => run();
+  channel.port1.onmessage = () => {
+    // A port with a listener lives until it is closed, whether its message came or not.
+    channel.port1.close();
+    run();
+  };
   channel.port2.postMessage(null);
   return () => channel.port1.close();
 }
