@@ -74,10 +74,23 @@ function screen(name: string, build: () => ReactNode): RouteSpec {
   return { name, transition: 'slide', build };
 }
 
+/**
+ * A screen pushed over the main screen was closed: portrait again. Its own component, so that the
+ * entry's shown-or-hidden change at every push and pop does not render the whole home tab again.
+ */
+function PortraitOnReturn() {
+  const hidden = useOptionalRouteEntry()?.hidden ?? false;
+  const wasHidden = useRef(hidden);
+  useEffect(() => {
+    if (wasHidden.current && !hidden) void lockPortrait();
+    wasHidden.current = hidden;
+  }, [hidden]);
+  return null;
+}
+
 /** The home tab: header with the project and the work-order counts, notice card and function panel. */
 export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps) {
   const navigator = useNavigator();
-  const entry = useOptionalRouteEntry();
   const { projectTitle, notice, cards, slots, countsLoaded } = useHomeData(menuList, refreshFlag);
   const [offset, setOffset] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -131,14 +144,6 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
     const { tiles, noticeItem } = cards.data;
     prefetchRoutes([ORDER_MANAGER, ...(noticeItem ? [Routes.noticeList] : []), ...tiles.filter((t) => !t.notOpen).map((t) => t.className)]);
   }, [cards]);
-
-  // A screen pushed over the main screen was closed: portrait again.
-  const hidden = entry?.hidden ?? false;
-  const wasHidden = useRef(hidden);
-  useEffect(() => {
-    if (wasHidden.current && !hidden) void lockPortrait();
-    wasHidden.current = hidden;
-  }, [hidden]);
 
   const refresh = useCallback(() => {
     latest.current.onMenuRefresh?.();
@@ -202,6 +207,7 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
 
   return (
     <div className="home-page" data-testid="home-tab" data-show-title={showTitle} style={{ background: BACKGROUND }}>
+      <PortraitOnReturn />
       <div ref={scrollRef} className="home-page__scroll" data-testid="home-scroll" onScroll={(e) => setOffset(e.currentTarget.scrollTop)}>
         <KwRefreshHeader {...pull} className="home-page__pull" />
         <header className="home-page__app-bar" style={{ height: expanded, top: -(expanded - toolbar) }}>
