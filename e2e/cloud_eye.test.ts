@@ -287,7 +287,8 @@ test('a tap hands the player every loaded camera and the index; an exception rep
   assert.deepEqual(Object.keys(map).sort(), ['currentSelectIndex', 'dataDic', 'params', 'requestDomain', 'requestHeader', 'userId']);
   const dataDic = map.dataDic as { records: { id: number }[] } & Record<string, unknown>;
   assert.equal(map.currentSelectIndex, 11);
-  assert.deepEqual(dataDic.records.map((r) => r.id), await ids(page));
+  // The two loaded pages' cameras in their listed order, drawn in the page or not.
+  assert.deepEqual(dataDic.records.map((r) => r.id), Array.from({ length: 20 }, (_, i) => 5001 + i));
   assert.equal(dataDic.records.length, 20);
   assert.deepEqual({ ...dataDic, records: undefined }, { current: 2, pages: 3, records: undefined, searchCount: true, size: 10, total: 23 });
   assert.equal(Object.keys(dataDic.records[0]).length, 16);

@@ -7,6 +7,7 @@ import { setUpStack } from './support/set_up_stack';
 import { openSignedIn } from './support/sign_in';
 import { chooseFromAlbum, colourRampPng } from './support/test_pictures';
 import { waitForToast } from './support/toasts';
+import { footerAtEnd } from './support/virtual_rows';
 
 // Meter reading against the demo back-end: the kind tabs and their paging, the reading form with
 // its checks and the finish page, the detail with its history, and the search.
@@ -83,7 +84,7 @@ test('the tabs send 10, 11 and 21; 25 water meters come in three pages; a failed
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const third = await queries(LIST, before + 3);
   assert.equal(third.at(-1)!.current, '3');
-  await list.getByText('没有更多数据了～～').waitFor();
+  await footerAtEnd(list, '没有更多数据了～～');
   assert.equal(await cells(page, 10).count() > 0, true);
 });
 

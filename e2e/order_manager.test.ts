@@ -7,7 +7,7 @@ import { setUpStack } from './support/set_up_stack';
 import { openSignedIn } from './support/sign_in';
 import { pageDrag, pullUp } from './support/gestures';
 import { waitForToast } from './support/toasts';
-import { rowsScrolledThrough } from './support/virtual_rows';
+import { footerAtEnd, rowsScrolledThrough } from './support/virtual_rows';
 
 // The work-order manager against the demo back-end: the route's arguments, the scope and status
 // tabs, paging, a new report reaching the lists, the cards and the search.
@@ -135,7 +135,7 @@ test('paging: page 2 is appended, a failed load-more asks the same page again, t
   await failed.waitFor();
   await waitForToast(page, '请求失败，请检查网络');
   await failed.tap();
-  await pending.getByText(NO_MORE).waitFor();
+  await footerAtEnd(scroller(pending), NO_MORE);
   assert.deepEqual(asked, ['1', '2', '3', '3']);
   assert.deepEqual((await queries(ALL_PATH)).map((q) => q.pageNum), ['1', '2', '3']);
 

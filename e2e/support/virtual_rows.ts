@@ -54,3 +54,20 @@ export async function rowsScrolledThrough(scroller: Locator, { cell, attribute, 
   }
   return [...rows.entries()].sort(([a], [b]) => a - b).map(([, value]) => value);
 }
+
+/**
+ * Waits for the list's footer to say `text`, keeping the box scrolled to its end: rows a page adds
+ * below the view, and the footer after them, are drawn only once the end is in view again.
+ */
+export async function footerAtEnd(scroller: Locator, text: string): Promise<void> {
+  const handle = await scroller.elementHandle();
+  await scroller.page().waitForFunction(
+    ({ el, text }) => {
+      if (!el) return false;
+      el.scrollTo({ top: el.scrollHeight });
+      return [...el.querySelectorAll('.kw-refresh-list__footer')].some((footer) => footer.textContent === text);
+    },
+    { el: handle, text },
+  );
+  await handle?.dispose();
+}

@@ -41,6 +41,11 @@ export interface KwRefreshListProps<T> {
   emptyView?: ReactNode;
   /** Expected row height before a row is measured. */
   estimateSize?: number;
+  /**
+   * Rows drawn beyond each edge of the view. Every one is built, laid out and painted before the
+   * list first shows, and a row here is a screen's height fraction (150-340 px): two keep a fling
+   * covered without making the first paint wait for rows nobody sees yet.
+   */
   overscan?: number;
   className?: string;
   style?: CSSProperties;
@@ -82,7 +87,7 @@ export function KwRefreshList<T>({
   emptyAction,
   emptyView,
   estimateSize = 56,
-  overscan = 6,
+  overscan = 2,
   className,
   style,
 }: KwRefreshListProps<T>) {
