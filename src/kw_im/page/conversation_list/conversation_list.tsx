@@ -9,6 +9,7 @@ import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import type { ImConversation } from '../../../platform/im/im_client';
 import { ImManager } from '../../../platform/im/im_manager';
 import { useNavigator } from '../../../platform/navigator/kw_navigator';
+import { startChatReads } from '../message_list/chat_first_reads';
 import type { IMMessageListPageProps } from '../message_list/im_message_list_page';
 import { ConversationItem } from './conversation_item';
 import './conversation_list.css';
@@ -105,6 +106,7 @@ export function ConversationList({ leading, onUnreadTotal, onTransferOrder, mana
   }, [manager, refresh]);
 
   const open = (conversation: ImConversation) => {
+    startChatReads(manager, conversation.conversationID, conversation.type);
     void navigator.push({
       name: CHAT_ROUTE,
       build: () => (

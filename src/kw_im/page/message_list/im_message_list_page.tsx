@@ -7,7 +7,7 @@ import { ImageUtil } from '../../../kw_common/utils/image_util';
 import { ScreenUtils } from '../../../kw_common/utils/screen_utils';
 import { CustomAlertView } from '../../../kw_common/widgets/dialog/custom_alert_view';
 import { CustomFloatingActionButtonLocation } from '../../../kw_common/widgets/floating/custum_floating_action_button_location';
-import type { ImConversation, ImMessage } from '../../../platform/im/im_client';
+import type { ImMessage } from '../../../platform/im/im_client';
 import { ImManager } from '../../../platform/im/im_manager';
 import { useImModels } from '../../../platform/im/im_models_context';
 import { InputBarStatus } from '../../message_bar/input_bar_status';
@@ -15,6 +15,7 @@ import { MessageInput } from '../../message_bar/message_input';
 import { BottomAdvanceExtend } from '../view/bottom_advance_extend';
 import { CallPhoneView } from '../view/call_phone_view/call_phone_view';
 import { isFreeTap, MessageInner } from '../view/message_cell/message_inner/message_inner';
+import { chatConversation, chatHistory, peerOf } from './chat_first_reads';
 import './im_message_list_page.css';
 
 export interface IMMessageListPageProps {
@@ -69,14 +70,12 @@ export function IMMessageListPage({ conversationID, type, onTransferOrder, manag
     let live = true;
     const list = models?.currentMessageList;
     const getMessageList = (peer: string) => {
-      const answer = (_id: unknown, messages: ImMessage[]) => {
-        if (!live) return;
+      void chatHistory(manager, type, peer).then((messages) => {
+        if (!live || !messages) return;
         // The history comes newest first and times are whole seconds: oldest first before the
         // model's stable sort, so messages of one second keep the order they were sent in.
         list?.addMessage(chatKey(conversationID, type, peer), [...messages].reverse());
-      };
-      if (type === 1) void manager.getC2CHistoryMessageList(peer, answer);
-      else void manager.getGroupHistoryMessageList(peer, answer);
+      });
     };
     if (!conversationID) {
       const peer = type === 1 ? DEFAULT_PEER : '';
@@ -85,11 +84,9 @@ export function IMMessageListPage({ conversationID, type, onTransferOrder, manag
       if (type !== 1) void manager.joinGroup();
       getMessageList(peer);
     } else {
-      void manager.getConversation(conversationID, (_seq, conversations: ImConversation[]) => {
-        const conversation = conversations[0];
+      void chatConversation(manager, conversationID).then((conversation) => {
         if (!live || !conversation) return;
-        const group = typeof conversation.groupID === 'string' && conversation.groupID !== '' ? conversation.groupID : null;
-        const peer = group ?? (typeof conversation.userID === 'string' ? conversation.userID : '');
+        const peer = peerOf(conversation);
         setToUser(peer);
         getMessageList(peer);
       });
