@@ -116,12 +116,14 @@ export function KwRefreshList<T>({
 
   const hasData = items.length > 0;
   const count = hasData ? items.length + 1 : 0;
+  // Read once: the window's size read in a later render, with the page changed, lays it out first.
+  const [firstRect] = useState(initialRect);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
     overscan,
-    initialRect: initialRect(),
+    initialRect: firstRect,
     getItemKey: (index) => (index < items.length && itemKey ? itemKey(items[index], index) : index === items.length ? '__footer' : index),
   });
   const virtualItems = virtualizer.getVirtualItems();
