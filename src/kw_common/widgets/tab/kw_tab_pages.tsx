@@ -25,6 +25,10 @@ export interface KwTabPagesProps {
   barBackground?: string;
 }
 
+// The classes the pager gives its box as it starts, there from the first render: added in the
+// mount instead, they would restyle the new screen and lay it out again before its first paint.
+const SWIPER_CLASSES = 'kw-tab-pages__swiper swiper-initialized swiper-horizontal';
+
 const DEFAULT_INDICATOR = new TabSizeIndicator({ indicatorWidth: 20, borderSide: { width: 3, color: '#0074ff' } });
 
 /** The pages to keep mounted: the one shown, those visited when kept alive, the neighbours while a finger drags. */
@@ -103,7 +107,7 @@ export function KwTabPages({
         {tabRect && <TabSizeIndicatorView indicator={indicator} tabRect={tabRect} />}
       </div>
       <Swiper
-        className="kw-tab-pages__swiper"
+        className={SWIPER_CLASSES}
         initialSlide={active}
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
