@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -42,6 +42,22 @@ export function mountedPages(count: number, active: number, visited: ReadonlySet
   return pages;
 }
 
+/**
+ * The line under the chosen tab, measured once the tabs are in the page. Its own component: the
+ * measure's answer renders the line alone, not the pages again.
+ */
+function ActiveTabIndicator({ tabRefs, active, count, indicator }: { tabRefs: RefObject<(HTMLButtonElement | null)[]>; active: number; count: number; indicator: TabSizeIndicator }) {
+  const [tabRect, setTabRect] = useState<Rect | null>(null);
+  useLayoutEffect(() => {
+    const el = tabRefs.current[active];
+    if (!el) return;
+    setTabRect({ left: el.offsetLeft, top: 0, width: el.offsetWidth, height: el.offsetHeight });
+    // Tabs wider than the screen scroll; the chosen one is brought into view.
+    el.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [tabRefs, active, count]);
+  return tabRect && <TabSizeIndicatorView indicator={indicator} tabRect={tabRect} />;
+}
+
 export function KwTabPages({
   tabs,
   keepAlive,
@@ -57,19 +73,10 @@ export function KwTabPages({
   const [active, setActive] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, tabs.length - 1)));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([active]));
   const [dragging, setDragging] = useState(false);
-  const [tabRect, setTabRect] = useState<Rect | null>(null);
   const swiperRef = useRef<SwiperInstance | null>(null);
   // The swiper's handlers may be those of an earlier render: they read the page shown from here.
   const activeRef = useRef(active);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
-
-  useLayoutEffect(() => {
-    const el = tabRefs.current[active];
-    if (!el) return;
-    setTabRect({ left: el.offsetLeft, top: 0, width: el.offsetWidth, height: el.offsetHeight });
-    // Tabs wider than the screen scroll; the chosen one is brought into view.
-    el.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-  }, [active, tabs.length]);
 
   const show = (index: number) => {
     if (index === activeRef.current) return;
@@ -104,7 +111,7 @@ export function KwTabPages({
             {title}
           </button>
         ))}
-        {tabRect && <TabSizeIndicatorView indicator={indicator} tabRect={tabRect} />}
+        <ActiveTabIndicator tabRefs={tabRefs} active={active} count={tabs.length} indicator={indicator} />
       </div>
       <Swiper
         className={SWIPER_CLASSES}
