@@ -15,8 +15,12 @@ export function useChartBox<H extends { dispose(): void }>(): { box: RefObject<H
     const element = box.current;
     if (!element) return;
     const read = () => setWidth(element.clientWidth);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
+    // The observer's first call brings the width once the page is laid out for its frame: read
+    // here, it would lay the new screen out first, and draw the chart before its figures paint.
     const observer = new ResizeObserver(read);
     observer.observe(element);
     return () => observer.disconnect();
