@@ -17,23 +17,25 @@ export function peerOf(conversation: ImConversation): string {
   return typeof userID === 'string' ? userID : '';
 }
 
-/** The first entry the manager answers with; a failure (no answer at all) as a failed read. */
-function readConversation(manager: ImManager, conversationID: string): Promise<RequestResult<ImConversation | null>> {
+/**
+ * A manager read as a result: what its callback hands over, or a failed read when the call ends
+ * without calling back (the manager calls back on success only).
+ */
+function answerOf<T>(ask: (answer: (data: T) => void) => Promise<void>): Promise<RequestResult<T>> {
   return new Promise((resolve) => {
-    const answered = (conversation: ImConversation | null) => resolve({ ok: true, data: conversation, code: 0, message: null });
     const unanswered = () => resolve(failedResult('transport', ''));
-    manager.getConversation(conversationID, (_seq, list) => answered(list[0] ?? null)).then(unanswered, unanswered);
+    ask((data) => resolve({ ok: true, data, code: 0, message: null })).then(unanswered, unanswered);
   });
 }
 
-function readHistory(manager: ImManager, type: number, peer: string): Promise<RequestResult<readonly ImMessage[]>> {
-  return new Promise((resolve) => {
-    const answered = (_id: unknown, messages: ImMessage[]) => resolve({ ok: true, data: messages, code: 0, message: null });
-    const unanswered = () => resolve(failedResult('transport', ''));
-    const read = type === 1 ? manager.getC2CHistoryMessageList(peer, answered) : manager.getGroupHistoryMessageList(peer, answered);
-    read.then(unanswered, unanswered);
-  });
-}
+/** The first entry the manager answers with. */
+const readConversation = (manager: ImManager, conversationID: string) =>
+  answerOf<ImConversation | null>((answer) => manager.getConversation(conversationID, (_seq, list) => answer(list[0] ?? null)));
+
+const readHistory = (manager: ImManager, type: number, peer: string) =>
+  answerOf<readonly ImMessage[]>((answer) =>
+    type === 1 ? manager.getC2CHistoryMessageList(peer, (_id, messages) => answer(messages)) : manager.getGroupHistoryMessageList(peer, (_id, messages) => answer(messages)),
+  );
 
 const historyArgs = (type: number, peer: string) => `${type}:${peer}`;
 
