@@ -22,6 +22,12 @@ export default defineConfig(({ command }) => ({
         main: resolve(import.meta.dirname, 'index.html'),
         ...(testBuild ? { test_page: resolve(import.meta.dirname, 'e2e/test_page.html') } : {}),
       },
+      output: {
+        // V8 then compiles all of a chunk's functions as it loads (in idle time, for the screens
+        // prefetched a tap away) instead of each at its first call inside a screen's first render.
+        // The entry stays lazy: start-up runs only part of it.
+        postBanner: (chunk) => (chunk.isEntry ? '' : '//# allFunctionsCalledOnLoad\n'),
+      },
     },
   },
   test: {
