@@ -11,6 +11,11 @@ const MAX_LINES = 29;
 const MEASURED_PROPS = ['fontSize', 'fontWeight', 'fontFamily', 'fontStyle', 'lineHeight', 'letterSpacing', 'wordSpacing'] as const;
 
 let canvas: OffscreenCanvasRenderingContext2D | null | undefined;
+// The body's family is the app's own and never changes; reading it costs a style pass.
+let bodyFamily: string | undefined;
+// Rows measure the same labels (a status, a flow name) at every render of every visit.
+const widths = new Map<string, number>();
+const MAX_WIDTHS = 500;
 
 /** A 2D context to measure with, or null where there is none (jsdom). */
 function measuringContext(): OffscreenCanvasRenderingContext2D | null {
@@ -39,9 +44,19 @@ export class TextUtil {
     if (text === '' || typeof document === 'undefined' || !document.body) return 0;
     const context = measuringContext();
     if (!context) return TextUtil.boundingTextSize(text.replace(/\n/g, ' '), style, Number.MAX_SAFE_INTEGER).width;
-    const family = style.fontFamily ?? getComputedStyle(document.body).fontFamily;
-    context.font = `${style.fontStyle ?? 'normal'} ${String(style.fontWeight ?? 'normal')} ${px(style.fontSize) ?? '16px'} ${family}`;
-    return context.measureText(text).width;
+    const family = style.fontFamily ?? (bodyFamily ??= getComputedStyle(document.body).fontFamily);
+    const font = `${style.fontStyle ?? 'normal'} ${String(style.fontWeight ?? 'normal')} ${px(style.fontSize) ?? '16px'} ${family}`;
+    const key = `${font}\n${text}`;
+    const known = widths.get(key);
+    if (known !== undefined) return known;
+    context.font = font;
+    const width = context.measureText(text).width;
+    // A face still loading is measured in its fallback: only a settled measure is kept.
+    if (document.fonts?.status === 'loaded') {
+      if (widths.size >= MAX_WIDTHS) widths.clear();
+      widths.set(key, width);
+    }
+    return width;
   }
 
   /** The size `text` takes in `style` within `maxWidth`, at most 29 lines (zh_CN, left to right). */
