@@ -10,9 +10,10 @@
 //     under 50 KB, and no listener or node more, a round). The heap's growth is split, by heap
 //     snapshots of the first and the last round, into compiled code with its type feedback (the
 //     engine tiering up functions that run more often: bounded by the app's code, and no leak) and
-//     the objects the app keeps, which the 50 KB goal is about.
+//     the objects the app keeps. The engine's share is most of the first ten rounds' growth;
+//     `--warm-up 10` counts the rounds after those.
 // A measure, not a test: it prints and exits 0 unless the run itself fails. Options: --runs N,
-// --rounds N, --latency MS (a phone network's round trip added to every request once signed in),
+// --rounds N, --warm-up N (rounds before the count, 1), --latency MS (a phone network's round trip added to every request once signed in),
 // --only a,b (screens by key; settings always), --trace KEY (the first session's two opens of that screen traced, and where their time went printed), --heap-snapshots DIR (keeps
 // those two snapshots there, to compare in DevTools). CHROMIUM_PATH or `chromium` on PATH.
 // The functions handed to page.evaluate run in the page.
@@ -42,6 +43,9 @@ const option = (name, fallback) => {
 };
 const runs = option('runs', 5);
 const rounds = option('rounds', 10);
+// Rounds visited before the count starts: the engine compiles and tiers up the code of every
+// screen over the first ones, which is the heap's growth there; after them what grows is kept.
+const warmUp = option('warm-up', 1);
 // A phone network's round trip added to every request, in ms (0: the loopback's own).
 const latency = option('latency', 0);
 const onlyAt = args.indexOf('--only');
@@ -373,13 +377,13 @@ async function measureRounds(browser, appUrl, apiUrl) {
       await page.getByRole('tab', { name: '首页' }).first().tap();
       await settle(page);
     };
-    // One round first, so that code and caches every visit fills once are in before the count.
-    await visitAll();
+    // Code and caches every visit fills once are in before the count.
+    for (let r = 0; r < warmUp; r++) await visitAll();
     const samples = [await heapFigures(cdp)];
     const dir = snapshotDir ?? mkdtempSync(join(tmpdir(), 'lumora-bench-heap-'));
     mkdirSync(dir, { recursive: true });
-    const firstFile = join(dir, 'round-1.heapsnapshot');
-    const lastFile = join(dir, `round-${rounds + 1}.heapsnapshot`);
+    const firstFile = join(dir, `round-${warmUp}.heapsnapshot`);
+    const lastFile = join(dir, `round-${warmUp + rounds}.heapsnapshot`);
     await writeHeapSnapshot(cdp, firstFile);
     for (let r = 0; r < rounds; r++) {
       await visitAll();
@@ -438,9 +442,9 @@ const perRound = (pick) => (pick(samples.at(-1)) - pick(samples[0])) / rounds;
 const heapKb = perRound((s) => s.heap) / 1024;
 const listeners = perRound((s) => s.listeners);
 const nodes = perRound((s) => s.nodes);
-console.log(`\nafter each of ${rounds} rounds of every screen (garbage collected), heap KB / listeners / nodes:`);
-console.log(samples.map((s, i) => `  ${i === 0 ? 'start' : `round ${i}`}: ${(s.heap / 1024).toFixed(0)} KB / ${s.listeners} / ${s.nodes}`).join('\n'));
+console.log(`\nafter each of ${rounds} rounds of every screen (garbage collected), ${warmUp} round${warmUp === 1 ? '' : 's'} before the count, heap KB / listeners / nodes:`);
+console.log(samples.map((s, i) => `  round ${warmUp + i}${i === 0 ? ' (the count starts)' : ''}: ${(s.heap / 1024).toFixed(0)} KB / ${s.listeners} / ${s.nodes}`).join('\n'));
 const splitKb = (key) => (split.last[key] - split.first[key]) / rounds / 1024;
 const objectsKb = splitKb('objects');
-console.log(`growth per round: heap ${heapKb.toFixed(1)} KB; listeners ${listeners.toFixed(1)} ${listeners < 1 ? 'ok' : 'OVER'}; nodes ${nodes.toFixed(1)} ${nodes < 1 ? 'ok' : 'OVER'}`);
+console.log(`growth per round: heap ${heapKb.toFixed(1)} KB ${heapKb < GOAL_HEAP_KB ? 'ok' : 'OVER'}; listeners ${listeners.toFixed(1)} ${listeners < 1 ? 'ok' : 'OVER'}; nodes ${nodes.toFixed(1)} ${nodes < 1 ? 'ok' : 'OVER'}`);
 console.log(`  by the snapshots: compiled code and type feedback ${splitKb('code').toFixed(1)} KB (the engine warming up), objects ${objectsKb.toFixed(1)} KB (goal under ${GOAL_HEAP_KB}) ${objectsKb < GOAL_HEAP_KB ? 'ok' : 'OVER'}`);
