@@ -42,6 +42,37 @@ async function inView(page: Page, text: string): Promise<boolean> {
   return !!box && !!area && box.y >= area.y - 1 && box.y + box.height <= area.y + area.height + 1;
 }
 
+/**
+ * The first row wholly in the list's view, by its message id, and its offset from the list's top,
+ * once two frames in a row show the same: rows drawn by a scroll measure themselves first.
+ */
+async function settledReadingPlace(page: Page): Promise<{ id: string; top: number }> {
+  const place = await page.waitForFunction(
+    () => {
+      const w = window as unknown as { lastReadingPlace?: string };
+      const area = document.querySelector('[data-testid="im-message-list"]')?.getBoundingClientRect();
+      const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="im-message"]')];
+      const row = area && rows.find((el) => el.getBoundingClientRect().top >= area.top);
+      if (!area || !row) return null;
+      const now = JSON.stringify({ id: row.dataset.msgId, top: Math.round(row.getBoundingClientRect().top - area.top) });
+      const same = w.lastReadingPlace === now;
+      w.lastReadingPlace = now;
+      return same ? now : null;
+    },
+    null,
+    { polling: 'raf' },
+  );
+  return JSON.parse(String(await place.jsonValue())) as { id: string; top: number };
+}
+
+/** Where the row of message `id` stands below the list's top, or null when it is not in the page. */
+const offsetOf = (page: Page, id: string) =>
+  page.evaluate((msgId) => {
+    const area = document.querySelector('[data-testid="im-message-list"]')?.getBoundingClientRect();
+    const row = document.querySelector(`[data-testid="im-message"][data-msg-id="${CSS.escape(msgId)}"]`)?.getBoundingClientRect();
+    return area && row ? Math.round(row.top - area.top) : null;
+  }, id);
+
 const heldCount = (page: Page) =>
   page.evaluate((key) => (window.__lumora as unknown as Hooks).im.models()?.messages[key]?.length ?? 0, CONVERSATION);
 
@@ -60,11 +91,12 @@ test('a stream of 300 messages keeps about 60 rows in the page and the newest in
   const rows = await chat(page).getByTestId('im-message').count();
   assert.ok(rows <= 60, `${rows} rows in the page`);
 
-  // Scrolled up a screen or two, the reader keeps reading while more arrive.
+  // Scrolled up a screen or two, the reader keeps reading while more arrive: the rows they read
+  // stay where they are (the list's own offset may change as rows above it measure themselves).
   await list(page).evaluate((el) => {
     el.scrollTop = Math.max(0, el.scrollTop - 1500);
   });
-  const readingAt = await list(page).evaluate((el) => el.scrollTop);
+  const reading = await settledReadingPlace(page);
   const before = await heldCount(page);
   for (let i = 1; i <= 5; i++) await say(`上滑后 ${i}号`);
   await page.waitForFunction(
@@ -72,7 +104,7 @@ test('a stream of 300 messages keeps about 60 rows in the page and the newest in
     { key: CONVERSATION, count: before + 5 },
   );
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  const now = await list(page).evaluate((el) => el.scrollTop);
-  assert.ok(Math.abs(now - readingAt) <= 2, `stayed at ${readingAt}, now ${now}`);
+  const now = await offsetOf(page, reading.id);
+  assert.ok(now !== null && Math.abs(now - reading.top) <= 2, `the row read stood ${reading.top} px below the top, now ${now}`);
   assert.equal(await inView(page, '上滑后 5号'), false);
 });
