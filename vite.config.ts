@@ -23,9 +23,9 @@ export default defineConfig(({ command }) => ({
         ...(testBuild ? { test_page: resolve(import.meta.dirname, 'e2e/test_page.html') } : {}),
       },
       output: {
-        // V8 then compiles all of a chunk's functions as it loads (in idle time, for the screens
-        // prefetched a tap away) instead of each at its first call inside a screen's first render.
-        // The entry stays lazy: start-up runs only part of it.
+        // V8 compiles all the functions of a chunk that starts with this hint as it loads (in idle
+        // time, for the screens prefetched a tap away) instead of each at its first call inside a
+        // screen's first render. The entry stays lazy: start-up runs only part of it.
         postBanner: (chunk) => (chunk.isEntry ? '' : '//# allFunctionsCalledOnLoad\n'),
       },
     },
