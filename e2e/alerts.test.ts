@@ -7,6 +7,7 @@ import { setUpStack } from './support/set_up_stack';
 import { openSignedIn } from './support/sign_in';
 import { pageDrag } from './support/gestures';
 import { lastToast, waitForToast } from './support/toasts';
+import { footerAtEnd } from './support/virtual_rows';
 
 // The alarm alerts against the demo back-end: the four tabs and their paging, the detail with its
 // viewed mark, the report that makes a work order and the clearing.
@@ -65,14 +66,7 @@ test('the tabs send 0, 1, 3, 2; 45 alerts come in three pages; a project without
   }
   // The list draws only the rows near its scroll place, and page 3 may have come by itself (its end
   // drawn in the margin) while the list still stood at page 1's end: stay at the end until it says so.
-  await page.waitForFunction(
-    (el) => {
-      el!.scrollTo({ top: el!.scrollHeight });
-      return el!.querySelector('.kw-refresh-list__footer')?.textContent === '没有更多数据了～～';
-    },
-    await list.elementHandle(),
-    { polling: 'raf' },
-  );
+  await footerAtEnd(list, '没有更多数据了～～');
   await list.getByText('没有更多数据了～～').waitFor();
   const before = (await bodiesTo(LIST_PATH)).length;
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

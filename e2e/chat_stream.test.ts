@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { nextPaint } from './support/settled';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openLoginScreen, signInOnLoginScreen } from './support/sign_in';
 
@@ -103,7 +104,7 @@ test('a stream of 300 messages keeps about 60 rows in the page and the newest in
     ({ key, count }) => ((window.__lumora as unknown as Hooks).im.models()?.messages[key]?.length ?? 0) >= count,
     { key: CONVERSATION, count: before + 5 },
   );
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await nextPaint(page);
   const now = await offsetOf(page, reading.id);
   assert.ok(now !== null && Math.abs(now - reading.top) <= 2, `the row read stood ${reading.top} px below the top, now ${now}`);
   assert.equal(await inView(page, '上滑后 5号'), false);
