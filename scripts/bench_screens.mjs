@@ -17,30 +17,18 @@
 // --only a,b (screens by key; settings always), --trace KEY (the first session's two opens of that screen traced, and where their time went printed), --heap-snapshots DIR (keeps
 // those two snapshots there, to compare in DevTools). CHROMIUM_PATH or `chromium` on PATH.
 // The functions handed to page.evaluate run in the page.
-/* global document, window, requestAnimationFrame, requestIdleCallback */
-import { spawn, spawnSync } from 'node:child_process';
+/* global document, window, requestAnimationFrame */
 import { createWriteStream, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { serve } from './static_server.mjs';
+import { CPU_SLOWDOWN, median, option as optionIn, printHotFunctions, settle, shortUrl, signedInPage as signedIn, startBench, traced } from './bench_support.mjs';
 
-const CPU_SLOWDOWN = 4;
 const GOAL_FIRST = 1.5;
 const GOAL_SECOND = 1.2;
 const GOAL_HEAP_KB = 50;
-const DEMO = { phone: '13800138000', password: 'Demo1234' };
-const CONSENT = { 'CapacitorStorage.user_not_first_enter': 'true' };
-// A user pauses between taps; idle-time work (a prefetch) gets that pause, as it would on a phone.
-const PAUSE_MS = 800;
 
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = args.indexOf(`--${name}`);
-  const value = at >= 0 ? Number.parseInt(args[at + 1], 10) : NaN;
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-};
+const option = (name, fallback) => optionIn(args, name, fallback);
 const runs = option('runs', 5);
 const rounds = option('rounds', 10);
 // Rounds visited before the count starts: the engine compiles and tiers up the code of every
@@ -78,96 +66,19 @@ const SCREENS = [
   { key: 'carflow', label: 'car-flow dashboard', from: tab(/数据|看板/), target: dataTile('车流数据'), ready: '[data-testid="car-flow-page"] [data-testid="kw-data-section"]' },
 ].filter((s) => s.key === 'settings' || !only || only.has(s.key));
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim().split('\n')[0];
-  if (!found) throw new Error('no chromium found; set CHROMIUM_PATH');
-  return found;
-}
-
-function freePort() {
-  return new Promise((ok, fail) => {
-    const probe = createNetServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => ok(port));
-    });
-  });
-}
-
-
-async function startBackEnd(webOrigin) {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'lumora-bench-screens-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, API_PORT: String(port), DEMO_DATA_DIR: dataDir, DEMO_CONTROLS: '0', PUBLIC_BASE_URL: '', CORS_ORIGINS: webOrigin, SIGN_IN_LIMIT_PER_ACCOUNT: '1000', SIGN_IN_LIMIT_PER_CLIENT: '1000' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((ok, fail) => {
-    let seen = '';
-    child.stdout.on('data', (chunk) => {
-      seen += chunk;
-      if (seen.includes('demo back-end on')) ok();
-    });
-    child.once('exit', (code) => fail(new Error(`demo back-end ended at start (${code})`)));
-  });
-  child.stdout.resume();
-  return {
-    url: `http://127.0.0.1:${port}`,
-    stop() {
-      if (child.exitCode === null) child.kill();
-      rmSync(dataDir, { recursive: true, force: true });
+// The tap's moment, as the page saw it: the start of every measure.
+function markTaps() {
+  document.addEventListener(
+    'touchstart',
+    (e) => {
+      window.__benchTap = e.timeStamp;
+      performance.mark('bench-tap');
     },
-  };
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function signedInPage(browser, appUrl, apiUrl, throttle) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript(
-    ([base, storage]) => {
-      localStorage.setItem('lumora.test.apiBase', base);
-      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-      // The tap's moment, as the page saw it: the start of every measure.
-      document.addEventListener(
-        'touchstart',
-        (e) => {
-          window.__benchTap = e.timeStamp;
-          performance.mark('bench-tap');
-        },
-        { capture: true, passive: true },
-      );
-    },
-    [apiUrl, CONSENT],
+    { capture: true, passive: true },
   );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(appUrl);
-  await page.getByTestId('login-page').waitFor({ timeout: 30000 });
-  await page.getByLabel('请输入用户名').last().fill(DEMO.phone);
-  await page.getByLabel('请输入密码').last().fill(DEMO.password);
-  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).last().tap();
-  await page.getByRole('button', { name: '登录', exact: true }).last().tap();
-  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('function-panel').waitFor({ timeout: 30000 });
-  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (throttle && latency > 0) await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 });
-  await settle(page);
-  return { context, page, cdp };
 }
 
-/** Only the main screen on the navigator, then a user's pause and an idle moment. */
-async function settle(page) {
-  await page.waitForFunction(() => document.querySelectorAll('section.kw-nav-screen').length === 1, null, { timeout: 30000 });
-  await page.waitForTimeout(PAUSE_MS);
-  await page.evaluate(() => new Promise((ok) => (window.requestIdleCallback ? requestIdleCallback(() => ok(), { timeout: 3000 }) : setTimeout(ok, 50))));
-}
+const signedInPage = (bench, throttle) => signedIn(bench, { throttle, latency, init: [markTaps] });
 
 /** Taps the screen's target and answers the ms from the touch to the frame that shows its data. */
 async function open(page, screen) {
@@ -205,47 +116,6 @@ async function open(page, screen) {
   if (typeof ms === 'string') throw new Error(`${screen.key}: ${ms}`);
   return ms;
 }
-
-const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'v8.execute', 'disabled-by-default-devtools.timeline'].join(',');
-
-/** Runs `measure` under a CDP trace and answers its value with the trace's events. */
-async function traced(cdp, measure) {
-  const events = [];
-  const collect = (e) => events.push(...e.value);
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-  const value = await measure();
-  const { profile } = await cdp.send('Profiler.stop');
-  const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
-  return { value, events, profile };
-}
-
-/** The functions that took the most of a CPU profile's time themselves. */
-function printHotFunctions(profile, count = 15) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parentOf = new Map(profile.nodes.flatMap((n) => (n.children ?? []).map((c) => [c, n])));
-  const frameName = ({ callFrame }) => `${callFrame.functionName || '(anonymous)'} ${shortUrl(callFrame.url)}:${callFrame.lineNumber + 1}`;
-  const self = new Map();
-  profile.samples.forEach((id, i) => {
-    const node = byId.get(id);
-    const { callFrame } = node;
-    if (['(idle)', '(program)', '(garbage collector)'].includes(callFrame.functionName) && callFrame.url === '') return;
-    // A browser function (a forced layout) reads better with who called it.
-    const caller = callFrame.url === '' && parentOf.get(id) ? ` <- ${frameName(parentOf.get(id))}` : '';
-    const name = `${frameName(node)}${caller}`;
-    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-  });
-  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, count);
-  console.log(top.map(([name, ms]) => `    ${ms.toFixed(1).padStart(6)} ms  ${name}`).join('\n'));
-}
-
-const shortUrl = (url) => (url ? url.replace(/^https?:\/\/[^/]+/, '').slice(0, 70) : '');
 
 /**
  * Where an open's time went, from the tap's mark to the painted mark: the renderer's main-thread
@@ -295,10 +165,10 @@ async function back(page) {
   await settle(page);
 }
 
-async function measureOpens(browser, appUrl, apiUrl) {
+async function measureOpens(bench) {
   const times = Object.fromEntries(SCREENS.map((s) => [s.key, { first: [], second: [] }]));
   for (let r = 0; r < runs; r++) {
-    const { context, page, cdp } = await signedInPage(browser, appUrl, apiUrl, true);
+    const { context, page, cdp } = await signedInPage(bench, true);
     try {
       for (const screen of SCREENS) {
         if (process.env.BENCH_VERBOSE) console.log(`  ${screen.key}`);
@@ -364,9 +234,9 @@ function snapshotSizes(file) {
   return sizes;
 }
 
-async function measureRounds(browser, appUrl, apiUrl) {
+async function measureRounds(bench) {
   // Counted, not timed: no throttling, so the rounds take less of the machine.
-  const { context, page, cdp } = await signedInPage(browser, appUrl, apiUrl, false);
+  const { context, page, cdp } = await signedInPage(bench, false);
   try {
     await cdp.send('Performance.enable');
     const visitAll = async () => {
@@ -398,29 +268,17 @@ async function measureRounds(browser, appUrl, apiUrl) {
   }
 }
 
-// The production build reads its back-end's address at build time: the servers come first.
-const web = await serve(outDir);
-const appUrl = `http://127.0.0.1:${web.address().port}`;
-const api = await startBackEnd(appUrl);
 // A traced run keeps the names of the functions, so that the profile reads.
-const minify = traceKey ? ['--minify', 'false'] : [];
-const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...minify], { stdio: 'inherit', env: { ...process.env, VITE_API_BASE: api.url } });
-if (build.status !== 0) {
-  web.close();
-  api.stop();
-  process.exit(build.status ?? 1);
-}
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+const bench = await startBench({ outDir, minify: !traceKey });
+if (typeof bench === 'number') process.exit(bench);
 let times;
 let samples;
 let split;
 try {
-  times = await measureOpens(browser, appUrl, api.url);
-  ({ samples, split } = await measureRounds(browser, appUrl, api.url));
+  times = await measureOpens(bench);
+  ({ samples, split } = await measureRounds(bench));
 } finally {
-  await browser.close();
-  web.close();
-  api.stop();
+  await bench.close();
 }
 
 const yard = { first: median(times.settings.first), second: median(times.settings.second) };
