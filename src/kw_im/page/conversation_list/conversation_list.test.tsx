@@ -81,6 +81,26 @@ describe('ConversationList', () => {
     expect(screen.getAllByTestId('im-conversation').map((r) => r.dataset.conversationId)).toEqual(['c2c_new']);
   });
 
+  it('reads once more for the events that came while a read on an event was on its way', async () => {
+    const { manager, answer, reads } = scriptedManager();
+    show(manager);
+    await signIn(manager);
+    await answer(0, ok([conversation('c2c_10002')]));
+    const fire = () =>
+      act(async () => {
+        appBus.fire(new ConversationListEvent());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    await fire();
+    await fire();
+    await fire();
+    expect(reads()).toBe(2);
+    await answer(1, ok([conversation('c2c_10002', 1)]));
+    await answer(2, ok([conversation('c2c_10002'), conversation('c2c_10003')]));
+    expect(reads()).toBe(3);
+    expect(screen.getAllByTestId('im-conversation').map((r) => r.dataset.conversationId)).toEqual(['c2c_10002', 'c2c_10003']);
+  });
+
   it('stops reading on conversation events once the list is gone', async () => {
     const { manager, reads } = scriptedManager();
     show(manager);

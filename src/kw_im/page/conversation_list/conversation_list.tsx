@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ConversationListEvent } from '../../../kw_base/event_bus/app_events';
 import { useAppEvent } from '../../../kw_common/event_bus/app_bus';
 import { lazyScreen } from '../../../kw_common/router/lazy_screen';
+import { oneAtATime } from '../../../kw_common/utils/one_at_a_time';
 import { whenIdle } from '../../../kw_common/utils/when_idle';
 import { failedResult, type RequestResult } from '../../../kw_common/http/request';
 import { useLoad } from '../../../kw_common/hooks/use_load';
@@ -90,8 +91,12 @@ export function ConversationList({ leading, onUnreadTotal, onTransferOrder, mana
     if (listed) whenIdle(() => void IMMessageListScreen.preload().catch(() => undefined));
   }, [listed]);
 
-  // Shown only while the list is: the list that goes takes its listener with it.
-  useAppEvent(ConversationListEvent, () => void refresh());
+  // One read at a time: a stream of messages into an open chat changes the conversations with
+  // every one, faster than a read comes back; those that come while one is on its way are covered
+  // by one more read after it. Shown only while the list is: the list that goes takes its
+  // listener with it.
+  const refreshOnChange = useMemo(() => oneAtATime(refresh), [refresh]);
+  useAppEvent(ConversationListEvent, refreshOnChange);
 
   // A later sign-in (the client's own after a lost connection) reads again.
   useEffect(() => {

@@ -1,7 +1,8 @@
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { ImManager } from '../../../../../platform/im/im_manager';
 import type { ListedMessage } from '../../../../../platform/im/im_models';
 import { useImModels, useMessageList } from '../../../../../platform/im/im_models_context';
+import { oneAtATime } from '../../../../../kw_common/utils/one_at_a_time';
 import { KwVirtualList } from '../../../../../kw_common/widgets/virtual_list/kw_virtual_list';
 import { SendMessage } from '../send_message';
 import './message_inner.css';
@@ -48,27 +49,23 @@ export function MessageInner(props: MessageInnerProps) {
   // Every new state of the list marks the conversation read, one-to-one as group: the badges go
   // down and the peer's own messages read "已读" for them. One mark at a time: the changes that
   // come while one is on its way are covered by one more after it.
-  const marking = useRef<{ busy: boolean; again: boolean }>({ busy: false, again: false });
+  const markRead = useMemo(
+    () =>
+      oneAtATime(
+        () =>
+          new Promise<void>((done) => {
+            void manager.markConversationRead(key, (result) => {
+              if (result.code !== 0) console.warn('mark read failed: ' + result.desc);
+              done();
+            });
+          }),
+      ),
+    [manager, key],
+  );
   useEffect(() => {
     if (held === undefined || key === 'c2c_' || key === 'group_') return;
-    const state = marking.current;
-    if (state.busy) {
-      state.again = true;
-      return;
-    }
-    const mark = () => {
-      state.busy = true;
-      void manager.markConversationRead(key, (result) => {
-        if (result.code !== 0) console.warn('mark read failed: ' + result.desc);
-        state.busy = false;
-        if (state.again) {
-          state.again = false;
-          mark();
-        }
-      });
-    };
-    mark();
-  }, [held, key, manager]);
+    markRead();
+  }, [held, key, markRead]);
 
   const reversed = messageList.length >= REVERSE_FROM;
   const onTap = (event: MouseEvent<HTMLDivElement>) => {
