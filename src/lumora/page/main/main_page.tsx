@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BaseConfig } from '../../../kw_base/config/base_config';
 import { UserData } from '../../../kw_base/data/user_data';
 import { MenuModel } from '../../../kw_base/model/menu_model';
@@ -77,6 +77,17 @@ interface TabInputs {
   messageCallbacks: MessageTabProps;
 }
 
+// A rebuild of the tabs renders again only the tabs whose inputs changed: the home tab gets a
+// flipped flag every time, the others the same menu and callbacks while those stay.
+const StableMinePage = memo(MinePage);
+const StableDataPage = memo(DataPage);
+const StableMessageTab = memo(MessageTab);
+
+/** The same menu: the entries' codes, names and children alike. */
+function sameMenu(a: readonly MenuModel[], b: readonly MenuModel[]): boolean {
+  return a.length === b.length && JSON.stringify(a.map((m) => m.toJson())) === JSON.stringify(b.map((m) => m.toJson()));
+}
+
 /** One tab per menu entry, in stored order. */
 export function buildTabs({ menu, refreshFlag, unreadCount, views, onMenuRefresh, messageCallbacks }: TabInputs): TabEntry[] {
   return menu.map((entry, index) => {
@@ -90,9 +101,9 @@ export function buildTabs({ menu, refreshFlag, unreadCount, views, onMenuRefresh
           item: { image: 'tab_home_normal.png', selectedImage: 'tab_home_sel.png', text, badge: 0, page: views.home({ menuList: entry.children, onMenuRefresh, refreshFlag }) },
         };
       case 'wy_tab_me':
-        return { key, item: { image: 'tab_me_normal.png', selectedImage: 'tab_me_sel.png', text, badge: 0, page: <MinePage menuList={entry.children} /> } };
+        return { key, item: { image: 'tab_me_normal.png', selectedImage: 'tab_me_sel.png', text, badge: 0, page: <StableMinePage menuList={entry.children} /> } };
       case 'wy_tab_data':
-        return { key, item: { image: 'tab_data_normal.png', selectedImage: 'tab_data_sel.png', text, badge: 0, page: <DataPage menuList={entry.children} /> } };
+        return { key, item: { image: 'tab_data_normal.png', selectedImage: 'tab_data_sel.png', text, badge: 0, page: <StableDataPage menuList={entry.children} /> } };
       case 'wy_tab_msg':
         return { key, item: { image: 'tab_msg_normal.png', selectedImage: 'tab_msg_sel.png', text, badge: unreadCount, page: views.message(messageCallbacks) } };
       default:
@@ -103,7 +114,7 @@ export function buildTabs({ menu, refreshFlag, unreadCount, views, onMenuRefresh
 
 const DEFAULT_TABS: MainTabViews = {
   home: (props) => <HomePage {...props} />,
-  message: (props) => <MessageTab {...props} />,
+  message: (props) => <StableMessageTab {...props} />,
 };
 
 /** Asks the back-end for the messaging signature of the stored user and signs in with it. */
@@ -154,7 +165,8 @@ export function MainPage({ tabs, prefetch }: MainPageProps = {}) {
     if (!live.current) return;
     const stored = UserData.getMenuList() ?? [];
     setRefreshFlag((flag) => !flag);
-    setMenu(stored);
+    // The menu read again is the one shown unless it changed, so the tabs it feeds stay as they are.
+    setMenu((shown) => (sameMenu(shown, stored) ? shown : stored));
     if (shownIndex.current >= stored.length && shownIndex.current !== 0) {
       shownIndex.current = 0;
       setCurrentIndex(0);
@@ -225,24 +237,27 @@ export function MainPage({ tabs, prefetch }: MainPageProps = {}) {
     [updateMenu],
   );
 
-  const messageCallbacks: MessageTabProps = {
-    onUnreadCount,
-    onNewIncident: () => void Routes.navigateTo(navigator, Routes.addReportPage),
-    onFitmentMessage: (applyId) => {
-      console.debug('装修-- ：' + applyId);
-      void Routes.navigateTo(navigator, Routes.fitmentInforPage, { params: { mode: 'fitment', applyId } });
-    },
-    onOrderMessage: (matterId) => void Routes.navigateTo(navigator, Routes.kwEventOrderDetail, { params: { matterId } }),
-    onAlertMessage: (alertId) => {
-      console.debug('-----id:' + alertId);
-      const id = /^\s*-?\d+\s*$/.test(alertId) ? Number.parseInt(alertId, 10) : Number.NaN;
-      if (!Number.isSafeInteger(id)) {
-        ToastUtil.show(ALERT_ID_INVALID);
-        return;
-      }
-      void Routes.navigateTo(navigator, Routes.kwAlertDetail, { args: { id } });
-    },
-  };
+  const messageCallbacks = useMemo<MessageTabProps>(
+    () => ({
+      onUnreadCount,
+      onNewIncident: () => void Routes.navigateTo(navigator, Routes.addReportPage),
+      onFitmentMessage: (applyId) => {
+        console.debug('装修-- ：' + applyId);
+        void Routes.navigateTo(navigator, Routes.fitmentInforPage, { params: { mode: 'fitment', applyId } });
+      },
+      onOrderMessage: (matterId) => void Routes.navigateTo(navigator, Routes.kwEventOrderDetail, { params: { matterId } }),
+      onAlertMessage: (alertId) => {
+        console.debug('-----id:' + alertId);
+        const id = /^\s*-?\d+\s*$/.test(alertId) ? Number.parseInt(alertId, 10) : Number.NaN;
+        if (!Number.isSafeInteger(id)) {
+          ToastUtil.show(ALERT_ID_INVALID);
+          return;
+        }
+        void Routes.navigateTo(navigator, Routes.kwAlertDetail, { args: { id } });
+      },
+    }),
+    [navigator, onUnreadCount],
+  );
 
   const entries = buildTabs({ menu, refreshFlag, unreadCount, views, onMenuRefresh: () => void requestMenu(), messageCallbacks });
 
