@@ -7,33 +7,18 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePort, option as optionIn } from './bench_support.mjs';
 
 const HANDLE_PATH = '/cent-eesd/meter-reading/handle';
 const ALLOWED_DROP = 0.2;
 
-function option(name, fallback) {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at >= 0 ? Number.parseInt(process.argv[at + 1], 10) : NaN;
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
+const option = (name, fallback) => optionIn(process.argv, name, fallback);
 
 const runs = option('runs', 3);
 const seconds = option('seconds', 20);
 const connections = option('connections', 50);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const port = await freePort();
 const base = `http://127.0.0.1:${port}`;

@@ -42,7 +42,7 @@ function chromiumPath() {
   return found;
 }
 
-function freePort() {
+export function freePort() {
   return new Promise((ok, fail) => {
     const probe = createNetServer();
     probe.once('error', fail);
