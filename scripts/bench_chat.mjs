@@ -15,7 +15,7 @@
 // The functions handed to page.evaluate and addInitScript run in the page.
 /* global document, window, requestAnimationFrame, MutationObserver */
 import { resolve } from 'node:path';
-import { CPU_SLOWDOWN, DEMO, median, option as optionIn, percentile, printHotFunctions, signedInPage, startBench, traced } from './bench_support.mjs';
+import { CPU_SLOWDOWN, DEMO, median, option, percentile, printHotFunctions, signedInPage, startBench, traced } from './bench_support.mjs';
 
 const GOAL_SHOW_MS = 100;
 const GOAL_LONG_TASK_MS = 50;
@@ -25,12 +25,10 @@ const COLLEAGUE_ID = 10002;
 // A scripted scroll step a frame: a quick flick's pace on a phone.
 const SCROLL_STEP_PX = 60;
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => optionIn(args, name, fallback);
 const count = option('messages', 1000);
 const rate = option('rate', 50);
 const scrollFrames = option('scroll-frames', 240);
-const trace = args.includes('--trace');
+const trace = process.argv.includes('--trace');
 const TRACE_MS = 3000;
 const outDir = resolve(process.env.BENCH_DIST ?? 'dist-bench-chat');
 

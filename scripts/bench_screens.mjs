@@ -21,14 +21,13 @@
 import { createWriteStream, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { CPU_SLOWDOWN, median, option as optionIn, printHotFunctions, settle, shortUrl, signedInPage as signedIn, startBench, traced } from './bench_support.mjs';
+import { CPU_SLOWDOWN, median, option, printHotFunctions, settle, shortUrl, signedInPage as signedIn, startBench, traced } from './bench_support.mjs';
 
 const GOAL_FIRST = 1.5;
 const GOAL_SECOND = 1.2;
 const GOAL_HEAP_KB = 50;
 
 const args = process.argv.slice(2);
-const option = (name, fallback) => optionIn(args, name, fallback);
 const runs = option('runs', 5);
 const rounds = option('rounds', 10);
 // Rounds visited before the count starts: the engine compiles and tiers up the code of every

@@ -9,12 +9,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort, option as optionIn } from './bench_support.mjs';
+import { freePort, option } from './bench_support.mjs';
 
 const HANDLE_PATH = '/cent-eesd/meter-reading/handle';
 const ALLOWED_DROP = 0.2;
 
-const option = (name, fallback) => optionIn(process.argv, name, fallback);
 
 const runs = option('runs', 3);
 const seconds = option('seconds', 20);

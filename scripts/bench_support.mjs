@@ -16,10 +16,10 @@ const CONSENT = { 'CapacitorStorage.user_not_first_enter': 'true' };
 // A user pauses between taps; idle-time work (a prefetch) gets that pause, as it would on a phone.
 const PAUSE_MS = 800;
 
-/** The integer after `--name` on the command line, or `fallback`. */
-export function option(args, name, fallback) {
-  const at = args.indexOf(`--${name}`);
-  const value = at >= 0 ? Number.parseInt(args[at + 1], 10) : NaN;
+/** The positive integer after `--name` on the command line, or `fallback`. */
+export function option(name, fallback) {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at >= 0 ? Number.parseInt(process.argv[at + 1], 10) : NaN;
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
