@@ -72,3 +72,45 @@ describe('KwVirtualList read from its end', () => {
     expect(screen.getAllByTestId('row').some((row) => row.textContent === '21')).toBe(true);
   });
 });
+
+describe('KwVirtualList with measured rows', () => {
+  // Rows as a chat's are: each its own height, known only once it is in the page.
+  const heightOf = (index: number) => (index % 3 === 0 ? 130 : 70);
+
+  beforeEach(() => {
+    fake('offsetHeight', {
+      get(this: HTMLElement) {
+        return this.dataset.index === undefined ? 0 : heightOf(Number(this.dataset.index));
+      },
+    });
+  });
+
+  function Measured({ items }: { items: number[] }) {
+    return <KwVirtualList items={items} rowHeight={ROW} measureRows anchorEnd testId="list" itemKey={(n) => n} renderRow={(n) => <div data-testid="row">{n}</div>} />;
+  }
+  const atEnd = (list: HTMLElement) => list.scrollTop === list.scrollHeight - VIEW;
+  const shown = () => screen.getAllByTestId('row').map((row) => Number(row.textContent));
+  // Each row in the page stands where the real heights of the rows before it put it.
+  const placedByTheirHeights = () =>
+    screen
+      .getAllByTestId('row')
+      .map((row) => row.parentElement as HTMLElement)
+      .every((row, i, rows) => i === 0 || offsetOf(row) - offsetOf(rows[i - 1]) === heightOf(Number(rows[i - 1].dataset.index)));
+  const offsetOf = (row: HTMLElement) => Number(/translateY\((-?[\d.]+)px\)/.exec(row.style.transform)?.[1]);
+
+  it('stays at the end while rows of other heights than the guess come, its own moves read back as no scroll', () => {
+    const { rerender } = render(<Measured items={ids(1, 60)} />);
+    const list = screen.getByTestId('list');
+    expect(atEnd(list)).toBe(true);
+    for (const last of [61, 62, 65, 70]) {
+      rerender(<Measured items={ids(1, last)} />);
+      // The scroll event of the list's own move comes after the render, as a browser's does.
+      act(() => void fireEvent.scroll(list));
+      expect(atEnd(list)).toBe(true);
+      expect(shown()).toContain(last);
+      expect(placedByTheirHeights()).toBe(true);
+    }
+    expect(shown().length).toBeLessThan(40);
+  });
+});
+

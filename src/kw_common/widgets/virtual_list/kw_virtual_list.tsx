@@ -1,11 +1,12 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { measureElement, observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 
 export interface KwVirtualListProps<T> {
   items: readonly T[];
   /** Every row's height; with `measureRows`, the guess for a row not yet shown. */
   rowHeight: number;
   renderRow: (item: T, index: number) => ReactNode;
+  /** A row's key; one function for the list's life (a new one measures every row again). */
   itemKey?: (item: T, index: number) => string | number;
   className?: string;
   testId?: string;
@@ -24,15 +25,34 @@ const AT_END_SLACK = 48;
 /** A scrolling list that keeps only the rows in view (and a few around them) in the page. */
 export function KwVirtualList<T>({ items, rowHeight, renderRow, itemKey, className, testId, measureRows = false, anchorEnd = false }: KwVirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const keyOf = (index: number) => (itemKey ? itemKey(items[index], index) : index);
+  // Where the list itself last moved its scroll to, until the scroll event of that move comes.
+  const ownMove = useRef<number | null>(null);
+  // A row not yet in the page is guessed as high as the one measured last: rows that come in a run
+  // (a stream of one kind of message) then keep their place when they are measured.
+  const lastMeasured = useRef<number | null>(null);
+  // New with the items only: the virtualizer lays every row out again for a new key function.
+  const keyOf = useMemo(() => (index: number) => (itemKey ? itemKey(items[index], index) : index), [items, itemKey]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight,
+    estimateSize: () => (measureRows ? lastMeasured.current ?? rowHeight : rowHeight),
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) lastMeasured.current = size;
+      return size;
+    },
     overscan: 8,
     // jsdom and a first paint have no size yet: assume a phone screen so rows show at once.
     initialRect: { width: 375, height: 812 },
     getItemKey: keyOf,
+    // The list's own moves to follow the end are not the reader scrolling: their rows come with
+    // the next update rather than in a render forced inside the scroll event.
+    observeElementOffset: (instance, report) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        const own = ownMove.current;
+        ownMove.current = null;
+        report(offset, isScrolling && (own === null || Math.abs(offset - own) > 1));
+      }),
   });
 
   // Where the reader was before this render: at the end, or which row stood at the top and how far up.
@@ -59,7 +79,10 @@ export function KwVirtualList<T>({ items, rowHeight, renderRow, itemKey, classNa
       const { atEnd, key, offset } = place.current;
       if (atEnd) {
         const end = Math.max(0, height - el.clientHeight);
-        if (Math.abs(el.scrollTop - end) > 1) el.scrollTop = end;
+        if (Math.abs(el.scrollTop - end) > 1) {
+          el.scrollTop = end;
+          ownMove.current = el.scrollTop;
+        }
       } else if (key !== null) {
         const row = virtualizer.measurementsCache.find((m) => m.key === key);
         if (row && Math.abs(el.scrollTop - (row.start + offset)) > 1) el.scrollTop = row.start + offset;

@@ -14,6 +14,7 @@ export interface IncidentCommonSearchProps {
 }
 
 const MAX_KEYWORD = 30;
+const hitKey = (node: IncidentAddressAll, index: number) => node.id ?? `i${index}`;
 const ROW_HEIGHT = 56;
 
 function HitText({ text, keyword }: { text: string; keyword: string }) {
@@ -75,7 +76,7 @@ export function IncidentCommonSearch({ allList, onSelected }: IncidentCommonSear
             items={hits}
             rowHeight={ROW_HEIGHT}
             testId="address-hits"
-            itemKey={(n, i) => n.id ?? `i${i}`}
+            itemKey={hitKey}
             renderRow={(node) => (
               <div className="incident-search__hit" data-testid="address-hit" onClick={() => pick(node)}>
                 <HitText text={node.allAddress} keyword={keyword} />

@@ -33,8 +33,11 @@ const TITLE_COLOR = 0xe6000000;
 const DEFAULT_PEER = 'user0';
 const FLOAT_BASE = -64;
 const PANEL_LIFT = 210;
-/** Arrivals within one frame are added together. */
-const ARRIVAL_BATCH_MS = 16;
+/**
+ * Arrivals already waiting when the first of them is handled are added together; a later one
+ * does not wait for a frame's worth of time to pass.
+ */
+const ARRIVAL_BATCH_MS = 0;
 
 /** The chat's key: the conversation id when given, else made from the type and the peer or group. */
 export function chatKey(conversationID: string | null | undefined, type: number, toUser: string): string {

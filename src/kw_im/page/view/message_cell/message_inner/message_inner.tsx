@@ -24,6 +24,8 @@ const ROW_ESTIMATE = 96;
 // Taps on these belong to the control; any other tap in the area lets the keyboard go.
 const OWN_TAP = 'button, a, input, textarea, video, [role="button"], [role="menuitem"]';
 
+const messageKey = (message: ListedMessage) => (typeof message.msgID === 'string' ? message.msgID : '');
+
 export function innerKey({ conversationID, type, userID, groupID }: Pick<MessageInnerProps, 'conversationID' | 'type' | 'userID' | 'groupID'>): string {
   if (conversationID !== '') return conversationID;
   return type === 2 ? `group_${groupID}` : `c2c_${userID}`;
@@ -80,7 +82,7 @@ export function MessageInner(props: MessageInnerProps) {
         rowHeight={ROW_ESTIMATE}
         measureRows
         anchorEnd={reversed}
-        itemKey={(message) => (typeof message.msgID === 'string' ? message.msgID : '')}
+        itemKey={messageKey}
         renderRow={(message) => <SendMessage message={message} />}
       />
     </div>
