@@ -22,6 +22,11 @@ export const RequestScope = {
     return { session, project, token: carried ? carried : null };
   },
 
+  /** The session and the project a request sent now belongs to, as one value: equal while neither changes. */
+  get current(): string {
+    return `${session}:${project}`;
+  },
+
   /** False once the session or the project changed after the request was sent. */
   isCurrent(stamp: RequestStamp): boolean {
     return stamp.session === session && stamp.project === project;

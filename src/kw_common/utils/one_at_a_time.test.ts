@@ -52,4 +52,21 @@ describe('oneAtATime', () => {
     throwing();
     expect(thrown).toBe(2);
   });
+
+  it('starts at once for a call in another scope, and the calls after it wait for that run', async () => {
+    const g = gatedTask();
+    let scope = 'project 1';
+    const call = oneAtATime(g.task, () => scope);
+    call();
+    call();
+    scope = 'project 2';
+    call();
+    expect(g.runs()).toBe(2);
+    call();
+    // The first run's end asks nothing more: its scope is gone, and the second is still on its way.
+    await g.settle();
+    expect(g.runs()).toBe(2);
+    await g.settle();
+    expect(g.runs()).toBe(3);
+  });
 });

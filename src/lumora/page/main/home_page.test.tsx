@@ -177,6 +177,29 @@ describe('HomePage data', () => {
     expect(screen.getByTestId('incident-count-4')).toHaveTextContent('128');
   });
 
+  it('flips while its data is on its way are served by one round after it, which shows the newest counts', async () => {
+    let release!: () => void;
+    let held: Promise<void> | null = null;
+    let count = 128;
+    const view = await open({}, {
+      [COUNT_PATH]: async () => {
+        if (held) await held;
+        return ok({ list: [{ status: 4, count }] });
+      },
+    });
+    await waitFor(() => expect(screen.getByTestId('incident-count-4')).toHaveTextContent('128'));
+    held = new Promise<void>((r) => (release = r));
+    view.rerender({ refreshFlag: true });
+    await waitFor(() => expect(requestsTo(COUNT_PATH)).toHaveLength(2));
+    view.rerender({ refreshFlag: false });
+    view.rerender({ refreshFlag: true });
+    count = 55;
+    held = null;
+    release();
+    await waitFor(() => expect(screen.getByTestId('incident-count-4')).toHaveTextContent('55'));
+    expect([requestsTo(NOTICE_PATH).length, requestsTo(COUNT_PATH).length]).toEqual([3, 3]);
+  });
+
   it('a slow counts answer of the project the user left is never shown after the switch', async () => {
     let releaseOld!: () => void;
     const oldHeld = new Promise<void>((r) => (releaseOld = r));

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MenuModel } from '../../../kw_base/model/menu_model';
+import { RequestScope } from '../../../kw_common/http/request_scope';
+import { oneAtATime } from '../../../kw_common/utils/one_at_a_time';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import type { LoadState } from '../../../kw_common/widgets/state/kw_state_view';
 import type { NoticeModel } from '../../../kw_notice/model/notice_model';
@@ -37,28 +39,42 @@ export function useHomeData(menuList: readonly MenuModel[], refreshFlag: boolean
     menu.current = menuList;
   });
 
-  const request = useCallback(() => {
-    void (async () => {
-      const result = await requestNewestNotice();
-      if (!mounted.current) return;
-      // A refusal or a page that does not decode shows no notice; a failed request keeps the one shown.
-      if (result?.ok) setNotice(result.data);
-      else if (result && (result.error.kind === 'server' || result.error.kind === 'decode')) setNotice(null);
-      setCards(menuState(buildHomeMenu(menu.current)));
-    })();
-    void (async () => {
-      const title = await currentProjectTitle();
-      if (mounted.current) setProjectTitle(title);
-    })();
-    void (async () => {
-      const result = await requestIncidentCounts();
-      if (!mounted.current) return;
-      setCountsLoaded(true);
-      if (result.ok) setSlots((current) => applyCounts(current, result.data));
-      // A dropped answer's text is empty and shows nothing.
-      else ToastUtil.show(result.error.text);
-    })();
-  }, []);
+  // The flips that come while the data is on its way (an unread count that changes with every
+  // message of a stream) are served by one more round after it; a round of a session or project
+  // the user has left does not hold up the new one's.
+  const request = useMemo(
+    () =>
+      oneAtATime(
+        async () => {
+          // A round asked for while the tab was shown, due after it went, is not sent.
+          if (!mounted.current) return;
+          await Promise.all([
+            (async () => {
+              const result = await requestNewestNotice();
+              if (!mounted.current) return;
+              // A refusal or a page that does not decode shows no notice; a failed request keeps the one shown.
+              if (result?.ok) setNotice(result.data);
+              else if (result && (result.error.kind === 'server' || result.error.kind === 'decode')) setNotice(null);
+              setCards(menuState(buildHomeMenu(menu.current)));
+            })(),
+            (async () => {
+              const title = await currentProjectTitle();
+              if (mounted.current) setProjectTitle(title);
+            })(),
+            (async () => {
+              const result = await requestIncidentCounts();
+              if (!mounted.current) return;
+              setCountsLoaded(true);
+              if (result.ok) setSlots((current) => applyCounts(current, result.data));
+              // A dropped answer's text is empty and shows nothing.
+              else ToastUtil.show(result.error.text);
+            })(),
+          ]);
+        },
+        () => RequestScope.current,
+      ),
+    [],
+  );
 
   useEffect(() => {
     mounted.current = true;
