@@ -35,7 +35,8 @@ export function KwVirtualList<T>({ items, rowHeight, renderRow, itemKey, classNa
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => (measureRows ? lastMeasured.current ?? rowHeight : rowHeight),
+    // Only measured rows set it.
+    estimateSize: () => lastMeasured.current ?? rowHeight,
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
       if (size > 0) lastMeasured.current = size;
@@ -45,8 +46,9 @@ export function KwVirtualList<T>({ items, rowHeight, renderRow, itemKey, classNa
     // jsdom and a first paint have no size yet: assume a phone screen so rows show at once.
     initialRect: { width: 375, height: 812 },
     getItemKey: keyOf,
-    // The list's own moves to follow the end are not the reader scrolling: their rows come with
-    // the next update rather than in a render forced inside the scroll event.
+    // The list's own moves (following the end, keeping the rows in view) are not the reader
+    // scrolling: the rows they bring are measured as they come, and come with the next update
+    // rather than in a render forced inside the scroll event.
     observeElementOffset: (instance, report) =>
       observeElementOffset(instance, (offset, isScrolling) => {
         const own = ownMove.current;
@@ -66,6 +68,12 @@ export function KwVirtualList<T>({ items, rowHeight, renderRow, itemKey, classNa
     place.current = { atEnd, key: top?.key ?? null, offset: top ? el.scrollTop - top.start : 0 };
   };
 
+  const moveTo = (el: HTMLElement, top: number) => {
+    el.scrollTop = top;
+    // Where the browser put it: a move past the end stops at the end.
+    ownMove.current = el.scrollTop;
+  };
+
   const seen = useRef<{ items: readonly T[]; height: number }>({ items, height: 0 });
 
   // After a render that changed the rows or their sizes: follow the end, or keep the top row in
@@ -79,13 +87,10 @@ export function KwVirtualList<T>({ items, rowHeight, renderRow, itemKey, classNa
       const { atEnd, key, offset } = place.current;
       if (atEnd) {
         const end = Math.max(0, height - el.clientHeight);
-        if (Math.abs(el.scrollTop - end) > 1) {
-          el.scrollTop = end;
-          ownMove.current = el.scrollTop;
-        }
+        if (Math.abs(el.scrollTop - end) > 1) moveTo(el, end);
       } else if (key !== null) {
         const row = virtualizer.measurementsCache.find((m) => m.key === key);
-        if (row && Math.abs(el.scrollTop - (row.start + offset)) > 1) el.scrollTop = row.start + offset;
+        if (row && Math.abs(el.scrollTop - (row.start + offset)) > 1) moveTo(el, row.start + offset);
       }
     }
     seen.current = { items, height };
