@@ -198,7 +198,8 @@ const ok = (pass) => (pass ? 'ok' : 'OVER');
 const ms = (v) => `${v.toFixed(0)} ms`;
 
 console.log(`\nthe chat under a stream, ${CPU_SLOWDOWN}x CPU throttling: ${count} messages sent in ${seconds.toFixed(1)} s (${(count / seconds).toFixed(1)} a second)`);
-console.log(`arrival to painted: median ${ms(median(latencies))}, p95 ${ms(percentile(latencies, 95))}, max ${ms(Math.max(...latencies))} ${ok(Math.max(...latencies) <= GOAL_SHOW_MS)} (goal: each within ${GOAL_SHOW_MS} ms)${unseen ? `; ${unseen} not seen arriving or shown` : ''}`);
+const late = latencies.filter((v) => v > GOAL_SHOW_MS).length;
+console.log(`arrival to painted: median ${ms(median(latencies))}, p95 ${ms(percentile(latencies, 95))}, max ${ms(Math.max(...latencies))}, ${late} over ${GOAL_SHOW_MS} ms ${ok(late === 0)} (goal: each within ${GOAL_SHOW_MS} ms)${unseen ? `; ${unseen} not seen arriving or shown` : ''}`);
 console.log(`the last message painted ${ms(lastShowsAfter)} after it arrived`);
 console.log(`long tasks while the stream came: ${stream.longTasks.length}, ${ms(stream.longTasks.reduce((a, t) => a + t.duration, 0))} in all, the longest ${ms(longest)} ${ok(longest <= GOAL_LONG_TASK_MS)} (goal: none over ${GOAL_LONG_TASK_MS} ms)`);
 console.log(`rows in the page: at most ${stream.maxRows}, at the end ${stream.rows} (${stream.elements} elements in the list) ${ok(stream.maxRows <= GOAL_ROWS * 1.2)} (goal: about ${GOAL_ROWS})`);
