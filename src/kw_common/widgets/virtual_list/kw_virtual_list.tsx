@@ -35,7 +35,7 @@ export function KwVirtualList<T>({ items, rowHeight, renderRow, itemKey, classNa
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    // Only measured rows set it.
+    // Rows of one height never set the last measured one, and keep `rowHeight`.
     estimateSize: () => lastMeasured.current ?? rowHeight,
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);

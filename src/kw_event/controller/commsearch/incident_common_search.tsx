@@ -14,8 +14,8 @@ export interface IncidentCommonSearchProps {
 }
 
 const MAX_KEYWORD = 30;
-const hitKey = (node: IncidentAddressAll, index: number) => node.id ?? `i${index}`;
 const ROW_HEIGHT = 56;
+const hitKey = (node: IncidentAddressAll, index: number) => node.id ?? `i${index}`;
 
 function HitText({ text, keyword }: { text: string; keyword: string }) {
   const pieces = splitAtKeyword(text, keyword);
