@@ -1,4 +1,5 @@
 import { act, configure, renderHook, waitFor } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RequestResult } from '../http/request';
 import { NewestAnswer } from './use_newest_answer';
@@ -156,6 +157,22 @@ describe('useSubmit', () => {
       void result.current.run();
     });
     expect(submit).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends what the newest render holds, also for a tap before that render\'s effects ran', () => {
+    // A form whose record has just loaded: a tap at once must not send what the empty form held.
+    const sent: string[] = [];
+    const { rerender } = renderHook(
+      ({ kind }) => {
+        const guard = useSubmit(async () => void sent.push(kind));
+        useLayoutEffect(() => {
+          if (kind === 'general') void guard.run();
+        }, [kind, guard]);
+      },
+      { initialProps: { kind: 'acceptance' } },
+    );
+    rerender({ kind: 'general' });
+    expect(sent).toEqual(['general']);
   });
 
   it('ends busy when the submit throws, and passes the error on', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 import type { RequestResult } from '../http/request';
 import type { Arrived } from '../router/early_load';
 import type { LoadState } from '../widgets/state/kw_state_view';
@@ -47,7 +47,9 @@ export function useLoad<T>(load: () => Promise<RequestResult<T>>, deps: Dependen
   // The deps the arrived answer stands for; StrictMode's second effect run has the same ones.
   const arrivedFor = useRef(arrived ? deps : null);
   const loadRef = useRef(load);
-  useEffect(() => {
+  // In the commit, as the submit guard's: a retry tapped before this render's passive effects
+  // loads what this render asks for.
+  useLayoutEffect(() => {
     loadRef.current = load;
     isEmptyRef.current = options.isEmpty ?? emptyByDefault;
   });

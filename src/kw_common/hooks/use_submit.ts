@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface Submit<A extends unknown[], R> {
   /** Starts the submit unless one is on its way; resolves undefined for a tap that was ignored. */
@@ -16,7 +16,9 @@ export function useSubmit<A extends unknown[], R>(submit: (...args: A) => Promis
   const running = useRef(false);
   const alive = useRef(true);
   const submitRef = useRef(submit);
-  useEffect(() => {
+  // In the commit, not after it: a tap between a render and its passive effects (a form whose
+  // record just loaded) would send what the render before held.
+  useLayoutEffect(() => {
     submitRef.current = submit;
   });
   useEffect(() => {
