@@ -2,11 +2,17 @@ import type { Locator, Page } from 'playwright-core';
 
 // Waits for what the page itself reports, for the checks that need the page to be at rest.
 
-/** Resolves once every animation and transition on `locator` or inside it has run to its end (endless ones aside). */
+/**
+ * Resolves once every animation and transition that moves or changes `locator` has run to its end
+ * (endless ones aside): on it, inside it, and on the boxes around it (a sheet rises with its layer).
+ */
 export async function animationsDone(locator: Locator): Promise<void> {
   await locator.evaluate(async (el) => {
     // Asking for the animations applies pending styles first, so a transition just set is included.
-    const running = el.getAnimations({ subtree: true }).filter((a) => a.effect?.getTiming().iterations !== Infinity);
+    const running = document.getAnimations().filter((a) => {
+      const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+      return !!target && (target.contains(el) || el.contains(target)) && a.effect?.getTiming().iterations !== Infinity;
+    });
     await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
   });
 }
