@@ -200,6 +200,21 @@ describe('HomePage data', () => {
     expect([requestsTo(NOTICE_PATH).length, requestsTo(COUNT_PATH).length]).toEqual([3, 3]);
   });
 
+  it('flips while a screen covers it wait for its return, and then ask one round', async () => {
+    let count = 128;
+    const view = await open({}, { [COUNT_PATH]: () => ok({ list: [{ status: 4, count }] }) });
+    await waitFor(() => expect(screen.getByTestId('incident-count-4')).toHaveTextContent('128'));
+    act(() => void view.nav().push({ name: 'cover', build: () => <div data-testid="cover-screen" /> }));
+    await screen.findByTestId('cover-screen');
+    count = 55;
+    view.rerender({ refreshFlag: true });
+    view.rerender({ refreshFlag: false });
+    act(() => view.nav().pop());
+    await waitFor(() => expect(screen.getByTestId('incident-count-4')).toHaveTextContent('55'));
+    // Sent while covered, the flips would have made two rounds more.
+    expect([requestsTo(NOTICE_PATH).length, requestsTo(COUNT_PATH).length]).toEqual([2, 2]);
+  });
+
   it('a slow counts answer of the project the user left is never shown after the switch', async () => {
     let releaseOld!: () => void;
     const oldHeld = new Promise<void>((r) => (releaseOld = r));

@@ -75,26 +75,32 @@ function screen(name: string, build: () => ReactNode): RouteSpec {
 }
 
 /**
- * A screen pushed over the main screen was closed: portrait again. Its own component, so that the
+ * Tells `onChange` whether a screen is pushed over the main screen. Its own component, so that the
  * entry's shown-or-hidden change at every push and pop does not render the whole home tab again.
  */
-function PortraitOnReturn() {
+function CoverWatch({ onChange }: { onChange: (covered: boolean) => void }) {
   const hidden = useOptionalRouteEntry()?.hidden ?? false;
-  const wasHidden = useRef(hidden);
-  useEffect(() => {
-    if (wasHidden.current && !hidden) void lockPortrait();
-    wasHidden.current = hidden;
-  }, [hidden]);
+  useEffect(() => onChange(hidden), [hidden, onChange]);
   return null;
 }
 
 /** The home tab: header with the project and the work-order counts, notice card and function panel. */
 export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps) {
   const navigator = useNavigator();
-  const { projectTitle, notice, cards, slots, countsLoaded } = useHomeData(menuList, refreshFlag);
+  const { projectTitle, notice, cards, slots, countsLoaded, setCovered } = useHomeData(menuList, refreshFlag);
   const [offset, setOffset] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
+  const wasCovered = useRef(false);
+  // A screen pushed over the main screen was closed: portrait again.
+  const onCoverChange = useCallback(
+    (covered: boolean) => {
+      if (wasCovered.current && !covered) void lockPortrait();
+      wasCovered.current = covered;
+      setCovered(covered);
+    },
+    [setCovered],
+  );
   const latest = useRef({ menuList, onMenuRefresh, navigator });
 
   useLayoutEffect(() => {
@@ -207,7 +213,7 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
 
   return (
     <div className="home-page" data-testid="home-tab" data-show-title={showTitle} style={{ background: BACKGROUND }}>
-      <PortraitOnReturn />
+      <CoverWatch onChange={onCoverChange} />
       <div ref={scrollRef} className="home-page__scroll" data-testid="home-scroll" onScroll={(e) => setOffset(e.currentTarget.scrollTop)}>
         <KwRefreshHeader {...pull} className="home-page__pull" />
         <header className="home-page__app-bar" style={{ height: expanded, top: -(expanded - toolbar) }}>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MenuModel } from '../../../kw_base/model/menu_model';
 import { RequestScope } from '../../../kw_common/http/request_scope';
 import { oneAtATime } from '../../../kw_common/utils/one_at_a_time';
@@ -16,6 +16,8 @@ export interface HomeData {
   cards: LoadState<HomeMenu>;
   slots: IncidentCountSlot[];
   countsLoaded: boolean;
+  /** Told when a screen pushed over the tab comes (true) and goes (false). */
+  setCovered: (covered: boolean) => void;
 }
 
 /** The cards' state once the menu is built: empty when it gives neither a notice nor a tile. */
@@ -25,7 +27,8 @@ function menuState(menu: HomeMenu): LoadState<HomeMenu> {
 
 /**
  * What the home tab shows: the project's title, the newest notice, the cards of the menu and the
- * work-order counts. Asked for at the start and again at each flip of `refreshFlag`.
+ * work-order counts. Asked for at the start and again at each flip of `refreshFlag`; the flips that
+ * come while a screen covers the tab are served by one round once it shows again.
  */
 export function useHomeData(menuList: readonly MenuModel[], refreshFlag: boolean): HomeData {
   const [projectTitle, setProjectTitle] = useState<string | null>(null);
@@ -85,12 +88,27 @@ export function useHomeData(menuList: readonly MenuModel[], refreshFlag: boolean
   }, [request]);
 
   // A flipped flag from the main screen asks for the data again; an unchanged one does nothing.
+  // Under a chat's stream the unread count flips it with every message: while a screen covers the
+  // tab, those rounds would load what nobody sees, on the thread the chat needs.
   const shownFlag = useRef(refreshFlag);
+  const covered = useRef(false);
+  const missed = useRef(false);
   useEffect(() => {
     if (shownFlag.current === refreshFlag) return;
     shownFlag.current = refreshFlag;
-    request();
+    if (covered.current) missed.current = true;
+    else request();
   }, [refreshFlag, request]);
 
-  return { projectTitle, notice, cards, slots, countsLoaded };
+  const setCovered = useCallback(
+    (now: boolean) => {
+      covered.current = now;
+      if (now || !missed.current) return;
+      missed.current = false;
+      request();
+    },
+    [request],
+  );
+
+  return { projectTitle, notice, cards, slots, countsLoaded, setCovered };
 }
