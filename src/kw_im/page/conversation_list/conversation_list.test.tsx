@@ -5,6 +5,7 @@ import { appBus } from '../../../kw_common/event_bus/app_bus';
 import { ImResultCode, type ImClient, type ImConversation, type ImResult } from '../../../platform/im/im_client';
 import { ImManager } from '../../../platform/im/im_manager';
 import { KwNavigator } from '../../../platform/navigator/kw_navigator';
+import type { NavigatorState } from '../../../platform/navigator/navigator_types';
 import { ConversationList } from './conversation_list';
 
 const conversation = (id: string, unreadCount = 0): ImConversation => ({ conversationID: id, type: 1, unreadCount, showName: id, lastMessage: { elemType: 1, timestamp: 1, textElem: { text: `来自${id}` } } });
@@ -31,8 +32,13 @@ function scriptedManager() {
 
 const ok = (list: ImConversation[]) => ({ code: 0, desc: '', data: { nextSeq: '0', conversationList: list } });
 
-function show(manager: ImManager, onUnreadTotal = vi.fn()) {
-  render(<KwNavigator initialRoute={{ name: 'tab', build: () => <ConversationList leading={<div data-testid="centre" />} manager={manager} onUnreadTotal={onUnreadTotal} /> }} />);
+function show(manager: ImManager, onUnreadTotal = vi.fn(), onReady?: (nav: NavigatorState) => void) {
+  render(
+    <KwNavigator
+      initialRoute={{ name: 'tab', build: () => <ConversationList leading={<div data-testid="centre" />} manager={manager} onUnreadTotal={onUnreadTotal} /> }}
+      onReady={onReady}
+    />,
+  );
   return onUnreadTotal;
 }
 
@@ -99,6 +105,29 @@ describe('ConversationList', () => {
     await answer(2, ok([conversation('c2c_10002'), conversation('c2c_10003')]));
     expect(reads()).toBe(3);
     expect(screen.getAllByTestId('im-conversation').map((r) => r.dataset.conversationId)).toEqual(['c2c_10002', 'c2c_10003']);
+  });
+
+  it('reads once, when it shows again, for the events that came while a screen covered it', async () => {
+    const { manager, answer, reads } = scriptedManager();
+    let nav!: NavigatorState;
+    const onUnreadTotal = show(manager, vi.fn(), (s) => (nav = s));
+    await signIn(manager);
+    await answer(0, ok([conversation('c2c_10002')]));
+    act(() => void nav.push({ name: 'chat', build: () => <div data-testid="chat" /> }));
+    await screen.findByTestId('chat');
+    onUnreadTotal.mockClear();
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        appBus.fire(new ConversationListEvent());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    }
+    expect(reads()).toBe(1);
+    act(() => nav.pop());
+    await answer(1, ok([conversation('c2c_10002'), conversation('c2c_10003')]));
+    expect(reads()).toBe(2);
+    expect(screen.getAllByTestId('im-conversation').map((r) => r.dataset.conversationId)).toEqual(['c2c_10002', 'c2c_10003']);
+    await vi.waitFor(() => expect(onUnreadTotal).toHaveBeenCalledWith(3));
   });
 
   it('stops reading on conversation events once the list is gone', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ConversationListEvent } from '../../../kw_base/event_bus/app_events';
 import { useAppEvent } from '../../../kw_common/event_bus/app_bus';
 import { lazyScreen } from '../../../kw_common/router/lazy_screen';
+import { holdWhileCovered } from '../../../kw_common/utils/hold_while_covered';
 import { oneAtATime } from '../../../kw_common/utils/one_at_a_time';
 import { whenIdle } from '../../../kw_common/utils/when_idle';
 import { failedResult, type RequestResult } from '../../../kw_common/http/request';
@@ -9,6 +10,7 @@ import { useLoad } from '../../../kw_common/hooks/use_load';
 import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import type { ImConversation } from '../../../platform/im/im_client';
 import { ImManager } from '../../../platform/im/im_manager';
+import { CoverWatch } from '../../../platform/navigator/cover_watch';
 import { useNavigator } from '../../../platform/navigator/kw_navigator';
 import { startChatReads } from '../message_list/chat_first_reads';
 import type { IMMessageListPageProps } from '../message_list/im_message_list_page';
@@ -35,7 +37,8 @@ const IMMessageListScreen = lazyScreen<IMMessageListPageProps>(() => import('../
 
 /**
  * The conversations of the messaging service under the host's leading row. It reads them again
- * on every "ConversationList" event and once the messaging sign-in has finished.
+ * on every "ConversationList" event (those that come while a screen covers it, once it shows
+ * again) and once the messaging sign-in has finished.
  */
 export function ConversationList({ leading, onUnreadTotal, onTransferOrder, manager: givenManager }: ConversationListProps) {
   const navigator = useNavigator();
@@ -93,10 +96,10 @@ export function ConversationList({ leading, onUnreadTotal, onTransferOrder, mana
 
   // One read at a time: a stream of messages into an open chat changes the conversations with
   // every one, faster than a read comes back; those that come while one is on its way are covered
-  // by one more read after it. Shown only while the list is: the list that goes takes its
-  // listener with it.
-  const refreshOnChange = useMemo(() => oneAtATime(refresh), [refresh]);
-  useAppEvent(ConversationListEvent, refreshOnChange);
+  // by one more read after it; while a screen covers the list (that chat), by one read when it
+  // shows again. Shown only while the list is: the list that goes takes its listener with it.
+  const onChange = useMemo(() => holdWhileCovered(oneAtATime(refresh)), [refresh]);
+  useAppEvent(ConversationListEvent, onChange.call);
 
   // A later sign-in (the client's own after a lost connection) reads again.
   useEffect(() => {
@@ -122,6 +125,7 @@ export function ConversationList({ leading, onUnreadTotal, onTransferOrder, mana
 
   return (
     <div className="im-conversations" data-testid="im-conversation-list" data-state={state.status}>
+      <CoverWatch onChange={onChange.setCovered} />
       <div className="im-conversations__leading">
         {leading}
         <div className="im-conversations__strip" />

@@ -11,7 +11,8 @@ import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import { KwOvu } from '../../../kw_ovu/kw_ovu';
 import { SetPwdPage } from '../../../kw_login/controller/set_pwd_page';
 import { hasNativeHost } from '../../../platform/native_host/native_host';
-import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
+import { CoverWatch } from '../../../platform/navigator/cover_watch';
+import { useNavigator } from '../../../platform/navigator/kw_navigator';
 import type { RouteSpec } from '../../../platform/navigator/navigator_types';
 import { isAndroid, isIos } from '../../../platform/platform';
 import { lockPortrait } from '../../../platform/screen_orientation';
@@ -72,16 +73,6 @@ function backgroundOpacity(offset: number, delta: number): number {
 
 function screen(name: string, build: () => ReactNode): RouteSpec {
   return { name, transition: 'slide', build };
-}
-
-/**
- * Tells `onChange` whether a screen is pushed over the main screen. Its own component, so that the
- * entry's shown-or-hidden change at every push and pop does not render the whole home tab again.
- */
-function CoverWatch({ onChange }: { onChange: (covered: boolean) => void }) {
-  const hidden = useOptionalRouteEntry()?.hidden ?? false;
-  useEffect(() => onChange(hidden), [hidden, onChange]);
-  return null;
 }
 
 /** The home tab: header with the project and the work-order counts, notice card and function panel. */

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MenuModel } from '../../../kw_base/model/menu_model';
 import { RequestScope } from '../../../kw_common/http/request_scope';
+import { holdWhileCovered } from '../../../kw_common/utils/hold_while_covered';
 import { oneAtATime } from '../../../kw_common/utils/one_at_a_time';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import type { LoadState } from '../../../kw_common/widgets/state/kw_state_view';
@@ -89,26 +90,14 @@ export function useHomeData(menuList: readonly MenuModel[], refreshFlag: boolean
 
   // A flipped flag from the main screen asks for the data again; an unchanged one does nothing.
   // Under a chat's stream the unread count flips it with every message: while a screen covers the
-  // tab, those rounds would load what nobody sees, on the thread the chat needs.
+  // tab, those rounds wait for its return.
+  const hold = useMemo(() => holdWhileCovered(request), [request]);
   const shownFlag = useRef(refreshFlag);
-  const covered = useRef(false);
-  const missed = useRef(false);
   useEffect(() => {
     if (shownFlag.current === refreshFlag) return;
     shownFlag.current = refreshFlag;
-    if (covered.current) missed.current = true;
-    else request();
-  }, [refreshFlag, request]);
+    hold.call();
+  }, [refreshFlag, hold]);
 
-  const setCovered = useCallback(
-    (now: boolean) => {
-      covered.current = now;
-      if (now || !missed.current) return;
-      missed.current = false;
-      request();
-    },
-    [request],
-  );
-
-  return { projectTitle, notice, cards, slots, countsLoaded, setCovered };
+  return { projectTitle, notice, cards, slots, countsLoaded, setCovered: hold.setCovered };
 }
