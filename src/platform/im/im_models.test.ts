@@ -30,6 +30,18 @@ describe('CurrentMessageListModel', () => {
     expect(model.listOf('k')?.map((m) => m.msgID)).toEqual(ids);
   });
 
+  it('knows every id its list holds, whichever call put it there, so a record that comes again replaces', () => {
+    const model = new CurrentMessageListModel();
+    model.addMessage('k', [msg('a', 1)]);
+    model.addOneMessageIfNotExits('k', msg('b', 2));
+    model.replaceMessage('k', 'b', msg('s1', 2));
+    model.addMessage('k', [msg('c', 3)]);
+    model.addMessage('k', [msg('d', 4)]);
+    const again = [msg('a', 1, { status: 2 }), msg('s1', 2, { status: 2 }), msg('c', 3, { status: 2 }), msg('d', 4, { status: 2 })];
+    model.addMessage('k', again);
+    expect(model.listOf('k')).toEqual(again);
+  });
+
   it('creates the key on an empty add and tells its listeners once', () => {
     const model = new CurrentMessageListModel();
     const told = vi.fn();

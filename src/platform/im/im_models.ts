@@ -53,8 +53,10 @@ export class Event extends Observable<readonly ImEventRecord[]> {
   }
 
   addEvents(record: ImEventRecord): void {
-    const next = [...this.value, record];
-    this.set(next.length > EVENT_LOG_LIMIT ? next.slice(next.length - EVENT_LOG_LIMIT) : next);
+    // One copy a record: a stream's every message adds two.
+    const next = this.value.slice(Math.max(0, this.value.length + 1 - EVENT_LOG_LIMIT));
+    next.push(record);
+    this.set(next);
   }
 
   /** Forgets every record; the session end calls it. */
@@ -153,6 +155,18 @@ function mergeByTime(a: ListedMessage[], b: readonly ListedMessage[]): ListedMes
   return out;
 }
 
+// The message ids of a list, kept with it: a stream's arrivals then look up only their own ids,
+// not every message of a long conversation again for each one.
+const knownIds = new WeakMap<readonly ListedMessage[], Set<string>>();
+function idsOf(list: readonly ListedMessage[]): Set<string> {
+  let ids = knownIds.get(list);
+  if (!ids) {
+    ids = new Set(list.map((m) => m.msgID));
+    knownIds.set(list, ids);
+  }
+  return ids;
+}
+
 /** Every conversation's messages that a chat has shown in this session, free of duplicates and in time order. */
 export class CurrentMessageListModel extends Observable<MessageMap> {
   constructor() {
@@ -171,26 +185,35 @@ export class CurrentMessageListModel extends Observable<MessageMap> {
   /**
    * Appends, then keeps one record per message id (the later record, at the earlier's place),
    * sorted by time. The list is sorted already, so only the new entries are sorted and merged in;
-   * a burst of arrivals costs one pass, one small sort and one notification.
+   * a burst of arrivals costs a look-up of its own ids, one small sort, one merge and one
+   * notification.
    */
   addMessage(key: string, messages: readonly ListedMessage[]): void {
     const old = this.listOf(key) ?? [];
-    const at = new Map<string, number>();
-    old.forEach((m, i) => at.set(m.msgID, i));
-    const list = old.slice();
+    const ids = idsOf(old);
     const fresh = new Map<string, ListedMessage>();
+    const again = new Map<string, ListedMessage>();
+    for (const message of messages) (ids.has(message.msgID) ? again : fresh).set(message.msgID, message);
+    let list = old as ListedMessage[];
     let moved = false;
-    for (const message of messages) {
-      const i = at.get(message.msgID);
-      if (i === undefined) {
-        fresh.set(message.msgID, message);
-        continue;
-      }
-      if (sortTime(list[i]) !== sortTime(message)) moved = true;
-      list[i] = message;
+    // Only a record that comes again looks through the list for its place.
+    if (again.size > 0) {
+      list = old.map((m) => {
+        const next = again.get(m.msgID);
+        if (next === undefined) return m;
+        if (sortTime(m) !== sortTime(next)) moved = true;
+        return next;
+      });
     }
     const added = byTime([...fresh.values()]);
-    this.set({ ...this.value, [key]: moved ? byTime([...list, ...added]) : mergeByTime(list, added) });
+    let next = moved ? byTime([...list, ...added]) : mergeByTime(list, added);
+    // A change that brings nothing new still hands its readers a new list.
+    if (next === old) next = old.slice();
+    // The ids go on with the list that holds them now; the list left is no longer looked up.
+    for (const id of fresh.keys()) ids.add(id);
+    knownIds.delete(old);
+    knownIds.set(next, ids);
+    this.set({ ...this.value, [key]: next });
   }
 
   /** Adds one record, or puts it in the place of the record with its id (a status or progress change). */
