@@ -13,7 +13,7 @@ function client(conversations: ImConversation[]) {
       const found = conversations.find((c) => c.conversationID === id);
       return found ? { code: 0, desc: '', data: found } : { code: 6017, desc: 'no such conversation' };
     }),
-    getC2CHistoryMessageList: vi.fn(async () => ({ code: 0, desc: '', data: history })),
+    getC2CHistoryMessageList: vi.fn(async (_peer: string) => ({ code: 0, desc: '', data: history })),
     getGroupHistoryMessageList: vi.fn(async () => ({ code: 0, desc: '', data: history })),
   };
 }
@@ -27,13 +27,13 @@ describe('the chat reads started at the tap', () => {
   it.each([
     ['a one-to-one chat', c2c, 'getC2CHistoryMessageList', '10002'],
     ['a group chat', group, 'getGroupHistoryMessageList', '@TGS#1'],
-  ] as const)('%s: the conversation, then its peer’s history, each asked once and adopted by the chat', async (_name, conversation, historyCall, peer) => {
+  ] as const)('%s: the conversation and, beside it, the history of the peer its ID names, each asked once and adopted by the chat', async (_name, conversation, historyCall, peer) => {
     const im = client([c2c, group]);
     const manager = new ImManager(im as unknown as ImClient);
     startChatReads(manager, conversation.conversationID, conversation.type);
     expect(im.getConversation).toHaveBeenCalledTimes(1);
-    await answered();
     expect(im[historyCall]).toHaveBeenCalledWith(peer, 20, null);
+    await answered();
 
     expect(await chatConversation(manager, conversation.conversationID)).toEqual(conversation);
     expect(await chatHistory(manager, conversation.type, peer)).toEqual(history);
@@ -56,12 +56,25 @@ describe('the chat reads started at the tap', () => {
     expect(im.getConversation).toHaveBeenCalledTimes(3);
   });
 
-  it('an unknown conversation starts no history, and the chat hears of none', async () => {
+  it('a conversation whose own peer is not the one its ID names has that peer’s history read after it', async () => {
+    const moved = { ...c2c, userID: '10009' };
+    const im = client([moved]);
+    const manager = new ImManager(im as unknown as ImClient);
+    startChatReads(manager, 'c2c_10002', 1);
+    await answered();
+    expect(im.getC2CHistoryMessageList.mock.calls.map(([peer]) => peer)).toEqual(['10002', '10009']);
+    expect((await chatConversation(manager, 'c2c_10002'))?.userID).toBe('10009');
+    expect(await chatHistory(manager, 1, '10009')).toEqual(history);
+    expect(im.getC2CHistoryMessageList).toHaveBeenCalledTimes(2);
+  });
+
+  it('an unknown conversation: the chat hears of none, and its answer starts no history', async () => {
     const im = client([]);
     const manager = new ImManager(im as unknown as ImClient);
     startChatReads(manager, 'c2c_404', 1);
     await answered();
-    expect(im.getC2CHistoryMessageList).not.toHaveBeenCalled();
+    // Only the one asked beside it, for the peer its ID names, which nobody adopts.
+    expect(im.getC2CHistoryMessageList).toHaveBeenCalledTimes(1);
     expect(await chatConversation(manager, 'c2c_404')).toBeNull();
     expect(im.getConversation).toHaveBeenCalledTimes(1);
   });

@@ -3,7 +3,7 @@ import { EarlyLoad } from '../../../kw_common/router/early_load';
 import type { ImConversation, ImMessage } from '../../../platform/im/im_client';
 import type { ImManager } from '../../../platform/im/im_manager';
 
-// The chat's first two reads, the conversation and then its peer's history, sent at the tap on a
+// The chat's first two reads, the conversation and its peer's history, sent at the tap on a
 // conversation: the chat builds in that tap's task, and would only ask once it has mounted. The
 // chat adopts what was started (and asks itself when nothing was, or for another conversation).
 
@@ -39,12 +39,25 @@ const readHistory = (manager: ImManager, type: number, peer: string) =>
 
 const historyArgs = (type: number, peer: string) => `${type}:${peer}`;
 
-/** At the tap: the conversation, and its peer's history as soon as it names the peer. */
+/** The peer a conversation ID names ("c2c_" + user for a one-to-one chat, "group_" + group), or "". */
+function peerInId(conversationID: string, type: number): string {
+  const prefix = type === 1 ? 'c2c_' : 'group_';
+  return conversationID.startsWith(prefix) ? conversationID.slice(prefix.length) : '';
+}
+
+/**
+ * At the tap: the conversation, and its peer's history beside it, for the peer its ID names: a
+ * round trip after the conversation's answer, the messages would come that much later on a
+ * phone's network. The conversation's own peer still decides, and has its history read if it is
+ * another.
+ */
 export function startChatReads(manager: ImManager, conversationID: string, type: number): void {
+  const named = peerInId(conversationID, type);
+  if (named !== '') void histories.start(historyArgs(type, named), () => readHistory(manager, type, named));
   void conversations.start(conversationID, () =>
     readConversation(manager, conversationID).then((result) => {
       const peer = result.ok && result.data ? peerOf(result.data) : '';
-      if (peer !== '') void histories.start(historyArgs(type, peer), () => readHistory(manager, type, peer));
+      if (peer !== '' && peer !== named) void histories.start(historyArgs(type, peer), () => readHistory(manager, type, peer));
       return result;
     }),
   );
