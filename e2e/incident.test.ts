@@ -156,7 +156,8 @@ for (const [keep, expected] of [
     await swipe(cdp, 300, 60);
     await page.getByRole('tab', { name: '全部工单', selected: true }).waitFor();
     await page.getByTestId('counter-page1').waitFor();
-    await animationsDone(page.locator('.kw-tab-pages'));
+    // The page left goes once the pages come to rest.
+    await page.locator('.kw-tab-pages__track[data-moving="false"]').waitFor();
     await swipe(cdp, 60, 300);
     await page.getByRole('tab', { name: '我的工单', selected: true }).waitFor();
     await page.getByTestId('counter-page0').waitFor();

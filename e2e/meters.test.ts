@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { loggedRequests, sentOf, waitForRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
+import { tabPagesAtRest } from './support/settled';
 import { openSignedIn } from './support/sign_in';
 import { chooseFromAlbum, colourRampPng } from './support/test_pictures';
 import { waitForToast } from './support/toasts';
@@ -69,6 +70,8 @@ test('the tabs send 10, 11 and 21; 25 water meters come in three pages; a failed
 
   await page.getByRole('tab', { name: '水' }).tap();
   await cells(page, 10).first().waitFor();
+  // A tap's scroll into view while the pages still slide would move them under it.
+  await tabPagesAtRest(page.locator('body'));
   const list = page.getByTestId('meter-list-10').locator('.kw-refresh-list');
   const before = (await queries(LIST, 4)).length;
   await stack().control('/force', { path: LIST, code: 500, message: '服务繁忙', times: 1 });

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { loggedRequests, sentOf, waitForRequests } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
+import { animationsDone, tabPagesAtRest } from './support/settled';
 import { openSignedIn } from './support/sign_in';
 import { pageDrag, pullUp } from './support/gestures';
 import { waitForToast } from './support/toasts';
@@ -29,6 +30,8 @@ async function openManager(query = '', page?: Page): Promise<Page> {
   const p = page ?? (await openSignedIn(stack()));
   await p.waitForFunction((target) => (window.__lumora?.routeOpener as { open(t: string): boolean } | undefined)?.open(target) ?? false, `${ROUTE}${query}`);
   await p.getByTestId('order-manager-page').waitFor();
+  // A tap's scroll into view while the screen still slides in would turn its pages instead.
+  await animationsDone(p.getByTestId('order-manager-page'));
   return p;
 }
 
@@ -174,6 +177,7 @@ test('cards: the urgent tag, status colours, the flow chip as wide as its name; 
   await statusTabs(page, 'me').getByRole('tab', { name: '已销项' }).tap();
   const done = list(page, 'me', 4);
   await cards(done).first().waitFor();
+  await tabPagesAtRest(page.getByTestId('order-manager-page'));
   assert.equal(await cards(done).first().getByTestId('order-item-status').textContent(), '已销项');
   assert.equal(await cards(done).first().getByTestId('order-item-status').evaluate((el) => getComputedStyle(el).color), 'rgb(66, 208, 132)');
   await page.screenshot({ path: screenshotPath('order_manager_done.png') });

@@ -15,10 +15,10 @@
 // A measure, not a test: it prints and exits 0 unless the run itself fails. Options: --runs N,
 // --rounds N, --warm-up N (rounds before the count, 1), --latency MS (a phone network's round trip added to every request once signed in),
 // --only a,b (screens by key; settings always), --trace KEY (the first session's two opens of that screen traced, and where their time went printed), --heap-snapshots DIR (keeps
-// those two snapshots there, to compare in DevTools). CHROMIUM_PATH or `chromium` on PATH.
+// those two snapshots there, to compare in DevTools), --profiles DIR (keeps the traced opens' CPU profiles there, for DevTools). CHROMIUM_PATH or `chromium` on PATH.
 // The functions handed to page.evaluate run in the page.
 /* global document, window, requestAnimationFrame */
-import { createWriteStream, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { CPU_SLOWDOWN, median, option, printHotFunctions, settle, shortUrl, signedInPage as signedIn, startBench, traced } from './bench_support.mjs';
@@ -41,6 +41,9 @@ const traceAt = args.indexOf('--trace');
 const traceKey = traceAt >= 0 ? args[traceAt + 1] : null;
 const snapshotsAt = args.indexOf('--heap-snapshots');
 const snapshotDir = snapshotsAt >= 0 ? resolve(args[snapshotsAt + 1]) : null;
+const profilesAt = args.indexOf('--profiles');
+const profileDir = profilesAt >= 0 ? resolve(args[profilesAt + 1]) : null;
+if (profileDir) mkdirSync(profileDir, { recursive: true });
 const outDir = resolve(process.env.BENCH_DIST ?? 'dist-bench');
 
 const tab = (name) => (page) => page.getByRole('tab', { name }).first().tap();
@@ -177,6 +180,7 @@ async function measureOpens(bench) {
             const { value, events, profile } = await traced(cdp, () => open(page, screen));
             printBreakdown(`${screen.key}, ${which} open`, events);
             printHotFunctions(profile);
+            if (profileDir) writeFileSync(join(profileDir, `${screen.key}-${which}.cpuprofile`), JSON.stringify(profile));
             times[screen.key][which].push(value);
           } else times[screen.key][which].push(await open(page, screen));
           await back(page);

@@ -17,6 +17,11 @@ export async function animationsDone(locator: Locator): Promise<void> {
   });
 }
 
+/** Resolves once the tab pages in `scope` rest on a page: a tab's scroll or a swipe has ended. */
+export async function tabPagesAtRest(scope: Locator): Promise<void> {
+  await scope.locator('.kw-tab-pages__track[data-moving="true"]').first().waitFor({ state: 'detached' });
+}
+
 /** Two frames: whatever a handled event changed has been rendered and painted. */
 export async function nextPaint(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));

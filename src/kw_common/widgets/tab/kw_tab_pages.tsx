@@ -1,11 +1,10 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { TabSizeIndicator, TabSizeIndicatorView, type Rect } from './tab_size_indicator';
 import './kw_tab_pages.css';
 
-// Our door to the paging library for tabbed screens: a tab bar over pages that swipe sideways.
+// Our tabbed screens: a tab bar over pages that swipe sideways. The pages are the browser's own
+// snapping scroller, so a finger, a fling and the page's springing back are the platform's, and
+// a screen of tabs paints without a paging library.
 
 export interface KwTabPagesProps {
   tabs: readonly string[];
@@ -24,10 +23,6 @@ export interface KwTabPagesProps {
   unselectedColor?: string;
   barBackground?: string;
 }
-
-// The classes the pager gives its box as it starts, there from the first render: added in the
-// mount instead, they would restyle the new screen and lay it out again before its first paint.
-const SWIPER_CLASSES = 'kw-tab-pages__swiper swiper-initialized swiper-horizontal';
 
 const DEFAULT_INDICATOR = new TabSizeIndicator({ indicatorWidth: 20, borderSide: { width: 3, color: '#0074ff' } });
 
@@ -51,9 +46,13 @@ function ActiveTabIndicator({ tabRefs, active, count, indicator }: { tabRefs: Re
   useLayoutEffect(() => {
     const el = tabRefs.current[active];
     if (!el) return;
-    setTabRect({ left: el.offsetLeft, top: 0, width: el.offsetWidth, height: el.offsetHeight });
-    // Tabs wider than the screen scroll; the chosen one is brought into view.
-    el.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    const rect = { left: el.offsetLeft, top: 0, width: el.offsetWidth, height: el.offsetHeight };
+    setTabRect(rect);
+    // Tabs wider than the screen scroll; the chosen one is brought into view. Only the bar moves:
+    // a tab bar on a page of outer tab pages must not scroll those.
+    const bar = el.parentElement;
+    if (bar && rect.left < bar.scrollLeft) bar.scrollLeft = rect.left;
+    else if (bar && rect.left + rect.width > bar.scrollLeft + bar.clientWidth) bar.scrollLeft = rect.left + rect.width - bar.clientWidth;
   }, [tabRefs, active, count]);
   return tabRect && <TabSizeIndicatorView indicator={indicator} tabRect={tabRect} />;
 }
@@ -73,9 +72,14 @@ export function KwTabPages({
   const [active, setActive] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, tabs.length - 1)));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([active]));
   const [dragging, setDragging] = useState(false);
-  const swiperRef = useRef<SwiperInstance | null>(null);
-  // The swiper's handlers may be those of an earlier render: they read the page shown from here.
+  // From a tab's scroll or a finger's first move until the pages rest.
+  const [moving, setMoving] = useState(false);
+  const trackRef = useRef<HTMLDivElement | null>(null);
+  // Read by the scroller's handlers, which may outlive the render that made them.
   const activeRef = useRef(active);
+  // The page a tap (or the start) scrolls to: the pages passed on the way are not chosen.
+  const headingTo = useRef<number | null>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
 
   const show = (index: number) => {
@@ -84,6 +88,52 @@ export function KwTabPages({
     setActive(index);
     setVisited((prev) => (prev.has(index) ? prev : new Set([...prev, index])));
     onIndexChanged?.(index);
+  };
+
+  const pageAt = (track: HTMLElement, width: number) => Math.min(tabs.length - 1, Math.max(0, Math.round(track.scrollLeft / width)));
+
+  // The pages at rest: the drag is over, and the page they rest on is the one chosen (a finger may
+  // have stopped a tab's scroll on its way).
+  const settle = () => {
+    clearTimeout(settleTimer.current);
+    headingTo.current = null;
+    setDragging(false);
+    setMoving(false);
+    const track = trackRef.current;
+    if (track && track.clientWidth > 0) show(pageAt(track, track.clientWidth));
+  };
+
+  // The start page is in place before the first paint; the layout is fresh here, measured by the tab line.
+  useLayoutEffect(() => {
+    const track = trackRef.current;
+    if (!track || activeRef.current === 0 || track.clientWidth === 0) return;
+    headingTo.current = activeRef.current;
+    track.scrollLeft = activeRef.current * track.clientWidth;
+  }, []);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const onScroll = () => {
+    const track = trackRef.current;
+    const width = track?.clientWidth ?? 0;
+    if (!track || width === 0) return;
+    // Without the scroll's end event, a pause on a page's edge is the rest.
+    if (!('onscrollend' in window)) {
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => {
+        const still = trackRef.current;
+        if (still && Math.abs(still.scrollLeft / width - Math.round(still.scrollLeft / width)) < 0.01) settle();
+      }, 150);
+    }
+    const at = track.scrollLeft / width;
+    if (headingTo.current !== null) {
+      if (Math.abs(at - headingTo.current) < 0.01) headingTo.current = null;
+      return;
+    }
+    // A finger (or a wheel) moves the pages: the neighbours are drawn, the page mostly in view is the chosen one.
+    setDragging(true);
+    setMoving(true);
+    show(pageAt(track, width));
   };
 
   // Pages drawn during a drag get dropped again once it settles on the neighbour or back.
@@ -104,7 +154,13 @@ export function KwTabPages({
             style={{ color: i === active ? selectedColor : unselectedColor }}
             onClick={() => {
               show(i);
-              swiperRef.current?.slideTo(i);
+              const track = trackRef.current;
+              const left = i * (track?.clientWidth ?? 0);
+              if (track && Math.abs(track.scrollLeft - left) >= 1) {
+                headingTo.current = i;
+                setMoving(true);
+                track.scrollTo?.({ left, behavior: 'smooth' });
+              }
               onTabTap?.(i);
             }}
           >
@@ -113,22 +169,19 @@ export function KwTabPages({
         ))}
         <ActiveTabIndicator tabRefs={tabRefs} active={active} count={tabs.length} indicator={indicator} />
       </div>
-      <Swiper
-        className={SWIPER_CLASSES}
-        initialSlide={active}
-        onSwiper={(swiper) => {
-          swiperRef.current = swiper;
-        }}
-        onSliderFirstMove={() => setDragging(true)}
-        onTransitionEnd={() => setDragging(false)}
-        onSlideChange={(swiper) => show(swiper.activeIndex)}
+      <div
+        ref={trackRef}
+        className="kw-tab-pages__track"
+        data-moving={moving}
+        onScroll={onScroll}
+        onScrollEnd={settle}
       >
         {tabs.map((_, i) => (
-          <SwiperSlide key={i} data-testid={`kw-tab-page-${i}`}>
+          <div key={i} className="kw-tab-pages__page" data-testid={`kw-tab-page-${i}`}>
             {visible.has(i) ? buildPage(i) : null}
-          </SwiperSlide>
+          </div>
         ))}
-      </Swiper>
+      </div>
     </div>
   );
 }
