@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { AppBarStyle, KWAppBar } from '../kw_common/base/kw_app_bar';
 import { KwBasePage } from '../kw_common/base/kw_base_page';
+import { CODE_LOAD_FAILED } from '../kw_common/router/code_load_failed';
 import { arrivedAs } from '../kw_common/router/early_load';
 import { lazyModule } from '../kw_common/utils/lazy_module';
 import { ToastUtil } from '../kw_common/utils/toast_util';
@@ -19,7 +20,6 @@ import { NoticeCell } from './view/notice_cell';
 import './notice.css';
 
 const TITLE = '物业公告';
-const DETAIL_LOAD_FAILED = '页面加载失败，请检查网络';
 
 // The detail (with its HTML view) is not needed to paint the list: fetched in an idle moment once
 // the list shows, so that a tap on a notice opens it at once.
@@ -51,7 +51,7 @@ export function NoticeListPage() {
   const open = (model: NoticeRecord) => {
     loadDetail().then(
       ({ NoticeDetailPage }) => void navigator.push({ name: KwNoticeRouteNames.noticeDetail, build: () => <NoticeDetailPage model={model} /> }),
-      () => ToastUtil.show(DETAIL_LOAD_FAILED),
+      () => ToastUtil.show(CODE_LOAD_FAILED),
     );
   };
 

@@ -1,10 +1,10 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { RenderErrorView } from '../widgets/error_boundary/render_error_boundary';
 import { describeError } from '../utils/describe_error';
+import { CODE_LOAD_FAILED } from './code_load_failed';
 
 // Every screen of the route table loads lazily, so the entry chunk holds only the start-up path.
 
-const LOAD_FAILED = '页面加载失败，请检查网络';
 const RETRY = '重试';
 
 function RouteLoading() {
@@ -14,7 +14,7 @@ function RouteLoading() {
 function RouteLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div role="alert" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-      <p>{LOAD_FAILED}</p>
+      <p>{CODE_LOAD_FAILED}</p>
       <button type="button" onClick={onRetry}>
         {RETRY}
       </button>

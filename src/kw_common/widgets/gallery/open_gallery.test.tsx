@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CODE_LOAD_FAILED } from '../../router/code_load_failed';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
 import { SourceEntity } from '../preview_image/source_entity';
 
 // Fresh modules each case: the gallery's code is fetched once a session, and one case fails it.
 async function load() {
-  const { openGallery, GALLERY_LOAD_FAILED } = await import('./open_gallery');
+  const { openGallery } = await import('./open_gallery');
   const { ToastUtil } = await import('../../utils/toast_util');
-  return { openGallery, GALLERY_LOAD_FAILED, ToastUtil };
+  return { openGallery, ToastUtil };
 }
 
 function fakeNav() {
@@ -36,12 +37,12 @@ describe('openGallery', () => {
     vi.doMock('./photo_gallery', () => {
       throw new Error('Failed to fetch dynamically imported module');
     });
-    const { openGallery, GALLERY_LOAD_FAILED, ToastUtil } = await load();
+    const { openGallery, ToastUtil } = await load();
     const { nav, pushEntry } = fakeNav();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const failed = openGallery(nav, props);
     await failed;
-    expect(ToastUtil.lastMessage()).toBe(GALLERY_LOAD_FAILED);
+    expect(ToastUtil.lastMessage()).toBe(CODE_LOAD_FAILED);
     expect(pushEntry).not.toHaveBeenCalled();
     // Not the failed attempt again: the next tap asks for the code anew.
     expect(openGallery(nav, props)).not.toBe(failed);

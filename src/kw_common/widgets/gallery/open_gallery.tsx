@@ -1,4 +1,5 @@
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
+import { CODE_LOAD_FAILED } from '../../router/code_load_failed';
 import { describeError } from '../../utils/describe_error';
 import { ToastUtil } from '../../utils/toast_util';
 import type { SourceEntity } from '../preview_image/source_entity';
@@ -10,7 +11,6 @@ export interface OpenGalleryProps {
 }
 
 export const GALLERY_ROUTE_NAME = 'photo_gallery';
-export const GALLERY_LOAD_FAILED = '页面加载失败，请检查网络';
 
 // The gallery and its zoom pager are fetched at the first tap on a picture: a screen of thumbnails
 // paints without the paging library.
@@ -30,7 +30,7 @@ export function openGallery(nav: NavigatorState, props: OpenGalleryProps): Promi
     (e: unknown) => {
       opening = null;
       console.warn('gallery failed to load:', describeError(e));
-      ToastUtil.show(GALLERY_LOAD_FAILED);
+      ToastUtil.show(CODE_LOAD_FAILED);
     },
   );
   opening = loading;

@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useState } from 'react';
 import { UserData } from '../../../kw_base/data/user_data';
 import type { MenuModel } from '../../../kw_base/model/menu_model';
+import { CODE_LOAD_FAILED } from '../../../kw_common/router/code_load_failed';
 import { argb } from '../../../kw_common/style/kw_colors';
 import { DeviceUtil } from '../../../platform/device_util';
 import { describeError } from '../../../kw_common/utils/describe_error';
@@ -22,7 +23,6 @@ export interface MinePageProps {
 const DEFAULT_AVATAR = 'me_head_default.png';
 const DEFAULT_ROW_ICON = 'assets/images/common_default_icon.png';
 const ACCESSORY = 'assets/images/common_accessory.png';
-const LOAD_FAILED = '页面加载失败，请检查网络';
 const AVATAR_SIZE = 88;
 const HEAD_HEIGHT = 221;
 
@@ -70,7 +70,7 @@ export function MinePage({ menuList }: MinePageProps) {
       ({ ChangeHeadImgPage }) => void navigator.push({ name: 'changeHeadImg', build: () => <ChangeHeadImgPage headImg={headImg} /> }),
       (e: unknown) => {
         console.warn('avatar screen failed to load:', describeError(e));
-        ToastUtil.show(LOAD_FAILED);
+        ToastUtil.show(CODE_LOAD_FAILED);
       },
     );
   };

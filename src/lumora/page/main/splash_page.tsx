@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { App, BaseConfig } from '../../../kw_base/config/base_config';
 import { KwBasePage } from '../../../kw_common/base/kw_base_page';
+import { CODE_LOAD_FAILED } from '../../../kw_common/router/code_load_failed';
 import { argb } from '../../../kw_common/style/kw_colors';
 import { describeError } from '../../../kw_common/utils/describe_error';
 import { ImageUtil } from '../../../kw_common/utils/image_util';
@@ -26,7 +27,6 @@ export const SplashMarks = {
 export const SPLASH_DELAY_MS = 1000;
 export const CONSENT_TITLE = '用户协议和隐私政策';
 export const EXITED_TEXT = '已退出';
-const LOAD_FAILED = '页面加载失败，请检查网络';
 const RETRY = '重试';
 // Used in the consent text when the configuration cannot name the app.
 const FALLBACK_APP_NAME = '沐岚悦居';
@@ -269,7 +269,7 @@ export function SplashPage() {
       </div>
       {loadFailed ? (
         <div role="alert" style={{ textAlign: 'center', color: VERSION_COLOR, fontSize: 14 }}>
-          <p>{LOAD_FAILED}</p>
+          <p>{CODE_LOAD_FAILED}</p>
           <button
             type="button"
             onClick={() => {

@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { CODE_LOAD_FAILED } from '../../../kw_common/router/code_load_failed';
 import { locator } from '../../../kw_common/service/service_locator';
 import { NavigateService } from '../../../kw_common/service/navigate_service';
 import { LtNotificationManage, LtNotificationNames } from '../../../kw_common/utils/notifition_util';
@@ -19,7 +20,6 @@ const DEFAULT_HEAD = 'assets/images/me_head_default.png';
 // The default picture fills the screen's width: the small one is for lists, these for 2x and 3x screens.
 const DEFAULT_HEAD_SOURCES = `${DEFAULT_HEAD} 176w, assets/images/me_head_default@2x.png 750w, assets/images/me_head_default@3x.png 1125w`;
 const SAVED = '保存成功';
-const LOAD_FAILED = '页面加载失败，请检查网络';
 const TOP_GAP = 59;
 const TOP_ROW_HEIGHT = 44;
 const BUTTON_EXTRA = 36;
@@ -43,7 +43,7 @@ class CropLoadBoundary extends Component<{ children: ReactNode; onBack: () => vo
     return (
       <div className="avatar-screen">
         <div className="avatar-screen__message" role="alert">
-          <p>{LOAD_FAILED}</p>
+          <p>{CODE_LOAD_FAILED}</p>
           <button type="button" onClick={this.props.onBack}>
             返回
           </button>
