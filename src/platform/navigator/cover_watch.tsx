@@ -1,13 +1,30 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useOptionalRouteEntry } from './kw_navigator';
+
+/** Calls `onReturn` each time a screen pushed over the one it stands in has gone. */
+export function useOnReturn(onReturn: () => void): void {
+  const hidden = useOptionalRouteEntry()?.hidden ?? false;
+  const wasHidden = useRef(hidden);
+  const latest = useRef(onReturn);
+  useEffect(() => {
+    latest.current = onReturn;
+  });
+  useEffect(() => {
+    if (wasHidden.current && !hidden) latest.current();
+    wasHidden.current = hidden;
+  }, [hidden]);
+}
 
 /**
  * Tells `onChange` whether a screen is pushed over the one it stands in, at once and at each
  * change. A component of its own, so that the entry's change at every push and pop renders it
  * alone, not the screen around it.
  */
-export function CoverWatch({ onChange }: { onChange: (covered: boolean) => void }) {
+export function CoverWatch({ onChange, onReturn }: { onChange: (covered: boolean) => void; onReturn?: () => void }) {
   const hidden = useOptionalRouteEntry()?.hidden ?? false;
   useEffect(() => onChange(hidden), [hidden, onChange]);
+  useOnReturn(onReturn ?? noReturn);
   return null;
 }
+
+const noReturn = () => {};

@@ -20,7 +20,8 @@ import { FocusNode } from '../../../kw_common/widgets/textfield/focus_node';
 import { RouteTable } from '../../../kw_common/router/kw_router';
 import { KwEventRouteNames } from '../../../kw_event/kw_event_route_names';
 import { HostMethod } from '../../../platform/native_host/native_host';
-import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
+import { useOnReturn } from '../../../platform/navigator/cover_watch';
+import { useNavigator } from '../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
 import { isAndroid, isIos } from '../../../platform/platform';
 import { lockPortrait } from '../../../platform/screen_orientation';
@@ -101,7 +102,6 @@ function reportActions(navigator: NavigatorState): CameraReportActions {
  */
 export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: CloudEyeListPageProps) {
   const navigator = useNavigator();
-  const entry = useOptionalRouteEntry();
   const picker = onCameraSelected !== undefined;
   const [focusNode] = useState(() => new FocusNode());
   const [isSearch, setIsSearch] = useState(picker);
@@ -146,15 +146,10 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
   useHostCameraMessages({ onReload: reloadCovers, onReport: (report) => void handleCameraReport(report, reportActions(navigator)) });
 
   // A screen above closed (the player's report, the picker): covers again, and portrait.
-  const hidden = entry?.hidden ?? false;
-  const wasHidden = useRef(hidden);
-  useEffect(() => {
-    if (wasHidden.current && !hidden) {
-      reloadCovers();
-      void lockPortrait();
-    }
-    wasHidden.current = hidden;
-  }, [hidden, reloadCovers]);
+  useOnReturn(() => {
+    reloadCovers();
+    void lockPortrait();
+  });
 
   const { snapshot, restore, reload } = list;
   const isSearchRef = useRef(picker);

@@ -7,7 +7,8 @@ import { KwEventRouteNames } from '../../../kw_event/kw_event_route_names';
 import type { HostValue } from '../../../platform/native_host/host_channel_types';
 import { hostMethodChannel } from '../../../platform/native_host/native_host';
 import { BACK_VIEW_TYPE, NativePlatformView, PLAY_VIEW_TYPE } from '../../../platform/native_host/native_platform_view';
-import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
+import { useOnReturn } from '../../../platform/navigator/cover_watch';
+import { useNavigator } from '../../../platform/navigator/kw_navigator';
 import { platformName } from '../../../platform/platform';
 import { lockLandscapeRight } from '../../../platform/screen_orientation';
 import { platformCallHandler, type PlatformPageActions } from './platform_call_handler';
@@ -29,7 +30,6 @@ const SESSION_EXPIRED = '登录已失效，请重新登录';
  */
 export function CloudReplayPlatformPage({ params, isBack }: CloudReplayPlatformPageProps) {
   const navigator = useNavigator();
-  const entry = useOptionalRouteEntry();
   const [isFullScreen, setIsFullScreen] = useState(false);
   const fullScreen = useRef(false);
   const mounted = useRef(false);
@@ -75,12 +75,9 @@ export function CloudReplayPlatformPage({ params, isBack }: CloudReplayPlatformP
   }, [actions]);
 
   // A screen above (the report, the camera tree) has closed while the player is in full screen.
-  const hidden = entry?.hidden ?? false;
-  const wasHidden = useRef(hidden);
-  useEffect(() => {
-    if (wasHidden.current && !hidden && fullScreen.current) void lockLandscapeRight();
-    wasHidden.current = hidden;
-  }, [hidden]);
+  useOnReturn(() => {
+    if (fullScreen.current) void lockLandscapeRight();
+  });
 
   const web = platformName() === 'web';
   return (

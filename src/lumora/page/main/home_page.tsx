@@ -75,6 +75,8 @@ function screen(name: string, build: () => ReactNode): RouteSpec {
   return { name, transition: 'slide', build };
 }
 
+const portraitAgain = () => void lockPortrait();
+
 /** The home tab: header with the project and the work-order counts, notice card and function panel. */
 export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps) {
   const navigator = useNavigator();
@@ -82,16 +84,6 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
   const [offset, setOffset] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
-  const wasCovered = useRef(false);
-  // A screen pushed over the main screen was closed: portrait again.
-  const onCoverChange = useCallback(
-    (covered: boolean) => {
-      if (wasCovered.current && !covered) void lockPortrait();
-      wasCovered.current = covered;
-      setCovered(covered);
-    },
-    [setCovered],
-  );
   const latest = useRef({ menuList, onMenuRefresh, navigator });
 
   useLayoutEffect(() => {
@@ -204,7 +196,8 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
 
   return (
     <div className="home-page" data-testid="home-tab" data-show-title={showTitle} style={{ background: BACKGROUND }}>
-      <CoverWatch onChange={onCoverChange} />
+      {/* A screen pushed over the main screen was closed: portrait again. */}
+      <CoverWatch onChange={setCovered} onReturn={portraitAgain} />
       <div ref={scrollRef} className="home-page__scroll" data-testid="home-scroll" onScroll={(e) => setOffset(e.currentTarget.scrollTop)}>
         <KwRefreshHeader {...pull} className="home-page__pull" />
         <header className="home-page__app-bar" style={{ height: expanded, top: -(expanded - toolbar) }}>
