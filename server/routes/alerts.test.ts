@@ -23,7 +23,7 @@ describe('alarm service', () => {
     const levels = new Set(first.result.records.map((r: { urgentLevel: number }) => r.urgentLevel));
     expect([...levels].sort()).toEqual([1, 5, 9]);
     const pictured = first.result.records.find((r: { imgUrl: string | null }) => r.imgUrl);
-    expect(pictured.imgUrl).toMatch(new RegExp(`^${TEST_PUBLIC_BASE_URL}/static/order-photos/[a-z_]+\\.svg$`));
+    expect(pictured.imgUrl).toMatch(new RegExp(`^${TEST_PUBLIC_BASE_URL}/static/order-photos/[a-z_]+\\.jpg$`));
   });
 
   it('refuses a page of a project the user may not see, and a bad status', async () => {

@@ -9,13 +9,12 @@ import type { DemoUser } from '../seed/users';
 import type { DemoState } from '../state';
 import { intParam, mapOf, NO_ACCESS_MESSAGE, parseOr, userMaySee } from './params';
 import type { RouteContext, RouteModule } from './route_module';
+import { sitePhotoAddress } from './photos';
 
 // The alarm service: pages of alerts by status, one alert, the status changes the staff make,
 // and the incident flows a report may go under. A reported alert becomes a work order.
 
 export const ALERT_DETAIL_PATH = '/cent-alarm/alarm/record-detail';
-/** The work-order store draws any bare picture name at this address. */
-const PHOTO_PREFIX = '/static/order-photos';
 const MAX_PAGE_SIZE = 100;
 const NO_ALERT = '告警不存在';
 const HANDLED = '该告警已处理';
@@ -61,7 +60,7 @@ function nowText(now = new Date()): string {
 }
 
 function recordOf(alert: SeedAlert, state: DemoState, base: string): Record<string, unknown> {
-  const picture = alert.imgName ? `${base}${PHOTO_PREFIX}/${alert.imgName}.svg` : alert.imgName;
+  const picture = alert.imgName ? sitePhotoAddress(base, alert.imgName) : alert.imgName;
   return {
     alarmTime: alert.alarmTime,
     classify: alert.classify,

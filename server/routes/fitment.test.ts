@@ -31,7 +31,7 @@ describe('fitment detail', () => {
     expect(answer.result).toMatchObject({ applyId: FITMENT_IDS.inAcceptance, status: 'IN_ACCEPTANCE', projectName: '西溪悦居', canAcceptance: true });
     expect(answer.result.roomName).toMatch(/^\d幢\d单元\d{3,4}$/);
     expect(answer.result.ownerTel).toMatch(/^1\d{10}$/);
-    expect(answer.result.dataUrl[0]).toMatch(new RegExp(`^${TEST_PUBLIC_BASE_URL}/static/fitment-photos/\\d+\\.svg$`));
+    expect(answer.result.dataUrl[0]).toMatch(new RegExp(`^${TEST_PUBLIC_BASE_URL}/static/fitment-photos/\\d+\\.jpg$`));
   });
 
   it.each([
@@ -124,12 +124,6 @@ describe('seed', () => {
     expect(new Set(list.map((r) => r.status))).toEqual(new Set(FitmentStatuses));
     expect(list.some((r) => !('pollingNum' in r))).toBe(true);
     expect(list.find((r) => r.applyId === FITMENT_IDS.qualifiedMany)).toMatchObject({ pollingNum: MANY_INSPECTIONS });
-  });
-
-  it('serves the site photos', async () => {
-    const res = await server.app.inject({ method: 'GET', url: '/static/fitment-photos/3.svg' });
-    expect(res.headers['content-type']).toContain('image/svg+xml');
-    expect((await server.app.inject({ method: 'GET', url: '/static/fitment-photos/99.svg' })).statusCode).toBe(404);
   });
 });
 

@@ -9,6 +9,7 @@ import { withinGraphemes } from './grapheme_limit';
 import { intParam, mapOf, parseOr, userMaySee } from './params';
 import { defineControl, type RouteContext, type RouteModule } from './route_module';
 import { storedUpload } from './upload';
+import { fitmentPhotoAddress } from './photos';
 
 // Fitment applications: the detail, the inspection records by kind and the acceptance decision.
 // The app judges these answers by their message, so success says exactly "请求成功".
@@ -21,7 +22,6 @@ export const FITMENT_PATHS = {
   approvalPage: '/cent-order/apply/get-page',
   registration: '/cent-order/polling/polling-registration',
 } as const;
-export const FITMENT_PHOTO_PREFIX = '/static/fitment-photos';
 
 export const FITMENT_OK = '请求成功';
 export const FITMENT_MESSAGES = {
@@ -40,7 +40,6 @@ export const FITMENT_EMPTY = '查询为空！';
 
 const MAX_PAGE_SIZE = 100;
 const OPINION_LIMIT = 30;
-const PHOTO_COUNT = 12;
 
 const applyIdParam = intParam.refine((v) => v > 0, FITMENT_MESSAGES.badId);
 const pageBody = z.object({
@@ -105,10 +104,6 @@ function nowText(): string {
   return `${beijing.slice(0, 10)} ${beijing.slice(11, 19)}`;
 }
 
-function photoUrl(base: string, n: number): string {
-  return `${base}${FITMENT_PHOTO_PREFIX}/${n}.svg`;
-}
-
 const byTimeDesc = (a: SeedInspection, b: SeedInspection) => b.createAt.localeCompare(a.createAt) || b.id - a.id;
 
 function inspectionsOf(app: FastifyInstance, applyId: number): SeedInspection[] {
@@ -121,7 +116,7 @@ function detailOf(application: SeedFitmentApplication, app: FastifyInstance, bas
   return {
     ...fields,
     projectName: app.demo.projectById(application.projectId)?.project.name ?? '',
-    dataUrl: documents.map((n) => photoUrl(base, n)),
+    dataUrl: documents.map((n) => fitmentPhotoAddress(base, n)),
     canApprove: application.status === 'APPROVAL_PENDING',
     canAcceptance: application.status === 'IN_ACCEPTANCE',
     ...(teamInfo ? { teamInfo } : {}),
@@ -138,7 +133,7 @@ function recordOf(inspection: SeedInspection, base: string): Record<string, unkn
     pollingType: inspection.pollingType,
     pollingStatus: inspection.pollingStatus,
     pollingExplain: inspection.pollingExplain,
-    pollingImageUrl: inspection.photoUrls ?? (inspection.photos === null ? null : inspection.photos.map((n) => photoUrl(base, n))),
+    pollingImageUrl: inspection.photoUrls ?? (inspection.photos === null ? null : inspection.photos.map((n) => fitmentPhotoAddress(base, n))),
   };
 }
 
@@ -288,31 +283,6 @@ function register(app: FastifyInstance, context: RouteContext): void {
     });
     return ok(null, FITMENT_OK);
   });
-
-  // Site photos: pictures without a session, as an image tag asks for them.
-  app.get<{ Params: { file: string } }>(`${FITMENT_PHOTO_PREFIX}/:file`, async (request, reply) => {
-    const match = /^(\d{1,2})\.svg$/.exec(request.params.file);
-    const n = match ? Number(match[1]) : 0;
-    if (n < 1 || n > PHOTO_COUNT) return reply.code(404).send(fail('文件不存在', 404));
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(photoSvg(n));
-  });
-}
-
-const PHOTO_SCENES = ['客厅墙面', '厨房水电', '卫生间防水', '阳台外立面', '卧室吊顶', '地面铺装'];
-
-/** A drawn site photo: a room in perspective, tinted per number, with its caption. */
-function photoSvg(n: number): string {
-  const hue = (n * 47) % 360;
-  const scene = PHOTO_SCENES[(n - 1) % PHOTO_SCENES.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320" viewBox="0 0 320 320">
-<rect width="320" height="320" fill="hsl(${hue},35%,82%)"/>
-<polygon points="0,0 80,60 80,240 0,320" fill="hsl(${hue},30%,70%)"/>
-<polygon points="320,0 240,60 240,240 320,320" fill="hsl(${hue},30%,66%)"/>
-<polygon points="0,320 80,240 240,240 320,320" fill="hsl(${hue},20%,55%)"/>
-<rect x="80" y="60" width="160" height="180" fill="hsl(${hue},40%,88%)"/>
-<rect x="130" y="100" width="60" height="70" fill="#ffffff" stroke="hsl(${hue},25%,50%)" stroke-width="4"/>
-<text x="160" y="290" font-size="22" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${scene} ${n}</text>
-</svg>`;
 }
 
 export const fitmentRoutes: RouteModule = {

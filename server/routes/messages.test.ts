@@ -29,7 +29,7 @@ describe('message service', () => {
     expect(first).toMatchObject({ current: 1, size: 10, total: 23, pages: 3 });
     expect(first.records[0]).toMatchObject({ id: 'biz001', isRead: false, params: { id: '100101' }, projectName: '西溪悦居' });
     expect(first.records[0].categories.map((c: { code: string; level: number }) => [c.code, c.level])).toEqual([['biz_notice', 1], ['order', 2]]);
-    expect(first.records[3].params.picture).toMatch(/^\[http:\/\/.+\/static\/order-photos\/pipe_leak\.svg\]$/);
+    expect(first.records[3].params.picture).toMatch(/^\[http:\/\/.+\/static\/order-photos\/pipe_leak\.jpg\]$/);
     const third = await page(BIZ, 3);
     expect(third.records).toHaveLength(3);
     const decorate = [...first.records, ...(await page(BIZ, 2)).records, ...third.records].filter((r) => r.categories[1].code === 'decorate');
@@ -40,7 +40,7 @@ describe('message service', () => {
     expect((await page([])).records.map((r: { id: string }) => r.id)).toEqual(['cmt001', 'cmt002', 'cmt003']);
     const alarms = await page(['alarm']);
     expect(alarms.total).toBe(6);
-    expect(alarms.records[0].params).toEqual({ id: '101001', picture: expect.stringMatching(/smoke\.svg\]$/) });
+    expect(alarms.records[0].params).toEqual({ id: '101001', picture: expect.stringMatching(/smoke\.jpg\]$/) });
   });
 
   it('marks one read, deletes one and marks all read, each changing the counts', async () => {

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { GROUPS, seedMessages, type SeedCategory, type SeedMessage } from '../seed/messages';
 import { intParam, mapOf, parseOr } from './params';
 import { defineControl, type RouteContext, type RouteModule } from './route_module';
+import { sitePhotoAddress } from './photos';
 
 // The message service of each account: unread counts by group, pages of messages by category,
 // marking read (one, or all), deleting, and the categories whose push the account has switched off.
@@ -21,7 +22,6 @@ export const MESSAGE_PATHS = {
   banRemove: '/cent-message/account-category-ban/remove',
 } as const;
 
-const PHOTO_PREFIX = '/static/order-photos';
 const PAGE_SIZE_MAX = 100;
 const NO_MESSAGE = '消息不存在';
 const code = z.string().min(1).max(40);
@@ -51,7 +51,7 @@ function matches(message: SeedMessage, wanted: readonly string[]): boolean {
 function recordOf(m: SeedMessage, base: string, projectName: string): Record<string, unknown> {
   const params = m.params === null && m.picture === null ? undefined : { ...m.params };
   // The service sends the picture as the text of a one-element array.
-  if (params && m.picture !== null) params.picture = `[${base}${PHOTO_PREFIX}/${m.picture}.svg]`;
+  if (params && m.picture !== null) params.picture = `[${sitePhotoAddress(base, m.picture)}]`;
   const record: Record<string, unknown> = {
     categories: m.categories.map((c) => ({ code: c.code, createAt: '2024-06-01 00:00:00', id: c.id, level: c.level, name: c.name, parentId: c.parentId, updateAt: '2024-06-01 00:00:00' })),
     content: m.content,

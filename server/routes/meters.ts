@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { seedMeters, type SeedMeter, type SeedReading } from '../seed/meters';
 import { intParam, mapOf, NO_ACCESS_MESSAGE, parseOr, userMaySee } from './params';
 import type { RouteContext, RouteModule } from './route_module';
+import { sitePhotoAddress } from './photos';
 
 // The energy service: meters by kind with their latest reading, one meter's device data, its
 // reading history, and a reading entered by hand (a new one or a correction of the latest).
@@ -13,7 +14,6 @@ export const METER_LIST_PATH = '/cent-eesd/meter-reading/list';
 export const METER_DETAIL_PATH = '/cent-eesd/device/detail';
 export const METER_HISTORY_PATH = '/cent-eesd/meter-reading/history';
 export const METER_HANDLE_PATH = '/cent-eesd/meter-reading/handle';
-const PHOTO_PREFIX = '/static/order-photos';
 const NO_METER = '仪表不存在';
 const MAX_SIZE = 1000;
 
@@ -48,10 +48,6 @@ const handleBody = z.object({
 /** Every number of a reading goes out with a fraction digit, as the service writes reals. */
 function real(n: number): number {
   return Math.round(n * 100) / 100;
-}
-
-function photoUrl(base: string, image: string): string {
-  return /^https?:\/\//.test(image) ? image : `${base}${PHOTO_PREFIX}/${image}.svg`;
 }
 
 function deviceOf(m: SeedMeter): Record<string, unknown> {
@@ -95,7 +91,7 @@ function recordOf(m: SeedMeter, r: SeedReading | undefined, base: string): Recor
     feng: r ? real(r.feng) : null,
     gu: r ? real(r.gu) : null,
     id: r?.id ?? 0,
-    images: (r?.images ?? []).map((i) => photoUrl(base, i)),
+    images: (r?.images ?? []).map((i) => sitePhotoAddress(base, i)),
     isEdit: r && r.type === 1 ? 1 : 0,
     jian: r ? real(r.jian) : null,
     ping: r ? real(r.ping) : null,

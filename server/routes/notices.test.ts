@@ -64,7 +64,7 @@ describe('notices', () => {
     expect(records.find((r) => r.id === 3027)).toMatchObject({ noLabelContent: '' });
     expect(records.find((r) => r.id === 3026)).toMatchObject({ coverImageUrl: '' });
     const withCover = records.find((r) => r.id === 3009)!;
-    expect(withCover.coverImageUrl).toMatch(/^http:\/\/.+\/static\/order-photos\/garden\.svg$/);
+    expect(withCover.coverImageUrl).toMatch(/^http:\/\/.+\/static\/order-photos\/garden\.jpg$/);
     expect(withCover.content).toContain(`<img src="${withCover.coverImageUrl as string}"`);
   });
 

@@ -8,6 +8,7 @@ import type { DemoUser } from '../seed/users';
 import type { DemoState } from '../state';
 import { intParam, mapOf, NO_ACCESS_MESSAGE, parseOr, userMaySee } from './params';
 import { defineControl, type RouteContext, type RouteModule } from './route_module';
+import { sitePhotoAddress } from './photos';
 
 const STATUS_PUBLISHED = '4';
 const CREATED_FALLBACK = '2024-08-01T00:00:00.000Z';
@@ -47,14 +48,6 @@ export function plainText(html: string): string {
     .trim();
 }
 
-const PHOTO_PREFIX = '/static/order-photos';
-
-/** A picture of the demo's photo service; a full address (a notice added by a test) stays as it is. */
-function photoAddress(base: string, name: string): string {
-  if (name === '' || /^[a-z]+:/i.test(name)) return name;
-  return `${base}${PHOTO_PREFIX}/${name}.svg`;
-}
-
 /** Newest first; a notice without a time comes last. */
 function byTime(a: SeedNotice, b: SeedNotice): number {
   if (a.timeOnlineAt === b.timeOnlineAt) return b.id - a.id;
@@ -65,11 +58,11 @@ function byTime(a: SeedNotice, b: SeedNotice): number {
 
 /** One notice as the app's `Record` decodes it. */
 function recordOf(notice: SeedNotice, state: DemoState, base: string): Record<string, unknown> {
-  const content = notice.content.replace(/\{\{photo:([a-z_]{1,40})\}\}/g, (_m, name: string) => photoAddress(base, name));
+  const content = notice.content.replace(/\{\{photo:([a-z_]{1,40})\}\}/g, (_m, name: string) => sitePhotoAddress(base, name));
   const record: Record<string, unknown> = {
     content,
     noLabelContent: plainText(content),
-    coverImageUrl: photoAddress(base, notice.coverImageUrl),
+    coverImageUrl: sitePhotoAddress(base, notice.coverImageUrl),
     id: notice.id,
     projects: notice.projectIds.map((projectId, index) => ({
       createdAt: notice.timeOnlineAt ?? CREATED_FALLBACK,

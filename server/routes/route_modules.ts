@@ -14,6 +14,7 @@ import { noticeRoutes } from './notices';
 import { orgRoutes } from './org';
 import { ovuRoutes } from './ovu';
 import { personalRoutes } from './personal';
+import { photoRoutes } from './photos';
 import type { RouteModule } from './route_module';
 import { staticPageRoutes } from './static_pages';
 import { statisticsRoutes } from './statistics';
@@ -34,6 +35,7 @@ export const routeModules: readonly RouteModule[] = [
   noticeRoutes,
   incidentCountRoutes,
   workOrderRoutes,
+  photoRoutes,
   uploadRoutes,
   ovuRoutes,
   staticPageRoutes,

@@ -8,6 +8,7 @@ import type { DemoState } from '../state';
 import { intParam, mapOf, parseOr } from './params';
 import type { RouteContext, RouteModule } from './route_module';
 import { applyAction, assignBody, handleBody, returnBody, stepOf, WORK_ORDER_ACTION_PATHS, type ActionInput } from './work_order_actions';
+import { sitePhotoAddress } from './photos';
 
 // The order service: one order, its flow steps with the actions of the current step, the
 // colleagues a step may go to, the nodes an order may go back to, and the flow actions.
@@ -19,8 +20,6 @@ export const WORK_ORDER_PATHS = {
   returnNodes: '/cent-order/status-node-list',
 } as const;
 
-const PHOTO_PREFIX = '/static/order-photos';
-const PHOTO_NAME = /^[a-z_]{1,40}$/;
 const NO_ORDER = '工单不存在';
 const NO_FLOW = '流程不存在';
 export const NO_ASSIGNEE = '处理人不存在';
@@ -43,12 +42,6 @@ const BUTTONS_BY_STATUS: Record<SeedWorkOrder['matterStatus'], (typeof ACTIONS)[
   3: [ACTIONS.destroy, ACTIONS.back],
   4: [],
 };
-
-/** Seeded photos are bare names the server draws; uploaded ones arrive as full addresses. */
-function photoUrl(base: string, name: string): string {
-  if (/^https?:\/\//.test(name)) return name;
-  return `${base}${PHOTO_PREFIX}/${name}.svg`;
-}
 
 function visibleOrder(state: DemoState, user: DemoUser, matterId: number): SeedWorkOrder | undefined {
   return state.data.workOrders.find((o) => o.matterId === matterId && user.projectIds.includes(o.projectId));
@@ -115,7 +108,7 @@ export function detailOf(order: SeedWorkOrder, state: DemoState, base: string): 
     flowId: order.flowId,
     flowJob: 1,
     flowName: flow?.flowName ?? '',
-    image: order.images.map((name) => photoUrl(base, name)),
+    image: order.images.map((name) => sitePhotoAddress(base, name)),
     isComment: evaluation ? 1 : 0,
     isDeleted: 0,
     matterId: order.matterId,
@@ -157,19 +150,11 @@ function flowDetailOf(order: SeedWorkOrder, base: string): Record<string, unknow
         userId: info.userId,
         createAt: info.createAt,
         content: info.content,
-        image: info.images.map((name) => photoUrl(base, name)),
+        image: info.images.map((name) => sitePhotoAddress(base, name)),
         ...(info.assignUsers ? { assignUsers: info.assignUsers.map((u) => ({ userName: u.userName, userId: String(u.userId) })) } : {}),
       })),
     })),
   };
-}
-
-const PHOTO_COLOURS = ['#5b8def', '#3fb67a', '#f0a23b', '#d9534f', '#8e6bd8', '#2bb3c0'];
-
-/** A stand-in photo: a coloured card with the picture's name, so a grid shows which is which. */
-function photoSvg(name: string): string {
-  const colour = PHOTO_COLOURS[[...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % PHOTO_COLOURS.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" fill="${colour}"/><circle cx="170" cy="70" r="26" fill="#ffffff" fill-opacity="0.6"/><path d="M0 200 L70 120 L130 180 L170 140 L240 210 L240 240 L0 240 Z" fill="#ffffff" fill-opacity="0.45"/><text x="16" y="40" font-size="20" font-family="sans-serif" fill="#ffffff">${name}</text></svg>`;
 }
 
 function register(app: FastifyInstance, context: RouteContext): void {
@@ -232,12 +217,6 @@ function register(app: FastifyInstance, context: RouteContext): void {
   action(WORK_ORDER_ACTION_PATHS.handle, handleBody, (body) => ({ action: 'handle', body }));
   action(WORK_ORDER_ACTION_PATHS.destroy, handleBody, (body) => ({ action: 'destroy', body }));
   action(WORK_ORDER_ACTION_PATHS.back, returnBody, (body) => ({ action: 'back', body }));
-
-  app.get<{ Params: { name: string } }>(`${PHOTO_PREFIX}/:name`, async (request, reply) => {
-    const name = request.params.name.replace(/\.svg$/, '');
-    if (!request.params.name.endsWith('.svg') || !PHOTO_NAME.test(name)) return reply.code(404).send(fail('文件不存在', 404));
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(photoSvg(name));
-  });
 }
 
 export const workOrderRoutes: RouteModule = { name: 'work-orders', register };
