@@ -15,7 +15,7 @@
 // A measure, not a test: it prints and exits 0 unless the run itself fails. Options: --runs N,
 // --rounds N, --warm-up N (rounds before the count, 1), --latency MS (a phone network's round trip added to every request once signed in),
 // --only a,b (screens by key; settings always), --trace KEY (the first session's two opens of that screen traced, and where their time went printed), --heap-snapshots DIR (keeps
-// those two snapshots there, to compare in DevTools), --profiles DIR (keeps the traced opens' CPU profiles there, for DevTools). CHROMIUM_PATH or `chromium` on PATH.
+// those two snapshots there, to compare in DevTools), --profiles DIR (keeps the traced opens' CPU profiles and trace events there, for DevTools). CHROMIUM_PATH or `chromium` on PATH.
 // The functions handed to page.evaluate run in the page.
 /* global document, window, requestAnimationFrame */
 import { createWriteStream, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -180,7 +180,10 @@ async function measureOpens(bench) {
             const { value, events, profile } = await traced(cdp, () => open(page, screen));
             printBreakdown(`${screen.key}, ${which} open`, events);
             printHotFunctions(profile);
-            if (profileDir) writeFileSync(join(profileDir, `${screen.key}-${which}.cpuprofile`), JSON.stringify(profile));
+            if (profileDir) {
+              writeFileSync(join(profileDir, `${screen.key}-${which}.cpuprofile`), JSON.stringify(profile));
+              writeFileSync(join(profileDir, `${screen.key}-${which}.trace.json`), JSON.stringify(events));
+            }
             times[screen.key][which].push(value);
           } else times[screen.key][which].push(await open(page, screen));
           await back(page);
