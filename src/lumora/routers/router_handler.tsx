@@ -4,12 +4,12 @@ import { lazyScreen } from '../../kw_common/router/lazy_screen';
 import { routeHandler, type RouteEntries } from '../../kw_common/router/kw_router';
 import { NavigateService } from '../../kw_common/service/navigate_service';
 import { locator } from '../../kw_common/service/service_locator';
-import { whenIdle } from '../../kw_common/utils/when_idle';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
 import { registerTestHook } from '../../platform/test_hooks';
 import type { ComingSoonPageProps } from '../page/view/coming_soon_page';
 import { openConfiguredPage } from './open_configured_page';
 import { firstParam, Routes, TransitionType } from './routers';
+import { prefetchScreens } from './screen_prefetch';
 import { firstScreenShown } from '../start_services';
 
 // The shell's own route handlers; the features bring theirs in their route modules. Each reads its
@@ -106,20 +106,6 @@ const NEARBY_SCREENS: readonly (() => Promise<unknown>)[] = [
   // The mine tab opens the avatar screen itself, by this same import.
   () => import('../page/mine/change_head_img_page'),
 ];
-
-/**
- * Fetches each loader's code in an idle moment of its own, one after the other, so that a first
- * open paints at once instead of waiting for the network; a failed fetch is left to the tap.
- */
-export function prefetchScreens(loaders: readonly (() => Promise<unknown>)[], schedule: (task: () => void) => void = whenIdle): void {
-  const next = (i: number) => {
-    if (i >= loaders.length) return;
-    schedule(() => {
-      loaders[i]().catch(() => undefined).finally(() => next(i + 1));
-    });
-  };
-  next(0);
-}
 
 /** Called once the main screen shows. */
 export function prefetchNearbyScreens(schedule?: (task: () => void) => void): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from './routers';
-import { prefetchRoutes, registerScreenPreload, resetPrefetchForTests } from './screen_prefetch';
+import { prefetchRoutes, prefetchScreens, registerScreenPreload, resetPrefetchForTests } from './screen_prefetch';
 
 /** A schedule that keeps the tasks, to run them one at a time. */
 function queue() {
@@ -42,5 +42,23 @@ describe('prefetchRoutes', () => {
     prefetchRoutes([Routes.taskPage], q.schedule);
     await q.runNext();
     expect(failing).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('prefetchScreens', () => {
+  it('asks each loader in an idle moment of its own, in order, and goes on past a failed one', async () => {
+    const idle: (() => void)[] = [];
+    const asked: string[] = [];
+    const loader = (name: string, fails = false) => async () => {
+      asked.push(name);
+      if (fails) throw new Error('offline');
+    };
+    prefetchScreens([loader('a', true), loader('b')], (task) => idle.push(task));
+    expect(asked).toEqual([]);
+    idle.shift()!();
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    expect(asked).toEqual(['a']);
+    idle.shift()!();
+    await vi.waitFor(() => expect(asked).toEqual(['a', 'b']));
   });
 });

@@ -34,8 +34,19 @@ export function prefetchRoutes(paths: readonly string[], schedule: (task: () => 
       }),
     );
   }
+  prefetchScreens(loads, schedule);
+}
+
+/**
+ * Fetches each loader's code in an idle moment of its own, one after the other, so that a first
+ * open paints at once instead of waiting for the network; a failed fetch is left to the tap.
+ */
+export function prefetchScreens(loaders: readonly (() => Promise<unknown>)[], schedule: (task: () => void) => void = whenIdle): void {
   const next = (i: number) => {
-    if (i < loads.length) schedule(() => void loads[i]().finally(() => next(i + 1)));
+    if (i >= loaders.length) return;
+    schedule(() => {
+      loaders[i]().catch(() => undefined).finally(() => next(i + 1));
+    });
   };
   next(0);
 }
