@@ -3,6 +3,8 @@ import { MenuModel } from '../../src/kw_base/model/menu_model';
 import { API } from '../interface_table';
 import type { MenuNode } from '../seed/menu';
 import { freshServerEachTest, TEST_PUBLIC_BASE_URL, type TestServer } from '../testing/test_server';
+import { SEEDED_ICON_NAMES } from './menu';
+import { pictureFile } from './photos';
 
 let server: TestServer;
 freshServerEachTest((started) => {
@@ -49,13 +51,20 @@ describe('menu', () => {
     expect(nodes.map((n) => MenuModel.fromJson(n).code)).toEqual(codes(nodes));
     const [home] = nodes;
     const tile = home.children[1];
-    expect(tile).toMatchObject({ level: 2, parentId: home.id, iconUrl: `${TEST_PUBLIC_BASE_URL}/static/menu-icons/wy_home_alarmcenter.svg` });
-    const icon = await server.app.inject({ method: 'GET', url: '/static/menu-icons/wy_home_alarmcenter.svg' });
-    expect(icon.headers['content-type']).toContain('image/svg+xml');
-    expect(icon.body).toContain('告');
+    expect(tile).toMatchObject({ level: 2, parentId: home.id, iconUrl: `${TEST_PUBLIC_BASE_URL}/static/menu-icons/wy_home_alarmcenter.png` });
+    const icon = await server.app.inject({ method: 'GET', url: '/static/menu-icons/wy_home_alarmcenter.png' });
+    expect(icon.headers['content-type']).toContain('image/png');
+    // Its drawing, which the rendered icon was made from, is there too.
+    const drawn = await server.app.inject({ method: 'GET', url: '/static/menu-icons/wy_home_alarmcenter.svg' });
+    expect(drawn.headers['content-type']).toContain('image/svg+xml');
+    expect(drawn.body).toContain('告');
   });
 
-  it.each(['/static/menu-icons/..%2Fapp.svg', '/static/menu-icons/wy_home_todo.png', '/static/menu-icons/%3Cscript%3E.svg'])('answers the icon %s with 404', async (url) => {
+  it('has a rendered icon for every icon of the seeded menu', () => {
+    expect(SEEDED_ICON_NAMES.filter((name) => !pictureFile('menu', name).endsWith('.png'))).toEqual([]);
+  });
+
+  it.each(['/static/menu-icons/..%2Fapp.svg', '/static/menu-icons/wy_home_unknown.png', '/static/menu-icons/wy_home_todo.jpg', '/static/menu-icons/%3Cscript%3E.svg'])('answers the icon %s with 404', async (url) => {
     expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 

@@ -6,6 +6,7 @@ import { API } from '../interface_table';
 import { buildMenu, DATA_MENU, HOME_MENU, ME_MENU, type MenuInput, type MenuNode } from '../seed/menu';
 import { DEMO_USER_ID } from '../seed/users';
 import { intParam, mapOf, NO_ACCESS_MESSAGE, parseOr, userMaySee } from './params';
+import { pictureFile, servePictures } from './photos';
 import { ControlInputError, defineControl, type RouteContext, type RouteModule } from './route_module';
 
 export const MENU_ICON_PREFIX = '/static/menu-icons';
@@ -18,7 +19,7 @@ const menuQuery = z.object({ projectId: intParam.optional() });
 function withIconAddresses(nodes: readonly MenuNode[], origin: string): MenuNode[] {
   return nodes.map((node) => ({
     ...node,
-    iconUrl: ICON_NAME.test(node.iconUrl) ? `${origin}${MENU_ICON_PREFIX}/${node.iconUrl}.svg` : node.iconUrl,
+    iconUrl: ICON_NAME.test(node.iconUrl) ? `${origin}${MENU_ICON_PREFIX}/${pictureFile('menu', node.iconUrl)}` : node.iconUrl,
     children: withIconAddresses(node.children, origin),
   }));
 }
@@ -27,7 +28,11 @@ const ICON_GLYPHS: Record<string, string> = Object.fromEntries(
   [...HOME_MENU, ...DATA_MENU, ...ME_MENU].map((item) => [String(item.iconUrl), [...String(item.name)][0] ?? '']),
 );
 
-function iconSvg(name: string): string {
+/** The seeded menu's icon names, for the rendered icons to cover. */
+export const SEEDED_ICON_NAMES: readonly string[] = Object.keys(ICON_GLYPHS).filter((name) => ICON_NAME.test(name));
+
+/** A menu icon drawn: a rounded square in a colour of its name, with the item's first character. */
+export function drawnMenuIcon(name: string): string {
   const colour = ICON_COLOURS[[...name].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % ICON_COLOURS.length];
   const glyph = ICON_GLYPHS[name] ?? '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72">
@@ -67,11 +72,7 @@ async function register(app: FastifyInstance, context: RouteContext): Promise<vo
     return ok(withIconAddresses(app.demo.menuOf(user), context.publicBaseUrl()));
   });
 
-  app.get<{ Params: { file: string } }>(`${MENU_ICON_PREFIX}/:file`, async (request, reply) => {
-    const name = request.params.file.replace(/\.svg$/, '');
-    if (!request.params.file.endsWith('.svg') || !ICON_NAME.test(name)) return reply.code(404).send(fail('文件不存在', 404));
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(iconSvg(name));
-  });
+  servePictures(app, MENU_ICON_PREFIX, 'menu', (name) => (ICON_NAME.test(name) ? drawnMenuIcon(name) : null));
 }
 
 export const menuRoutes: RouteModule = {

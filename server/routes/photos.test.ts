@@ -30,6 +30,7 @@ describe('photo service', () => {
     ['/static/order-photos/not_rendered.jpg', 404, null],
     ['/static/order-photos/..%2Fx.svg', 404, null],
     ['/static/order-photos/Pipe.jpg', 404, null],
+    ['/static/order-photos/pipe_leak.png', 404, null],
     ['/static/fitment-photos/3.jpg', 200, 'image/jpeg'],
     ['/static/fitment-photos/3.svg', 200, 'image/svg+xml'],
     ['/static/fitment-photos/0.jpg', 404, null],

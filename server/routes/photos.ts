@@ -4,10 +4,11 @@ import type { FastifyInstance } from 'fastify';
 import { fail } from '../envelope';
 import type { RouteModule } from './route_module';
 
-// The demo's photo service. Seeded photos are JPEG files rendered once from the drawings below
-// (scripts/draw_demo_photos.mjs): a drawn SVG picture is parsed and painted on the page's main thread,
-// where a phone's camera JPEG decodes off it, so the lists that show photos would wait on our
-// stand-ins as they never wait on real photos. A name without a rendered file is drawn as SVG.
+// The demo's photo service, and the rendered pictures the menu's icons share it with. Seeded
+// pictures are files rendered once from their drawings (scripts/draw_demo_photos.mjs): a drawn SVG
+// picture is parsed and painted on the page's main thread, where a camera's JPEG or a designer's PNG
+// decodes off it, so the screens that show them would wait on our stand-ins as they never wait on
+// real pictures. A name without a rendered file is drawn as SVG.
 
 export const SITE_PHOTO_PREFIX = '/static/order-photos';
 export const FITMENT_PHOTO_PREFIX = '/static/fitment-photos';
@@ -16,18 +17,23 @@ export const FITMENT_PHOTO_COUNT = 12;
 export const PHOTO_DIR = join(import.meta.dirname, '..', 'media', 'photos');
 
 const SITE_PHOTO_NAME = /^[a-z_]{1,40}$/;
-type Kind = 'site' | 'fitment';
+/** What is rendered, and in which format: photos as JPEG, the menu's icons (with their round corners clear) as PNG. */
+const FORMATS = { site: 'jpg', fitment: 'jpg', menu: 'png' } as const;
+export type PictureKind = keyof typeof FORMATS;
+const TYPES = { jpg: 'image/jpeg', png: 'image/png' } as const;
 
-/** The rendered photos of a kind, by name, read once. */
-function renderedPhotos(kind: Kind): Map<string, Buffer> {
+/** The rendered pictures of a kind, by name, read once. */
+function renderedPictures(kind: PictureKind): Map<string, Buffer> {
   const dir = join(PHOTO_DIR, kind);
-  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.jpg')) : [];
-  return new Map(files.map((f) => [f.slice(0, -'.jpg'.length), readFileSync(join(dir, f))]));
+  const ending = `.${FORMATS[kind]}`;
+  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith(ending)) : [];
+  return new Map(files.map((f) => [f.slice(0, -ending.length), readFileSync(join(dir, f))]));
 }
 
-const rendered = { site: renderedPhotos('site'), fitment: renderedPhotos('fitment') };
+const rendered = { site: renderedPictures('site'), fitment: renderedPictures('fitment'), menu: renderedPictures('menu') };
 
-const extension = (kind: Kind, name: string) => (rendered[kind].has(name) ? 'jpg' : 'svg');
+/** The file a picture is served as: its rendered file, or its drawing. */
+export const pictureFile = (kind: PictureKind, name: string): string => `${name}.${rendered[kind].has(name) ? FORMATS[kind] : 'svg'}`;
 
 /**
  * The address of a site photo (work orders, alerts, meters, notices, messages) by its bare name;
@@ -35,11 +41,11 @@ const extension = (kind: Kind, name: string) => (rendered[kind].has(name) ? 'jpg
  */
 export function sitePhotoAddress(base: string, name: string): string {
   if (name === '' || /^[a-z]+:/i.test(name)) return name;
-  return `${base}${SITE_PHOTO_PREFIX}/${name}.${extension('site', name)}`;
+  return `${base}${SITE_PHOTO_PREFIX}/${pictureFile('site', name)}`;
 }
 
 export function fitmentPhotoAddress(base: string, n: number): string {
-  return `${base}${FITMENT_PHOTO_PREFIX}/${n}.${extension('fitment', String(n))}`;
+  return `${base}${FITMENT_PHOTO_PREFIX}/${pictureFile('fitment', String(n))}`;
 }
 
 const SITE_COLOURS = ['#5b8def', '#3fb67a', '#f0a23b', '#d9534f', '#8e6bd8', '#2bb3c0'];
@@ -67,27 +73,29 @@ export function drawnFitmentPhoto(n: number): string {
 </svg>`;
 }
 
-/** `<name>.jpg` from the rendered files, `<name>.svg` drawn, for the names `draw` knows (null: none of them). */
-function servePhotos(app: FastifyInstance, prefix: string, kind: Kind, draw: (name: string) => string | null): void {
+/**
+ * Serves a kind's pictures under `prefix`: `<name>.jpg` (or .png) from the rendered files, `<name>.svg` drawn, for
+ * the names `draw` knows (null: not one of them). Without a session, as an image tag asks for them.
+ */
+export function servePictures(app: FastifyInstance, prefix: string, kind: PictureKind, draw: (name: string) => string | null): void {
   app.get<{ Params: { file: string } }>(`${prefix}/:file`, async (request, reply) => {
-    const match = /^(.+)\.(jpg|svg)$/.exec(request.params.file);
+    const match = /^(.+)\.([a-z]+)$/.exec(request.params.file);
     const drawn = match ? draw(match[1]) : null;
-    const photo = match?.[2] === 'jpg' ? rendered[kind].get(match[1]) : drawn;
-    if (drawn === null || !photo) return reply.code(404).send(fail('文件不存在', 404));
+    const picture = match?.[2] === 'svg' ? drawn : match?.[2] === FORMATS[kind] ? rendered[kind].get(match[1]) : undefined;
+    if (drawn === null || !picture) return reply.code(404).send(fail('文件不存在', 404));
     return reply
-      .type(typeof photo === 'string' ? 'image/svg+xml' : 'image/jpeg')
+      .type(typeof picture === 'string' ? 'image/svg+xml' : TYPES[FORMATS[kind]])
       .header('cache-control', 'public, max-age=3600')
-      .send(photo);
+      .send(picture);
   });
 }
 
 const fitmentNumber = (name: string) => (/^\d{1,2}$/.test(name) && Number(name) >= 1 && Number(name) <= FITMENT_PHOTO_COUNT ? Number(name) : 0);
 
-// Pictures without a session, as an image tag asks for them.
 export const photoRoutes: RouteModule = {
   name: 'photos',
   register(app) {
-    servePhotos(app, SITE_PHOTO_PREFIX, 'site', (name) => (SITE_PHOTO_NAME.test(name) ? drawnSitePhoto(name) : null));
-    servePhotos(app, FITMENT_PHOTO_PREFIX, 'fitment', (name) => (fitmentNumber(name) ? drawnFitmentPhoto(fitmentNumber(name)) : null));
+    servePictures(app, SITE_PHOTO_PREFIX, 'site', (name) => (SITE_PHOTO_NAME.test(name) ? drawnSitePhoto(name) : null));
+    servePictures(app, FITMENT_PHOTO_PREFIX, 'fitment', (name) => (fitmentNumber(name) ? drawnFitmentPhoto(fitmentNumber(name)) : null));
   },
 };
