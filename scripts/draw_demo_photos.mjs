@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { drawnMenuIcon, SEEDED_ICON_NAMES } from '../server/routes/menu.ts';
-import { drawnFitmentPhoto, drawnSitePhoto, FITMENT_PHOTO_COUNT, PHOTO_DIR } from '../server/routes/photos.ts';
+import { drawnFitmentPhoto, drawnSitePhoto, FITMENT_PHOTO_COUNT, FORMATS, PHOTO_DIR } from '../server/routes/photos.ts';
 import { seededSitePhotoNames } from '../server/seed/photo_names.ts';
 
 const pictures = [
@@ -20,9 +20,9 @@ const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const [kind, name, svg] of pictures) {
   mkdirSync(join(PHOTO_DIR, kind), { recursive: true });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const icon = kind === 'menu';
-  const file = join(PHOTO_DIR, kind, `${name}.${icon ? 'png' : 'jpg'}`);
-  const shot = icon ? { type: 'png', omitBackground: true } : { type: 'jpeg', quality: 82 };
+  const format = FORMATS[kind];
+  const file = join(PHOTO_DIR, kind, `${name}.${format}`);
+  const shot = format === 'png' ? { type: 'png', omitBackground: true } : { type: 'jpeg', quality: 82 };
   writeFileSync(file, await page.locator('svg').screenshot(shot));
   console.info('drawn', file);
 }

@@ -18,7 +18,7 @@ export const PHOTO_DIR = join(import.meta.dirname, '..', 'media', 'photos');
 
 const SITE_PHOTO_NAME = /^[a-z_]{1,40}$/;
 /** What is rendered, and in which format: photos as JPEG, the menu's icons (with their round corners clear) as PNG. */
-const FORMATS = { site: 'jpg', fitment: 'jpg', menu: 'png' } as const;
+export const FORMATS = { site: 'jpg', fitment: 'jpg', menu: 'png' } as const;
 export type PictureKind = keyof typeof FORMATS;
 const TYPES = { jpg: 'image/jpeg', png: 'image/png' } as const;
 
