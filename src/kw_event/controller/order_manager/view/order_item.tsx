@@ -1,9 +1,7 @@
-import { useMemo, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../../kw_common/utils/image_util';
 import { ScreenUtils } from '../../../../kw_common/utils/screen_utils';
-import { TextUtil } from '../../../../kw_common/utils/text_util';
 import type { OrderModel } from '../model/order_model';
-import { topRowShares } from './order_chip_width';
 import './order_item.css';
 
 export interface OrderItemProps {
@@ -20,10 +18,6 @@ export function statusText(status: number | null): string {
   return (status !== null && STATUS_TEXTS[status]) || '';
 }
 
-function textWidth(text: string, fontSize: number): number {
-  return Math.ceil(TextUtil.lineWidth(text, { fontSize }));
-}
-
 /** One work order of a list: the split id and flow label with the status, the description, the place, who and when. */
 export function OrderItem({ model, onTap }: OrderItemProps) {
   const screen = ScreenUtils.getInstance();
@@ -31,15 +25,8 @@ export function OrderItem({ model, onTap }: OrderItemProps) {
   const id = model.matterId === null ? '' : String(model.matterId);
   const flow = model.flowName ?? '';
   const status = statusText(model.matterStatus);
-  const width = screen.screenWidth;
   const big = s(14);
   const small = s(13);
-  const { shares, cut } = useMemo(() => {
-    const flowWidth = textWidth(flow, big);
-    const found = topRowShares(width, { id: textWidth(id, big), flow: flowWidth, status: textWidth(status, small) });
-    // A chip as wide as its text has no room to spare: rounding must not put an ellipsis in it.
-    return { shares: found, cut: found.chip < flowWidth + 13 };
-  }, [width, id, flow, status, big, small]);
   const chipBox: CSSProperties = { height: s(25), fontSize: big };
   return (
     <div className="order-item__outer">
@@ -48,8 +35,8 @@ export function OrderItem({ model, onTap }: OrderItemProps) {
           <span className="order-item__id" style={chipBox} data-testid="order-item-id">
             {id}
           </span>
-          <span className="order-item__flow" style={{ ...chipBox, width: shares.chip }} data-testid="order-item-flow">
-            <span className={`order-item__flow-text${cut ? ' order-item__flow-text--cut' : ''}`}>{flow}</span>
+          <span className="order-item__flow" style={chipBox} data-testid="order-item-flow">
+            <span className="order-item__flow-text">{flow}</span>
           </span>
           <span className="order-item__filler" />
           <span
