@@ -68,6 +68,13 @@ export interface KwTotalStatisticsModel {
   unit: string;
 }
 
+/** One card of a dashboard's figures: two figures on the card's colour. */
+export interface TotalsRow {
+  color: ArgbColor;
+  left: KwTotalStatisticsModel;
+  right: KwTotalStatisticsModel;
+}
+
 export interface KwEnvironmentItemModel {
   type: EnvironmentDataType;
   title: string;

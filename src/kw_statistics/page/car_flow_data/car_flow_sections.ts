@@ -1,6 +1,6 @@
 import { getCountFormatString, isTenThousands } from '../../config/number_format';
 import type { KwCarFlowModel, KwCarParkingModel, KwCarRecordModel } from '../../model/kw_car_flow_model';
-import { DataSectionType, type KwDataSectionModel, type KwTotalStatisticsModel } from '../../model/kw_statistics_models';
+import { DataSectionType, type KwDataSectionModel, type KwTotalStatisticsModel, type TotalsRow } from '../../model/kw_statistics_models';
 
 // The car-flow dashboard's records, built from the answers; pure, so every rule is checked
 // without a screen.
@@ -10,12 +10,6 @@ export const VEHICLE_ROW_COLOR = 0xff7a60ff;
 const ENTER_COLOR = 0xff006aff;
 const EXIT_COLOR = 0xffff7e00;
 const TEN_THOUSAND = 10000;
-
-export interface TotalsRow {
-  color: number;
-  left: KwTotalStatisticsModel;
-  right: KwTotalStatisticsModel;
-}
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

@@ -2,12 +2,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { withProject } from '../../../kw_base/config/project_request';
 import { useLoad } from '../../../kw_common/hooks/use_load';
 import { useNewestAnswer } from '../../../kw_common/hooks/use_newest_answer';
-import { KwDimens } from '../../../kw_common/style/kw_dimens';
 import { ToastUtil } from '../../../kw_common/utils/toast_util';
 import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import { KwDataSectionWidget } from '../../common/kw_data_section_widget';
 import { KwStatisticsFrame } from '../../common/kw_statistics_frame';
-import { KwTotalStatisticsWidget } from '../../common/kw_total_statistics_widget';
+import { KwDashboardBody } from '../../common/kw_dashboard_body';
 import { requestCarFlow, requestParkingLots } from '../../http/statistics_requests';
 import { carParksFirstLoad } from './car_flow_first_load';
 import type { KwCarFlowModel, KwCarParkingModel } from '../../model/kw_car_flow_model';
@@ -20,7 +19,6 @@ export interface KwCarFlowStatisticsPageProps {
 
 export const NO_LOT_TEXT = '暂无车场数据';
 const DEFAULT_TITLE = '车流数据';
-const TOTALS_ASPECT = 3.9;
 
 /** The statistics shown, with the range they were asked for. */
 interface Shown {
@@ -52,22 +50,15 @@ function CarFlowBody({ lots }: { lots: readonly KwCarParkingModel[] }) {
 
   const onFilter = (filter: KwFilterModel) => void requestCarFlowData(filter.type);
 
-  const w = (x: number) => KwDimens.adaptWidth(x);
   const parking = useMemo(() => parkingRow(lots), [lots]);
   const vehicles = useMemo(() => (shown ? vehicleRow(shown.model) : null), [shown]);
+  const totals = useMemo(() => (vehicles ? [parking, vehicles] : [parking]), [parking, vehicles]);
   const chart = useMemo(() => (shown && hasSeries(shown.model) ? chartSection(shown.model, shown.type) : null), [shown]);
   return (
-    <div style={{ paddingBottom: w(16) }}>
-      <div style={{ background: '#ffffff', borderRadius: `0 0 ${w(12)}px ${w(12)}px`, padding: w(16), display: 'flex', flexDirection: 'column', gap: w(12) }} data-testid="car-flow-totals">
-        <KwTotalStatisticsWidget color={parking.color} leftModel={parking.left} rightModel={parking.right} aspectRatio={TOTALS_ASPECT} />
-        {vehicles ? <KwTotalStatisticsWidget color={vehicles.color} leftModel={vehicles.left} rightModel={vehicles.right} aspectRatio={TOTALS_ASPECT} /> : null}
-      </div>
-      <div style={{ height: w(16) }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), padding: `0 ${w(16)}px` }}>
-        {chart ? <KwDataSectionWidget model={chart} onFilterTap={onFilter} /> : null}
-        <KwDataSectionWidget model={MAP_SECTION} />
-      </div>
-    </div>
+    <KwDashboardBody totals={totals} totalsTestId="car-flow-totals">
+      {chart ? <KwDataSectionWidget model={chart} onFilterTap={onFilter} /> : null}
+      <KwDataSectionWidget model={MAP_SECTION} />
+    </KwDashboardBody>
   );
 }
 

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KwDimens } from '../../../kw_common/style/kw_dimens';
 import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import { useSectionRequests } from '../../common/use_section_requests';
 import { KwDataSectionWidget } from '../../common/kw_data_section_widget';
-import { KwTotalStatisticsWidget } from '../../common/kw_total_statistics_widget';
+import { KwDashboardBody } from '../../common/kw_dashboard_body';
 import { requestSaleOverview, requestSaleTop, requestSaleTrend } from '../../http/statistics_requests';
 import type { KwManageChartModel, KwManageItemModel, KwManageRankModel } from '../../model/kw_manage_models';
 import type { KwFilterModel } from '../../model/kw_statistics_models';
@@ -16,7 +15,6 @@ export interface KwManageDataStatisticsPageProps {
 }
 
 const DEFAULT_TITLE = '经营数据';
-const TOTALS_ASPECT = 3.9;
 
 const SECTIONS = ['total', 'money', 'order', 'rank'] as const;
 /** What the route's tap sends for each section. */
@@ -87,7 +85,6 @@ export function KwManageDataStatisticsPage({ title }: KwManageDataStatisticsPage
     requestAll();
   };
 
-  const w = (x: number) => KwDimens.adaptWidth(x);
   const rows = useMemo(() => totalsRows(totals), [totals]);
   const moneySection = useMemo(() => trendSection(money.list, money.dateType, MONEY_TREND), [money]);
   const orderSection = useMemo(() => trendSection(order.list, order.dateType, ORDER_TREND), [order]);
@@ -95,19 +92,11 @@ export function KwManageDataStatisticsPage({ title }: KwManageDataStatisticsPage
   const body = (
     <KwStateView state={state} onRetry={retry}>
       {() => (
-        <div style={{ paddingBottom: w(16) }}>
-          <div style={{ background: '#ffffff', borderRadius: `0 0 ${w(12)}px ${w(12)}px`, padding: rows.length > 0 ? w(16) : 0, display: 'flex', flexDirection: 'column', gap: w(12) }} data-testid="manage-totals">
-            {rows.map((row) => (
-              <KwTotalStatisticsWidget key={row.color} color={row.color} leftModel={row.left} rightModel={row.right} aspectRatio={TOTALS_ASPECT} />
-            ))}
-          </div>
-          <div style={{ height: w(16) }} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), padding: `0 ${w(16)}px` }}>
-            {money.list.length > 0 ? <KwDataSectionWidget model={moneySection} onFilterTap={onMoneyFilter} /> : null}
-            {order.list.length > 0 ? <KwDataSectionWidget model={orderSection} onFilterTap={onOrderFilter} /> : null}
-            {rank.list.length > 0 ? <KwDataSectionWidget model={ranking} onFilterTap={onRankFilter} /> : null}
-          </div>
-        </div>
+        <KwDashboardBody totals={rows} totalsTestId="manage-totals">
+          {money.list.length > 0 ? <KwDataSectionWidget model={moneySection} onFilterTap={onMoneyFilter} /> : null}
+          {order.list.length > 0 ? <KwDataSectionWidget model={orderSection} onFilterTap={onOrderFilter} /> : null}
+          {rank.list.length > 0 ? <KwDataSectionWidget model={ranking} onFilterTap={onRankFilter} /> : null}
+        </KwDashboardBody>
       )}
     </KwStateView>
   );

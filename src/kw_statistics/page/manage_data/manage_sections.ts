@@ -1,6 +1,6 @@
 import { numberToFormat } from '../../config/number_format';
 import type { KwManageChartModel, KwManageItemModel, KwManageRankModel } from '../../model/kw_manage_models';
-import { DataSectionType, type KwDataSectionModel, type KwFilterModel, type KwLineModel, type KwTotalStatisticsModel } from '../../model/kw_statistics_models';
+import { DataSectionType, type KwDataSectionModel, type KwFilterModel, type KwLineModel, type KwTotalStatisticsModel, type TotalsRow } from '../../model/kw_statistics_models';
 
 // The management dashboard's records, built from the answers; pure, so every rule is checked
 // without a screen.
@@ -8,12 +8,6 @@ import { DataSectionType, type KwDataSectionModel, type KwFilterModel, type KwLi
 export const DAY_ROW_COLOR = 0xff006aff;
 export const MONTH_ROW_COLOR = 0xff7a60ff;
 const LINE_COLORS = [0xff006aff, 0xffff7e00, 0xff7a60ff] as const;
-
-export interface TotalsRow {
-  color: number;
-  left: KwTotalStatisticsModel;
-  right: KwTotalStatisticsModel;
-}
 
 export interface TrendKind {
   title: string;

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KwDimens } from '../../../kw_common/style/kw_dimens';
 import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import { useSectionRequests } from '../../common/use_section_requests';
 import { KwDataSectionWidget } from '../../common/kw_data_section_widget';
-import { KwTotalStatisticsWidget } from '../../common/kw_total_statistics_widget';
+import { KwDashboardBody } from '../../common/kw_dashboard_body';
 import { requestPassengerInterval, requestPassengerTop, requestPassengerTotal } from '../../http/statistics_requests';
 import type { KwPassengerModel } from '../../model/kw_passenger_model';
 import type { KwFilterModel } from '../../model/kw_statistics_models';
@@ -17,7 +16,6 @@ export interface KwPassengerFlowStatisticsPageProps {
 
 const DEFAULT_TITLE = '客流数据';
 const SECTIONS = ['total', 'chart', 'rank'] as const;
-const TOTALS_ASPECT = 3.9;
 /** What the route's tap sends for each section. */
 const OPENING = {
   total: { load: passengerFirstLoads.total, args: '' },
@@ -76,25 +74,16 @@ export function KwPassengerFlowStatisticsPage({ title }: KwPassengerFlowStatisti
     requestAll();
   };
 
-  const w = (x: number) => KwDimens.adaptWidth(x);
   const rows = useMemo(() => totalsRows(totals), [totals]);
   const trend = useMemo(() => trendSection(chart.list, chart.dateType), [chart]);
   const ranking = useMemo(() => rankSection(rank.list, rank.dateType), [rank]);
   const body = (
     <KwStateView state={state} onRetry={retry}>
       {() => (
-        <div style={{ paddingBottom: w(16) }}>
-          <div style={{ background: '#ffffff', borderRadius: `0 0 ${w(12)}px ${w(12)}px`, padding: rows.length > 0 ? w(16) : 0, display: 'flex', flexDirection: 'column', gap: w(12) }} data-testid="passenger-totals">
-            {rows.map((row, i) => (
-              <KwTotalStatisticsWidget key={i} color={row.color} leftModel={row.left} rightModel={row.right} aspectRatio={TOTALS_ASPECT} />
-            ))}
-          </div>
-          <div style={{ height: w(16) }} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), padding: `0 ${w(16)}px` }}>
-            {chart.list.length > 0 ? <KwDataSectionWidget model={trend} onFilterTap={onChartFilter} /> : null}
-            {rank.list.length > 0 ? <KwDataSectionWidget model={ranking} onFilterTap={onRankFilter} /> : null}
-          </div>
-        </div>
+        <KwDashboardBody totals={rows} totalsTestId="passenger-totals">
+          {chart.list.length > 0 ? <KwDataSectionWidget model={trend} onFilterTap={onChartFilter} /> : null}
+          {rank.list.length > 0 ? <KwDataSectionWidget model={ranking} onFilterTap={onRankFilter} /> : null}
+        </KwDashboardBody>
       )}
     </KwStateView>
   );

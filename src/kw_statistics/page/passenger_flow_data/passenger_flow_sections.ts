@@ -1,6 +1,6 @@
 import { numberToFormat, isTenThousands } from '../../config/number_format';
 import type { KwPassengerModel } from '../../model/kw_passenger_model';
-import { DataSectionType, type KwDataSectionModel, type KwFilterModel, type KwTotalStatisticsModel } from '../../model/kw_statistics_models';
+import { DataSectionType, type KwDataSectionModel, type KwFilterModel, type KwTotalStatisticsModel, type TotalsRow } from '../../model/kw_statistics_models';
 
 // The passenger-flow dashboard's records, built from the answers; pure, so every rule is checked
 // without a screen.
@@ -8,12 +8,6 @@ import { DataSectionType, type KwDataSectionModel, type KwFilterModel, type KwTo
 export const DAY_ROW_COLOR = 0xff006aff;
 export const MONTH_ROW_COLOR = 0xff7a60ff;
 const LINE_COLOR = 0xff006aff;
-
-export interface TotalsRow {
-  color: number;
-  left: KwTotalStatisticsModel;
-  right: KwTotalStatisticsModel;
-}
 
 /** A list is shown in ten-thousands when any of its counts reaches 100000. */
 export function listScale(list: readonly KwPassengerModel[]): { divisor: number; unit: string } {

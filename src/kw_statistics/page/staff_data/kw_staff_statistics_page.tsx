@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { argb } from '../../../kw_common/style/kw_colors';
 import { KwDimens } from '../../../kw_common/style/kw_dimens';
 import { KwDataSectionWidget } from '../../common/kw_data_section_widget';
+import { TOTALS_ASPECT } from '../../common/kw_dashboard_body';
 import { KwTotalStatisticsWidget } from '../../common/kw_total_statistics_widget';
 import { KwStatisticsConfig } from '../../config/kw_statistics_config';
 import { numberToFormat } from '../../config/number_format';
@@ -60,7 +61,7 @@ export function KwStaffStatisticsPage({ title }: KwStaffStatisticsPageProps) {
       <div style={{ background: '#ffffff', borderRadius: `0 0 ${w(12)}px ${w(12)}px`, padding: w(16) }}>
         <KwTotalStatisticsWidget
           color={0xff006aff}
-          aspectRatio={3.9}
+          aspectRatio={TOTALS_ASPECT}
           leftModel={{ title: '昨日在岗数', value: numberToFormat(246), unit: '人' }}
           rightModel={{ title: '昨日离岗数', value: numberToFormat(7), unit: '人' }}
         />
