@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { chartCanvas, figures, openDataTile, section } from './support/dashboards';
 import { loggedRequests } from './support/harness';
 import { inkOf } from './support/glyphs';
 import { screenshotPath } from './support/screenshot_path';
@@ -18,19 +19,8 @@ const stack = setUpStack();
 
 async function openDashboard(tile: string, pageId: string): Promise<Page> {
   const page = await openSignedIn(stack());
-  await page.getByRole('tab', { name: '数据' }).tap();
-  await page.getByTestId('data-page').getByText(tile, { exact: true }).tap();
-  await page.getByTestId(pageId).waitFor();
+  await openDataTile(page, tile, pageId);
   return page;
-}
-
-const section = (page: Page, title: string) => page.locator(`[data-testid="kw-data-section"][data-title="${title}"]`);
-const chartCanvas = (scope: Locator) => scope.locator('[data-testid="kw-line-chart"] canvas').first();
-
-/** Each figure of a totals card as "value unit". */
-async function figures(card: Locator): Promise<string[]> {
-  const all = await card.getByTestId('kw-total-figure').all();
-  return Promise.all(all.map(async (f) => `${await f.getByTestId('kw-total-value').textContent()} ${await f.getByTestId('kw-total-unit').textContent()}`));
 }
 
 type Manifest = Record<string, ManifestChunk>;

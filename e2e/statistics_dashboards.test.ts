@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { chartCanvas, figures, openDataTile, section } from './support/dashboards';
 import { loggedRequests, type Stack } from './support/harness';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
@@ -25,30 +26,15 @@ const RED = '#f44336';
 const LOT = '西溪悦居购物中心地下停车场';
 const stack = setUpStack();
 
-async function openTile(page: Page, tile: string, pageId: string): Promise<void> {
-  await page.getByRole('tab', { name: '数据' }).tap();
-  await page.getByTestId('data-page').getByText(tile, { exact: true }).tap();
-  await page.getByTestId(pageId).waitFor();
-}
-
 async function openDashboard(tile: string, pageId: string): Promise<Page> {
   const page = await openSignedIn(stack());
-  await openTile(page, tile, pageId);
+  await openDataTile(page, tile, pageId);
   return page;
 }
-
-const section = (page: Page, title: string) => page.locator(`[data-testid="kw-data-section"][data-title="${title}"]`);
-const chartCanvas = (scope: Locator) => scope.locator('[data-testid="kw-line-chart"] canvas').first();
 const chartInfo = async <T>(chart: Locator): Promise<T> => JSON.parse((await chart.getAttribute('data-chart')) ?? 'null') as T;
 type Slice = { label: string; value: number; color: string };
 /** Waits until a donut or time-series chart has drawn, its animation over. */
 const drawn = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"][data-drawn="true"]`).waitFor();
-
-/** Each figure of a totals card as "value unit". */
-async function figures(card: Locator): Promise<string[]> {
-  const all = await card.getByTestId('kw-total-figure').all();
-  return Promise.all(all.map(async (f) => `${await f.getByTestId('kw-total-value').textContent()} ${await f.getByTestId('kw-total-unit').textContent()}`));
-}
 
 /** Taps `first` with its answer delayed, then `second`, and waits until both answers are in. */
 async function tapWithFirstAnswerLate(page: Page, s: Stack, path: string, first: Locator, second: Locator): Promise<void> {
@@ -103,7 +89,7 @@ test('property data: the overview donut by position, the range switch and the fl
   await page.getByRole('button', { name: '返回' }).tap();
   await page.getByTestId('property-data-page').waitFor({ state: 'detached' });
   await s.control('/force', { path: PATHS.overview, code: 1000, times: 1, result: [status('工单总数', 7, 0), status('待分配', 3, 1), status('处理中', 0, 2), status('待销项', 4, 3)] });
-  await openTile(page, '物业数据', 'property-data-page');
+  await openDataTile(page, '物业数据', 'property-data-page');
   await page.getByTestId('property-total').filter({ hasText: '7' }).waitFor();
   await drawn(page, 'property-overview-donut');
   assert.deepEqual((await chartInfo<Slice[]>(page.getByTestId('property-overview-donut'))).map((sl) => [sl.label, sl.color]), [
@@ -233,7 +219,7 @@ test('car flow: a project without a car park says "暂无车场数据" and shows
     await session.whenWritten();
   });
   await page.reload();
-  await openTile(page, '车流数据', 'car-flow-page');
+  await openDataTile(page, '车流数据', 'car-flow-page');
   await waitForToast(page, '暂无车场数据');
   assert.equal((await loggedRequests(stack(), PATHS.carFlow)).length, 0);
   assert.equal(await page.getByTestId('car-flow-totals').getByTestId('kw-total-card').count(), 1);
@@ -249,7 +235,7 @@ for (const { tile, pageId, path, dataShown } of [
     const s = stack();
     const page = await openSignedIn(s);
     await s.control('/force', { path, status: 500, times: 1 });
-    await openTile(page, tile, pageId);
+    await openDataTile(page, tile, pageId);
     const dashboard = page.getByTestId(pageId);
     await dashboard.getByText('重试').waitFor();
     assert.equal(await dashboard.getByTestId(dataShown).count(), 0);
