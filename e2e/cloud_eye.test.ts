@@ -125,6 +125,7 @@ test('pages of 10, 10 and 3 with the count, then no more; covers only on online 
   assert.deepEqual(await covered(page), [5001]);
   assert.equal(await page.locator('[data-testid="cloud-eye-item"][data-online="false"] img').count(), 0);
   assert.ok((await page.locator('[data-testid="cloud-eye-item"][data-online="true"] .cloud-eye-item__mask').count()) > 0);
+  await animationsDone(page.getByTestId('cloud-eye-page'));
   await page.screenshot({ path: screenshotPath('cloud_eye_list.png') });
 
   for (const [count, current] of [[20, 2], [23, 3]]) {

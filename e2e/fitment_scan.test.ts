@@ -8,6 +8,7 @@ import { FITMENT_IDS } from '../server/seed/fitment';
 import { loggedRequests, startStack, type Stack } from './support/harness';
 import { fakeCameraArgs, writeQrClip } from './support/qr_clip';
 import { screenshotPath } from './support/screenshot_path';
+import { animationsDone } from './support/settled';
 import { openSignedIn } from './support/sign_in';
 import { waitForToast } from './support/toasts';
 
@@ -98,6 +99,7 @@ test('without a camera the scan screen says so and its back arrow still works', 
   const problem = page.getByTestId('code-scanner').getByRole('alert');
   await problem.waitFor();
   assert.match((await problem.textContent()) ?? '', /^(未找到可用的相机|无法使用相机，请在设置中允许访问相机)$/);
+  await animationsDone(page.getByTestId('code-scanner'));
   await page.screenshot({ path: screenshotPath('fitment_scan_no_camera.png') });
   await page.getByTestId('fitment-scan-page').getByRole('button', { name: '返回' }).tap();
   await page.getByTestId('fitment-scan-page').waitFor({ state: 'detached' });

@@ -85,6 +85,7 @@ test('an unread order message loses its dot and opens its work order; back, the 
   const [pageAsked] = await requestsTo(MESSAGE_PATHS.page);
   assert.deepEqual(pageAsked.query, { current: '1', size: '10' });
   assert.deepEqual(pageAsked.body, { categoryCode: ['decorate', 'goods_check', 'order'], channels: ['app'] });
+  await animationsDone(listPage);
   await page.screenshot({ path: screenshotPath('message_list_business.png') });
 
   await first.getByTestId('msg-cell').tap();
@@ -199,6 +200,7 @@ test('comments: "暂未开通"; "取消" keeps the record, "确定" deletes it',
   assert.equal(await rows.count(), 3);
   const [asked] = await requestsTo(MESSAGE_PATHS.page);
   assert.deepEqual(asked.body, { categoryCode: [] });
+  await animationsDone(listPage);
   await page.screenshot({ path: screenshotPath('message_comments.png') });
 
   await slideOpen(page, rows.first());
