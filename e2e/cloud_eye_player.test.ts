@@ -170,7 +170,12 @@ test('Android: a session that ends under the replay player leaves only the login
   await openLocation(page, '西溪悦居');
   await row(page, '中心花园').waitFor();
   await openLocation(page, '中心花园');
-  await tree(page).getByRole('button', { name: '中心花园儿童乐园' }).tap();
+  // The cameras come in after the location has opened; the tap waits for the tree at rest (one
+  // while it still moved chose nothing, now and then).
+  const camera = tree(page).getByRole('button', { name: '中心花园儿童乐园' });
+  await camera.waitFor();
+  await animationsDone(tree(page));
+  await camera.tap();
   await page.locator('[data-testid="sim-player"]:not([data-snapshots="0"])').waitFor();
   assert.equal(await page.evaluate(() => (window.__lumora as unknown as Hooks).nativeHost.simulator.snapshotTimers()), 1);
 
@@ -208,7 +213,11 @@ const row = (page: Page, name: string) => tree(page).locator(`[data-testid="loca
 /** Opens a location of the tree by its header (the whole header toggles in the replay tree). */
 /** Opens a node and waits until it has finished growing, so a tap inside lands where it aims. */
 async function openLocation(page: Page, name: string): Promise<void> {
-  await row(page, name).getByTestId('expansion-arrow').first().tap();
+  const tile = row(page, name).locator('.kw-expansion-tile').first();
+  await tile.getByTestId('expansion-arrow').first().tap();
+  // The body starts to grow in the frame after the tap: its transition is there to wait for once
+  // the tile has left its "opening" (or "closing") step.
+  await tile.and(page.locator('[data-phase="open"], [data-phase="closed"]')).waitFor();
   await animationsDone(page.locator('body'));
 }
 
