@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { loggedRequests, waitForRequests } from './support/harness';
 import { animationsDone } from './support/settled';
+import { toggleTreeNode } from './support/location_tree';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { CONSENT_GIVEN, DEMO_ACCOUNT, signInOnLoginScreen } from './support/sign_in';
@@ -211,13 +212,7 @@ test('the picker: one path open, a level-3 node closing all but its ancestors, a
   const arrow = (name: string) => row(name).locator('[data-testid="expansion-arrow"]').first();
   const open = async () => tree.locator('.kw-expansion-tile[data-expanded="true"]').evaluateAll((els) => els.map((e) => (e.closest('[data-testid="location-row"]') as HTMLElement).dataset.name));
 
-  /** Taps the node's arrow and waits for its tile to have opened fully (its own toggle animates). */
-  const openNode = async (name: string) => {
-    await arrow(name).tap();
-    await row(name).locator('.kw-expansion-tile[data-phase="open"]').first().waitFor();
-    // "open" starts the body's growth; a tap on a child while it grows may miss it.
-    await animationsDone(row(name));
-  };
+  const openNode = (name: string) => toggleTreeNode(row(name));
   await openNode('西溪悦居');
   await openNode('住宅区');
   await openNode('2幢');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { loggedRequests } from './support/harness';
 import { screenNames } from './support/screen_names';
 import { animationsDone, pressBrowserBack } from './support/settled';
+import { toggleTreeNode } from './support/location_tree';
 import { screenshotPath } from './support/screenshot_path';
 import { setUpStack } from './support/set_up_stack';
 import { DEMO_ACCOUNT, openLoginScreen, signInOnLoginScreen } from './support/sign_in';
@@ -210,15 +211,9 @@ async function openCameraList(page: Page): Promise<void> {
 const cameraCell = (page: Page, id: number) => page.locator(`[data-testid="cloud-eye-item"][data-id="${id}"]`);
 const row = (page: Page, name: string) => tree(page).locator(`[data-testid="location-row"][data-name="${name}"]`).first();
 
-/** Opens a location of the tree by its header (the whole header toggles in the replay tree). */
-/** Opens a node and waits until it has finished growing, so a tap inside lands where it aims. */
+/** Opens (or closes) a location of the tree and waits until its tile has settled. */
 async function openLocation(page: Page, name: string): Promise<void> {
-  const tile = row(page, name).locator('.kw-expansion-tile').first();
-  await tile.getByTestId('expansion-arrow').first().tap();
-  // The body starts to grow in the frame after the tap: its transition is there to wait for once
-  // the tile has left its "opening" (or "closing") step.
-  await tile.and(page.locator('[data-phase="open"], [data-phase="closed"]')).waitFor();
-  await animationsDone(page.locator('body'));
+  await toggleTreeNode(row(page, name));
 }
 
 async function cameraListRequests(organizationId: number): Promise<number> {
