@@ -114,9 +114,12 @@ export function ConversationList({ leading, onUnreadTotal, onTransferOrder, mana
   }, [manager, refresh]);
 
   const open = (conversation: ImConversation) => {
-    startChatReads(manager, conversation.conversationID, conversation.type);
+    const read = startChatReads(manager, conversation.conversationID, conversation.type);
     void navigator.push({
       name: CHAT_ROUTE,
+      // Built with the conversation and its history, instead of empty and again when they come.
+      deferBuild: true,
+      buildAfter: read,
       build: () => (
         <IMMessageListScreen conversationID={conversation.conversationID} type={conversation.type} onTransferOrder={() => callbacks.current.onTransferOrder?.()} />
       ),

@@ -78,4 +78,24 @@ describe('the chat reads started at the tap', () => {
     expect(await chatConversation(manager, 'c2c_404')).toBeNull();
     expect(im.getConversation).toHaveBeenCalledTimes(1);
   });
+
+  // What the chat's build waits for: the conversation and the history of its own peer, not a
+  // history nobody will show.
+  it.each([
+    ['the peer its ID names', [c2c], ['10002']],
+    ['another peer, read after the conversation', [{ ...c2c, userID: '10009' }], ['10009']],
+    ['no such conversation', [], []],
+  ] as const)('settles once the conversation and its peer’s history have come: %s', async (_name, conversations, awaited) => {
+    const im = client([...conversations]);
+    const pending = new Map<string, () => void>();
+    im.getC2CHistoryMessageList.mockImplementation((peer: string) => new Promise((resolve) => pending.set(peer, () => resolve({ code: 0, desc: '', data: history }))));
+    const manager = new ImManager(im as unknown as ImClient);
+    let settled = false;
+    void startChatReads(manager, 'c2c_10002', 1).then(() => (settled = true));
+    await answered();
+    expect(settled).toBe(awaited.length === 0);
+    for (const peer of awaited) pending.get(peer)?.();
+    await answered();
+    expect(settled).toBe(true);
+  });
 });

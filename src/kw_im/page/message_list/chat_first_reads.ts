@@ -49,18 +49,21 @@ function peerInId(conversationID: string, type: number): string {
  * At the tap: the conversation, and its peer's history beside it, for the peer its ID names: a
  * round trip after the conversation's answer, the messages would come that much later on a
  * phone's network. The conversation's own peer still decides, and has its history read if it is
- * another.
+ * another. Settles (never fails) once the conversation and its peer's history have come, so the
+ * chat can be built with them.
  */
-export function startChatReads(manager: ImManager, conversationID: string, type: number): void {
+export function startChatReads(manager: ImManager, conversationID: string, type: number): Promise<void> {
   const named = peerInId(conversationID, type);
-  if (named !== '') void histories.start(historyArgs(type, named), () => readHistory(manager, type, named));
-  void conversations.start(conversationID, () =>
+  let history: Promise<void> | null = named !== '' ? histories.start(historyArgs(type, named), () => readHistory(manager, type, named)) : null;
+  const conversation = conversations.start(conversationID, () =>
     readConversation(manager, conversationID).then((result) => {
       const peer = result.ok && result.data ? peerOf(result.data) : '';
-      if (peer !== '' && peer !== named) void histories.start(historyArgs(type, peer), () => readHistory(manager, type, peer));
+      if (peer === '') history = null;
+      else if (peer !== named) history = histories.start(historyArgs(type, peer), () => readHistory(manager, type, peer));
       return result;
     }),
   );
+  return conversation.then(() => history ?? undefined);
 }
 
 /** The chat's conversation: the one started at the tap, else asked now. Null: no such conversation. */
