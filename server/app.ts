@@ -15,6 +15,9 @@ import { DEFAULT_API_PORT, settingsFromEnv, type ServerSettings } from './settin
 import { DemoState } from './state';
 import { userSigSettingsFromEnv, type UserSigSettings } from './user_sig';
 
+/** How long a browser may keep a preflight's answer: Chromium's own cap. */
+export const CORS_PREFLIGHT_MAX_AGE_S = 7200;
+
 export interface ServerOptions {
   /** Test controls (forced codes, delays, odd bodies, reset) are on only when asked for. */
   controls: boolean;
@@ -64,7 +67,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clientErrorHandler: answerClientError,
   });
   app.decorate('demo', new DemoState());
-  await app.register(cors, { origin: [...settings.corsOrigins], methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: [...APP_HEADERS, ...IM_HEADERS] });
+  await app.register(cors, {
+    origin: [...settings.corsOrigins],
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: [...APP_HEADERS, ...IM_HEADERS],
+    // Every call carries the app's own headers, so each address is asked about first; without an
+    // age the browser keeps that answer 5 s, and a screen opened again later waits a round trip more.
+    maxAge: CORS_PREFLIGHT_MAX_AGE_S,
+  });
   await installRateLimit(app);
   installBodyParsers(app);
 

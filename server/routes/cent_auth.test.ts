@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { CORS_PREFLIGHT_MAX_AGE_S } from '../app';
 
 const scrypts = vi.hoisted(() => ({ calls: 0 }));
 vi.mock('node:crypto', async (original) => {
@@ -134,6 +135,7 @@ describe('CORS', () => {
     const res = await preflight(server, origin);
     expect(res.statusCode).toBeLessThan(300);
     expect(res.headers['access-control-allow-origin']).toBe(origin);
+    expect(res.headers['access-control-max-age']).toBe(String(CORS_PREFLIGHT_MAX_AGE_S));
     const allowed = String(res.headers['access-control-allow-headers']).toLowerCase().split(',').map((h) => h.trim());
     for (const h of ['appid', 'appkey', 'industryid', 'version', 'phonemodel', 'clienttype', 'system', 'accesstoken', 'content-type']) {
       expect(allowed).toContain(h);
