@@ -111,9 +111,12 @@ describe('KwRefreshList load more', () => {
 
   it('asks for the next page once its end is in view, not while it is only drawn below the screen', async () => {
     const onLoadMore = vi.fn(() => Promise.resolve());
-    // 16 rows of 56 fill 812 with two to spare, which the list draws ahead of a scroll.
+    // 16 rows of 56 fill 812 with two to spare, which the list draws ahead of a scroll once the
+    // rows in view have painted, and not before.
     const { container } = render(<List items={rows(16)} hasMore onLoadMore={onLoadMore} />);
-    expect(screen.getByText('第16行')).toBeInTheDocument();
+    expect(screen.getByText('第15行')).toBeInTheDocument();
+    expect(screen.queryByText('第16行')).toBeNull();
+    expect(await screen.findByText('第16行')).toBeInTheDocument();
     await act(async () => {
       await Promise.resolve();
     });

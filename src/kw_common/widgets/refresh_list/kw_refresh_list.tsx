@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { materialColor } from '../../style/kw_colors';
+import { usePaintedOnce } from '../../hooks/use_painted_once';
 import { KwStateView, type LoadState } from '../state/kw_state_view';
 import { KwRefreshHeader } from './kw_refresh_header';
 import { usePullToRefresh, PULL_TRIGGER } from './use_pull_to_refresh';
@@ -42,9 +43,9 @@ export interface KwRefreshListProps<T> {
   /** Expected row height before a row is measured. */
   estimateSize?: number;
   /**
-   * Rows drawn beyond each edge of the view. Every one is built, laid out and painted before the
-   * list first shows, and a row here is a screen's height fraction (150-340 px): two keep a fling
-   * covered without making the first paint wait for rows nobody sees yet.
+   * Rows drawn beyond each edge of the view, from the frame after the first rows painted: a row
+   * here is a screen's height fraction (150-340 px), and two keep a fling covered; building them
+   * before that paint would only hold it back.
    */
   overscan?: number;
   className?: string;
@@ -118,11 +119,12 @@ export function KwRefreshList<T>({
   const count = hasData ? items.length + 1 : 0;
   // Read once: the window's size read in a later render, with the page changed, lays it out first.
   const [firstRect] = useState(initialRect);
+  const drawAhead = usePaintedOnce(hasData);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
-    overscan,
+    overscan: drawAhead ? overscan : 0,
     initialRect: firstRect,
     getItemKey: (index) => (index < items.length && itemKey ? itemKey(items[index], index) : index === items.length ? '__footer' : index),
   });
