@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { materialColor } from '../../style/kw_colors';
+import { ScreenUtils } from '../../utils/screen_utils';
 import { usePaintedOnce } from '../../hooks/use_painted_once';
 import { KwStateView, type LoadState } from '../state/kw_state_view';
 import { KwRefreshHeader } from './kw_refresh_header';
@@ -66,9 +67,12 @@ const DEFAULT_FOOTER_TEXTS: Required<RefreshFooterTexts> = { idle: '下拉加载
 
 type MoreState = 'idle' | 'loading' | 'failed';
 
+// The metrics kept since the window last changed: reading the window's own size here made the
+// browser lay out the page as it stood, in the middle of the render that changes it.
 function initialRect(): { width: number; height: number } {
-  if (typeof window === 'undefined') return { width: 375, height: 812 };
-  return { width: window.innerWidth, height: window.innerHeight };
+  const width = ScreenUtils.screenW();
+  const height = ScreenUtils.screenH();
+  return width > 0 && height > 0 ? { width, height } : { width: 375, height: 812 };
 }
 
 export function KwRefreshList<T>({
