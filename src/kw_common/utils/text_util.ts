@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { whenIdle } from './when_idle';
 
 // Text measuring by laying the text out off-screen in the page's own fonts.
 
@@ -29,6 +30,22 @@ function measuringContext(): OffscreenCanvasRenderingContext2D | null {
   return canvas;
 }
 
+function bodyFontFamily(): string {
+  return (bodyFamily ??= getComputedStyle(document.body).fontFamily);
+}
+
+// Made ready in an idle moment once this code loads, which is a tap ahead of the screens that
+// measure: the context, the body's family (a style pass) and the body face's Chinese glyphs took
+// ~6 ms of the first render that measured, on the 4x slowed thread.
+if (typeof document !== 'undefined') {
+  whenIdle(() => {
+    const context = measuringContext();
+    if (!context || !document.body) return;
+    context.font = `normal 14px ${bodyFontFamily()}`;
+    context.measureText('待处理');
+  });
+}
+
 function px(value: string | number | undefined): string | undefined {
   if (value === undefined) return undefined;
   return typeof value === 'number' ? `${value}px` : value;
@@ -44,7 +61,7 @@ export class TextUtil {
     if (text === '' || typeof document === 'undefined' || !document.body) return 0;
     const context = measuringContext();
     if (!context) return TextUtil.boundingTextSize(text.replace(/\n/g, ' '), style, Number.MAX_SAFE_INTEGER).width;
-    const family = style.fontFamily ?? (bodyFamily ??= getComputedStyle(document.body).fontFamily);
+    const family = style.fontFamily ?? bodyFontFamily();
     const font = `${style.fontStyle ?? 'normal'} ${String(style.fontWeight ?? 'normal')} ${px(style.fontSize) ?? '16px'} ${family}`;
     const key = `${font}\n${text}`;
     const known = widths.get(key);
