@@ -121,8 +121,10 @@ function Content({ model }: { model: KwDataSectionModel }) {
 /** A titled white card with its filter buttons, a description row and a chart, a rank list or the map. */
 export function KwDataSectionWidget({ model, onFilterTap }: KwDataSectionWidgetProps) {
   const w = (x: number) => KwDimens.adaptWidth(x);
+  // A section below the fold is styled, laid out and painted once it nears the view, not before the
+  // dashboard's first paint; its size is guessed until then, and kept once it has been laid out.
   return (
-    <section data-testid="kw-data-section" data-type={model.type} data-title={model.title} style={{ background: '#ffffff', borderRadius: w(4), padding: w(16) }}>
+    <section data-testid="kw-data-section" data-type={model.type} data-title={model.title} style={{ background: '#ffffff', borderRadius: w(4), padding: w(16), contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {KwStatisticsConfig.assetIamage('kw_statistics_title_icon.png', { width: w(16), height: w(10) })}
         <span style={{ ...KwStatisticsConfig.sectionTitleStyle, flex: 1, minWidth: 0, marginLeft: w(8) }}>{model.title}</span>
