@@ -10,9 +10,8 @@ export function usePaintedOnce(hasRows: boolean): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!hasRows || painted) return;
-    let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    frame = requestAnimationFrame(() => {
+    let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
         timer = setTimeout(() => setPainted(true), 0);
       });

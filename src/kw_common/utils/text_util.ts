@@ -36,7 +36,7 @@ function bodyFontFamily(): string {
 
 // Made ready in an idle moment once this code loads, which is a tap ahead of the screens that
 // measure: the context, the body's family (a style pass) and the body face's Chinese glyphs took
-// ~6 ms of the first render that measured, on the 4x slowed thread.
+// ~4 ms of the first render that measured, on the 4x slowed thread.
 if (typeof document !== 'undefined') {
   whenIdle(() => {
     const context = measuringContext();
