@@ -121,7 +121,7 @@ export function KwRefreshList<T>({
 
   const hasData = items.length > 0;
   const count = hasData ? items.length + 1 : 0;
-  // Read once: the window's size read in a later render, with the page changed, lays it out first.
+  // The virtualizer reads it only until it has measured the list itself.
   const [firstRect] = useState(initialRect);
   const drawAhead = usePaintedOnce(hasData);
   const virtualizer = useVirtualizer({
