@@ -14,7 +14,8 @@
 //     `--warm-up 10` counts the rounds after those.
 // A measure, not a test: it prints and exits 0 unless the run itself fails. Options: --runs N,
 // --rounds N, --warm-up N (rounds before the count, 1), --latency MS (a phone network's round trip added to every request once signed in),
-// --only a,b (screens by key; settings always), --trace KEY (the first session's two opens of that screen traced, and where their time went printed), --heap-snapshots DIR (keeps
+// --press MS (the finger rests MS ms on what it taps, as a phone user's does, and the times run from its
+// lift; 0, Playwright's instant tap timed from the touch, by default), --only a,b (screens by key; settings always), --trace KEY (the first session's two opens of that screen traced, and where their time went printed), --heap-snapshots DIR (keeps
 // those two snapshots there, to compare in DevTools), --profiles DIR (keeps the traced opens' CPU profiles and trace events there, for DevTools). CHROMIUM_PATH or `chromium` on PATH.
 // The functions handed to page.evaluate run in the page.
 /* global document, window, requestAnimationFrame */
@@ -35,6 +36,7 @@ const rounds = option('rounds', 10);
 const warmUp = option('warm-up', 1);
 // A phone network's round trip added to every request, in ms (0: the loopback's own).
 const latency = option('latency', 0);
+const pressMs = option('press', 0);
 const onlyAt = args.indexOf('--only');
 const only = onlyAt >= 0 ? new Set(args[onlyAt + 1].split(',')) : null;
 const traceAt = args.indexOf('--trace');
@@ -68,10 +70,10 @@ const SCREENS = [
   { key: 'carflow', label: 'car-flow dashboard', from: tab(/数据|看板/), target: dataTile('车流数据'), ready: '[data-testid="car-flow-page"] [data-testid="kw-data-section"]' },
 ].filter((s) => s.key === 'settings' || !only || only.has(s.key));
 
-// The tap's moment, as the page saw it: the start of every measure.
-function markTaps() {
+// The tap's moment, as the page saw it: the start of every measure (the lift of a held finger).
+function markTaps(held) {
   document.addEventListener(
-    'touchstart',
+    held ? 'touchend' : 'touchstart',
     (e) => {
       window.__benchTap = e.timeStamp;
       performance.mark('bench-tap');
@@ -80,7 +82,19 @@ function markTaps() {
   );
 }
 
-const signedInPage = (bench, throttle) => signedIn(bench, { throttle, latency, init: [markTaps] });
+const signedInPage = (bench, throttle) => signedIn(bench, { throttle, latency, init: [markTaps, pressMs > 0] });
+
+/** A tap on `target`, its finger held `pressMs` ms before the lift when that is set. */
+async function tapOn(page, target) {
+  if (pressMs === 0) return target.tap();
+  const box = await target.boundingBox();
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await new Promise((lift) => setTimeout(lift, pressMs));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 /** Taps the screen's target and answers the ms from the touch to the frame that shows its data. */
 async function open(page, screen) {
@@ -109,7 +123,7 @@ async function open(page, screen) {
       requestAnimationFrame(check);
     });
   }, screen.ready);
-  await target.tap();
+  await tapOn(page, target);
   const ms = await page.evaluate(async () => {
     const done = await window.__benchDone;
     if (done === null) return 'not painted with its data within 30 s';
@@ -289,7 +303,8 @@ try {
 
 const yard = { first: median(times.settings.first), second: median(times.settings.second) };
 const verdict = (ratio, goal) => (ratio <= goal ? 'ok' : 'OVER');
-console.log(`\ntap to the screen painted with its data, ${CPU_SLOWDOWN}x CPU throttling${latency > 0 ? `, ${latency} ms added to each round trip` : ''}, median of ${runs} sessions:`);
+const from = pressMs > 0 ? `the lift of a finger held ${pressMs} ms` : 'tap';
+console.log(`\n${from} to the screen painted with its data, ${CPU_SLOWDOWN}x CPU throttling${latency > 0 ? `, ${latency} ms added to each round trip` : ''}, median of ${runs} sessions:`);
 console.log(`${'screen'.padEnd(28)} ${'first'.padStart(8)} ${'ratio'.padStart(6)}      ${'second'.padStart(8)} ${'ratio'.padStart(6)}`);
 for (const s of SCREENS) {
   const first = median(times[s.key].first);

@@ -6,6 +6,7 @@ import { useLoad } from '../hooks/use_load';
 import { lazyModule } from '../utils/lazy_module';
 import { EARLY_LOAD_TTL_MS, EarlyLoad, sendWith } from './early_load';
 import { KwRouter } from './kw_router';
+import { PRESS_HEAD_START_MS } from './press_start';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
 
 type Answer = RequestResult<string[]>;
@@ -171,6 +172,56 @@ describe('a route that prepares its screen', () => {
       },
     });
     expect(router.routeFor(navigator, '/list').build()).toBe('page');
+  });
+});
+
+describe('a first load started at the press', () => {
+  const navigator = {} as NavigatorState;
+
+  function pressRouter() {
+    let now = 0;
+    const router = new KwRouter(() => now);
+    const answers: Promise<void>[] = [];
+    const prepare = vi.fn(() => {
+      const answer = Promise.resolve();
+      answers.push(answer);
+      return answer;
+    });
+    router.define('/list', { handlerFunc: () => null, prepare });
+    router.define('/plain', { handlerFunc: () => null });
+    return { router, prepare, answers, wait: (ms: number) => (now += ms) };
+  }
+
+  it("is the tap's own when the tap opens the same path within the press's time, and only once", () => {
+    const { router, prepare, answers, wait } = pressRouter();
+    router.prepareAtPress('/list?status=2');
+    expect(prepare).toHaveBeenCalledWith({ status: ['2'] }, undefined);
+    wait(120);
+    expect(router.routeFor(navigator, '/list?status=2').buildAfter).toBe(answers[0]);
+    expect(prepare).toHaveBeenCalledTimes(1);
+    // The next open asks anew.
+    router.routeFor(navigator, '/list?status=2');
+    expect(prepare).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['another query', '/list?status=3', {}, 0],
+    ['a hold or a scroll before the tap', '/list?status=2', {}, PRESS_HEAD_START_MS + 1],
+    ['arguments the press had not', '/list?status=2', { args: 'x' }, 0],
+  ])('is asked again for %s', (_case, path, options, after) => {
+    const { router, prepare, answers, wait } = pressRouter();
+    router.prepareAtPress('/list?status=2');
+    wait(after);
+    const spec = router.routeFor(navigator, path, options);
+    expect(prepare).toHaveBeenCalledTimes(2);
+    expect(spec.buildAfter).toBe(answers[1]);
+  });
+
+  it('starts nothing for a path without a first load, or none', () => {
+    const { router, prepare } = pressRouter();
+    router.prepareAtPress('/plain');
+    router.prepareAtPress('/nowhere');
+    expect(prepare).not.toHaveBeenCalled();
   });
 });
 

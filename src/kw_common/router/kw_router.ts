@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { NavigatorState, RouteSpec, RouteTransition } from '../../platform/navigator/navigator_types';
 import type { NavigatorKey } from '../service/navigate_service';
+import { PressStart } from './press_start';
 
 // Named paths with a URI-encoded query resolve to screens on the root navigator. This is the small
 // route-table library the app relies on, and the table every package opens screens through: each
@@ -22,8 +23,8 @@ export interface RouteHandler {
   /** Fetches the screen's code ahead of its first open (a lazy screen's own preload). */
   preload?: () => Promise<unknown>;
   /**
-   * Starts the screen's first load at the tap, before its code runs (see EarlyLoad); gives its
-   * answer, when there is one, which the screen's build waits for a moment.
+   * Starts the screen's first load at the tap (or at the press before it), before its code runs
+   * (see EarlyLoad); gives its answer, when there is one, which the screen's build waits for a moment.
    */
   prepare?: (params: RouteParams, args?: unknown) => Promise<unknown> | void;
 }
@@ -128,6 +129,11 @@ export class KwRouter {
   /** What the navigator shows for a name nothing builds; the app sets its not-found screen. */
   unknownNameHandler: RouteHandler | null = null;
   private readonly defined: DefinedRoute[] = [];
+  private readonly pressed: PressStart<Promise<unknown> | undefined>;
+
+  constructor(now?: () => number) {
+    this.pressed = new PressStart(now);
+  }
 
   define(path: string, handler: RouteHandler, options: { transitionDuration?: number } = {}): void {
     this.defined.push({ path, segments: segmentsOf(path), handler, transitionDuration: options.transitionDuration ?? TRANSITION_DURATION_MS });
@@ -157,12 +163,25 @@ export class KwRouter {
       return { name: path, transition, build: () => emptyOr(node) };
     }
     const { route, params } = found;
-    const answer = prepare(route, params, options.args);
+    // A press that led here has started the load already (a navigation with arguments has none).
+    const pressed = options.args === undefined ? this.pressed.take(path) : null;
+    const answer = pressed ? pressed.started : prepare(route, params, options.args);
     const spec: RouteSpec = { name: route.path, transition, build: () => emptyOr(route.handler.handlerFunc(navigator, params, options.args)) };
     // The first request just started goes out before the screen's render, not after it.
     if (route.handler.prepare) spec.deferBuild = true;
     if (answer) spec.buildAfter = answer;
     return spec;
+  }
+
+  /**
+   * Starts the first load of the screen `path` opens as the finger comes down on what opens it,
+   * so that its answer is on its way for the length of the press; the tap that follows adopts it.
+   * A press that turns into a scroll has sent one request for nothing.
+   */
+  prepareAtPress(path: string): void {
+    const found = this.match(path);
+    if (!found?.route.handler.prepare) return;
+    this.pressed.keep(path, prepare(found.route, found.params, undefined));
   }
 
   /** Opens `path` on the navigator of `context`; resolves when the opened screen is popped. */
@@ -210,6 +229,11 @@ export class RouteTable {
     const query = buildQuery(params);
     console.debug('我是navigateTo传递的参数：' + query);
     return RouteTable.router.navigateTo(context, path + query, { clearStack, transition, args });
+  }
+
+  /** Starts the first load of what `navigateTo(path, { params })` would open, at the press before its tap. */
+  static prepareAtPress(path: string, params?: NavigateOptions['params']): void {
+    RouteTable.router.prepareAtPress(path + buildQuery(params));
   }
 
   /** Pushes `path` with a cross-fade over the current stack, which stays. */

@@ -73,6 +73,11 @@ export class Routes {
     return RouteTable.navigateTo(context, path, options);
   }
 
+  /** Starts the first load of what `navigateTo(path, { params })` would open, at the press before its tap. */
+  static prepareAtPress(path: string, params?: NavigateOptions['params']): void {
+    RouteTable.prepareAtPress(path, params);
+  }
+
   /** Pushes `path` with a cross-fade over the current stack, which stays. */
   static navigatepushAndRemoveUntil(context: RouteContext, path: string): Promise<unknown> {
     return RouteTable.navigatepushAndRemoveUntil(context, path);

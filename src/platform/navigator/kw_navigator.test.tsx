@@ -113,6 +113,31 @@ describe('KwNavigator', () => {
       await screen.findByText('list top=true');
     });
 
+    it('builds as its answer comes when that comes before the task after the push (a load started at the press)', async () => {
+      // No task after the push ever comes: only the answer can let the screen build.
+      const Real = globalThis.MessageChannel;
+      vi.stubGlobal(
+        'MessageChannel',
+        class extends Real {
+          constructor() {
+            super();
+            this.port2.postMessage = () => undefined;
+          }
+        },
+      );
+      try {
+        const nav = mount();
+        let answer!: () => void;
+        const buildAfter = new Promise<void>((r) => (answer = r));
+        act(() => void nav().push({ name: 'list', deferBuild: true, buildAfter, build: () => <Counter label="list" /> }));
+        expect(screen.queryByText('list top=true')).toBeNull();
+        await act(async () => answer());
+        expect(screen.getByText('list top=true')).toBeInTheDocument();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
     it(`builds without it once ${BUILD_WAIT_MS} ms have passed`, async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       try {

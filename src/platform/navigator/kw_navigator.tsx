@@ -59,6 +59,18 @@ function nextTask(run: () => void): () => void {
   return () => channel.port1.close();
 }
 
+/** Runs `run` once `promise` has settled, either way; answers its cancel. */
+function whenSettled(promise: Promise<unknown>, run: () => void): () => void {
+  let live = true;
+  const settled = () => {
+    if (live) run();
+  };
+  void promise.then(settled, settled);
+  return () => {
+    live = false;
+  };
+}
+
 /** True when `next` only adds entries that build later to `shown`: nothing of it is on screen yet. */
 export function onlyAddsDeferred(shown: NavigatorSnapshot, next: NavigatorSnapshot): boolean {
   const before = new Map(shown.layers.map((l) => [l.id, l]));
@@ -84,8 +96,25 @@ function viewSubscription(controller: NavigatorController): (listener: () => voi
     };
     const off = controller.subscribe(() => {
       cancel?.();
-      if (onlyAddsDeferred(told, controller.getSnapshot())) cancel = nextTask(tell);
-      else tell();
+      const next = controller.getSnapshot();
+      if (!onlyAddsDeferred(told, next)) {
+        tell();
+        return;
+      }
+      // Or at once when an added screen's answer comes first (started before the tap, at the
+      // press): the screen is then built in that answer's task, not a task after it.
+      const shownIds = new Set(told.layers.map((l) => l.id));
+      const answers = next.layers.filter((l) => !shownIds.has(l.id)).flatMap((l) => (l.spec.buildAfter ? [l.spec.buildAfter] : []));
+      const cancels: (() => void)[] = [];
+      const stop = () => {
+        for (const c of cancels) c();
+      };
+      const first = () => {
+        stop();
+        tell();
+      };
+      cancels.push(nextTask(first), ...answers.map((answer) => whenSettled(answer, first)));
+      cancel = stop;
     });
     return () => {
       cancel?.();

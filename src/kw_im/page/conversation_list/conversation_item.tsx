@@ -6,6 +6,8 @@ import { conversationSummary, conversationTimeText, lastMessageTime, unreadBadge
 export interface ConversationItemProps {
   conversation: ImConversation;
   onTap?: () => void;
+  /** The finger came down on it; a tap may follow, or a scroll. */
+  onPress?: () => void;
   /** The clock the time text compares with; now unless a test gives its own. */
   now?: Date;
 }
@@ -13,7 +15,7 @@ export interface ConversationItemProps {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** One conversation: the partner's picture and name, the last message's time and summary, the unread badge. */
-export function ConversationItem({ conversation, onTap, now }: ConversationItemProps) {
+export function ConversationItem({ conversation, onTap, onPress, now }: ConversationItemProps) {
   const face = text(conversation.faceUrl);
   const name = text(conversation.showName);
   const badge = unreadBadgeText(conversation.unreadCount);
@@ -26,6 +28,7 @@ export function ConversationItem({ conversation, onTap, now }: ConversationItemP
       data-testid="im-conversation"
       data-conversation-id={conversation.conversationID}
       onClick={() => onTap?.()}
+      onPointerDown={onPress}
       onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
     >
       <div className="im-conversation__face">

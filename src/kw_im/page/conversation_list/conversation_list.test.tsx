@@ -62,6 +62,29 @@ describe('ConversationList', () => {
     expect(onUnreadTotal).toHaveBeenLastCalledWith(3);
   });
 
+  it("starts a chat's first reads as the finger comes down on its conversation, and its tap takes them", async () => {
+    const { manager, answer } = scriptedManager();
+    const read = vi.spyOn(manager, 'getConversation').mockImplementation(() => new Promise(() => undefined));
+    const history = vi.spyOn(manager, 'getC2CHistoryMessageList').mockImplementation(() => new Promise(() => undefined));
+    let nav!: NavigatorState;
+    show(manager, vi.fn(), (n) => (nav = n));
+    await signIn(manager);
+    await answer(0, ok([conversation('c2c_10002'), conversation('c2c_10003')]));
+    const [first, second] = screen.getAllByTestId('im-conversation');
+    // A press that became a scroll, then the press and tap on another.
+    fireEvent.pointerDown(first);
+    fireEvent.pointerDown(second);
+    expect(read.mock.calls.map((c) => c[0])).toEqual(['c2c_10002', 'c2c_10003']);
+    act(() => fireEvent.click(second));
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(history.mock.calls.map((c) => c[0])).toEqual(['10002', '10003']);
+    expect(nav.entries.at(-1)?.name).toBe('/kw_im/message_list_page');
+    // A tap with no press before it reads at the tap.
+    act(() => nav.pop());
+    act(() => fireEvent.click(first));
+    expect(read).toHaveBeenCalledTimes(3);
+  });
+
   it('tells a failed read from no conversations, and the retry reads again', async () => {
     const { manager, answer } = scriptedManager();
     show(manager);

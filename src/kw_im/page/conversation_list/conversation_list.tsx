@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ConversationListEvent } from '../../../kw_base/event_bus/app_events';
 import { useAppEvent } from '../../../kw_common/event_bus/app_bus';
 import { lazyScreen } from '../../../kw_common/router/lazy_screen';
+import { PressStart } from '../../../kw_common/router/press_start';
 import { holdWhileCovered } from '../../../kw_common/utils/hold_while_covered';
 import { oneAtATime } from '../../../kw_common/utils/one_at_a_time';
 import { whenIdle } from '../../../kw_common/utils/when_idle';
@@ -28,6 +29,8 @@ export interface ConversationListProps {
 }
 
 export const CHAT_ROUTE = '/kw_im/message_list_page';
+// The chat's first reads, started as the finger comes down on a conversation.
+const pressedReads = new PressStart<Promise<void>>();
 const EMPTY_TEXT = '暂无客户消息';
 const FAILED_TEXT = '会话加载失败，请检查网络';
 
@@ -113,8 +116,10 @@ export function ConversationList({ leading, onUnreadTotal, onTransferOrder, mana
     };
   }, [manager, refresh]);
 
+  const startReads = (conversation: ImConversation) => startChatReads(manager, conversation.conversationID, conversation.type);
+  const press = (conversation: ImConversation) => pressedReads.keep(conversation.conversationID, startReads(conversation));
   const open = (conversation: ImConversation) => {
-    const read = startChatReads(manager, conversation.conversationID, conversation.type);
+    const read = pressedReads.take(conversation.conversationID)?.started ?? startReads(conversation);
     void navigator.push({
       name: CHAT_ROUTE,
       // Built with the conversation and its history, instead of empty and again when they come.
@@ -137,7 +142,7 @@ export function ConversationList({ leading, onUnreadTotal, onTransferOrder, mana
         {(conversations) => (
           <div className="im-conversations__rows">
             {conversations.map((conversation) => (
-              <ConversationItem key={conversation.conversationID} conversation={conversation} onTap={() => open(conversation)} />
+              <ConversationItem key={conversation.conversationID} conversation={conversation} onTap={() => open(conversation)} onPress={() => press(conversation)} />
             ))}
           </div>
         )}

@@ -2,7 +2,7 @@ import { BaseConfig } from '../../../kw_base/config/base_config';
 import { loadUserData } from '../../../kw_base/data/user_data_loader';
 import { buildSettings } from '../../../platform/build_settings';
 import { isIos } from '../../../platform/platform';
-import { Routes, TransitionType, type RouteContext } from '../../routers/routers';
+import { Routes, TransitionType, type NavigateOptions, type RouteContext } from '../../routers/routers';
 
 // The BaseConfig extensions with the interface addresses live with the configuration, where every
 // package can read them.
@@ -42,8 +42,18 @@ export class KwConfig {
    * Without a stored user: opens the login screen alone and answers true. With one: false. Screens
    * ask this only after the splash has fetched the session module; before that nobody is signed in.
    */
+  /** Whether someone is signed in (their user info is kept). */
+  static signedIn(): boolean {
+    return (loadUserData.current?.UserData.getUserInfo() ?? null) !== null;
+  }
+
+  /** At the press on what opens `path`: its first load starts, for a signed-in user (a tap sends anyone else to login). */
+  static prepareAtPress(path: string, params?: NavigateOptions['params']): void {
+    if (KwConfig.signedIn()) Routes.prepareAtPress(path, params);
+  }
+
   static isGotoLogin(context: RouteContext): boolean {
-    if ((loadUserData.current?.UserData.getUserInfo() ?? null) !== null) return false;
+    if (KwConfig.signedIn()) return false;
     void Routes.navigateTo(context, Routes.loginPage, { clearStack: true, transition: TransitionType.nativeModal });
     return true;
   }

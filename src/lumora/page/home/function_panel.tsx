@@ -8,6 +8,8 @@ export interface FunctionPanelProps {
   /** Screen width. */
   width: number;
   onTileTap: (tile: DataModel) => void;
+  /** The finger came down on a tile (its tap may follow). */
+  onTilePress?: (tile: DataModel) => void;
 }
 
 export interface PanelLayout {
@@ -46,7 +48,7 @@ export function panelLayout(n: number, screenWidth: number): PanelLayout {
 }
 
 /** The home tab's function tiles in four columns, below the panel's title picture. */
-export function FunctionPanel({ tiles, width, onTileTap }: FunctionPanelProps) {
+export function FunctionPanel({ tiles, width, onTileTap, onTilePress }: FunctionPanelProps) {
   const layout = panelLayout(tiles.length, width);
   return (
     <section className="function-panel" data-testid="function-panel" data-rows={layout.rows} style={{ width: layout.width }}>
@@ -61,7 +63,7 @@ export function FunctionPanel({ tiles, width, onTileTap }: FunctionPanelProps) {
           style={{ gridAutoRows: layout.cellHeight, rowGap: ROW_SPACING, paddingLeft: SIDE_PADDING, paddingRight: SIDE_PADDING }}
         >
           {tiles.map((tile, i) => (
-            <CollectionCell key={`${i}-${tile.name}`} text={tile.name} imageUrl={tile.img} imageSize={ICON_SIZE} onTap={() => onTileTap(tile)} />
+            <CollectionCell key={`${i}-${tile.name}`} text={tile.name} imageUrl={tile.img} imageSize={ICON_SIZE} onTap={() => onTileTap(tile)} onPress={onTilePress && (() => onTilePress(tile))} />
           ))}
         </div>
       </div>

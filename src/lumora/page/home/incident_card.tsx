@@ -12,12 +12,14 @@ export interface IncidentCardProps {
   /** Screen width. */
   width: number;
   onItemTap: (status: number) => void;
+  /** The finger came down on a count; a tap may follow. */
+  onItemPress?: (status: number) => void;
 }
 
 const CARD_COLOR = argb(0xff2a2f43);
 const WHITE = '#ffffff';
 
-function IncidentItem({ slot, loading, onTap }: { slot: IncidentCountSlot; loading: boolean; onTap: () => void }) {
+function IncidentItem({ slot, loading, onTap, onPress }: { slot: IncidentCountSlot; loading: boolean; onTap: () => void; onPress?: () => void }) {
   const dotVisible = (slot.color >>> 24) !== 0;
   return (
     <button
@@ -27,6 +29,7 @@ function IncidentItem({ slot, loading, onTap }: { slot: IncidentCountSlot; loadi
       data-count={loading ? undefined : slot.count}
       aria-busy={loading || undefined}
       onClick={onTap}
+      onPointerDown={onPress}
     >
       <span className="incident-item__count" style={{ fontSize: KwDimens.adaptWidth(24), color: WHITE }}>
         {loading ? <KwSpinner size="0.8em" light className="incident-item__spinner" /> : String(slot.count)}
@@ -45,7 +48,7 @@ function IncidentItem({ slot, loading, onTap }: { slot: IncidentCountSlot; loadi
 }
 
 /** The dark work-order statistics card laid over the header's lower edge. */
-export function IncidentCard({ slots, loading = false, width, onItemTap }: IncidentCardProps) {
+export function IncidentCard({ slots, loading = false, width, onItemTap, onItemPress }: IncidentCardProps) {
   const cardWidth = width - 32;
   return (
     <div className="incident-card" data-testid="incident-card" style={{ width: cardWidth, height: (136 * cardWidth) / 343, background: CARD_COLOR }}>
@@ -55,7 +58,7 @@ export function IncidentCard({ slots, loading = false, width, onItemTap }: Incid
       </div>
       <div className="incident-card__row" data-testid="incident-row" aria-busy={loading || undefined}>
         {slots.map((slot) => (
-          <IncidentItem key={slot.status} slot={slot} loading={loading} onTap={() => onItemTap(slot.status)} />
+          <IncidentItem key={slot.status} slot={slot} loading={loading} onTap={() => onItemTap(slot.status)} onPress={onItemPress && (() => onItemPress(slot.status))} />
         ))}
       </div>
     </div>

@@ -13,6 +13,8 @@ export interface NoticeCardProps {
   /** Screen width. */
   width: number;
   onTap: () => void;
+  /** The finger came down on the card; a tap may follow. */
+  onPress?: () => void;
 }
 
 export const NO_NOTICE = '暂无公告';
@@ -21,7 +23,7 @@ const TITLE_COLOR = argb(0xe5000000);
 const CONTENT_COLOR = argb(0x99000000);
 
 /** The newest notice above the home tab's function panel. */
-export function NoticeCard({ iconUrl, notice, width, onTap }: NoticeCardProps) {
+export function NoticeCard({ iconUrl, notice, width, onTap, onPress }: NoticeCardProps) {
   const cardWidth = width - 40;
   const first = notice?.first ?? null;
   const screen = ScreenUtils.getInstance();
@@ -38,6 +40,7 @@ export function NoticeCard({ iconUrl, notice, width, onTap }: NoticeCardProps) {
       role="button"
       tabIndex={0}
       onClick={onTap}
+      onPointerDown={onPress}
       onKeyDown={onKeyDown}
       style={{ width: cardWidth, height: (75 * cardWidth) / 343 }}
     >

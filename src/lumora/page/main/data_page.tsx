@@ -64,12 +64,15 @@ export function DataPage({ menuList }: DataPageProps) {
     if (KwConfig.isGotoLogin(navigator)) return;
     void Routes.navigateTo(navigator, tile.className, { params: tile.params });
   };
+  const onPress = (tile: DataModel) => {
+    if (!tile.notOpen) KwConfig.prepareAtPress(tile.className, tile.params);
+  };
 
   const body = (
     <div className="data-page__panel" style={{ width: Math.max(0, width - 32) }}>
       <div className="data-page__grid" style={{ gridAutoRows: `${(Math.max(0, width - 32) - 24) / 4 / ASPECT}px` }}>
         {tiles.map((tile, index) => (
-          <CollectionCell key={index} text={tile.name} imageUrl={tile.img} imageSize={TILE_SIZE} onTap={() => onTap(tile)} />
+          <CollectionCell key={index} text={tile.name} imageUrl={tile.img} imageSize={TILE_SIZE} onTap={() => onTap(tile)} onPress={() => onPress(tile)} />
         ))}
       </div>
     </div>

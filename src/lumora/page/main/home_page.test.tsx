@@ -275,6 +275,19 @@ describe('HomePage taps', () => {
     else expect(navigate).toHaveBeenCalledWith(view.nav(), route, { params: route === '/fitmentPage' ? { fitment: '' } : null });
   });
 
+  it("a tile's press starts its screen's first load, which its tap then adopts", async () => {
+    const inspections = '/cent-order/polling/get-page';
+    const view = await open({}, { [inspections]: () => ok({ records: [], total: 0 }) }, [menu('wy_home_decorate_inspection', '装修巡检')]);
+    const tile = await screen.findByRole('button', { name: '装修巡检' });
+    fireEvent.pointerDown(tile);
+    await waitFor(() => expect(requestsTo(inspections)).toHaveLength(1));
+    fireEvent.click(tile);
+    await waitFor(() => expect(entryNames(view.nav())).toEqual(['/indexpage', '/fitmentPage']));
+    const list = await screen.findByTestId('fitment-view-page');
+    await waitFor(() => expect(within(list).queryByTestId('state-loading')).toBeNull());
+    expect(requestsTo(inspections)).toHaveLength(1);
+  });
+
   it.each([
     { code: 'wy_home_ovu', name: '设施设备' },
     { code: 'wy_home_cloudEye_playback', name: '监控回放' },

@@ -47,6 +47,16 @@ const PASSWORD_QUESTION = '设置密码可让你的账户更安全，是否现�
 const PASSWORD_ITEMS = ['暂时不用', '现在就去'] as const;
 const REMINDER_DELAY_MS = 1000;
 const ORDER_MANAGER = '/kw_event/order_manager_page';
+/**
+ * The route a tile's tap opens through the route table, or null for one that opens none (not
+ * open yet, the host's, the facility-management module's, the camera playback).
+ */
+function tileRoute(tile: DataModel): { path: string; params?: Readonly<Record<string, string>> | null } | null {
+  if (tile.notOpen || tile.className === HomeAction.ovu || tile.className === HomeAction.cloudEyePlayback) return null;
+  if (HOST_ACTIONS.has(tile.className) && !hasNativeHost()) return null;
+  return tile.name === MY_TASKS ? { path: Routes.taskPage } : { path: tile.className, params: tile.params };
+}
+
 /** Toolbar height Flutter's collapsing header fades its background over. */
 const FADE_TOOLBAR = 56;
 
@@ -150,11 +160,13 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
     if (KwConfig.isGotoLogin(navigator)) return;
     void Routes.navigateTo(navigator, Routes.noticeList);
   };
+  const pressNoticeList = () => KwConfig.prepareAtPress(Routes.noticeList);
 
   const openOrders = (status: number) => {
     if (KwConfig.isGotoLogin(navigator)) return;
     void Routes.navigateTo(navigator, ORDER_MANAGER, { params: { status: String(status) } });
   };
+  const pressOrders = (status: number) => KwConfig.prepareAtPress(ORDER_MANAGER, { status: String(status) });
 
   const onTileTap = (tile: DataModel) => {
     if (tile.notOpen) {
@@ -179,12 +191,15 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
       if (actions) void pushToNativeVC(actions);
       return;
     }
-    if (tile.name === MY_TASKS) {
-      // The task screen from the route table, pushed as it is (no query to carry).
-      void navigator.push(Routes.router.routeFor(navigator, Routes.taskPage));
-      return;
-    }
-    void Routes.navigateTo(navigator, tile.className, { params: tile.params });
+    const route = tileRoute(tile);
+    if (!route) return;
+    // The task screen from the route table, pushed as it is (no query to carry).
+    if (tile.name === MY_TASKS) void navigator.push(Routes.router.routeFor(navigator, route.path));
+    else void Routes.navigateTo(navigator, route.path, { params: route.params });
+  };
+  const onTilePress = (tile: DataModel) => {
+    const route = tileRoute(tile);
+    if (route) KwConfig.prepareAtPress(route.path, route.params);
   };
 
   const width = ScreenUtils.screenWidth;
@@ -206,7 +221,7 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
               title={title}
               onProjectTap={openProjectList}
               hideProjectRow={showTitle}
-              bottomView={<IncidentCard slots={slots} loading={!countsLoaded} width={width} onItemTap={openOrders} />}
+              bottomView={<IncidentCard slots={slots} loading={!countsLoaded} width={width} onItemTap={openOrders} onItemPress={pressOrders} />}
             />
           </div>
         </header>
@@ -214,8 +229,8 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
           <KwStateView state={cards}>
             {(menu) => (
               <>
-                {menu.noticeItem ? <NoticeCard iconUrl={menu.noticeItem.iconUrl ?? ''} notice={notice} width={width} onTap={openNoticeList} /> : null}
-                {menu.tiles.length > 0 ? <FunctionPanel tiles={menu.tiles} width={width} onTileTap={onTileTap} /> : null}
+                {menu.noticeItem ? <NoticeCard iconUrl={menu.noticeItem.iconUrl ?? ''} notice={notice} width={width} onTap={openNoticeList} onPress={pressNoticeList} /> : null}
+                {menu.tiles.length > 0 ? <FunctionPanel tiles={menu.tiles} width={width} onTileTap={onTileTap} onTilePress={onTilePress} /> : null}
               </>
             )}
           </KwStateView>
