@@ -35,6 +35,25 @@ function mount(initial: RouteSpec = page('home'), syncHistory = false) {
   return () => nav;
 }
 
+/** Runs `run` with every message channel the page makes changed by `adapt` first. */
+async function withChannels(adapt: (channel: MessageChannel) => void, run: () => Promise<void>): Promise<void> {
+  const Real = globalThis.MessageChannel;
+  vi.stubGlobal(
+    'MessageChannel',
+    class extends Real {
+      constructor() {
+        super();
+        adapt(this);
+      }
+    },
+  );
+  try {
+    await run();
+  } finally {
+    vi.unstubAllGlobals();
+  }
+}
+
 describe('KwNavigator', () => {
   it('keeps lower screens mounted and hidden, with their state, until the cover pops', () => {
     const nav = mount();
@@ -71,31 +90,24 @@ describe('KwNavigator', () => {
 
   it('leaves no message port open once a deferred screen is built', async () => {
     const ports: { open: boolean }[] = [];
-    const Real = globalThis.MessageChannel;
-    vi.stubGlobal(
-      'MessageChannel',
-      class extends Real {
-        constructor() {
-          super();
-          const port = { open: true };
-          ports.push(port);
-          const close = this.port1.close.bind(this.port1);
-          this.port1.close = () => {
-            port.open = false;
-            close();
-          };
-        }
+    await withChannels(
+      (channel) => {
+        const port = { open: true };
+        ports.push(port);
+        const close = channel.port1.close.bind(channel.port1);
+        channel.port1.close = () => {
+          port.open = false;
+          close();
+        };
+      },
+      async () => {
+        const nav = mount();
+        act(() => void nav().push({ name: 'list', deferBuild: true, build: () => <Counter label="list" /> }));
+        await screen.findByText('list top=true');
+        expect(ports.length).toBeGreaterThan(0);
+        expect(ports.filter((p) => p.open)).toHaveLength(0);
       },
     );
-    try {
-      const nav = mount();
-      act(() => void nav().push({ name: 'list', deferBuild: true, build: () => <Counter label="list" /> }));
-      await screen.findByText('list top=true');
-      expect(ports.length).toBeGreaterThan(0);
-      expect(ports.filter((p) => p.open)).toHaveLength(0);
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 
   describe('a deferred screen that waits for its first answer', () => {
@@ -115,27 +127,20 @@ describe('KwNavigator', () => {
 
     it('builds as its answer comes when that comes before the task after the push (a load started at the press)', async () => {
       // No task after the push ever comes: only the answer can let the screen build.
-      const Real = globalThis.MessageChannel;
-      vi.stubGlobal(
-        'MessageChannel',
-        class extends Real {
-          constructor() {
-            super();
-            this.port2.postMessage = () => undefined;
-          }
+      await withChannels(
+        (channel) => {
+          channel.port2.postMessage = () => undefined;
+        },
+        async () => {
+          const nav = mount();
+          let answer!: () => void;
+          const buildAfter = new Promise<void>((r) => (answer = r));
+          act(() => void nav().push({ name: 'list', deferBuild: true, buildAfter, build: () => <Counter label="list" /> }));
+          expect(screen.queryByText('list top=true')).toBeNull();
+          await act(async () => answer());
+          expect(screen.getByText('list top=true')).toBeInTheDocument();
         },
       );
-      try {
-        const nav = mount();
-        let answer!: () => void;
-        const buildAfter = new Promise<void>((r) => (answer = r));
-        act(() => void nav().push({ name: 'list', deferBuild: true, buildAfter, build: () => <Counter label="list" /> }));
-        expect(screen.queryByText('list top=true')).toBeNull();
-        await act(async () => answer());
-        expect(screen.getByText('list top=true')).toBeInTheDocument();
-      } finally {
-        vi.unstubAllGlobals();
-      }
     });
 
     it(`builds without it once ${BUILD_WAIT_MS} ms have passed`, async () => {
