@@ -38,10 +38,6 @@ export class KwConfig {
     return CONFIG_ASSET;
   }
 
-  /**
-   * Without a stored user: opens the login screen alone and answers true. With one: false. Screens
-   * ask this only after the splash has fetched the session module; before that nobody is signed in.
-   */
   /** Whether someone is signed in (their user info is kept). */
   static signedIn(): boolean {
     return (loadUserData.current?.UserData.getUserInfo() ?? null) !== null;
@@ -52,6 +48,10 @@ export class KwConfig {
     if (KwConfig.signedIn()) Routes.prepareAtPress(path, params);
   }
 
+  /**
+   * Without a stored user: opens the login screen alone and answers true. With one: false. Screens
+   * ask this only after the splash has fetched the session module; before that nobody is signed in.
+   */
   static isGotoLogin(context: RouteContext): boolean {
     if (KwConfig.signedIn()) return false;
     void Routes.navigateTo(context, Routes.loginPage, { clearStack: true, transition: TransitionType.nativeModal });
