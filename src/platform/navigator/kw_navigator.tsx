@@ -71,13 +71,21 @@ function whenSettled(promise: Promise<unknown>, run: () => void): () => void {
   };
 }
 
-/** True when `next` only adds entries that build later to `shown`: nothing of it is on screen yet. */
-export function onlyAddsDeferred(shown: NavigatorSnapshot, next: NavigatorSnapshot): boolean {
+/**
+ * The entries `next` adds to `shown` when they all build later and it changes nothing else
+ * (nothing of it is on screen yet); else null.
+ */
+function deferredAdditions(shown: NavigatorSnapshot, next: NavigatorSnapshot): NavigatorLayer[] | null {
   const before = new Map(shown.layers.map((l) => [l.id, l]));
   const added = next.layers.filter((l) => !before.has(l.id));
-  if (added.length === 0 || !added.every((l) => l.spec.deferBuild === true)) return false;
+  if (added.length === 0 || !added.every((l) => l.spec.deferBuild === true)) return null;
   const kept = next.layers.filter((l) => before.has(l.id));
-  return kept.length === shown.layers.length && kept.every((l) => !l.leaving || before.get(l.id)?.leaving);
+  return kept.length === shown.layers.length && kept.every((l) => !l.leaving || before.get(l.id)?.leaving) ? added : null;
+}
+
+/** True when `next` only adds entries that build later to `shown`: nothing of it is on screen yet. */
+export function onlyAddsDeferred(shown: NavigatorSnapshot, next: NavigatorSnapshot): boolean {
+  return deferredAdditions(shown, next) !== null;
 }
 
 /**
@@ -96,15 +104,14 @@ function viewSubscription(controller: NavigatorController): (listener: () => voi
     };
     const off = controller.subscribe(() => {
       cancel?.();
-      const next = controller.getSnapshot();
-      if (!onlyAddsDeferred(told, next)) {
+      const added = deferredAdditions(told, controller.getSnapshot());
+      if (!added) {
         tell();
         return;
       }
       // Or at once when an added screen's answer comes first (started before the tap, at the
       // press): the screen is then built in that answer's task, not a task after it.
-      const shownIds = new Set(told.layers.map((l) => l.id));
-      const answers = next.layers.filter((l) => !shownIds.has(l.id)).flatMap((l) => (l.spec.buildAfter ? [l.spec.buildAfter] : []));
+      const answers = added.flatMap((l) => (l.spec.buildAfter ? [l.spec.buildAfter] : []));
       const cancels: (() => void)[] = [];
       const stop = () => {
         for (const c of cancels) c();

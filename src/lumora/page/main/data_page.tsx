@@ -9,6 +9,7 @@ import { KwConfig } from '../../common/config/kw_config';
 import { Routes } from '../../routers/routers';
 import { prefetchRoutes } from '../../routers/screen_prefetch';
 import { CollectionCell } from '../home/collection_cell';
+import { prepareTileAtPress } from '../home/tile_press';
 import { DataModel } from '../home/model/data_model';
 import './data_page.css';
 
@@ -64,15 +65,12 @@ export function DataPage({ menuList }: DataPageProps) {
     if (KwConfig.isGotoLogin(navigator)) return;
     void Routes.navigateTo(navigator, tile.className, { params: tile.params });
   };
-  const onPress = (tile: DataModel) => {
-    if (!tile.notOpen) KwConfig.prepareAtPress(tile.className, tile.params);
-  };
 
   const body = (
     <div className="data-page__panel" style={{ width: Math.max(0, width - 32) }}>
       <div className="data-page__grid" style={{ gridAutoRows: `${(Math.max(0, width - 32) - 24) / 4 / ASPECT}px` }}>
         {tiles.map((tile, index) => (
-          <CollectionCell key={index} text={tile.name} imageUrl={tile.img} imageSize={TILE_SIZE} onTap={() => onTap(tile)} onPress={() => onPress(tile)} />
+          <CollectionCell key={index} text={tile.name} imageUrl={tile.img} imageSize={TILE_SIZE} onTap={() => onTap(tile)} onPress={() => prepareTileAtPress(tile)} />
         ))}
       </div>
     </div>

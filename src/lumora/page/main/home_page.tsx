@@ -27,6 +27,7 @@ import { COMING_SOON, GREETING } from '../home/home_texts';
 import { IncidentCard } from '../home/incident_card';
 import type { DataModel } from '../home/model/data_model';
 import { NoticeCard } from '../home/notice_card';
+import { prepareTileAtPress } from '../home/tile_press';
 import { ComingSoonPage } from '../view/coming_soon_page';
 import { useHomeData } from './use_home_data';
 import { ProjectListPage } from './project_list_page';
@@ -47,16 +48,6 @@ const PASSWORD_QUESTION = '设置密码可让你的账户更安全，是否现�
 const PASSWORD_ITEMS = ['暂时不用', '现在就去'] as const;
 const REMINDER_DELAY_MS = 1000;
 const ORDER_MANAGER = '/kw_event/order_manager_page';
-/**
- * The route a tile's tap opens through the route table, or null for one that opens none (not
- * open yet, the host's, the facility-management module's, the camera playback).
- */
-function tileRoute(tile: DataModel): { path: string; params?: Readonly<Record<string, string>> | null } | null {
-  if (tile.notOpen || tile.className === HomeAction.ovu || tile.className === HomeAction.cloudEyePlayback) return null;
-  if (HOST_ACTIONS.has(tile.className) && !hasNativeHost()) return null;
-  return tile.name === MY_TASKS ? { path: Routes.taskPage } : { path: tile.className, params: tile.params };
-}
-
 /** Toolbar height Flutter's collapsing header fades its background over. */
 const FADE_TOOLBAR = 56;
 
@@ -191,15 +182,12 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
       if (actions) void pushToNativeVC(actions);
       return;
     }
-    const route = tileRoute(tile);
-    if (!route) return;
-    // The task screen from the route table, pushed as it is (no query to carry).
-    if (tile.name === MY_TASKS) void navigator.push(Routes.router.routeFor(navigator, route.path));
-    else void Routes.navigateTo(navigator, route.path, { params: route.params });
-  };
-  const onTilePress = (tile: DataModel) => {
-    const route = tileRoute(tile);
-    if (route) KwConfig.prepareAtPress(route.path, route.params);
+    if (tile.name === MY_TASKS) {
+      // The task screen from the route table, pushed as it is (no query to carry).
+      void navigator.push(Routes.router.routeFor(navigator, Routes.taskPage));
+      return;
+    }
+    void Routes.navigateTo(navigator, tile.className, { params: tile.params });
   };
 
   const width = ScreenUtils.screenWidth;
@@ -230,7 +218,7 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
             {(menu) => (
               <>
                 {menu.noticeItem ? <NoticeCard iconUrl={menu.noticeItem.iconUrl ?? ''} notice={notice} width={width} onTap={openNoticeList} onPress={pressNoticeList} /> : null}
-                {menu.tiles.length > 0 ? <FunctionPanel tiles={menu.tiles} width={width} onTileTap={onTileTap} onTilePress={onTilePress} /> : null}
+                {menu.tiles.length > 0 ? <FunctionPanel tiles={menu.tiles} width={width} onTileTap={onTileTap} onTilePress={prepareTileAtPress} /> : null}
               </>
             )}
           </KwStateView>
