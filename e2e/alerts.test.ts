@@ -81,7 +81,7 @@ test('the tabs send 0, 1, 3, 2; 45 alerts come in three pages; a project without
     await session.whenWritten();
   });
   await page.goBack();
-  await page.getByTestId('alert-list-page').waitFor({ state: 'detached' });
+  await page.getByTestId('alert-list-page').waitFor({ state: 'hidden' });
   await openAlerts(page);
   await page.getByTestId('alert-tab-0').getByText('暂无记录哦～').waitFor();
 });
@@ -186,7 +186,7 @@ test('a report checks the flow first, sends the urgency, is sent once and makes 
   await cells(page, 3).nth(3).waitFor();
   assert.equal(await cells(page, 3).count(), 4, 'three seeded reports and this one');
   await page.goBack();
-  await page.getByTestId('alert-list-page').waitFor({ state: 'detached' });
+  await page.getByTestId('alert-list-page').waitFor({ state: 'hidden' });
   await pullHomeDown(home);
   await home.getByTestId('incident-count-1').filter({ hasText: String(ordersBefore + 1) }).waitFor();
 });

@@ -38,7 +38,8 @@ async function openManager(query = '', page?: Page): Promise<Page> {
 async function closeManager(page: Page): Promise<void> {
   // The top screen's arrow is the last in the page.
   await page.getByRole('button', { name: '返回' }).last().tap();
-  await page.getByTestId('order-manager-page').waitFor({ state: 'detached' });
+  // Left, the screen stays built a while, hidden, for an open that shows it again.
+  await page.getByTestId('order-manager-page').waitFor({ state: 'hidden' });
 }
 
 const topTabs = (page: Page) => page.getByTestId('order-top-tabs').locator(':scope > .kw-tab-pages > .kw-tab-pages__bar');

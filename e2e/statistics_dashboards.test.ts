@@ -87,7 +87,7 @@ test('property data: the overview donut by position, the range switch and the fl
 
   // A status of 0 orders keeps its column but makes no slice; the others keep their colours.
   await page.getByRole('button', { name: '返回' }).tap();
-  await page.getByTestId('property-data-page').waitFor({ state: 'detached' });
+  await page.getByTestId('property-data-page').waitFor({ state: 'hidden' });
   await s.control('/force', { path: PATHS.overview, code: 1000, times: 1, result: [status('工单总数', 7, 0), status('待分配', 3, 1), status('处理中', 0, 2), status('待销项', 4, 3)] });
   await openDataTile(page, '物业数据', 'property-data-page');
   await page.getByTestId('property-total').filter({ hasText: '7' }).waitFor();

@@ -1,10 +1,11 @@
-import { act, configure, renderHook, waitFor } from '@testing-library/react';
+import { act, configure, renderHook, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RequestResult } from '../http/request';
 import { NewestAnswer } from './use_newest_answer';
 import { useLoad } from './use_load';
 import { useSubmit } from './use_submit';
+import { openKept } from '../../platform/navigator/kept_screen_fixture';
 
 type Answer = RequestResult<string[]>;
 
@@ -115,6 +116,34 @@ describe('useLoad with an answer already here', () => {
   it('takes the empty state from the arrived data too', () => {
     const { result } = renderHook(() => useLoad(async () => ok(['own']), [], { initial: () => ({ data: [], shown: () => undefined }) }));
     expect(result.current.state).toEqual({ status: 'empty' });
+  });
+});
+
+describe('useLoad of a kept screen shown again', () => {
+  it.each([
+    { case: 'its own first load', first: 'first', initial: undefined },
+    { case: 'an answer already here', first: 'early', initial: () => ({ data: ['early'], shown: () => undefined }) },
+  ])('keeps what it shows while it asks again, after $case', async ({ first, initial }) => {
+    const again = deferred<Answer>();
+    const answers = initial ? [again.promise] : [Promise.resolve(ok(['first'])), again.promise];
+    const load = vi.fn(() => answers.shift()!);
+    const seen: string[] = [];
+    function Screen() {
+      const { state } = useLoad(load, [], { initial });
+      const text = state.status === 'data' ? state.data.join() : state.status;
+      seen.push(text);
+      return <p>{text}</p>;
+    }
+    const open = openKept(() => <Screen />);
+    await screen.findByText(first);
+    seen.length = 0;
+    open();
+    // Asked once it is painted, what it showed staying meanwhile.
+    expect(screen.getByText(first)).toBeVisible();
+    await waitFor(() => expect(answers).toEqual([]));
+    await act(async () => again.resolve(ok(['again'])));
+    expect(screen.getByText('again')).toBeVisible();
+    expect(seen).not.toContain('loading');
   });
 });
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 import type { RequestResult } from '../http/request';
+import { useShownAgain } from '../../platform/navigator/cover_watch';
 import type { Arrived } from '../router/early_load';
 import type { LoadState } from '../widgets/state/kw_state_view';
 
@@ -101,6 +102,12 @@ export function useLoad<T>(load: () => Promise<RequestResult<T>>, deps: Dependen
     setState({ status: 'loading' });
     void run();
   }, [run]);
+
+  // A kept screen shown again asks anew, showing what it had meanwhile (a failure retries).
+  useShownAgain(() => {
+    setState((prev) => (prev.status === 'failed' ? { status: 'loading' } : prev));
+    void run();
+  });
 
   const update = useCallback((change: (data: T) => T) => {
     setState((prev) => (prev.status === 'data' ? { status: 'data', data: change(prev.data) } : prev));

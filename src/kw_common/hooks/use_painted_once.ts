@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterPaint } from '../../platform/after_paint';
 
 /**
  * For a list that draws rows ahead of the view: false until its first rows have painted and one
@@ -10,16 +11,7 @@ export function usePaintedOnce(hasRows: boolean): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!hasRows || painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => setPainted(true), 0);
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => setPainted(true), 2);
   }, [hasRows, painted]);
   return painted;
 }

@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RequestResult } from '../http/request';
+import { RequestScope } from '../http/request_scope';
 import { useLoad } from '../hooks/use_load';
 import { lazyModule } from '../utils/lazy_module';
 import { EARLY_LOAD_TTL_MS, EarlyLoad, sendWith } from './early_load';
@@ -175,6 +176,34 @@ describe('a route that prepares its screen', () => {
   });
 });
 
+describe('a route whose screen is kept', () => {
+  it('keys it by session, project and path, asks nothing when the navigator shows the kept one, and keys no open with arguments', () => {
+    const prepare = vi.fn();
+    const router = new KwRouter();
+    router.define('/list', { handlerFunc: () => null, prepare, keep: true });
+    const keeps = vi.fn(() => false);
+    const navigator = { keeps, push: vi.fn() } as unknown as NavigatorState;
+    const fresh = router.routeFor(navigator, '/list?status=2');
+    expect(fresh.keepKey).toBe(`${RequestScope.current} /list?status=2`);
+    expect([fresh.deferBuild, prepare.mock.calls.length]).toEqual([true, 1]);
+
+    keeps.mockReturnValue(true);
+    const again = router.routeFor(navigator, '/list?status=2');
+    expect(keeps).toHaveBeenLastCalledWith(fresh.keepKey);
+    // Shown at once; it asks anew itself once painted.
+    expect([again.deferBuild, again.buildAfter, prepare.mock.calls.length]).toEqual([undefined, undefined, 1]);
+
+    // Nor at the press before its tap.
+    router.prepareAtPress(navigator, '/list?status=2');
+    expect(prepare).toHaveBeenCalledTimes(1);
+
+    expect(router.routeFor(navigator, '/list?status=2', { args: 'x' }).keepKey).toBeUndefined();
+    RequestScope.projectChanged();
+    expect(router.routeFor(navigator, '/list?status=2').keepKey).not.toBe(fresh.keepKey);
+    RequestScope.resetForTests();
+  });
+});
+
 describe('a first load started at the press', () => {
   const navigator = {} as NavigatorState;
 
@@ -194,7 +223,7 @@ describe('a first load started at the press', () => {
 
   it("is the tap's own when the tap opens the same path within the press's time, and only once", () => {
     const { router, prepare, answers, wait } = pressRouter();
-    router.prepareAtPress('/list?status=2');
+    router.prepareAtPress(navigator, '/list?status=2');
     expect(prepare).toHaveBeenCalledWith({ status: ['2'] }, undefined);
     wait(120);
     expect(router.routeFor(navigator, '/list?status=2').buildAfter).toBe(answers[0]);
@@ -210,7 +239,7 @@ describe('a first load started at the press', () => {
     ['arguments the press had not', '/list?status=2', { args: 'x' }, 0],
   ])('is asked again for %s', (_case, path, options, after) => {
     const { router, prepare, answers, wait } = pressRouter();
-    router.prepareAtPress('/list?status=2');
+    router.prepareAtPress(navigator, '/list?status=2');
     wait(after);
     const spec = router.routeFor(navigator, path, options);
     expect(prepare).toHaveBeenCalledTimes(2);
@@ -219,8 +248,8 @@ describe('a first load started at the press', () => {
 
   it('starts nothing for a path without a first load, or none', () => {
     const { router, prepare } = pressRouter();
-    router.prepareAtPress('/plain');
-    router.prepareAtPress('/nowhere');
+    router.prepareAtPress(navigator, '/plain');
+    router.prepareAtPress(navigator, '/nowhere');
     expect(prepare).not.toHaveBeenCalled();
   });
 });

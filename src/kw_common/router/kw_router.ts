@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { NavigatorState, RouteSpec, RouteTransition } from '../../platform/navigator/navigator_types';
 import type { NavigatorKey } from '../service/navigate_service';
+import { RequestScope } from '../http/request_scope';
 import { PressStart } from './press_start';
 
 // Named paths with a URI-encoded query resolve to screens on the root navigator. This is the small
@@ -27,6 +28,12 @@ export interface RouteHandler {
    * (see EarlyLoad); gives its answer, when there is one, which the screen's build waits for a moment.
    */
   prepare?: (params: RouteParams, args?: unknown) => Promise<unknown> | void;
+  /**
+   * The screen stays built for a while once the user leaves it (the one left last), and opening
+   * it again (the same path, in the same session and project) shows it at once, as it was; it
+   * asks its data anew once that has painted.
+   */
+  keep?: boolean;
 }
 
 export const TransitionType = {
@@ -163,10 +170,14 @@ export class KwRouter {
       return { name: path, transition, build: () => emptyOr(node) };
     }
     const { route, params } = found;
+    const spec: RouteSpec = { name: route.path, transition, build: () => emptyOr(route.handler.handlerFunc(navigator, params, options.args)) };
+    const keepKey = keepKeyOf(route, path, options.args);
+    if (keepKey !== undefined) spec.keepKey = keepKey;
+    // A kept screen shown again asks anew itself, once it has painted.
+    if (shownAgain(navigator, keepKey)) return spec;
     // A press that led here has started the load already (a navigation with arguments has none).
     const pressed = options.args === undefined ? this.pressed.take(path) : null;
     const answer = pressed ? pressed.started : prepare(route, params, options.args);
-    const spec: RouteSpec = { name: route.path, transition, build: () => emptyOr(route.handler.handlerFunc(navigator, params, options.args)) };
     // The first request just started goes out before the screen's render, not after it.
     if (route.handler.prepare) spec.deferBuild = true;
     if (answer) spec.buildAfter = answer;
@@ -178,9 +189,9 @@ export class KwRouter {
    * so that its answer is on its way for the length of the press; the tap that follows adopts it.
    * A press that turns into a scroll has sent one request for nothing.
    */
-  prepareAtPress(path: string): void {
+  prepareAtPress(context: RouteContext, path: string): void {
     const found = this.match(path);
-    if (!found?.route.handler.prepare) return;
+    if (!found?.route.handler.prepare || shownAgain(resolveNavigator(context), keepKeyOf(found.route, path, undefined))) return;
     this.pressed.keep(path, prepare(found.route, found.params, undefined));
   }
 
@@ -200,6 +211,15 @@ export class KwRouter {
     if (!this.match(name)) return { name, build: () => emptyOr(this.unknownNameHandler?.handlerFunc(navigator, {}) ?? null) };
     return this.routeFor(navigator, name);
   }
+}
+
+/** What a kept screen of `path` is known by: it belongs to this session and project; opened with arguments, it is one of its own. */
+function keepKeyOf(route: DefinedRoute, path: string, args: unknown): string | undefined {
+  return route.handler.keep && args === undefined ? `${RequestScope.current} ${path}` : undefined;
+}
+
+function shownAgain(navigator: NavigatorState | null, keepKey: string | undefined): boolean {
+  return keepKey !== undefined && navigator?.keeps?.(keepKey) === true;
 }
 
 function prepare(route: DefinedRoute, params: RouteParams, args: unknown): Promise<unknown> | undefined {
@@ -232,8 +252,8 @@ export class RouteTable {
   }
 
   /** Starts the first load of what `navigateTo(path, { params })` would open, at the press before its tap. */
-  static prepareAtPress(path: string, params?: NavigateOptions['params']): void {
-    RouteTable.router.prepareAtPress(path + buildQuery(params));
+  static prepareAtPress(context: RouteContext, path: string, params?: NavigateOptions['params']): void {
+    RouteTable.router.prepareAtPress(context, path + buildQuery(params));
   }
 
   /** Pushes `path` with a cross-fade over the current stack, which stays. */
@@ -251,10 +271,19 @@ export class RouteTable {
 /** A feature's routes: path to handler, in the order the app's table lists them. */
 export type RouteEntries = readonly (readonly [string, RouteHandler])[];
 
+/** A screen's route options: it stays built for a while once left (RouteHandler.keep). */
+export const KEPT: Pick<RouteHandler, 'keep'> = { keep: true };
+
 /** A route handler from its build function, with its screen's preload and first-load start. */
-export function routeHandler(build: RouteHandler['handlerFunc'], preload?: RouteHandler['preload'], prepare?: RouteHandler['prepare']): RouteHandler {
+export function routeHandler(
+  build: RouteHandler['handlerFunc'],
+  preload?: RouteHandler['preload'],
+  prepare?: RouteHandler['prepare'],
+  options: Pick<RouteHandler, 'keep'> = {},
+): RouteHandler {
   const handler: RouteHandler = { handlerFunc: build };
   if (preload) handler.preload = preload;
   if (prepare) handler.prepare = prepare;
+  if (options.keep) handler.keep = true;
   return handler;
 }

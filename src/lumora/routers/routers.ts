@@ -74,8 +74,8 @@ export class Routes {
   }
 
   /** Starts the first load of what `navigateTo(path, { params })` would open, at the press before its tap. */
-  static prepareAtPress(path: string, params?: NavigateOptions['params']): void {
-    RouteTable.prepareAtPress(path, params);
+  static prepareAtPress(context: RouteContext, path: string, params?: NavigateOptions['params']): void {
+    RouteTable.prepareAtPress(context, path, params);
   }
 
   /** Pushes `path` with a cross-fade over the current stack, which stays. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { afterPaint } from '../after_paint';
 import { useOptionalRouteEntry } from './kw_navigator';
 
 /** Calls `onReturn` each time a screen pushed over the one it stands in has gone. */
@@ -13,6 +14,25 @@ export function useOnReturn(onReturn: () => void): void {
     if (wasHidden.current && !hidden) latest.current();
     wasHidden.current = hidden;
   }, [hidden]);
+}
+
+/**
+ * Calls `onShown` each time a kept screen is shown again (RouteSpec.keepKey), once that is
+ * painted: what it shows is as it was when the user left it, and may have changed since. Its
+ * requests go out after the paint, so their answers come after it too.
+ */
+export function useShownAgain(onShown: () => void): void {
+  const times = useOptionalRouteEntry()?.shownAgain ?? 0;
+  const seen = useRef(times);
+  const latest = useRef(onShown);
+  useEffect(() => {
+    latest.current = onShown;
+  });
+  useEffect(() => {
+    if (times <= seen.current) return;
+    seen.current = times;
+    return afterPaint(() => latest.current());
+  }, [times]);
 }
 
 /**

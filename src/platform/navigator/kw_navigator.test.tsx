@@ -295,4 +295,38 @@ describe('onlyAddsDeferred (a push the view renders a task later)', () => {
     change(c);
     expect(onlyAddsDeferred(shown, c.getSnapshot())).toBe(expected);
   });
+
+  it('shows a kept screen again, within its push, with its state and a count of its showings', async () => {
+    let builds = 0;
+    function Kept() {
+      const { shownAgain, hidden } = useRouteEntry();
+      return (
+        <>
+          <Counter label="list" />
+          <p>
+            shown again {shownAgain}, hidden {String(hidden)}
+          </p>
+        </>
+      );
+    }
+    const kept = (): RouteSpec => ({ name: 'list', keepKey: 'list', deferBuild: true, build: () => (builds++, <Kept />) });
+    const nav = mount();
+    act(() => void nav().push(kept()));
+    fireEvent.click(await screen.findByText('list 0'));
+    act(() => nav().pop());
+    // Still there, hidden as a covered screen is, and no screen of the stack.
+    const section = screen.getByText('list 1').closest('section')!;
+    expect(section).not.toBeVisible();
+    expect(section).toHaveClass('kw-nav-kept');
+    expect(section).not.toHaveClass('kw-nav-screen');
+    expect(screen.getByText('shown again 0, hidden true')).toBeInTheDocument();
+
+    // A deferred build would wait a task: a kept one is there at once.
+    act(() => void nav().push(kept()));
+    expect(screen.getByText('list 1')).toBeVisible();
+    expect(screen.getByText('list top=true')).toBeInTheDocument();
+    expect(screen.getByText('shown again 1, hidden false')).toBeInTheDocument();
+    expect(screen.getByText('list 1').closest('section')).toHaveClass('kw-nav-screen');
+    expect(builds).toBe(1);
+  });
 });

@@ -22,8 +22,10 @@ export interface RouteEntryHandle {
   readonly info: RouteEntryInfo;
   /** The top entry of the stack. */
   readonly isTop: boolean;
-  /** Covered by a screen above (still mounted). */
+  /** Covered by a screen above, or kept off the stack (still mounted). */
   readonly hidden: boolean;
+  /** How many times a kept screen has been shown again (0 for a screen built for its push). */
+  readonly shownAgain: number;
   /** Removes this very entry, wherever it is now; does nothing once it is gone. */
   close(result?: unknown): void;
   addMayPop(guard: MayPopGuard): () => void;
@@ -71,6 +73,11 @@ function whenSettled(promise: Promise<unknown>, run: () => void): () => void {
   };
 }
 
+/** A pushed screen whose view is built later: one asked to, and not a kept one shown again. */
+function buildsLater(layer: NavigatorLayer): boolean {
+  return layer.spec.deferBuild === true && layer.shownAgain === 0;
+}
+
 /**
  * The entries `next` adds to `shown` when they all build later and it changes nothing else
  * (nothing of it is on screen yet); else null.
@@ -78,7 +85,7 @@ function whenSettled(promise: Promise<unknown>, run: () => void): () => void {
 function deferredAdditions(shown: NavigatorSnapshot, next: NavigatorSnapshot): NavigatorLayer[] | null {
   const before = new Map(shown.layers.map((l) => [l.id, l]));
   const added = next.layers.filter((l) => !before.has(l.id));
-  if (added.length === 0 || !added.every((l) => l.spec.deferBuild === true)) return null;
+  if (added.length === 0 || !added.every(buildsLater)) return null;
   const kept = next.layers.filter((l) => before.has(l.id));
   return kept.length === shown.layers.length && kept.every((l) => !l.leaving || before.get(l.id)?.leaving) ? added : null;
 }
@@ -137,13 +144,17 @@ interface LayerProps {
   isTop: boolean;
   /** A deferred build not made yet: nothing shows, and the transition waits. */
   waiting: boolean;
+  /** Off the stack, kept for a push that shows it again. */
+  kept?: boolean;
   controller: NavigatorController;
 }
 
-const Layer = memo(function Layer({ layer, leaving, hidden, isTop, waiting, controller }: LayerProps) {
+const Layer = memo(function Layer({ layer, leaving, hidden, isTop, waiting, kept = false, controller }: LayerProps) {
   const { id, info, spec, transition } = layer;
-  // Built once per entry: later stack changes must not rebuild (and reset) screens below.
-  const content = useMemo(() => (waiting ? null : spec.build()), [spec, waiting]);
+  // Built once per view: later stack changes must not rebuild (and reset) screens below, and a
+  // kept screen shown again (a new entry, its spec a new one) keeps what it built.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const content = useMemo(() => (waiting ? null : spec.build()), [waiting]);
   const actions = useMemo(
     () => ({
       close: (result?: unknown) => controller.removeEntry(id, result),
@@ -151,9 +162,11 @@ const Layer = memo(function Layer({ layer, leaving, hidden, isTop, waiting, cont
     }),
     [controller, id],
   );
-  const handle = useMemo<RouteEntryHandle>(() => ({ info, isTop, hidden, ...actions }), [info, isTop, hidden, actions]);
+  const { shownAgain } = layer;
+  const handle = useMemo<RouteEntryHandle>(() => ({ info, isTop, hidden, shownAgain, ...actions }), [info, isTop, hidden, shownAgain, actions]);
   const inactive = hidden || leaving;
-  const classes = ['kw-nav-layer', `kw-nav-${info.kind}`, `kw-nav-t-${transition}`];
+  // A kept one is no screen of the stack, for what looks for those; its transition plays anew when it is shown again.
+  const classes = kept ? ['kw-nav-layer', 'kw-nav-kept'] : ['kw-nav-layer', `kw-nav-${info.kind}`, `kw-nav-t-${transition}`];
   if (leaving) classes.push('kw-nav-leaving');
   if (waiting) classes.push('kw-nav-waiting');
 
@@ -220,8 +233,8 @@ export function KwNavigator({ initialRoute, ref, onReady, syncHistory = true, ha
 
   // Entry ids only grow: every deferred entry up to this one has been built.
   const [builtUpTo, setBuiltUpTo] = useState(() => Math.max(0, ...controller.getSnapshot().layers.map((l) => l.id)));
-  const { layers } = snapshot;
-  const isWaiting = (layer: NavigatorLayer) => layer.spec.deferBuild === true && layer.id > builtUpTo;
+  const { layers, kept } = snapshot;
+  const isWaiting = (layer: NavigatorLayer) => buildsLater(layer) && layer.id > builtUpTo;
   const newestWaiting = Math.max(0, ...layers.filter(isWaiting).map((l) => l.id));
   const buildAfter = layers.find((l) => l.id === newestWaiting)?.spec.buildAfter;
   useEffect(() => {
@@ -249,17 +262,22 @@ export function KwNavigator({ initialRoute, ref, onReady, syncHistory = true, ha
   return (
     <NavigatorContext.Provider value={controller}>
       <div className="kw-nav" style={NAV_STYLE}>
-        {layers.map((layer, i) => (
-          <Layer
-            key={layer.id}
-            layer={layer}
-            leaving={layer.leaving}
-            hidden={layer.hidden && !(keepShownFrom >= 0 && i >= keepShownFrom)}
-            isTop={layer.isTop}
-            waiting={isWaiting(layer)}
-            controller={controller}
-          />
-        ))}
+        {/* One list: a kept screen shown again keeps its key among its siblings, so React keeps its view. */}
+        {[
+          ...layers.map((layer, i) => (
+            <Layer
+              key={layer.viewKey}
+              layer={layer}
+              leaving={layer.leaving}
+              hidden={layer.hidden && !(keepShownFrom >= 0 && i >= keepShownFrom)}
+              isTop={layer.isTop}
+              waiting={isWaiting(layer)}
+              controller={controller}
+            />
+          )),
+          // Kept screens stay mounted and hidden, as a covered screen does, until a push shows them again.
+          ...kept.map((layer) => <Layer key={layer.viewKey} layer={layer} leaving={false} hidden isTop={false} waiting={false} kept controller={controller} />),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorController, TRANSITION_MS } from './navigator_controller';
+import { KEPT_MS, NavigatorController, TRANSITION_MS } from './navigator_controller';
 import type { RouteSpec } from './navigator_types';
 import { isScreen, none, withName } from './route_predicates';
 
 const screen = (name: string): RouteSpec => ({ name, build: () => name });
+const keptScreen = (name: string, keepKey = name): RouteSpec => ({ name, keepKey, build: () => name });
 const overlay = (name?: string): RouteSpec => ({ name, kind: 'overlay', build: () => 'overlay' });
 
 function names(nav: NavigatorController): string[] {
@@ -177,5 +178,104 @@ describe('NavigatorController', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('kept screens', () => {
+    const keptNames = (nav: NavigatorController) => nav.getSnapshot().kept.map((l) => l.info.name);
+    const topLayer = (nav: NavigatorController) => nav.getSnapshot().layers.at(-1)!;
+
+    it('keeps a screen with a key once it has left, and shows that build again for the next push of the key', () => {
+      const nav = stack('home');
+      void nav.push(keptScreen('list'));
+      const first = topLayer(nav);
+      expect([first.viewKey, first.shownAgain]).toEqual([first.id, 0]);
+      nav.pop();
+      expect(keptNames(nav)).toEqual(['list']);
+      expect(nav.getSnapshot().kept[0]).toMatchObject({ hidden: true, leaving: false, isTop: false });
+      // Off the stack: neither an entry nor something to pop.
+      expect(names(nav)).toEqual(['home']);
+      expect(nav.canPop()).toBe(false);
+
+      void nav.push(keptScreen('list'));
+      const again = topLayer(nav);
+      expect(again.id).not.toBe(first.id);
+      expect([again.viewKey, again.shownAgain]).toEqual([first.viewKey, 1]);
+      expect(keptNames(nav)).toEqual([]);
+    });
+
+    it('keeps it only after its leaving animation, and not a screen without a key or an overlay', () => {
+      vi.useFakeTimers();
+      try {
+        const nav = new NavigatorController(screen('home'), { animate: () => true, leaveMs: 100 });
+        void nav.push(keptScreen('list'));
+        nav.pop();
+        expect(keptNames(nav)).toEqual([]);
+        vi.advanceTimersByTime(100);
+        expect(keptNames(nav)).toEqual(['list']);
+
+        // An overlay over the stack leaves it kept; one with a key is never kept.
+        void nav.push({ ...overlay('sheet'), keepKey: 'sheet' });
+        nav.pop();
+        vi.advanceTimersByTime(100);
+        expect(keptNames(nav)).toEqual(['list']);
+        void nav.push(screen('plain'));
+        nav.pop();
+        vi.advanceTimersByTime(100);
+        expect(keptNames(nav)).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('lets it go as another screen opens, also one that is still leaving, and after its time', () => {
+      vi.useFakeTimers();
+      try {
+        let now = 0;
+        const nav = new NavigatorController(screen('home'), { animate: () => true, leaveMs: 100, now: () => now });
+        void nav.push(keptScreen('a'));
+        nav.pop();
+        vi.advanceTimersByTime(100);
+        void nav.push(keptScreen('b'));
+        expect(keptNames(nav)).toEqual([]);
+        nav.pop();
+        // Opened again while the old one still slides out: a build of its own, and the old one let go.
+        void nav.push(keptScreen('b'));
+        expect(topLayer(nav).shownAgain).toBe(0);
+        vi.advanceTimersByTime(100);
+        expect(keptNames(nav)).toEqual([]);
+
+        nav.pop();
+        vi.advanceTimersByTime(100);
+        expect(keptNames(nav)).toEqual(['b']);
+        now += KEPT_MS + 1;
+        void nav.push(overlay());
+        expect(keptNames(nav)).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('tells screens of one path apart by their key (another project), and lets it go at dispose', () => {
+      const nav = stack('home');
+      void nav.push(keptScreen('list', 'session 1 list'));
+      nav.pop();
+      void nav.push(keptScreen('list', 'session 2 list'));
+      expect(topLayer(nav).shownAgain).toBe(0);
+      nav.pop();
+      nav.dispose();
+      void nav.push(keptScreen('list', 'session 2 list'));
+      expect(topLayer(nav).shownAgain).toBe(0);
+    });
+
+    it('keeps nothing of a stack a new one replaces (a sign-out), neither kept nor on it', () => {
+      const nav = stack('home');
+      void nav.push(keptScreen('list'));
+      nav.pop();
+      void nav.push(keptScreen('orders'));
+      nav.pushAndRemoveUntil(screen('login'), none);
+      expect(keptNames(nav)).toEqual([]);
+      void nav.push(keptScreen('list'));
+      expect(topLayer(nav).shownAgain).toBe(0);
+    });
   });
 });

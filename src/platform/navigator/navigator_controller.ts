@@ -16,11 +16,17 @@ export interface NavigatorControllerOptions {
   animate?: () => boolean;
   /** How long a leaving entry stays rendered. */
   leaveMs?: number;
+  /** The clock a kept screen's age is read from. */
+  now?: () => number;
 }
 
 /** One rendered layer: an entry on the stack or one playing its exit animation. */
 export interface NavigatorLayer {
   readonly id: number;
+  /** What the view knows the layer's build by: the entry's id, or that of the kept screen it shows again. */
+  readonly viewKey: number;
+  /** How many times the view has been shown again: above 0, a kept screen's, built already. */
+  readonly shownAgain: number;
   readonly info: RouteEntryInfo;
   readonly spec: RouteSpec;
   readonly transition: RouteTransition;
@@ -33,10 +39,14 @@ export interface NavigatorLayer {
 
 export interface NavigatorSnapshot {
   readonly layers: readonly NavigatorLayer[];
+  /** The screen off the stack that stays built for a push with its key (RouteSpec.keepKey), if any. */
+  readonly kept: readonly NavigatorLayer[];
 }
 
 interface Entry {
   readonly id: number;
+  readonly viewKey: number;
+  readonly shownAgain: number;
   readonly info: RouteEntryInfo;
   readonly spec: RouteSpec;
   readonly transition: RouteTransition;
@@ -44,12 +54,22 @@ interface Entry {
   resolve: (value: unknown) => void;
   leaving: boolean;
   leaveTimer?: ReturnType<typeof setTimeout>;
+  /** When it went off the stack, for a kept screen. */
+  keptAt?: number;
+  /** Not to be kept once it has left. */
+  forgotten?: boolean;
 }
 
 /** How long a route's push, pop or fade takes (kw_navigator.css reads it as --kw-nav-transition). */
 export const TRANSITION_MS = 250;
 // A leaving entry outlives its animation a little, so its last frame is never cut.
 const DEFAULT_LEAVE_MS = TRANSITION_MS + 20;
+/**
+ * How long a screen stays built off the stack. One is kept, the one left last, until another
+ * screen opens: the user most often goes back into the screen just left, and the kept one is
+ * then the view's last, so that showing it again moves no other.
+ */
+export const KEPT_MS = 5 * 60_000;
 
 function defaultTransition(kind: RouteKind): RouteTransition {
   return kind === 'overlay' ? 'fade' : 'slide';
@@ -60,16 +80,19 @@ export class NavigatorController implements NavigatorState {
 
   /** Stack entries and leaving entries, bottom to top (z-order). */
   private layers: Entry[] = [];
+  private kept: Entry | null = null;
   private listeners = new Set<() => void>();
-  private snapshot: NavigatorSnapshot = { layers: [] };
+  private snapshot: NavigatorSnapshot = { layers: [], kept: [] };
   private entriesCache: readonly RouteEntryInfo[] = [];
   private backInFlight = false;
   private readonly animate: () => boolean;
   private readonly leaveMs: number;
+  private readonly now: () => number;
 
   constructor(initialRoute: RouteSpec, options: NavigatorControllerOptions = {}) {
     this.animate = options.animate ?? (() => false);
     this.leaveMs = options.leaveMs ?? DEFAULT_LEAVE_MS;
+    this.now = options.now ?? (() => performance.now());
     // The first screen is simply there; it does not slide in.
     this.layers.push(this.makeEntry({ transition: 'none', ...initialRoute }, () => undefined));
     this.refresh();
@@ -80,6 +103,10 @@ export class NavigatorController implements NavigatorState {
   }
 
   getSnapshot = (): NavigatorSnapshot => this.snapshot;
+
+  keeps(keepKey: string): boolean {
+    return this.keptFor(keepKey) !== undefined;
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -105,7 +132,14 @@ export class NavigatorController implements NavigatorState {
     const popped = new Promise<T | undefined>((r) => {
       resolve = r as (value: unknown) => void;
     });
-    const entry = this.makeEntry(route, resolve);
+    const again = route.keepKey === undefined ? undefined : this.keptFor(route.keepKey);
+    if (again) this.kept = null;
+    else if ((route.kind ?? 'screen') === 'screen') {
+      // Another screen: the user went elsewhere, and what was left, or is leaving, is let go.
+      this.kept = null;
+      for (const e of this.layers) if (e.leaving) e.forgotten = true;
+    }
+    const entry = this.makeEntry(route, resolve, again);
     this.layers.push(entry);
     this.refresh();
     return { id: entry.id, popped };
@@ -152,7 +186,13 @@ export class NavigatorController implements NavigatorState {
 
   pushAndRemoveUntil<T = unknown>(route: RouteSpec, predicate: (entry: RouteEntryInfo) => boolean): Promise<T | undefined> {
     const stack = this.active();
-    for (let i = stack.length - 1; i >= 0 && !predicate(stack[i].info); i--) this.leave(stack[i], undefined);
+    let i = stack.length - 1;
+    for (; i >= 0 && !predicate(stack[i].info); i--) this.leave(stack[i], undefined);
+    // A new stack (a sign-in or sign-out) keeps nothing of the old one.
+    if (i < 0) {
+      for (const e of stack) e.forgotten = true;
+      this.kept = null;
+    }
     return this.push<T>(route);
   }
 
@@ -186,18 +226,21 @@ export class NavigatorController implements NavigatorState {
     };
   }
 
-  /** Drops leaving layers at once (the view unmounting). */
+  /** Drops leaving layers and kept screens at once (the view unmounting). */
   dispose(): void {
     for (const e of this.layers) if (e.leaveTimer) clearTimeout(e.leaveTimer);
     this.layers = this.active();
+    this.kept = null;
   }
 
-  private makeEntry(route: RouteSpec, resolve: (value: unknown) => void): Entry {
+  private makeEntry(route: RouteSpec, resolve: (value: unknown) => void, again?: Entry): Entry {
     const kind = route.kind ?? 'screen';
     const id = NavigatorController.nextId++;
     const info: RouteEntryInfo = route.name === undefined ? { id, kind } : { id, kind, name: route.name };
     return {
       id,
+      viewKey: again?.viewKey ?? id,
+      shownAgain: again ? again.shownAgain + 1 : 0,
       info,
       spec: route,
       transition: route.transition ?? defaultTransition(kind),
@@ -225,12 +268,25 @@ export class NavigatorController implements NavigatorState {
     entry.resolve(result);
     if (wasShown && entry.transition !== 'none' && this.animate()) {
       entry.leaveTimer = setTimeout(() => {
-        this.layers = this.layers.filter((e) => e !== entry);
+        this.drop(entry);
         this.refresh();
       }, this.leaveMs);
     } else {
-      this.layers = this.layers.filter((e) => e !== entry);
+      this.drop(entry);
     }
+  }
+
+  /** Takes a left entry out of the layers; a screen with a key is kept, in place of the one kept before. */
+  private drop(entry: Entry): void {
+    this.layers = this.layers.filter((e) => e !== entry);
+    if (entry.spec.keepKey === undefined || entry.info.kind !== 'screen' || entry.forgotten) return;
+    entry.keptAt = this.now();
+    this.kept = entry;
+  }
+
+  private keptFor(keepKey: string): Entry | undefined {
+    const kept = this.kept;
+    return kept && kept.spec.keepKey === keepKey && this.now() - (kept.keptAt ?? 0) <= KEPT_MS ? kept : undefined;
   }
 
   /** Shown = not covered by a screen above it. */
@@ -250,16 +306,24 @@ export class NavigatorController implements NavigatorState {
       }
     }
     const top = stack[stack.length - 1];
+    // Past their time they are let go at the next change.
+    const now = this.now();
+    if (this.kept && now - (this.kept.keptAt ?? 0) > KEPT_MS) this.kept = null;
+    const layerOf = (e: Entry, leaving: boolean, hidden: boolean): NavigatorLayer => ({
+      id: e.id,
+      viewKey: e.viewKey,
+      shownAgain: e.shownAgain,
+      info: e.info,
+      spec: e.spec,
+      transition: e.transition,
+      leaving,
+      hidden,
+      isTop: e === top,
+    });
     this.snapshot = {
-      layers: this.layers.map((e) => ({
-        id: e.id,
-        info: e.info,
-        spec: e.spec,
-        transition: e.transition,
-        leaving: e.leaving,
-        hidden: !e.leaving && stack.indexOf(e) < topScreen,
-        isTop: e === top,
-      })),
+      layers: this.layers.map((e) => layerOf(e, e.leaving, !e.leaving && stack.indexOf(e) < topScreen)),
+      // Off the stack they are covered, not leaving: the view hides them as they are.
+      kept: this.kept ? [layerOf(this.kept, false, true)] : [],
     };
     const infos = stack.map((e) => e.info);
     const same = infos.length === this.entriesCache.length && infos.every((info, i) => info === this.entriesCache[i]);

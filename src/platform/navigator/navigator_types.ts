@@ -28,6 +28,11 @@ export interface RouteSpec {
    * push, so that a screen whose answer comes at once opens with it instead of a render later.
    */
   buildAfter?: Promise<unknown>;
+  /**
+   * A screen that stays built for a while once it leaves, mounted and hidden as a covered screen
+   * is, so that the next push with the same key shows it again instead of building it anew.
+   */
+  keepKey?: string;
 }
 
 export interface RouteEntryInfo {
@@ -65,6 +70,8 @@ export interface NavigatorState {
   canPop(): boolean;
   /** Whether the entry is still on the stack. */
   contains(id: number): boolean;
+  /** Whether a push with `keepKey` shows a kept screen again (RouteSpec.keepKey). */
+  keeps?(keepKey: string): boolean;
   /** Called after every change of the stack; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void;
   readonly entries: readonly RouteEntryInfo[];

@@ -2,6 +2,7 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { KwRefreshList, type KwRefreshListProps } from './kw_refresh_list';
 import { pageResult, usePagedList, type PageResult } from './use_paged_list';
+import { openKept } from '../../../platform/navigator/kept_screen_fixture';
 
 // jsdom lays nothing out: give every box the phone's height and every row 56.
 const VIEWPORT = 812;
@@ -344,6 +345,29 @@ describe('usePagedList with a first page already here', () => {
     const idle = renderHook(() => usePagedList<string>(loadPage, 1, { autoLoad: false, initial }));
     expect(idle.result.current.items).toEqual([]);
     expect(initial).not.toHaveBeenCalled();
+  });
+});
+
+describe('usePagedList of a kept screen shown again', () => {
+  it.each([
+    { case: 'its own first page', initial: () => null, first: 'own' },
+    { case: 'a first page already here', initial: () => ({ data: { items: ['early'], hasMore: false }, shown: () => undefined }), first: 'early' },
+  ])('asks for the first page again, its rows shown meanwhile, after $case', async ({ initial, first }) => {
+    let answer = 'own';
+    const loadPage = vi.fn(async () => ({ items: [answer], hasMore: false }));
+    function Rows() {
+      const list = usePagedList<string>(loadPage, 1, { initial });
+      return <p>{list.status === 'ready' ? list.items.join() : list.status}</p>;
+    }
+    const open = openKept(() => <Rows />);
+    await screen.findByText(first);
+    const asked = loadPage.mock.calls.length;
+    answer = 'again';
+    open();
+    expect(screen.getByText(first)).toBeVisible();
+    await screen.findByText('again');
+    expect(loadPage.mock.calls.length).toBe(asked + 1);
+    expect(loadPage).toHaveBeenLastCalledWith(1);
   });
 });
 

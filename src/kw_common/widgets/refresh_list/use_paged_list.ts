@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useShownAgain } from '../../../platform/navigator/cover_watch';
 import type { Arrived } from '../../router/early_load';
 import type { RefreshListStatus } from './kw_refresh_list';
 
@@ -162,11 +163,16 @@ export function usePagedList<T, R extends PageResult<T> = PageResult<T>>(
     setErrorText(undefined);
   }, []);
 
+  const [loadsItself] = useState(autoLoad);
   const autoLoadRef = useRef(autoLoad && !arrived);
   useEffect(() => {
     if (autoLoadRef.current) void loadFirst();
   }, [loadFirst]);
   useEffect(() => arrived?.shown(), [arrived]);
+  // A kept screen shown again asks for its first page anew, its rows staying until the answer.
+  useShownAgain(() => {
+    if (loadsItself) void loadFirst();
+  });
 
   return { items, lastPage, status, hasMore, errorText, refresh, loadMore, reload, snapshot, restore };
 }

@@ -2,6 +2,7 @@ import { act, createEvent, fireEvent, render, screen } from '@testing-library/re
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KwTabPages, mountedPages } from './kw_tab_pages';
+import { openKept } from '../../../platform/navigator/kept_screen_fixture';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -122,6 +123,15 @@ describe('KwTabPages on its scroller', () => {
     expect(screen.getByRole('tab', { name: '乙', selected: true })).toBeInTheDocument();
     expect(changed.mock.calls).toEqual([[2], [1]]);
     expect(shown()).toEqual(['1']);
+  });
+
+  it('of a kept screen shown again, opens on its start page again', () => {
+    const open = openKept(() => <KwTabPages tabs={['甲', '乙', '丙']} keepAlive initialIndex={1} buildPage={(i) => <Counter name={`页${i}`} />} />);
+    fireEvent.click(screen.getByRole('tab', { name: '丙' }));
+    expect(screen.getByRole('tab', { name: '丙' })).toHaveAttribute('aria-selected', 'true');
+    open();
+    expect(screen.getByRole('tab', { name: '乙' })).toHaveAttribute('aria-selected', 'true');
+    expect(track().scrollLeft).toBe(WIDTH);
   });
 
   it('opens on its start page without drawing the neighbours', () => {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
 import { TabSizeIndicator, TabSizeIndicatorView, type Rect } from './tab_size_indicator';
 import './kw_tab_pages.css';
 
@@ -69,7 +70,8 @@ export function KwTabPages({
   unselectedColor = 'rgba(0, 0, 0, 0.6)',
   barBackground = '#ffffff',
 }: KwTabPagesProps) {
-  const [active, setActive] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, tabs.length - 1)));
+  const startIndex = Math.min(Math.max(0, initialIndex), Math.max(0, tabs.length - 1));
+  const [active, setActive] = useState(startIndex);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([active]));
   const [dragging, setDragging] = useState(false);
   // From a tab's scroll or a finger's first move until the pages rest.
@@ -112,6 +114,21 @@ export function KwTabPages({
   }, []);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  // A kept screen shown again opens on its start page, as it would built anew (a count's tile
+  // opens its status), before that paints.
+  const shownAgain = useOptionalRouteEntry()?.shownAgain ?? 0;
+  const shownFor = useRef(shownAgain);
+  useLayoutEffect(() => {
+    if (shownAgain === shownFor.current) return;
+    shownFor.current = shownAgain;
+    const track = trackRef.current;
+    if (startIndex === activeRef.current || !track) return;
+    show(startIndex);
+    headingTo.current = startIndex;
+    track.scrollLeft = startIndex * track.clientWidth;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shownAgain]);
 
   const onScroll = () => {
     const track = trackRef.current;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useShownAgain } from '../../../platform/navigator/cover_watch';
 import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import { useSectionRequests } from '../../common/use_section_requests';
 import { KwDataSectionWidget } from '../../common/kw_data_section_widget';
@@ -66,6 +67,7 @@ export function KwManageDataStatisticsPage({ title }: KwManageDataStatisticsPage
   useEffect(() => {
     requestAll();
   }, [requestAll]);
+  useShownAgain(requestAll);
 
   const onMoneyFilter = (filter: KwFilterModel) => {
     dateTypes.current.money = filter.type;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useShownAgain } from '../../../platform/navigator/cover_watch';
 import { KwStateView } from '../../../kw_common/widgets/state/kw_state_view';
 import { useSectionRequests } from '../../common/use_section_requests';
 import { KwDataSectionWidget } from '../../common/kw_data_section_widget';
@@ -59,6 +60,7 @@ export function KwPassengerFlowStatisticsPage({ title }: KwPassengerFlowStatisti
   useEffect(() => {
     requestAll();
   }, [requestAll]);
+  useShownAgain(requestAll);
 
   const onChartFilter = (filter: KwFilterModel) => {
     chartDateType.current = filter.type;

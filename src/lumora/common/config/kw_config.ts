@@ -44,8 +44,8 @@ export class KwConfig {
   }
 
   /** At the press on what opens `path`: its first load starts, for a signed-in user (a tap sends anyone else to login). */
-  static prepareAtPress(path: string, params?: NavigateOptions['params']): void {
-    if (KwConfig.signedIn()) Routes.prepareAtPress(path, params);
+  static prepareAtPress(context: RouteContext, path: string, params?: NavigateOptions['params']): void {
+    if (KwConfig.signedIn()) Routes.prepareAtPress(context, path, params);
   }
 
   /**

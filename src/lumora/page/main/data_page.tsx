@@ -70,7 +70,7 @@ export function DataPage({ menuList }: DataPageProps) {
     <div className="data-page__panel" style={{ width: Math.max(0, width - 32) }}>
       <div className="data-page__grid" style={{ gridAutoRows: `${(Math.max(0, width - 32) - 24) / 4 / ASPECT}px` }}>
         {tiles.map((tile, index) => (
-          <CollectionCell key={index} text={tile.name} imageUrl={tile.img} imageSize={TILE_SIZE} onTap={() => onTap(tile)} onPress={() => prepareTileAtPress(tile)} />
+          <CollectionCell key={index} text={tile.name} imageUrl={tile.img} imageSize={TILE_SIZE} onTap={() => onTap(tile)} onPress={() => prepareTileAtPress(navigator, tile)} />
         ))}
       </div>
     </div>

@@ -151,13 +151,13 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
     if (KwConfig.isGotoLogin(navigator)) return;
     void Routes.navigateTo(navigator, Routes.noticeList);
   };
-  const pressNoticeList = () => KwConfig.prepareAtPress(Routes.noticeList);
+  const pressNoticeList = () => KwConfig.prepareAtPress(navigator, Routes.noticeList);
 
   const openOrders = (status: number) => {
     if (KwConfig.isGotoLogin(navigator)) return;
     void Routes.navigateTo(navigator, ORDER_MANAGER, { params: { status: String(status) } });
   };
-  const pressOrders = (status: number) => KwConfig.prepareAtPress(ORDER_MANAGER, { status: String(status) });
+  const pressOrders = (status: number) => KwConfig.prepareAtPress(navigator, ORDER_MANAGER, { status: String(status) });
 
   const onTileTap = (tile: DataModel) => {
     if (tile.notOpen) {
@@ -218,7 +218,7 @@ export function HomePage({ menuList, onMenuRefresh, refreshFlag }: HomePageProps
             {(menu) => (
               <>
                 {menu.noticeItem ? <NoticeCard iconUrl={menu.noticeItem.iconUrl ?? ''} notice={notice} width={width} onTap={openNoticeList} onPress={pressNoticeList} /> : null}
-                {menu.tiles.length > 0 ? <FunctionPanel tiles={menu.tiles} width={width} onTileTap={onTileTap} onTilePress={prepareTileAtPress} /> : null}
+                {menu.tiles.length > 0 ? <FunctionPanel tiles={menu.tiles} width={width} onTileTap={onTileTap} onTilePress={(tile) => prepareTileAtPress(navigator, tile)} /> : null}
               </>
             )}
           </KwStateView>
