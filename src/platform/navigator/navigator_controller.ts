@@ -133,9 +133,8 @@ export class NavigatorController implements NavigatorState {
       resolve = r as (value: unknown) => void;
     });
     const again = route.keepKey === undefined ? undefined : this.keptFor(route.keepKey);
-    if (again) this.kept = null;
-    else if ((route.kind ?? 'screen') === 'screen') {
-      // Another screen: the user went elsewhere, and what was left, or is leaving, is let go.
+    if (again || (route.kind ?? 'screen') === 'screen') {
+      // A screen opens (the kept one again, or another): what was left, or is leaving, is let go.
       this.kept = null;
       for (const e of this.layers) if (e.leaving) e.forgotten = true;
     }
