@@ -319,7 +319,7 @@ test('after the list closed, the home screen takes a report again', async () => 
   await waitForItems(page, 10);
   assert.equal((await counts()).messages, home.messages + 1);
   await page.getByRole('button', { name: '返回' }).last().tap();
-  await page.getByTestId('cloud-eye-page').waitFor({ state: 'detached' });
+  await page.getByTestId('cloud-eye-page').waitFor({ state: 'hidden' });
   assert.deepEqual(await counts(), home);
   assert.equal(await sendEvent(page, { flag: 'reportException', machineId: 'none', fullAddress: '西溪悦居/南门岗亭', organizationId: 1116, route: '' }), REPLY);
   await page.getByTestId('incident-report').waitFor();

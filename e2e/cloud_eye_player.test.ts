@@ -324,7 +324,7 @@ test('iOS: a camera tap opens the live view in the platform page; its tree reque
   await player(page).getByRole('button', { name: '退出播放' }).tap();
   await page.getByTestId('cloud-replay-platform-page').waitFor({ state: 'detached' });
   await page.locator('[data-route="/cloudEyeListPage"]').getByRole('button', { name: '返回' }).first().tap();
-  await page.getByTestId('cloud-eye-page').waitFor({ state: 'detached' });
+  await page.getByTestId('cloud-eye-page').waitFor({ state: 'hidden' });
 
   await tapPlaybackTile(page);
   await page.locator('[data-testid="sim-player"][data-kind="replay"]').waitFor();

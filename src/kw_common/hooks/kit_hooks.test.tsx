@@ -134,10 +134,10 @@ describe('useLoad of a kept screen shown again', () => {
       seen.push(text);
       return <p>{text}</p>;
     }
-    const open = openKept(() => <Screen />);
+    const kept = openKept(() => <Screen />);
     await screen.findByText(first);
     seen.length = 0;
-    open();
+    kept.leaveAndOpen();
     // Asked once it is painted, what it showed staying meanwhile.
     expect(screen.getByText(first)).toBeVisible();
     await waitFor(() => expect(answers).toEqual([]));

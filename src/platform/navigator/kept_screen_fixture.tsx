@@ -3,18 +3,27 @@ import type { ReactNode } from 'react';
 import { KwNavigator } from './kw_navigator';
 import type { NavigatorState, RouteSpec } from './navigator_types';
 
-/**
- * For tests: opens a kept screen built by `build` over a home screen; the answered function
- * leaves it and opens it again, which shows the kept one.
- */
-export function openKept(build: () => ReactNode): () => void {
+/** What a test does with a kept screen: leave it (it is kept), open it (the kept one, once left), or both. */
+export interface KeptScreen {
+  leave(): void;
+  open(): void;
+  leaveAndOpen(): void;
+}
+
+/** For tests: opens a kept screen built by `build` over a home screen. */
+export function openKept(build: () => ReactNode): KeptScreen {
   let nav!: NavigatorState;
-  render(<KwNavigator initialRoute={{ name: 'home', build: () => 'home' }} syncHistory={false} onReady={(s) => (nav = s)} />);
+  render(<KwNavigator initialRoute={{ name: 'home', build: () => 'home' }} syncHistory={false} handleBackButton={false} onReady={(s) => (nav = s)} />);
   const spec = (): RouteSpec => ({ name: 'kept', keepKey: 'kept', build });
-  act(() => void nav.push(spec()));
-  return () =>
-    act(() => {
-      nav.pop();
-      void nav.push(spec());
-    });
+  const open = () => act(() => void nav.push(spec()));
+  const leave = () => act(() => nav.pop());
+  open();
+  return {
+    leave,
+    open,
+    leaveAndOpen: () => {
+      leave();
+      open();
+    },
+  };
 }

@@ -24,6 +24,8 @@ export interface RouteEntryHandle {
   readonly isTop: boolean;
   /** Covered by a screen above, or kept off the stack (still mounted). */
   readonly hidden: boolean;
+  /** Off the stack, kept for a push that shows it again (RouteSpec.keepKey): what answers the world waits. */
+  readonly kept: boolean;
   /** How many times a kept screen has been shown again (0 for a screen built for its push). */
   readonly shownAgain: number;
   /** Removes this very entry, wherever it is now; does nothing once it is gone. */
@@ -163,7 +165,7 @@ const Layer = memo(function Layer({ layer, leaving, hidden, isTop, waiting, kept
     [controller, id],
   );
   const { shownAgain } = layer;
-  const handle = useMemo<RouteEntryHandle>(() => ({ info, isTop, hidden, shownAgain, ...actions }), [info, isTop, hidden, shownAgain, actions]);
+  const handle = useMemo<RouteEntryHandle>(() => ({ info, isTop, hidden, kept, shownAgain, ...actions }), [info, isTop, hidden, kept, shownAgain, actions]);
   const inactive = hidden || leaving;
   // A kept one is no screen of the stack, for what looks for those; its transition plays anew when it is shown again.
   const classes = kept ? ['kw-nav-layer', 'kw-nav-kept'] : ['kw-nav-layer', `kw-nav-${info.kind}`, `kw-nav-t-${transition}`];

@@ -359,11 +359,11 @@ describe('usePagedList of a kept screen shown again', () => {
       const list = usePagedList<string>(loadPage, 1, { initial });
       return <p>{list.status === 'ready' ? list.items.join() : list.status}</p>;
     }
-    const open = openKept(() => <Rows />);
+    const kept = openKept(() => <Rows />);
     await screen.findByText(first);
     const asked = loadPage.mock.calls.length;
     answer = 'again';
-    open();
+    kept.leaveAndOpen();
     expect(screen.getByText(first)).toBeVisible();
     await screen.findByText('again');
     expect(loadPage.mock.calls.length).toBe(asked + 1);

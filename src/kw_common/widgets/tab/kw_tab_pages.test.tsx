@@ -126,10 +126,10 @@ describe('KwTabPages on its scroller', () => {
   });
 
   it('of a kept screen shown again, opens on its start page again', () => {
-    const open = openKept(() => <KwTabPages tabs={['甲', '乙', '丙']} keepAlive initialIndex={1} buildPage={(i) => <Counter name={`页${i}`} />} />);
+    const kept = openKept(() => <KwTabPages tabs={['甲', '乙', '丙']} keepAlive initialIndex={1} buildPage={(i) => <Counter name={`页${i}`} />} />);
     fireEvent.click(screen.getByRole('tab', { name: '丙' }));
     expect(screen.getByRole('tab', { name: '丙' })).toHaveAttribute('aria-selected', 'true');
-    open();
+    kept.leaveAndOpen();
     expect(screen.getByRole('tab', { name: '乙' })).toHaveAttribute('aria-selected', 'true');
     expect(track().scrollLeft).toBe(WIDTH);
   });

@@ -8,6 +8,7 @@ import { cameraFirstPage } from './cloud_eye_first_page';
 import { CloudEyeListPage } from './cloud_eye_page';
 import type { CloudCameraModel } from './model/cloud_eye_model';
 import { CloudEyeRoutes } from './cloud_eye_routes';
+import { openKept } from '../../../platform/navigator/kept_screen_fixture';
 
 // The player's pages open by the cameras' own routes.
 setTestRoutes(CloudEyeRoutes.routes);
@@ -103,6 +104,19 @@ describe('the host channel', () => {
     expect(cameraEventChannel.handlerCount).toBe(before + 1);
     cleanup();
     expect(cameraEventChannel.handlerCount).toBe(before);
+  });
+
+  it('is handed back while the list is kept off the stack, and taken again as it shows again', async () => {
+    answer(PAGE_PATH, () => ok({ current: 1, pages: 0, size: 10, total: 0, records: [] }));
+    const before = cameraEventChannel.handlerCount;
+    const { leave, open } = openKept(() => <CloudEyeListPage title="视频监控" />);
+    await screen.findByText('暂无数据');
+    expect(cameraEventChannel.handlerCount).toBe(before + 1);
+    leave();
+    expect(screen.getByTestId('cloud-eye-page')).not.toBeVisible();
+    expect(cameraEventChannel.handlerCount).toBe(before);
+    open();
+    expect(cameraEventChannel.handlerCount).toBe(before + 1);
   });
 });
 
