@@ -174,7 +174,7 @@ export class KwRouter {
     const keepKey = keepKeyOf(route, path, options.args);
     if (keepKey !== undefined) spec.keepKey = keepKey;
     // A kept screen shown again asks anew itself, once it has painted.
-    if (shownAgain(navigator, keepKey)) return spec;
+    if (showsKept(navigator, keepKey)) return spec;
     // A press that led here has started the load already (a navigation with arguments has none).
     const pressed = options.args === undefined ? this.pressed.take(path) : null;
     const answer = pressed ? pressed.started : prepare(route, params, options.args);
@@ -191,7 +191,7 @@ export class KwRouter {
    */
   prepareAtPress(context: RouteContext, path: string): void {
     const found = this.match(path);
-    if (!found?.route.handler.prepare || shownAgain(resolveNavigator(context), keepKeyOf(found.route, path, undefined))) return;
+    if (!found?.route.handler.prepare || showsKept(resolveNavigator(context), keepKeyOf(found.route, path, undefined))) return;
     this.pressed.keep(path, prepare(found.route, found.params, undefined));
   }
 
@@ -218,7 +218,8 @@ function keepKeyOf(route: DefinedRoute, path: string, args: unknown): string | u
   return route.handler.keep && args === undefined ? `${RequestScope.current} ${path}` : undefined;
 }
 
-function shownAgain(navigator: NavigatorState | null, keepKey: string | undefined): boolean {
+/** Whether `navigator` would show a kept screen of `keepKey` again instead of building it. */
+function showsKept(navigator: NavigatorState | null, keepKey: string | undefined): boolean {
   return keepKey !== undefined && navigator?.keeps?.(keepKey) === true;
 }
 

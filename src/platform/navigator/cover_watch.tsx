@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { afterPaint } from '../after_paint';
 import { useOptionalRouteEntry } from './kw_navigator';
 
@@ -17,22 +17,24 @@ export function useOnReturn(onReturn: () => void): void {
 }
 
 /**
- * Calls `onShown` each time a kept screen is shown again (RouteSpec.keepKey), once that is
- * painted: what it shows is as it was when the user left it, and may have changed since. Its
- * requests go out after the paint, so their answers come after it too.
+ * Calls `onShown` each time a kept screen is shown again (RouteSpec.keepKey): what it shows is as
+ * it was when the user left it, and may have changed since. By default once that is painted, so
+ * that the requests it sends, and their answers, come after the paint; `beforePaint` calls it in
+ * the commit that shows the screen, for what the screen must show at once.
  */
-export function useShownAgain(onShown: () => void): void {
+export function useShownAgain(onShown: () => void, { beforePaint = false }: { beforePaint?: boolean } = {}): void {
   const times = useOptionalRouteEntry()?.shownAgain ?? 0;
   const seen = useRef(times);
   const latest = useRef(onShown);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = onShown;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (times <= seen.current) return;
     seen.current = times;
-    return afterPaint(() => latest.current());
-  }, [times]);
+    if (!beforePaint) return afterPaint(() => latest.current());
+    latest.current();
+  }, [times, beforePaint]);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
+import { useShownAgain } from '../../../platform/navigator/cover_watch';
 import { TabSizeIndicator, TabSizeIndicatorView, type Rect } from './tab_size_indicator';
 import './kw_tab_pages.css';
 
@@ -116,19 +116,17 @@ export function KwTabPages({
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   // A kept screen shown again opens on its start page, as it would built anew (a count's tile
-  // opens its status), before that paints.
-  const shownAgain = useOptionalRouteEntry()?.shownAgain ?? 0;
-  const shownFor = useRef(shownAgain);
-  useLayoutEffect(() => {
-    if (shownAgain === shownFor.current) return;
-    shownFor.current = shownAgain;
-    const track = trackRef.current;
-    if (startIndex === activeRef.current || !track) return;
-    show(startIndex);
-    headingTo.current = startIndex;
-    track.scrollLeft = startIndex * track.clientWidth;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shownAgain]);
+  // opens its status).
+  useShownAgain(
+    () => {
+      const track = trackRef.current;
+      if (startIndex === activeRef.current || !track) return;
+      show(startIndex);
+      headingTo.current = startIndex;
+      track.scrollLeft = startIndex * track.clientWidth;
+    },
+    { beforePaint: true },
+  );
 
   const onScroll = () => {
     const track = trackRef.current;
