@@ -90,7 +90,8 @@ describe('detail', () => {
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('待验收')).toBeInTheDocument();
     expect(bodies[DETAIL]).toEqual(['10106', '10106']);
-    expect(bodies[RECORDS]?.[0]).toEqual({ applyId: '10106', pollingType: '', current: 1, size: 20 });
+    // The records' request reaches the server after the detail has shown, not with it.
+    await waitFor(() => expect(bodies[RECORDS]?.[0]).toEqual({ applyId: '10106', pollingType: '', current: 1, size: 20 }));
   });
 
   it('reads an answer that does not decode as a failure, not a crash', async () => {
