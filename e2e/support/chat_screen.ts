@@ -5,10 +5,10 @@ export const chat = (page: Page) => page.getByTestId('chat-screen').last();
 /** Its text field. */
 export const field = (page: Page) => chat(page).getByRole('textbox', { name: '请输入' });
 
-/** Leaves the chat by its title bar, and waits until it is gone. */
+/** Leaves the chat by its title bar, and waits until it is off the stack (gone, or kept hidden). */
 export async function back(page: Page): Promise<void> {
   await chat(page).getByText('公司名称').tap();
-  await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('chat-screen').waitFor({ state: 'hidden' });
 }
 
 /** Types `text` and sends it with Enter. */

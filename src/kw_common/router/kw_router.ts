@@ -213,9 +213,14 @@ export class KwRouter {
   }
 }
 
-/** What a kept screen of `path` is known by: it belongs to this session and project; opened with arguments, it is one of its own. */
+/** What a kept screen named `name` is known by (RouteSpec.keepKey): it belongs to this session and project. */
+export function keptScreenKey(name: string): string {
+  return `${RequestScope.current} ${name}`;
+}
+
+/** The keep key of a route's screen; opened with arguments, it is one of its own. */
 function keepKeyOf(route: DefinedRoute, path: string, args: unknown): string | undefined {
-  return route.handler.keep && args === undefined ? `${RequestScope.current} ${path}` : undefined;
+  return route.handler.keep && args === undefined ? keptScreenKey(path) : undefined;
 }
 
 /** Whether `navigator` would show a kept screen of `keepKey` again instead of building it. */

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { JSXElementConstructor, ReactNode } from 'react';
 import { KwNavigator } from './kw_navigator';
 import type { NavigatorState, RouteSpec } from './navigator_types';
 
@@ -10,10 +10,10 @@ export interface KeptScreen {
   leaveAndOpen(): void;
 }
 
-/** For tests: opens a kept screen built by `build` over a home screen. */
-export function openKept(build: () => ReactNode): KeptScreen {
+/** For tests: opens a kept screen built by `build` over a home screen, inside `wrapper` when given. */
+export function openKept(build: () => ReactNode, wrapper?: JSXElementConstructor<{ children: ReactNode }>): KeptScreen {
   let nav!: NavigatorState;
-  render(<KwNavigator initialRoute={{ name: 'home', build: () => 'home' }} syncHistory={false} handleBackButton={false} onReady={(s) => (nav = s)} />);
+  render(<KwNavigator initialRoute={{ name: 'home', build: () => 'home' }} syncHistory={false} handleBackButton={false} onReady={(s) => (nav = s)} />, { wrapper });
   const spec = (): RouteSpec => ({ name: 'kept', keepKey: 'kept', build });
   const open = () => act(() => void nav.push(spec()));
   const leave = () => act(() => nav.pop());

@@ -85,6 +85,26 @@ describe('ConversationList', () => {
     expect(read).toHaveBeenCalledTimes(3);
   });
 
+  it('shows the chat left last again without reading it anew, at the press or the tap', async () => {
+    const { manager, answer } = scriptedManager();
+    const read = vi.spyOn(manager, 'getConversation').mockImplementation(() => new Promise(() => undefined));
+    let nav!: NavigatorState;
+    show(manager, vi.fn(), (n) => (nav = n));
+    await signIn(manager);
+    await answer(0, ok([conversation('c2c_10002'), conversation('c2c_10003')]));
+    const [first, second] = screen.getAllByTestId('im-conversation');
+    act(() => fireEvent.click(second));
+    act(() => nav.pop());
+    fireEvent.pointerDown(second);
+    act(() => fireEvent.click(second));
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(nav.entries.at(-1)?.name).toBe('/kw_im/message_list_page');
+    // Another conversation is a chat of its own.
+    act(() => nav.pop());
+    act(() => fireEvent.click(first));
+    expect(read.mock.calls.map((c) => c[0])).toEqual(['c2c_10003', 'c2c_10002']);
+  });
+
   it('tells a failed read from no conversations, and the retry reads again', async () => {
     const { manager, answer } = scriptedManager();
     show(manager);

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ConversationListEvent } from '../../../kw_base/event_bus/app_events';
 import { useAppEvent } from '../../../kw_common/event_bus/app_bus';
 import { lazyScreen } from '../../../kw_common/router/lazy_screen';
+import { keptScreenKey } from '../../../kw_common/router/kw_router';
 import { PressStart } from '../../../kw_common/router/press_start';
 import { holdWhileCovered } from '../../../kw_common/utils/hold_while_covered';
 import { oneAtATime } from '../../../kw_common/utils/one_at_a_time';
@@ -117,18 +118,24 @@ export function ConversationList({ leading, onUnreadTotal, onTransferOrder, mana
   }, [manager, refresh]);
 
   const startReads = (conversation: ImConversation) => startChatReads(manager, conversation.conversationID, conversation.type);
-  const press = (conversation: ImConversation) => pressedReads.keep(conversation.conversationID, startReads(conversation));
+  // The chat left last stays built (its messages kept current, its read mark held) and is shown
+  // again as it is: it reads nothing at the press or the tap.
+  const chatKey = (conversation: ImConversation) => keptScreenKey(`${CHAT_ROUTE} ${conversation.conversationID}`);
+  const press = (conversation: ImConversation) => {
+    if (!navigator.keeps?.(chatKey(conversation))) pressedReads.keep(conversation.conversationID, startReads(conversation));
+  };
   const open = (conversation: ImConversation) => {
+    const keepKey = chatKey(conversation);
+    const build = () => (
+      <IMMessageListScreen conversationID={conversation.conversationID} type={conversation.type} onTransferOrder={() => callbacks.current.onTransferOrder?.()} />
+    );
+    if (navigator.keeps?.(keepKey)) {
+      void navigator.push({ name: CHAT_ROUTE, keepKey, build });
+      return;
+    }
     const read = pressedReads.take(conversation.conversationID)?.started ?? startReads(conversation);
-    void navigator.push({
-      name: CHAT_ROUTE,
-      // Built with the conversation and its history, instead of empty and again when they come.
-      deferBuild: true,
-      buildAfter: read,
-      build: () => (
-        <IMMessageListScreen conversationID={conversation.conversationID} type={conversation.type} onTransferOrder={() => callbacks.current.onTransferOrder?.()} />
-      ),
-    });
+    // Built with the conversation and its history, instead of empty and again when they come.
+    void navigator.push({ name: CHAT_ROUTE, keepKey, deferBuild: true, buildAfter: read, build });
   };
 
   return (

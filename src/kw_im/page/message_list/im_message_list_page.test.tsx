@@ -5,13 +5,16 @@ import type { ImAdvancedMsgListener, ImClient, ImMessage } from '../../../platfo
 import { ImManager } from '../../../platform/im/im_manager';
 import { createImModels } from '../../../platform/im/im_models';
 import { ImModelsContext } from '../../../platform/im/im_models_context';
+import { openKept } from '../../../platform/navigator/kept_screen_fixture';
 import { KwNavigator } from '../../../platform/navigator/kw_navigator';
 import { InputBarStatus } from '../../message_bar/input_bar_status';
 import { belongsToChat, chatKey, floatExtHeight, IMMessageListPage } from './im_message_list_page';
 
 const text = (msgID: string, sender: string, timestamp: number): ImMessage => ({ msgID, timestamp, sender, groupID: '', elemType: 1, isSelf: false, textElem: { text: msgID } }) as unknown as ImMessage;
 
-function open(props: { conversationID?: string | null; type: number; onTransferOrder?: () => void }, history: ImMessage[] = []) {
+type ChatProps = { conversationID?: string | null; type: number; onTransferOrder?: () => void };
+
+function scriptedClient(history: ImMessage[]) {
   const listeners: ImAdvancedMsgListener[] = [];
   const client = {
     getConversation: vi.fn(async (id: string) => ({ code: 0, desc: '', data: { conversationID: id, type: 1, unreadCount: 0, userID: id.slice(4), groupID: '' } })),
@@ -25,13 +28,17 @@ function open(props: { conversationID?: string | null; type: number; onTransferO
       return () => listeners.splice(listeners.indexOf(l), 1);
     }),
   } as unknown as ImClient;
-  const models = createImModels();
+  return { client, models: createImModels(), deliver: (m: ImMessage) => act(() => listeners.forEach((l) => l.onRecvNewMessage?.(m))) };
+}
+
+function open(props: ChatProps, history: ImMessage[] = []) {
+  const chat = scriptedClient(history);
   render(
-    <ImModelsContext.Provider value={models}>
-      <KwNavigator initialRoute={{ name: 'chat', build: () => <IMMessageListPage {...props} manager={new ImManager(client)} /> }} />
+    <ImModelsContext.Provider value={chat.models}>
+      <KwNavigator initialRoute={{ name: 'chat', build: () => <IMMessageListPage {...props} manager={new ImManager(chat.client)} /> }} />
     </ImModelsContext.Provider>,
   );
-  return { client, models, deliver: (m: ImMessage) => act(() => listeners.forEach((l) => l.onRecvNewMessage?.(m))) };
+  return chat;
 }
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -129,5 +136,32 @@ describe('IMMessageListPage', () => {
     } finally {
       BaseConfig.shared.isOwner = false;
     }
+  });
+
+  it('kept off the stack, keeps its messages current but marks them read only once it shows again, as it was with the bar at rest', async () => {
+    BaseConfig.shared.isOwner = false;
+    const { client, models, deliver } = scriptedClient([text('a', '10002', 1)]);
+    const manager = new ImManager(client);
+    const kept = openKept(
+      () => <IMMessageListPage conversationID="c2c_10002" type={1} manager={manager} />,
+      ({ children }) => <ImModelsContext.Provider value={models}>{children}</ImModelsContext.Provider>,
+    );
+    await settle();
+    await waitFor(() => expect(client.markC2CMessageAsRead).toHaveBeenCalledTimes(1));
+    fireEvent.change(screen.getByRole('textbox', { name: '请输入' }), { target: { value: '稍后回复' } });
+    fireEvent.click(screen.getByTestId('im-plus'));
+    expect(screen.getByTestId('im-panel')).toBeTruthy();
+    kept.leave();
+    deliver(text('b', '10002', 2));
+    await settle();
+    expect(models.currentMessageList.listOf('c2c_10002')?.map((m) => m.msgID)).toEqual(['a', 'b']);
+    expect(client.markC2CMessageAsRead).toHaveBeenCalledTimes(1);
+
+    kept.open();
+    await waitFor(() => expect(client.markC2CMessageAsRead).toHaveBeenCalledTimes(2));
+    // The same chat, its draft kept, and its history read again for the peer's reads.
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: '请输入' }).value).toBe('稍后回复');
+    expect(screen.queryByTestId('im-panel')).toBeNull();
+    await waitFor(() => expect(client.getC2CHistoryMessageList).toHaveBeenCalledTimes(2));
   });
 });

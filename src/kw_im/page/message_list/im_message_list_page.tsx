@@ -10,6 +10,7 @@ import { CustomFloatingActionButtonLocation } from '../../../kw_common/widgets/f
 import type { ImMessage } from '../../../platform/im/im_client';
 import { ImManager } from '../../../platform/im/im_manager';
 import { useImModels } from '../../../platform/im/im_models_context';
+import { useShownAgain } from '../../../platform/navigator/cover_watch';
 import { InputBarStatus } from '../../message_bar/input_bar_status';
 import { MessageInput } from '../../message_bar/message_input';
 import { BottomAdvanceExtend } from '../view/bottom_advance_extend';
@@ -68,18 +69,19 @@ export function IMMessageListPage({ conversationID, type, onTransferOrder, manag
   const key = chatKey(conversationID, type, toUser);
   const isOwner = BaseConfig.shared.isOwner;
 
+  const readHistory = (peer: string, live: () => boolean) => {
+    void chatHistory(manager, type, peer).then((messages) => {
+      if (!live() || !messages) return;
+      // The history comes newest first and times are whole seconds: oldest first before the
+      // model's stable sort, so messages of one second keep the order they were sent in.
+      models?.currentMessageList.addMessage(chatKey(conversationID, type, peer), [...messages].reverse());
+    });
+  };
+
   useEffect(() => {
     // Per run: under StrictMode's remount the first run's answers are the dropped ones.
     let live = true;
-    const list = models?.currentMessageList;
-    const getMessageList = (peer: string) => {
-      void chatHistory(manager, type, peer).then((messages) => {
-        if (!live || !messages) return;
-        // The history comes newest first and times are whole seconds: oldest first before the
-        // model's stable sort, so messages of one second keep the order they were sent in.
-        list?.addMessage(chatKey(conversationID, type, peer), [...messages].reverse());
-      });
-    };
+    const getMessageList = (peer: string) => readHistory(peer, () => live);
     if (!conversationID) {
       const peer = type === 1 ? DEFAULT_PEER : '';
       setToUser(peer);
@@ -124,6 +126,12 @@ export function IMMessageListPage({ conversationID, type, onTransferOrder, manag
   }, [manager, models, type, toUser, key]);
 
   const setInputStatus = (status: InputBarStatus) => setInputStatusState(status);
+  // A kept chat shows again as one opened anew would: the bar at rest, no panel open; once painted
+  // it reads its history again, for what only the history tells (the peer's reads: "已读").
+  useShownAgain(() => setInputStatusState(InputBarStatus.Normal), { beforePaint: true });
+  useShownAgain(() => {
+    if (toUser !== '') readHistory(toUser, () => true);
+  });
 
   const onBodyTap = (event: MouseEvent<HTMLDivElement>) => {
     if (isFreeTap(event)) models?.keyboard.setStatus(false);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { describeError } from '../../../../kw_common/utils/describe_error';
 import { ToastUtil } from '../../../../kw_common/utils/toast_util';
 import { KwSpinner } from '../../../../kw_common/widgets/spinner/kw_spinner';
+import { useOptionalRouteEntry } from '../../../../platform/navigator/kw_navigator';
 import { elemOf, textOf, type MessageRecord } from './message_fields';
 
 function PlayCircle({ playing }: { playing: boolean }) {
@@ -22,6 +23,12 @@ export function VideoMessage({ message }: { message: MessageRecord }) {
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [ratio, setRatio] = useState(16 / 9);
+
+  // Not heard from a chat that is covered or kept off the stack.
+  const hidden = useOptionalRouteEntry()?.hidden ?? false;
+  useEffect(() => {
+    if (hidden) video.current?.pause();
+  }, [hidden]);
 
   // The cell owns its player: the source goes when the cell goes, so the browser lets the file go.
   useEffect(() => {

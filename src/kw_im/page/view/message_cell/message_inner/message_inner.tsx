@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { ImManager } from '../../../../../platform/im/im_manager';
 import type { ListedMessage } from '../../../../../platform/im/im_models';
 import { useImModels, useMessageList } from '../../../../../platform/im/im_models_context';
+import { useOptionalRouteEntry } from '../../../../../platform/navigator/kw_navigator';
 import { oneAtATime } from '../../../../../kw_common/utils/one_at_a_time';
 import { KwVirtualList } from '../../../../../kw_common/widgets/virtual_list/kw_virtual_list';
 import { SendMessage } from '../send_message';
@@ -50,7 +51,9 @@ export function MessageInner(props: MessageInnerProps) {
 
   // Every new state of the list marks the conversation read, one-to-one as group: the badges go
   // down and the peer's own messages read "已读" for them. One mark at a time: the changes that
-  // come while one is on its way are covered by one more after it.
+  // come while one is on its way are covered by one more after it. A chat kept off the stack is
+  // seen by nobody: what comes meanwhile is marked once it shows again.
+  const kept = useOptionalRouteEntry()?.kept ?? false;
   const markRead = useMemo(
     () =>
       oneAtATime(
@@ -65,9 +68,9 @@ export function MessageInner(props: MessageInnerProps) {
     [manager, key],
   );
   useEffect(() => {
-    if (held === undefined || key === 'c2c_' || key === 'group_') return;
+    if (kept || held === undefined || key === 'c2c_' || key === 'group_') return;
     markRead();
-  }, [held, key, markRead]);
+  }, [held, key, markRead, kept]);
 
   const reversed = messageList.length >= REVERSE_FROM;
   const onTap = (event: MouseEvent<HTMLDivElement>) => {
