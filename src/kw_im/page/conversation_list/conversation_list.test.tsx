@@ -49,6 +49,19 @@ async function signIn(manager: ImManager): Promise<void> {
   });
 }
 
+/** Two conversations listed, their chats' reads never answered. */
+async function twoListed() {
+  const { manager, answer } = scriptedManager();
+  const read = vi.spyOn(manager, 'getConversation').mockImplementation(() => new Promise(() => undefined));
+  const history = vi.spyOn(manager, 'getC2CHistoryMessageList').mockImplementation(() => new Promise(() => undefined));
+  let nav!: NavigatorState;
+  show(manager, vi.fn(), (n) => (nav = n));
+  await signIn(manager);
+  await answer(0, ok([conversation('c2c_10002'), conversation('c2c_10003')]));
+  const [first, second] = screen.getAllByTestId('im-conversation');
+  return { read, history, nav, first, second };
+}
+
 describe('ConversationList', () => {
   it('waits, loading, for the messaging sign-in, then lists under the leading row and reports the unread total', async () => {
     const { manager, answer, reads } = scriptedManager();
@@ -63,14 +76,7 @@ describe('ConversationList', () => {
   });
 
   it("starts a chat's first reads as the finger comes down on its conversation, and its tap takes them", async () => {
-    const { manager, answer } = scriptedManager();
-    const read = vi.spyOn(manager, 'getConversation').mockImplementation(() => new Promise(() => undefined));
-    const history = vi.spyOn(manager, 'getC2CHistoryMessageList').mockImplementation(() => new Promise(() => undefined));
-    let nav!: NavigatorState;
-    show(manager, vi.fn(), (n) => (nav = n));
-    await signIn(manager);
-    await answer(0, ok([conversation('c2c_10002'), conversation('c2c_10003')]));
-    const [first, second] = screen.getAllByTestId('im-conversation');
+    const { read, history, nav, first, second } = await twoListed();
     // A press that became a scroll, then the press and tap on another.
     fireEvent.pointerDown(first);
     fireEvent.pointerDown(second);
@@ -86,13 +92,7 @@ describe('ConversationList', () => {
   });
 
   it('shows the chat left last again without reading it anew, at the press or the tap', async () => {
-    const { manager, answer } = scriptedManager();
-    const read = vi.spyOn(manager, 'getConversation').mockImplementation(() => new Promise(() => undefined));
-    let nav!: NavigatorState;
-    show(manager, vi.fn(), (n) => (nav = n));
-    await signIn(manager);
-    await answer(0, ok([conversation('c2c_10002'), conversation('c2c_10003')]));
-    const [first, second] = screen.getAllByTestId('im-conversation');
+    const { read, nav, first, second } = await twoListed();
     act(() => fireEvent.click(second));
     act(() => nav.pop());
     fireEvent.pointerDown(second);
