@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BUILD_WAIT_MS, KwNavigator, onlyAddsDeferred, useMayPop, useNavigator, useRouteEntry } from './kw_navigator';
 import { NavigatorController } from './navigator_controller';
 import type { NavigatorState, RouteSpec } from './navigator_types';
+import { shownByNavigator } from './kept_screen_fixture';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -60,12 +61,12 @@ describe('KwNavigator', () => {
     fireEvent.click(screen.getByText('home 0'));
     fireEvent.click(screen.getByText('open home'));
     const home = screen.getByText('home 1').closest('section')!;
-    expect(home).not.toBeVisible();
+    expect(shownByNavigator(home)).toBe(false);
     expect(home).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByText('home top=false')).toBeInTheDocument();
     expect(screen.getByText('next top=true')).toBeInTheDocument();
     act(() => nav().pop());
-    expect(screen.getByText('home 1')).toBeVisible();
+    expect(shownByNavigator(screen.getByText('home 1'))).toBe(true);
     expect(screen.queryByText('next 0')).not.toBeInTheDocument();
   });
 
@@ -79,12 +80,12 @@ describe('KwNavigator', () => {
     });
     // Nothing of the push is rendered in its own task, not even the empty entry.
     const home = screen.getByText('home 0').closest('section')!;
-    expect(home).toBeVisible();
+    expect(shownByNavigator(home)).toBe(true);
     expect(screen.getByText('home top=true')).toBeInTheDocument();
     expect(document.querySelector('.kw-nav-waiting')).toBeNull();
     await screen.findByText('list top=true');
     expect(order).toEqual(['microtask', 'build']);
-    expect(home).not.toBeVisible();
+    expect(shownByNavigator(home)).toBe(false);
     expect(document.querySelector('.kw-nav-waiting')).toBeNull();
   });
 
@@ -120,7 +121,7 @@ describe('KwNavigator', () => {
       act(() => void nav().push({ name: 'list', deferBuild: true, buildAfter, build: () => <Counter label="list" /> }));
       await oneTask();
       expect(screen.queryByText('list top=true')).toBeNull();
-      expect(screen.getByText('home 0')).toBeVisible();
+      expect(shownByNavigator(screen.getByText('home 0'))).toBe(true);
       act(() => answer());
       await screen.findByText('list top=true');
     });
@@ -166,7 +167,7 @@ describe('KwNavigator', () => {
     act(() => {
       closed = nav().push({ kind: 'overlay', barrierDismissible: true, build: () => <p>sheet</p> });
     });
-    expect(screen.getByText('home 0')).toBeVisible();
+    expect(shownByNavigator(screen.getByText('home 0'))).toBe(true);
     fireEvent.click(screen.getByTestId('kw-nav-barrier'));
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByText('sheet')).not.toBeInTheDocument();
@@ -316,14 +317,14 @@ describe('onlyAddsDeferred (a push the view renders a task later)', () => {
     act(() => nav().pop());
     // Still there, hidden as a covered screen is, and no screen of the stack.
     const section = screen.getByText('list 1').closest('section')!;
-    expect(section).not.toBeVisible();
+    expect(shownByNavigator(section)).toBe(false);
     expect(section).toHaveClass('kw-nav-kept');
     expect(section).not.toHaveClass('kw-nav-screen');
     expect(screen.getByText('shown again 0, hidden true')).toBeInTheDocument();
 
     // A deferred build would wait a task: a kept one is there at once.
     act(() => void nav().push(kept()));
-    expect(screen.getByText('list 1')).toBeVisible();
+    expect(shownByNavigator(screen.getByText('list 1'))).toBe(true);
     expect(screen.getByText('list top=true')).toBeInTheDocument();
     expect(screen.getByText('shown again 1, hidden false')).toBeInTheDocument();
     expect(screen.getByText('list 1').closest('section')).toHaveClass('kw-nav-screen');

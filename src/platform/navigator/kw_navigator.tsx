@@ -34,7 +34,7 @@ export interface RouteEntryHandle {
 }
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
-const HIDDEN_STYLE = { visibility: 'hidden' } as const;
+const HIDDEN_STYLE = { contentVisibility: 'hidden', zIndex: -1 } as const;
 const NAV_STYLE = { '--kw-nav-transition': `${TRANSITION_MS}ms` } as CSSProperties;
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -178,7 +178,7 @@ const Layer = memo(function Layer({ layer, leaving, hidden, isTop, waiting, kept
         className={classes.join(' ')}
         style={hidden ? HIDDEN_STYLE : undefined}
         aria-hidden={inactive || undefined}
-        inert={inactive}
+        inert={leaving}
         data-route={info.name}
         data-entry-id={id}
       >
@@ -192,7 +192,7 @@ const Layer = memo(function Layer({ layer, leaving, hidden, isTop, waiting, kept
       className={classes.join(' ')}
       style={hidden ? HIDDEN_STYLE : undefined}
       aria-hidden={inactive || undefined}
-      inert={inactive}
+      inert={leaving}
       data-route={info.name}
       data-entry-id={id}
     >

@@ -8,7 +8,7 @@ import { cameraFirstPage } from './cloud_eye_first_page';
 import { CloudEyeListPage } from './cloud_eye_page';
 import type { CloudCameraModel } from './model/cloud_eye_model';
 import { CloudEyeRoutes } from './cloud_eye_routes';
-import { openKept } from '../../../platform/navigator/kept_screen_fixture';
+import { openKept, shownByNavigator } from '../../../platform/navigator/kept_screen_fixture';
 
 // The player's pages open by the cameras' own routes.
 setTestRoutes(CloudEyeRoutes.routes);
@@ -113,7 +113,7 @@ describe('the host channel', () => {
     await screen.findByText('暂无数据');
     expect(cameraEventChannel.handlerCount).toBe(before + 1);
     leave();
-    expect(screen.getByTestId('cloud-eye-page')).not.toBeVisible();
+    expect(shownByNavigator(screen.getByTestId('cloud-eye-page'))).toBe(false);
     expect(cameraEventChannel.handlerCount).toBe(before);
     open();
     expect(cameraEventChannel.handlerCount).toBe(before + 1);
