@@ -34,6 +34,9 @@ export interface RouteEntryHandle {
 }
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+// A covered or kept layer skips its contents, which then take no tap, focus or find, and keeps
+// their layout: hiding it and showing it again recalculates no style of its subtree (the
+// inherited visibility and inert did). Under the shown layers, its own box paints beneath them.
 const HIDDEN_STYLE = { contentVisibility: 'hidden', zIndex: -1 } as const;
 const NAV_STYLE = { '--kw-nav-transition': `${TRANSITION_MS}ms` } as CSSProperties;
 
