@@ -11,6 +11,7 @@ import { locator } from '../kw_common/service/service_locator';
 import { StoreUtil } from '../platform/store_util';
 import { AssetBundle } from '../platform/asset_bundle';
 import { ImManager } from '../platform/im/im_manager';
+import { MessagingStart } from '../platform/im/messaging_start';
 import { KwNavigator } from '../platform/navigator/kw_navigator';
 import { NavigatorController } from '../platform/navigator/navigator_controller';
 import type { NavigatorState } from '../platform/navigator/navigator_types';
@@ -59,6 +60,7 @@ beforeEach(async () => {
   Object.assign(BaseConfig.shared, { appJson: CONFIG_PATH, env: Environment.development, app: App.fenu, isBusiness: true, receivingChannel: undefined });
   Object.assign(DioManager.getInstance(), { baseUrl: '', headers: null, onTokenInvalid: null });
   ImManager.resetForTests();
+  MessagingStart.resetForTests();
   // Signed out, these start as they would once the login screen has painted.
   openServicesForTests();
   const router = new KwRouter();
@@ -118,6 +120,18 @@ describe('IndexPage start-up', () => {
     await flush(1);
     expect(imOps()).toEqual(['initIMSDK', 'addEventListener']);
     expect(ImManager.shared().calls[0].args).toEqual([1400000000]);
+  });
+
+  it('holds a messaging sign-in asked before the start until the listeners are in place', async () => {
+    const login = vi.spyOn(ImManager.shared().client, 'login').mockResolvedValue({ code: 0, desc: '', data: null });
+    mountIndex();
+    await flush(0);
+    ImManager.shared().login('1001', 'sig');
+    await flush(999);
+    expect(login).not.toHaveBeenCalled();
+    await flush(1);
+    expect(imOps()).toEqual(['login', 'initIMSDK', 'addEventListener']);
+    expect(login).toHaveBeenCalledExactlyOnceWith('1001', 'sig');
   });
 });
 

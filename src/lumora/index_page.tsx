@@ -8,6 +8,7 @@ import { ToastUtil } from '../kw_common/utils/toast_util';
 import { listenAppLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
 import type { ImContext } from '../platform/im/im_manager';
 import { useImModels } from '../platform/im/im_models_context';
+import { MessagingStart } from '../platform/im/messaging_start';
 import { KwConfig } from './common/config/kw_config';
 import { SplashPage } from './page/main/splash_page';
 import { Routes, TransitionType } from './routers/routers';
@@ -130,6 +131,8 @@ export function IndexPage() {
     started.current = true;
     const context: ImContext = { event: models?.event ?? null, currentMessageList: models?.currentMessageList ?? null, keyboard: models?.keyboard ?? null };
     whenServicesMayStart(() => {
+      // The main screen's messaging sign-in waits for the client's start below.
+      MessagingStart.expect();
       preloadStartServices();
       void IndexPageState.setupNetwork();
       // Not cleared when the index goes: the messaging start outlives the splash hand-over.
@@ -141,8 +144,12 @@ export function IndexPage() {
               im.setFailureNotice((text) => ToastUtil.show(text));
               void im.initIMSDK(context, KwConfig.sdkappid);
               void im.addEventListener(context);
+              MessagingStart.done();
             },
-            (e: unknown) => console.warn('messaging could not be loaded:', describeError(e)),
+            (e: unknown) => {
+              console.warn('messaging could not be loaded:', describeError(e));
+              MessagingStart.done();
+            },
           );
         },
         IM_START_DELAY_MS,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImClient, ImConnectionListener, ImMessage, ImResult, ImSimpleMsgListener } from './im_client';
 import { fileNameOf, IM_GROUP_ID, ImManager, SEND_FAILED_TEXT } from './im_manager';
 import { createImModels, type ImModels } from './im_models';
+import { MessagingStart } from './messaging_start';
 
 const ok = <T>(data?: T): ImResult<T> => ({ code: 0, desc: '', data });
 const failed = <T>(code = 6004): ImResult<T> => ({ code, desc: 'failed' });
@@ -59,6 +60,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   ImManager.resetForTests();
+  MessagingStart.resetForTests();
   vi.restoreAllMocks();
 });
 
@@ -69,6 +71,30 @@ describe('file name of a sent file', () => {
     ['/storage/docs/', ''],
     ['', ''],
   ])('%j gives %j', (path, name) => expect(fileNameOf(path)).toBe(name));
+});
+
+describe('a sign-in asked while the client is still to start', () => {
+  it('waits for the start, the newest one only, and a sign-out drops it', async () => {
+    MessagingStart.expect();
+    const first = vi.fn();
+    manager.login('10001', 'sig', first);
+    manager.login('10002', 'sig2', vi.fn());
+    expect(fake.client.login).not.toHaveBeenCalled();
+    MessagingStart.done();
+    await vi.waitFor(() => expect(fake.client.login).toHaveBeenCalledOnce());
+    expect(fake.client.login).toHaveBeenCalledWith('10002', 'sig2');
+    expect(first).not.toHaveBeenCalled();
+
+    MessagingStart.expect();
+    manager.login('10001', 'sig');
+    await manager.logout();
+    MessagingStart.done();
+    await Promise.resolve();
+    expect(fake.client.login).toHaveBeenCalledOnce();
+    // With no start on its way, a sign-in goes at once.
+    manager.login('10001', 'sig');
+    expect(fake.client.login).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('ImManager', () => {

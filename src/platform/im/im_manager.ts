@@ -2,6 +2,7 @@ import { buildSettings } from '../build_settings';
 import { recordForTests, registerTestHook } from '../test_hooks';
 import { ImResultCode, type ImClient, type ImConversation, type ImMessage, type ImResult, type ImUnsubscribe } from './im_client';
 import type { CurrentMessageListModel, Event, ImEventRecord, KeyBoradModel, MessageMap } from './im_models';
+import { MessagingStart } from './messaging_start';
 import { webImClient } from './web_im_client';
 
 // The app's one way into the messaging service. It starts the client, feeds the client's notices
@@ -94,6 +95,8 @@ export class ImManager {
   private listenersAdded = false;
   private readonly conversationListeners = new Set<ConversationListener>();
   private signedIn = false;
+  /** Cancels the sign-in that waits for the client's start, if one does. */
+  private waitingLogin: (() => void) | null = null;
   private readonly signInListeners = new Set<(ok: boolean) => void>();
   private failureNotice: (text: string) => void = (text) => console.warn('[im]', text);
 
@@ -212,6 +215,20 @@ export class ImManager {
   login(userId: string, userSig: string, callback?: ImLoginCallback): void {
     // The signature is a credential: only whether one was given is recorded.
     this.record('login', userId, userSig !== '');
+    // A newer sign-in (or a sign-out) replaces one still waiting for the client's start.
+    this.cancelWaitingLogin();
+    this.waitingLogin = MessagingStart.whenStarted(() => {
+      this.waitingLogin = null;
+      this.signIn(userId, userSig, callback);
+    });
+  }
+
+  private cancelWaitingLogin(): void {
+    this.waitingLogin?.();
+    this.waitingLogin = null;
+  }
+
+  private signIn(userId: string, userSig: string, callback?: ImLoginCallback): void {
     if (!this.loginAnswer) {
       queueMicrotask(() => {
         this.signedIn = false;
@@ -242,6 +259,7 @@ export class ImManager {
    */
   async logout(): Promise<void> {
     this.record('logout');
+    this.cancelWaitingLogin();
     this.signedIn = false;
     this.context.event?.clear();
     this.context.currentMessageList?.clear();
