@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { loggedRequests } from './support/harness';
 import { setUpStack } from './support/set_up_stack';
+import { animationsDone } from './support/settled';
 import { DEMO_ACCOUNT, openSignedIn } from './support/sign_in';
 import { chooseFromAlbum, colourRampPng } from './support/test_pictures';
 import { waitForToast } from './support/toasts';
@@ -212,6 +213,8 @@ test('the location picker whose tree fails shows "重试", which brings the tree
 test('the form: one count of the photos, photos in line with the labels, a scrolled description at rest on a whole line', async () => {
   const page = await openSignedIn(stack());
   await openReport(page);
+  // The boxes are compared once the screen has slid in.
+  await animationsDone(page.getByTestId('incident-report'));
   assert.equal(await page.getByTestId('report-photos').getByText(/0\/3/).count(), 1, '"0/3" once');
   const label = (await page.getByTestId('report-photos').locator('.incident-report__label').boundingBox())!;
   const cell = (await page.getByTestId('preview-add-cell').locator('> *').first().boundingBox())!;

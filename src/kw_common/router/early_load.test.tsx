@@ -6,7 +6,7 @@ import { RequestScope } from '../http/request_scope';
 import { useLoad } from '../hooks/use_load';
 import { lazyModule } from '../utils/lazy_module';
 import { EARLY_LOAD_TTL_MS, EarlyLoad, sendWith } from './early_load';
-import { KwRouter } from './kw_router';
+import { KwRouter, routeHandler } from './kw_router';
 import { PRESS_HEAD_START_MS } from './press_start';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
 
@@ -173,6 +173,41 @@ describe('a route that prepares its screen', () => {
       },
     });
     expect(router.routeFor(navigator, '/list').build()).toBe('page');
+  });
+});
+
+describe('a route whose code is still on its way', () => {
+  const navigator = {} as NavigatorState;
+
+  it('builds once its code came (with its first answer, when it has one), and at once when its code is here', async () => {
+    const code = deferred<void>();
+    const load = vi.fn(() => code.promise);
+    const router = new KwRouter();
+    router.define('/detail', routeHandler(() => 'detail', load));
+    const first = router.routeFor(navigator, '/detail?id=1');
+    expect([first.deferBuild, load.mock.calls.length]).toEqual([true, 1]);
+    let built = false;
+    void first.buildAfter!.then(() => (built = true));
+    await Promise.resolve();
+    expect(built).toBe(false);
+    code.resolve();
+    await waitFor(() => expect(built).toBe(true));
+    // Its code here, a screen without a first load is built within its push.
+    const again = router.routeFor(navigator, '/detail?id=2');
+    expect([again.deferBuild, again.buildAfter, load.mock.calls.length]).toEqual([undefined, undefined, 1]);
+
+    // With a first load too, the build waits for both; a failed answer does not stop it.
+    const listCode = deferred<void>();
+    const failed = Promise.reject(new Error('offline'));
+    failed.catch(() => undefined);
+    router.define('/list', routeHandler(() => 'list', () => listCode.promise, () => failed));
+    const list = router.routeFor(navigator, '/list');
+    let listBuilt = false;
+    void list.buildAfter!.then(() => (listBuilt = true));
+    await Promise.resolve();
+    expect(listBuilt).toBe(false);
+    listCode.resolve();
+    await waitFor(() => expect(listBuilt).toBe(true));
   });
 });
 

@@ -23,6 +23,8 @@ export interface RouteHandler {
   handlerFunc: (context: NavigatorState, params: RouteParams, args?: unknown) => ReactNode;
   /** Fetches the screen's code ahead of its first open (a lazy screen's own preload). */
   preload?: () => Promise<unknown>;
+  /** Whether the code `preload` fetches has come; a push waits a moment for code still on its way. */
+  codeReady?: () => boolean;
   /**
    * Starts the screen's first load at the tap (or at the press before it), before its code runs
    * (see EarlyLoad); gives its answer, when there is one, which the screen's build waits for a moment.
@@ -178,9 +180,13 @@ export class KwRouter {
     // A press that led here has started the load already (a navigation with arguments has none).
     const pressed = options.args === undefined ? this.pressed.take(path) : null;
     const answer = pressed ? pressed.started : prepare(route, params, options.args);
+    // Built before its code came, the screen would show an empty page until then: the screen
+    // below stays a moment longer instead.
+    const code = route.handler.codeReady?.() === false ? route.handler.preload?.() : undefined;
     // The first request just started goes out before the screen's render, not after it.
-    if (route.handler.prepare) spec.deferBuild = true;
-    if (answer) spec.buildAfter = answer;
+    if (route.handler.prepare || code) spec.deferBuild = true;
+    const waits = [answer, code].filter((p) => p !== undefined);
+    if (waits.length > 0) spec.buildAfter = waits.length === 1 ? waits[0] : Promise.all(waits.map((p) => p.catch(() => undefined)));
     return spec;
   }
 
@@ -288,7 +294,18 @@ export function routeHandler(
   options: Pick<RouteHandler, 'keep'> = {},
 ): RouteHandler {
   const handler: RouteHandler = { handlerFunc: build };
-  if (preload) handler.preload = preload;
+  if (preload) {
+    let ready = false;
+    handler.preload = () => {
+      const code = preload();
+      void code.then(
+        () => (ready = true),
+        () => undefined,
+      );
+      return code;
+    };
+    handler.codeReady = () => ready;
+  }
   if (prepare) handler.prepare = prepare;
   if (options.keep) handler.keep = true;
   return handler;

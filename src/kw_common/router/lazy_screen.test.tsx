@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy_screen';
 
@@ -29,5 +30,17 @@ describe('a lazy screen that fails', () => {
     expect(await screen.findByText('页面出错了')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '重新开始' })).toBeInTheDocument();
     expect(screen.queryByText('页面加载失败，请检查网络')).not.toBeInTheDocument();
+  });
+});
+
+describe('a lazy screen whose code is on its way', () => {
+  it('shows an empty page until its code comes, then the screen with its props', async () => {
+    let arrive!: (screen: ComponentType<{ id: string }>) => void;
+    const Screen = lazyScreen<{ id: string }>(() => new Promise((r) => (arrive = r)));
+    render(<Screen id="7" />);
+    expect(screen.getByTestId('route-loading')).toBeInTheDocument();
+    await act(async () => arrive(({ id }) => <p>order {id}</p>));
+    expect(screen.getByText('order 7')).toBeInTheDocument();
+    expect(screen.queryByTestId('route-loading')).not.toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { RenderErrorView } from '../widgets/error_boundary/render_error_boundary';
 import { describeError } from '../utils/describe_error';
 import { CODE_LOAD_FAILED } from './code_load_failed';
@@ -61,9 +61,9 @@ class ScreenBoundary extends Component<BoundaryProps, { failed: ScreenFailure }>
 export type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<ComponentType<P>> };
 
 /**
- * A screen whose code loads on first use; a failed load shows a message with a retry. Once the
- * code is there (fetched ahead with `preload`), the screen renders at once instead of suspending:
- * a suspended screen would only be revealed after React's fallback throttle.
+ * A screen whose code loads on first use; a failed load shows a message with a retry. It shows the
+ * screen in the task its code comes in: a suspended screen would only be revealed after React's
+ * fallback throttle (300 ms), however soon its code came.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
@@ -78,24 +78,30 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
     return pending;
   };
-  const make = () => lazy(() => preload().then((c) => ({ default: c })));
-  let Lazy = make();
+  function ScreenCode({ props }: { props: P }) {
+    const [failure, setFailure] = useState<unknown>(null);
+    const [, arrived] = useState(0);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      preload().then(
+        () => live && arrived((n) => n + 1),
+        (e: unknown) => live && setFailure(e),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    // Thrown for the boundary, which tells a failed load from a failed render.
+    if (failure) throw failure;
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <RouteLoading />;
+  }
   function LazyScreenView(props: P) {
     const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      Lazy = make();
-      setAttempt((n) => n + 1);
-    };
-    const Loaded = loaded;
     return (
-      <ScreenBoundary key={attempt} onRetry={retry}>
-        {Loaded ? (
-          <Loaded {...props} />
-        ) : (
-          <Suspense fallback={<RouteLoading />}>
-            <Lazy {...props} />
-          </Suspense>
-        )}
+      <ScreenBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+        <ScreenCode props={props} />
       </ScreenBoundary>
     );
   }
