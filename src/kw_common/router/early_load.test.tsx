@@ -21,6 +21,13 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** Whether `promise` has settled, at the moment it is asked. */
+function settled(promise: Promise<unknown>): () => boolean {
+  let done = false;
+  void promise.then(() => (done = true));
+  return () => done;
+}
+
 /** An early load on a clock the test moves. */
 function clocked() {
   const clock = { now: 0 };
@@ -186,12 +193,11 @@ describe('a route whose code is still on its way', () => {
     router.define('/detail', routeHandler(() => 'detail', load));
     const first = router.routeFor(navigator, '/detail?id=1');
     expect([first.deferBuild, load.mock.calls.length]).toEqual([true, 1]);
-    let built = false;
-    void first.buildAfter!.then(() => (built = true));
+    const built = settled(first.buildAfter!);
     await Promise.resolve();
-    expect(built).toBe(false);
+    expect(built()).toBe(false);
     code.resolve();
-    await waitFor(() => expect(built).toBe(true));
+    await waitFor(() => expect(built()).toBe(true));
     // Its code here, a screen without a first load is built within its push.
     const again = router.routeFor(navigator, '/detail?id=2');
     expect([again.deferBuild, again.buildAfter, load.mock.calls.length]).toEqual([undefined, undefined, 1]);
@@ -202,12 +208,11 @@ describe('a route whose code is still on its way', () => {
     failed.catch(() => undefined);
     router.define('/list', routeHandler(() => 'list', () => listCode.promise, () => failed));
     const list = router.routeFor(navigator, '/list');
-    let listBuilt = false;
-    void list.buildAfter!.then(() => (listBuilt = true));
+    const listBuilt = settled(list.buildAfter!);
     await Promise.resolve();
-    expect(listBuilt).toBe(false);
+    expect(listBuilt()).toBe(false);
     listCode.resolve();
-    await waitFor(() => expect(listBuilt).toBe(true));
+    await waitFor(() => expect(listBuilt()).toBe(true));
   });
 });
 
