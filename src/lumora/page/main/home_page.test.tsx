@@ -41,7 +41,7 @@ async function open(setup: SessionSetup = {}, answers: Record<string, Answer> = 
   answer(NOTICE_PATH, () => ok({ records: [NEWEST], total: 1 }));
   answer(COUNT_PATH, () => COUNTS);
   for (const [path, fn] of Object.entries(answers)) answer(path, fn);
-  let props: HomePageProps = { menuList: menuOf(items), onMenuRefresh: vi.fn(), refreshFlag: false };
+  let props: HomePageProps = { menuList: menuOf(items), onMenuRefresh: vi.fn(), refreshFlag: 0 };
   let nav!: NavigatorState;
   // The screen reads its props through a holder, so a rerender hands the same tab new props.
   const holder: { set?: (p: HomePageProps) => void } = {};
@@ -138,7 +138,7 @@ describe('HomePage data', () => {
     const view = await open();
     await waitFor(() => expect(screen.getByTestId('notice-title')).toHaveTextContent(NEWEST.title));
     answer(NOTICE_PATH, () => HttpResponse.error());
-    view.rerender({ refreshFlag: true, menuList: menuOf([...HOME_MENU, menu('wy_home_meter', '抄表管理')]) });
+    view.rerender({ refreshFlag: 1, menuList: menuOf([...HOME_MENU, menu('wy_home_meter', '抄表管理')]) });
     await waitFor(() => expect(screen.getAllByTestId('collection-cell')).toHaveLength(4));
     expect(screen.getByTestId('notice-title')).toHaveTextContent(NEWEST.title);
   });
@@ -150,14 +150,14 @@ describe('HomePage data', () => {
     expect(ToastUtil.lastMessage()).toBe('请求失败，请检查网络');
   });
 
-  it('asks for its data again only when the flag flips', async () => {
+  it('asks for its data again only when the flag changes', async () => {
     const view = await open();
     await waitFor(() => expect(requestsTo(COUNT_PATH)).toHaveLength(1));
     await waitFor(() => expect(screen.getByTestId('incident-count-4')).toHaveTextContent('128'));
-    view.rerender({ refreshFlag: false, menuList: menuOf(HOME_MENU) });
-    // The flip's own answer shows only after its request: one the rerender asked would be in by then.
+    view.rerender({ refreshFlag: 0, menuList: menuOf(HOME_MENU) });
+    // The change's own answer shows only after its request: one the rerender asked would be in by then.
     answer(COUNT_PATH, () => ok({ list: [{ status: 4, count: 55 }] }));
-    view.rerender({ refreshFlag: true });
+    view.rerender({ refreshFlag: 1 });
     await waitFor(() => expect(screen.getByTestId('incident-count-4')).toHaveTextContent('55'));
     expect([requestsTo(NOTICE_PATH).length, requestsTo(COUNT_PATH).length]).toEqual([2, 2]);
   });
@@ -172,12 +172,12 @@ describe('HomePage data', () => {
     const view = await open();
     await waitFor(() => expect(screen.getByTestId('incident-count-4')).toHaveTextContent('128'));
     answer(COUNT_PATH, reply);
-    view.rerender({ refreshFlag: true });
+    view.rerender({ refreshFlag: 1 });
     await waitFor(() => expect(ToastUtil.lastMessage()).toBe(toast));
     expect(screen.getByTestId('incident-count-4')).toHaveTextContent('128');
   });
 
-  it('flips while its data is on its way are served by one round after it, which shows the newest counts', async () => {
+  it('changes while its data is on its way are served by one round after it, which shows the newest counts', async () => {
     let release!: () => void;
     let held: Promise<void> | null = null;
     let count = 128;
@@ -189,10 +189,10 @@ describe('HomePage data', () => {
     });
     await waitFor(() => expect(screen.getByTestId('incident-count-4')).toHaveTextContent('128'));
     held = new Promise<void>((r) => (release = r));
-    view.rerender({ refreshFlag: true });
+    view.rerender({ refreshFlag: 1 });
     await waitFor(() => expect(requestsTo(COUNT_PATH)).toHaveLength(2));
-    view.rerender({ refreshFlag: false });
-    view.rerender({ refreshFlag: true });
+    view.rerender({ refreshFlag: 2 });
+    view.rerender({ refreshFlag: 3 });
     count = 55;
     held = null;
     release();
@@ -200,18 +200,18 @@ describe('HomePage data', () => {
     expect([requestsTo(NOTICE_PATH).length, requestsTo(COUNT_PATH).length]).toEqual([3, 3]);
   });
 
-  it('flips while a screen covers it wait for its return, and then ask one round', async () => {
+  it('changes while a screen covers it wait for its return, and then ask one round', async () => {
     let count = 128;
     const view = await open({}, { [COUNT_PATH]: () => ok({ list: [{ status: 4, count }] }) });
     await waitFor(() => expect(screen.getByTestId('incident-count-4')).toHaveTextContent('128'));
     act(() => void view.nav().push({ name: 'cover', build: () => <div data-testid="cover-screen" /> }));
     await screen.findByTestId('cover-screen');
     count = 55;
-    view.rerender({ refreshFlag: true });
-    view.rerender({ refreshFlag: false });
+    view.rerender({ refreshFlag: 1 });
+    view.rerender({ refreshFlag: 2 });
     act(() => view.nav().pop());
     await waitFor(() => expect(screen.getByTestId('incident-count-4')).toHaveTextContent('55'));
-    // Sent while covered, the flips would have made two rounds more.
+    // Sent while covered, the changes would have made two rounds more.
     expect([requestsTo(NOTICE_PATH).length, requestsTo(COUNT_PATH).length]).toEqual([2, 2]);
   });
 
@@ -230,7 +230,7 @@ describe('HomePage data', () => {
     });
     await waitFor(() => expect(requestsTo(COUNT_PATH)).toHaveLength(1));
     await UserData.saveProject({ ...PROJECT_TREE[0], children: [PROJECT_TREE[0].children[1]] });
-    view.rerender({ refreshFlag: true });
+    view.rerender({ refreshFlag: 1 });
     await waitFor(() => expect(screen.getByTestId('incident-count-4')).toHaveTextContent('7'));
     releaseOld();
     const oldCall = get.mock.calls.findIndex(([, params]) => params?.projectId === 101 && params.type === 1);
@@ -416,7 +416,7 @@ async function openWithSession(): Promise<() => NavigatorState> {
   let nav!: NavigatorState;
   render(
     <KwNavigator
-      initialRoute={{ name: '/indexpage', build: () => <HomePage menuList={menuOf(HOME_MENU)} refreshFlag={false} /> }}
+      initialRoute={{ name: '/indexpage', build: () => <HomePage menuList={menuOf(HOME_MENU)} refreshFlag={0} /> }}
       syncHistory={false}
       handleBackButton={false}
       onReady={(s) => (nav = s)}

@@ -38,8 +38,8 @@ export interface HomePageProps {
   menuList: readonly MenuModel[];
   /** Makes the main screen fetch the menu again and rebuild its tabs. */
   onMenuRefresh?: () => void;
-  /** Flipped by the main screen at every rebuild of its tabs. */
-  refreshFlag: boolean;
+  /** Counted up by the main screen at every rebuild of its tabs. */
+  refreshFlag: number;
 }
 
 const BACKGROUND = '#f8f9fb';

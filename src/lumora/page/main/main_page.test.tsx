@@ -173,13 +173,24 @@ describe('MainPage menu failures', () => {
 });
 
 describe('MainPage message tab', () => {
-  it('an unread count of 120 shows "99+" on the message tab and flips the home tab\'s refresh flag', async () => {
+  it('an unread count of 120 shows "99+" on the message tab and changes the home tab\'s refresh flag', async () => {
     await open({}, { [MENU_PATH]: () => ok(FOUR_TABS) });
     await waitFor(() => expect(labels()).toHaveLength(4));
     const flag = homeProps.at(-1)!.refreshFlag;
     act(() => messageProps!.onUnreadCount(120));
     expect(within(screen.getByTestId('bottom-tab-1')).getByTestId('bottom-tab-badge')).toHaveTextContent('99+');
-    expect(homeProps.at(-1)!.refreshFlag).toBe(!flag);
+    expect(homeProps.at(-1)!.refreshFlag).not.toBe(flag);
+  });
+
+  it('changes the home tab\'s refresh flag for two reports in one render too', async () => {
+    await open({}, { [MENU_PATH]: () => ok(FOUR_TABS) });
+    await waitFor(() => expect(labels()).toHaveLength(4));
+    const flag = homeProps.at(-1)!.refreshFlag;
+    act(() => {
+      messageProps!.onUnreadCount(3);
+      messageProps!.onUnreadCount(4);
+    });
+    expect(homeProps.at(-1)!.refreshFlag).not.toBe(flag);
   });
 
   it('routes the message taps to their screens', async () => {

@@ -27,8 +27,12 @@ export interface HomeTabProps {
   menuList: MenuModel[];
   /** Fetches the menu again and rebuilds the tabs. */
   onMenuRefresh?: () => void;
-  /** Flipped at every rebuild of the tabs; the home tab reloads its data when it changes. */
-  refreshFlag: boolean;
+  /**
+   * Counted up at every rebuild of the tabs; the home tab reloads its data when it changes. A count,
+   * not a flipped flag: two rebuilds asked in one render (a menu answer and an unread count) would
+   * flip it back, and the home tab would ask nothing.
+   */
+  refreshFlag: number;
 }
 
 export type { MessageTabProps } from './message_tab';
@@ -70,7 +74,7 @@ interface TabEntry {
 
 interface TabInputs {
   menu: MenuModel[];
-  refreshFlag: boolean;
+  refreshFlag: number;
   unreadCount: number;
   views: MainTabViews;
   onMenuRefresh: () => void;
@@ -78,7 +82,7 @@ interface TabInputs {
 }
 
 // A rebuild of the tabs renders again only the tabs whose inputs changed: the home tab gets a
-// flipped flag every time, the others the same menu and callbacks while those stay.
+// changed flag every time, the others the same menu and callbacks while those stay.
 const StableMinePage = memo(MinePage);
 const StableDataPage = memo(DataPage);
 const StableMessageTab = memo(MessageTab);
@@ -152,7 +156,7 @@ export function MainPage({ tabs, prefetch }: MainPageProps = {}) {
   const [menu, setMenu] = useState<MenuModel[]>([]);
   // Until the first answer an empty menu means "not known yet", not "failed".
   const [menuState, setMenuState] = useState<'loading' | 'failed' | 'answered'>('loading');
-  const [refreshFlag, setRefreshFlag] = useState(false);
+  const [refreshFlag, setRefreshFlag] = useState(0);
   const [unreadCount, setUnreadCount] = useState(0);
   const [currentIndex, setCurrentIndex] = useState(0);
   // A new bar (selection back on the first tab) when the tabs shrink below the shown one.
@@ -164,7 +168,7 @@ export function MainPage({ tabs, prefetch }: MainPageProps = {}) {
   const updateMenu = useCallback(() => {
     if (!live.current) return;
     const stored = UserData.getMenuList() ?? [];
-    setRefreshFlag((flag) => !flag);
+    setRefreshFlag((flag) => flag + 1);
     // The menu read again is the one shown unless it changed, so the tabs it feeds stay as they are.
     setMenu((shown) => (sameMenu(shown, stored) ? shown : stored));
     if (shownIndex.current >= stored.length && shownIndex.current !== 0) {

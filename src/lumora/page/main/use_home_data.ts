@@ -28,10 +28,10 @@ function menuState(menu: HomeMenu): LoadState<HomeMenu> {
 
 /**
  * What the home tab shows: the project's title, the newest notice, the cards of the menu and the
- * work-order counts. Asked for at the start and again at each flip of `refreshFlag`; the flips that
+ * work-order counts. Asked for at the start and again at each change of `refreshFlag`; the changes that
  * come while a screen covers the tab are served by one round once it shows again.
  */
-export function useHomeData(menuList: readonly MenuModel[], refreshFlag: boolean): HomeData {
+export function useHomeData(menuList: readonly MenuModel[], refreshFlag: number): HomeData {
   const [projectTitle, setProjectTitle] = useState<string | null>(null);
   const [notice, setNotice] = useState<NoticeModel | null>(null);
   const [cards, setCards] = useState<LoadState<HomeMenu>>({ status: 'loading' });
@@ -43,7 +43,7 @@ export function useHomeData(menuList: readonly MenuModel[], refreshFlag: boolean
     menu.current = menuList;
   });
 
-  // The flips that come while the data is on its way (an unread count that changes with every
+  // The changes that come while the data is on its way (an unread count that changes with every
   // message of a stream) are served by one more round after it; a round of a session or project
   // the user has left does not hold up the new one's.
   const request = useMemo(
@@ -88,8 +88,8 @@ export function useHomeData(menuList: readonly MenuModel[], refreshFlag: boolean
     };
   }, [request]);
 
-  // A flipped flag from the main screen asks for the data again; an unchanged one does nothing.
-  // Under a chat's stream the unread count flips it with every message: while a screen covers the
+  // A changed flag from the main screen asks for the data again; an unchanged one does nothing.
+  // Under a chat's stream the unread count changes it with every message: while a screen covers the
   // tab, those rounds wait for its return.
   const hold = useMemo(() => holdWhileCovered(request), [request]);
   const shownFlag = useRef(refreshFlag);
