@@ -5,7 +5,7 @@ import type { RequestResult } from '../http/request';
 import { RequestScope } from '../http/request_scope';
 import { useLoad } from '../hooks/use_load';
 import { lazyModule } from '../utils/lazy_module';
-import { EARLY_LOAD_TTL_MS, EarlyLoad, sendWith } from './early_load';
+import { EARLY_LOAD_TTL_MS, EarlyLoad, preloadWith, sendWith } from './early_load';
 import { KwRouter, routeHandler } from './kw_router';
 import { PRESS_HEAD_START_MS } from './press_start';
 import type { NavigatorState } from '../../platform/navigator/navigator_types';
@@ -188,7 +188,9 @@ describe('a route whose code is still on its way', () => {
 
   it('builds once its code came (with its first answer, when it has one), and at once when its code is here', async () => {
     const code = deferred<void>();
-    const load = vi.fn(() => code.promise);
+    let came = false;
+    void code.promise.then(() => (came = true));
+    const load = Object.assign(vi.fn(() => code.promise), { ready: () => came });
     const router = new KwRouter();
     router.define('/detail', routeHandler(() => 'detail', load));
     const first = router.routeFor(navigator, '/detail?id=1');
@@ -206,7 +208,7 @@ describe('a route whose code is still on its way', () => {
     const listCode = deferred<void>();
     const failed = Promise.reject(new Error('offline'));
     failed.catch(() => undefined);
-    router.define('/list', routeHandler(() => 'list', () => listCode.promise, () => failed));
+    router.define('/list', routeHandler(() => 'list', Object.assign(() => listCode.promise, { ready: () => false }), () => failed));
     const list = router.routeFor(navigator, '/list');
     const listBuilt = settled(list.buildAfter!);
     await Promise.resolve();
@@ -291,6 +293,20 @@ describe('a first load started at the press', () => {
     router.prepareAtPress(navigator, '/plain');
     router.prepareAtPress(navigator, '/nowhere');
     expect(prepare).not.toHaveBeenCalled();
+  });
+});
+
+describe('preloadWith', () => {
+  it('is ready once the screen says so and every module has come; a screen that cannot tell does not hold it back', async () => {
+    let screenHere = false;
+    const module = lazyModule(() => Promise.resolve({}));
+    const preload = preloadWith(Object.assign(() => Promise.resolve(), { ready: () => screenHere }), module);
+    expect(preload.ready!()).toBe(false);
+    screenHere = true;
+    expect(preload.ready!()).toBe(false);
+    await preload();
+    expect(preload.ready!()).toBe(true);
+    expect(preloadWith(() => Promise.resolve(), module).ready!()).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { RequestResult } from '../http/request';
 import type { LazyModule } from '../utils/lazy_module';
+import type { CodePreload } from './kw_router';
 
 // A screen's first request, sent at the tap instead of after the screen has mounted: the route's
 // `prepare` starts it, and the screen's own first load adopts it, once. The screen's load still
@@ -121,6 +122,8 @@ export function sendWith<M, R>(module: LazyModule<M>, send: (module: M) => Promi
 }
 
 /** A screen's preload that also fetches the modules its first load is sent with. */
-export function preloadWith(preload: () => Promise<unknown>, ...modules: readonly LazyModule<unknown>[]): () => Promise<unknown> {
-  return () => Promise.all([preload(), ...modules.map((m) => m())]);
+export function preloadWith(preload: CodePreload, ...modules: readonly LazyModule<unknown>[]): CodePreload {
+  return Object.assign(() => Promise.all([preload(), ...modules.map((m) => m())]), {
+    ready: () => preload.ready?.() !== false && modules.every((m) => m.current !== null),
+  });
 }

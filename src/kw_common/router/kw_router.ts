@@ -9,6 +9,9 @@ import { PressStart } from './press_start';
 // feature brings its route module, the app composes them and installs the router here, so a
 // screen opens another by name without importing it.
 
+/** Fetches a screen's code; `ready` tells, when it can, whether that code has come. */
+export type CodePreload = (() => Promise<unknown>) & { ready?: () => boolean };
+
 /** A parsed query: every name with all its values, in the order they stand. */
 export type RouteParams = Record<string, string[]>;
 
@@ -21,10 +24,11 @@ export type RouteContext = NavigatorState | Pick<NavigatorKey, 'current'> | null
 export interface RouteHandler {
   /** Builds the screen; null builds the empty page. `args` are the navigation's arguments. */
   handlerFunc: (context: NavigatorState, params: RouteParams, args?: unknown) => ReactNode;
-  /** Fetches the screen's code ahead of its first open (a lazy screen's own preload). */
-  preload?: () => Promise<unknown>;
-  /** Whether the code `preload` fetches has come; a push waits a moment for code still on its way. */
-  codeReady?: () => boolean;
+  /**
+   * Fetches the screen's code ahead of its first open (a lazy screen's own preload); a push waits a
+   * moment for code it knows is still on its way.
+   */
+  preload?: CodePreload;
   /**
    * Starts the screen's first load at the tap (or at the press before it), before its code runs
    * (see EarlyLoad); gives its answer, when there is one, which the screen's build waits for a moment.
@@ -182,7 +186,8 @@ export class KwRouter {
     const answer = pressed ? pressed.started : prepare(route, params, options.args);
     // Built before its code came, the screen would show an empty page until then: the screen
     // below stays a moment longer instead.
-    const code = route.handler.codeReady?.() === false ? route.handler.preload?.() : undefined;
+    const preload = route.handler.preload;
+    const code = preload?.ready?.() === false ? preload() : undefined;
     // The first request just started goes out before the screen's render, not after it.
     if (route.handler.prepare || code) spec.deferBuild = true;
     const waits = [answer, code].filter((p) => p !== undefined);
@@ -294,18 +299,7 @@ export function routeHandler(
   options: Pick<RouteHandler, 'keep'> = {},
 ): RouteHandler {
   const handler: RouteHandler = { handlerFunc: build };
-  if (preload) {
-    let ready = false;
-    handler.preload = () => {
-      const code = preload();
-      void code.then(
-        () => (ready = true),
-        () => undefined,
-      );
-      return code;
-    };
-    handler.codeReady = () => ready;
-  }
+  if (preload) handler.preload = preload;
   if (prepare) handler.prepare = prepare;
   if (options.keep) handler.keep = true;
   return handler;

@@ -58,7 +58,7 @@ class ScreenBoundary extends Component<BoundaryProps, { failed: ScreenFailure }>
 }
 
 /** A lazily loaded screen that can also be fetched ahead of its first use. */
-export type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<ComponentType<P>> };
+export type LazyScreen<P> = ComponentType<P> & { preload: (() => Promise<ComponentType<P>>) & { ready(): boolean } };
 
 /**
  * A screen whose code loads on first use; a failed load shows a message with a retry. It shows the
@@ -105,5 +105,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </ScreenBoundary>
     );
   }
-  return Object.assign(LazyScreenView, { preload });
+  return Object.assign(LazyScreenView, { preload: Object.assign(preload, { ready: () => loaded !== null }) });
 }
