@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { listenAppLifecycle } from '../app_lifecycle';
-import { useOptionalNavigator, useOptionalRouteEntry } from '../navigator/kw_navigator';
+import { useOptionalNavigator, useOptionalRouteEntry, useRouteHidden } from '../navigator/kw_navigator';
 import { isNativeShell } from '../platform';
 import { registerTestHook } from '../test_hooks';
 import type { CodeFrameSource } from './code_camera_types';
@@ -67,11 +67,11 @@ function useStillOnStack(): boolean {
 }
 
 export function CodeScannerView({ onCode, frameRatio = 0.7, lineColor = '#0066ff' }: CodeScannerViewProps) {
-  const entry = useOptionalRouteEntry();
+  const hidden = useRouteHidden();
   const pageShown = usePageShown();
   const onStack = useStillOnStack();
   // A code read while the screen leaves would open a screen over the one below, or close that one too.
-  const looking = pageShown && onStack && !entry?.hidden;
+  const looking = pageShown && onStack && !hidden;
   const [state, setState] = useState<ScannerState>('stopped');
   const videoRef = useRef<HTMLVideoElement>(null);
   const sessionRef = useRef<CodeScanSession | null>(null);

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { afterPaint } from '../after_paint';
-import { useOptionalRouteEntry } from './kw_navigator';
+import { useRouteHidden, useRouteShownAgain } from './kw_navigator';
 
 /** Calls `onReturn` each time a screen pushed over the one it stands in has gone. */
-export function useOnReturn(onReturn: () => void): void {
-  const hidden = useOptionalRouteEntry()?.hidden ?? false;
+function useOnReturn(onReturn: () => void): void {
+  const hidden = useRouteHidden();
   const wasHidden = useRef(hidden);
   const latest = useRef(onReturn);
   useEffect(() => {
@@ -23,7 +23,7 @@ export function useOnReturn(onReturn: () => void): void {
  * the commit that shows the screen, for what the screen must show at once.
  */
 export function useShownAgain(onShown: () => void, { beforePaint = false }: { beforePaint?: boolean } = {}): void {
-  const times = useOptionalRouteEntry()?.shownAgain ?? 0;
+  const times = useRouteShownAgain();
   const seen = useRef(times);
   const latest = useRef(onShown);
   useLayoutEffect(() => {
@@ -39,12 +39,12 @@ export function useShownAgain(onShown: () => void, { beforePaint = false }: { be
 
 /**
  * Tells `onChange` whether a screen is pushed over the one it stands in, at once and at each
- * change. A component of its own, so that the entry's change at every push and pop renders it
- * alone, not the screen around it.
+ * change, and `onReturn` when that screen has gone. A component of its own, so that the entry's
+ * change at every push and pop renders it alone, not the screen around it.
  */
-export function CoverWatch({ onChange, onReturn }: { onChange: (covered: boolean) => void; onReturn?: () => void }) {
-  const hidden = useOptionalRouteEntry()?.hidden ?? false;
-  useEffect(() => onChange(hidden), [hidden, onChange]);
+export function CoverWatch({ onChange, onReturn }: { onChange?: (covered: boolean) => void; onReturn?: () => void }) {
+  const hidden = useRouteHidden();
+  useEffect(() => onChange?.(hidden), [hidden, onChange]);
   useOnReturn(onReturn ?? noReturn);
   return null;
 }

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { BUILD_WAIT_MS, KwNavigator, onlyAddsDeferred, useMayPop, useNavigator, useRouteEntry } from './kw_navigator';
+import { BUILD_WAIT_MS, KwNavigator, onlyAddsDeferred, useMayPop, useNavigator, useRouteEntry, useRouteHidden, useRouteIsTop, useRouteShownAgain } from './kw_navigator';
+import { useShownAgain } from './cover_watch';
 import { NavigatorController } from './navigator_controller';
 import type { NavigatorState, RouteSpec } from './navigator_types';
 import { shownByNavigator } from './kept_screen_fixture';
@@ -9,7 +10,7 @@ import { shownByNavigator } from './kept_screen_fixture';
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
   const nav = useNavigator();
-  const entry = useRouteEntry();
+  const isTop = useRouteIsTop();
   return (
     <div>
       <button onClick={() => setN(n + 1)}>
@@ -17,7 +18,7 @@ function Counter({ label }: { label: string }) {
       </button>
       <button onClick={() => void nav.push(page('next'))}>open {label}</button>
       <span>
-        {label} top={String(entry.isTop)}
+        {label} top={String(isTop)}
       </span>
     </div>
   );
@@ -68,6 +69,26 @@ describe('KwNavigator', () => {
     act(() => nav().pop());
     expect(shownByNavigator(screen.getByText('home 1'))).toBe(true);
     expect(screen.queryByText('next 0')).not.toBeInTheDocument();
+  });
+
+  it('renders a screen below again at a push and pop only where it reads its place on the stack', () => {
+    const renders = { screen: 0, hidden: 0 };
+    function Below() {
+      renders.screen++;
+      useRouteEntry();
+      useShownAgain(() => {});
+      return <HiddenMark />;
+    }
+    function HiddenMark() {
+      renders.hidden++;
+      return <p>hidden {String(useRouteHidden())}</p>;
+    }
+    const nav = mount({ name: 'below', build: () => <Below /> });
+    act(() => void nav().push(page('cover')));
+    expect(screen.getByText('hidden true')).toBeInTheDocument();
+    act(() => nav().pop());
+    expect(screen.getByText('hidden false')).toBeInTheDocument();
+    expect(renders).toEqual({ screen: 1, hidden: 3 });
   });
 
   it('builds a deferred screen a task after its push, the screen below shown until then', async () => {
@@ -300,7 +321,8 @@ describe('onlyAddsDeferred (a push the view renders a task later)', () => {
   it('shows a kept screen again, within its push, with its state and a count of its showings', async () => {
     let builds = 0;
     function Kept() {
-      const { shownAgain, hidden } = useRouteEntry();
+      const shownAgain = useRouteShownAgain();
+      const hidden = useRouteHidden();
       return (
         <>
           <Counter label="list" />

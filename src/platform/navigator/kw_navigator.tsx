@@ -17,17 +17,13 @@ export interface KwNavigatorProps {
   handleBackButton?: boolean;
 }
 
-/** What a screen or overlay knows about its own place on the stack. */
+/**
+ * What a screen or overlay knows about itself: the same object for as long as the entry lives. Its
+ * place on the stack, which changes at every push and pop, is read by the hooks below, each of its
+ * own, so that what reads none of it does not render again as screens come and go.
+ */
 export interface RouteEntryHandle {
   readonly info: RouteEntryInfo;
-  /** The top entry of the stack. */
-  readonly isTop: boolean;
-  /** Covered by a screen above, or kept off the stack (still mounted). */
-  readonly hidden: boolean;
-  /** Off the stack, kept for a push that shows it again (RouteSpec.keepKey): what answers the world waits. */
-  readonly kept: boolean;
-  /** How many times a kept screen has been shown again (0 for a screen built for its push). */
-  readonly shownAgain: number;
   /** Removes this very entry, wherever it is now; does nothing once it is gone. */
   close(result?: unknown): void;
   addMayPop(guard: MayPopGuard): () => void;
@@ -42,6 +38,10 @@ const NAV_STYLE = { '--kw-nav-transition': `${TRANSITION_MS}ms` } as CSSProperti
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteEntryContext = createContext<RouteEntryHandle | null>(null);
+const TopContext = createContext(false);
+const HiddenContext = createContext(false);
+const KeptContext = createContext(false);
+const ShownAgainContext = createContext(0);
 
 function motionAllowed(): boolean {
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
@@ -167,8 +167,18 @@ const Layer = memo(function Layer({ layer, leaving, hidden, isTop, waiting, kept
     }),
     [controller, id],
   );
-  const { shownAgain } = layer;
-  const handle = useMemo<RouteEntryHandle>(() => ({ info, isTop, hidden, kept, shownAgain, ...actions }), [info, isTop, hidden, kept, shownAgain, actions]);
+  const handle = useMemo<RouteEntryHandle>(() => ({ info, ...actions }), [info, actions]);
+  const provided = (
+    <RouteEntryContext.Provider value={handle}>
+      <TopContext.Provider value={isTop}>
+        <HiddenContext.Provider value={hidden}>
+          <KeptContext.Provider value={kept}>
+            <ShownAgainContext.Provider value={layer.shownAgain}>{content}</ShownAgainContext.Provider>
+          </KeptContext.Provider>
+        </HiddenContext.Provider>
+      </TopContext.Provider>
+    </RouteEntryContext.Provider>
+  );
   const inactive = hidden || leaving;
   // A kept one is no screen of the stack, for what looks for those; its transition plays anew when it is shown again.
   const classes = kept ? ['kw-nav-layer', 'kw-nav-kept'] : ['kw-nav-layer', `kw-nav-${info.kind}`, `kw-nav-t-${transition}`];
@@ -185,7 +195,7 @@ const Layer = memo(function Layer({ layer, leaving, hidden, isTop, waiting, kept
         data-route={info.name}
         data-entry-id={id}
       >
-        <RouteEntryContext.Provider value={handle}>{content}</RouteEntryContext.Provider>
+        {provided}
       </section>
     );
   }
@@ -201,7 +211,7 @@ const Layer = memo(function Layer({ layer, leaving, hidden, isTop, waiting, kept
     >
       <div className="kw-nav-barrier" data-testid="kw-nav-barrier" style={{ background: spec.barrierColor ?? DEFAULT_BARRIER }} onClick={onBarrier} />
       <div className="kw-nav-overlay-content">
-        <RouteEntryContext.Provider value={handle}>{content}</RouteEntryContext.Provider>
+        {provided}
       </div>
     </div>
   );
@@ -310,6 +320,26 @@ export function useRouteEntry(): RouteEntryHandle {
 /** The entry being rendered, or null outside a navigator. */
 export function useOptionalRouteEntry(): RouteEntryHandle | null {
   return useContext(RouteEntryContext);
+}
+
+/** Whether the entry being rendered is the top one of the stack (false outside a navigator). */
+export function useRouteIsTop(): boolean {
+  return useContext(TopContext);
+}
+
+/** Whether the entry being rendered is covered by a screen above, or kept off the stack (still mounted). */
+export function useRouteHidden(): boolean {
+  return useContext(HiddenContext);
+}
+
+/** Whether the entry being rendered is off the stack, kept for a push that shows it again (RouteSpec.keepKey): what answers the world waits. */
+export function useRouteKept(): boolean {
+  return useContext(KeptContext);
+}
+
+/** How many times the kept screen being rendered has been shown again (0 for a screen built for its push). */
+export function useRouteShownAgain(): number {
+  return useContext(ShownAgainContext);
 }
 
 /** Lets the entry refuse the system back: `guard` resolves false to stay. */

@@ -20,7 +20,7 @@ import { FocusNode } from '../../../kw_common/widgets/textfield/focus_node';
 import { RouteTable } from '../../../kw_common/router/kw_router';
 import { KwEventRouteNames } from '../../../kw_event/kw_event_route_names';
 import { HostMethod } from '../../../platform/native_host/native_host';
-import { useOnReturn } from '../../../platform/navigator/cover_watch';
+import { CoverWatch } from '../../../platform/navigator/cover_watch';
 import { useNavigator } from '../../../platform/navigator/kw_navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_types';
 import { isAndroid, isIos } from '../../../platform/platform';
@@ -146,10 +146,10 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
   useHostCameraMessages({ onReload: reloadCovers, onReport: (report) => void handleCameraReport(report, reportActions(navigator)) });
 
   // A screen above closed (the player's report, the picker): covers again, and portrait.
-  useOnReturn(() => {
+  const onReturn = () => {
     reloadCovers();
     void lockPortrait();
-  });
+  };
 
   const { snapshot, restore, reload } = list;
   const isSearchRef = useRef(picker);
@@ -292,6 +292,7 @@ export function CloudEyeListPage({ title, onCameraSelected, onSearchCanceled }: 
         if (!(e.target as Element).closest?.('.cloud-eye-page__search')) focusNode.unfocus();
       }}
     >
+      <CoverWatch onReturn={onReturn} />
       {appBar}
       <div className="cloud-eye-page__search" style={{ padding: `${screen.getWidth(10)}px ${screen.getWidth(16)}px` }}>
         <KwSearchWidget

@@ -7,7 +7,7 @@ import { KwEventRouteNames } from '../../../kw_event/kw_event_route_names';
 import type { HostValue } from '../../../platform/native_host/host_channel_types';
 import { hostMethodChannel } from '../../../platform/native_host/native_host';
 import { BACK_VIEW_TYPE, NativePlatformView, PLAY_VIEW_TYPE } from '../../../platform/native_host/native_platform_view';
-import { useOnReturn } from '../../../platform/navigator/cover_watch';
+import { CoverWatch } from '../../../platform/navigator/cover_watch';
 import { useNavigator } from '../../../platform/navigator/kw_navigator';
 import { platformName } from '../../../platform/platform';
 import { lockLandscapeRight } from '../../../platform/screen_orientation';
@@ -75,13 +75,14 @@ export function CloudReplayPlatformPage({ params, isBack }: CloudReplayPlatformP
   }, [actions]);
 
   // A screen above (the report, the camera tree) has closed while the player is in full screen.
-  useOnReturn(() => {
+  const onReturn = () => {
     if (fullScreen.current) void lockLandscapeRight();
-  });
+  };
 
   const web = platformName() === 'web';
   return (
     <div className="cloud-replay-platform-page" data-testid="cloud-replay-platform-page" data-back={isBack} data-full-screen={isFullScreen}>
+      <CoverWatch onReturn={onReturn} />
       {web ? (
         <div className="cloud-replay-platform-page__unsupported">Not supported</div>
       ) : (

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { SessionEnd } from '../../../kw_base/data/session_end';
 import type { HostValue } from '../../../platform/native_host/host_channel_types';
 import { cameraEventChannel } from '../../../platform/native_host/native_host';
-import { useOptionalRouteEntry } from '../../../platform/navigator/kw_navigator';
+import { useRouteKept } from '../../../platform/navigator/kw_navigator';
 import { CAMERA_EVENT_REPLY, readCameraReport, type CameraReport } from '../../../kw_base/native/camera_report';
 
 const TOKEN_INVALID = '登录已失效，请重新登录';
@@ -25,7 +25,7 @@ export function useHostCameraMessages(handlers: HostCameraMessageHandlers): void
   });
 
   // A list kept off the stack leaves the messages to the screens below until it shows again.
-  const kept = useOptionalRouteEntry()?.kept ?? false;
+  const kept = useRouteKept();
   useEffect(() => {
     if (kept) return;
     return cameraEventChannel.installMessageHandler((message: HostValue) => {

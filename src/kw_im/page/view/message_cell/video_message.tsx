@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { describeError } from '../../../../kw_common/utils/describe_error';
 import { ToastUtil } from '../../../../kw_common/utils/toast_util';
 import { KwSpinner } from '../../../../kw_common/widgets/spinner/kw_spinner';
-import { useOptionalRouteEntry } from '../../../../platform/navigator/kw_navigator';
+import { useRouteHidden } from '../../../../platform/navigator/kw_navigator';
 import { elemOf, textOf, type MessageRecord } from './message_fields';
 
 function PlayCircle({ playing }: { playing: boolean }) {
@@ -25,7 +25,7 @@ export function VideoMessage({ message }: { message: MessageRecord }) {
   const [ratio, setRatio] = useState(16 / 9);
 
   // Not heard from a chat that is covered or kept off the stack.
-  const hidden = useOptionalRouteEntry()?.hidden ?? false;
+  const hidden = useRouteHidden();
   useEffect(() => {
     if (hidden) video.current?.pause();
   }, [hidden]);

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { ImManager } from '../../../../../platform/im/im_manager';
 import type { ListedMessage } from '../../../../../platform/im/im_models';
 import { useImModels, useMessageList } from '../../../../../platform/im/im_models_context';
-import { useOptionalRouteEntry } from '../../../../../platform/navigator/kw_navigator';
+import { useRouteKept } from '../../../../../platform/navigator/kw_navigator';
 import { oneAtATime } from '../../../../../kw_common/utils/one_at_a_time';
 import { KwVirtualList } from '../../../../../kw_common/widgets/virtual_list/kw_virtual_list';
 import { SendMessage } from '../send_message';
@@ -53,7 +53,7 @@ export function MessageInner(props: MessageInnerProps) {
   // down and the peer's own messages read "已读" for them. One mark at a time: the changes that
   // come while one is on its way are covered by one more after it. A chat kept off the stack is
   // seen by nobody: what comes meanwhile is marked once it shows again.
-  const kept = useOptionalRouteEntry()?.kept ?? false;
+  const kept = useRouteKept();
   const markRead = useMemo(
     () =>
       oneAtATime(
