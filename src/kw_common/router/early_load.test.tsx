@@ -216,6 +216,17 @@ describe('a route whose code is still on its way', () => {
     listCode.resolve();
     await waitFor(() => expect(listBuilt()).toBe(true));
   });
+
+  it('builds when its code could not be fetched, leaving the failure to the screen (its retry)', async () => {
+    let fail!: (e: Error) => void;
+    const code = new Promise<void>((_ok, no) => (fail = no));
+    const router = new KwRouter();
+    router.define('/detail', routeHandler(() => 'detail', Object.assign(() => code, { ready: () => false })));
+    const spec = router.routeFor(navigator, '/detail');
+    fail(new Error('offline'));
+    // Settled, not rejected: a push whose screen is never built leaves no rejection unheard.
+    await expect(spec.buildAfter).resolves.toBeUndefined();
+  });
 });
 
 describe('a route whose screen is kept', () => {

@@ -64,6 +64,7 @@ export interface NavigateOptions {
 export const ROUTE_NOT_FOUND = 'route not found!';
 export const TRANSITION_DURATION_MS = 250;
 const EMPTY_PAGE = { width: 0, height: 0 } as const;
+const settledOk = (): undefined => undefined;
 const NAVIGATOR_TRANSITION: Record<TransitionType, RouteTransition> = {
   native: 'slide',
   nativeModal: 'modal',
@@ -185,9 +186,9 @@ export class KwRouter {
     const pressed = options.args === undefined ? this.pressed.take(path) : null;
     const answer = pressed ? pressed.started : prepare(route, params, options.args);
     // Built before its code came, the screen would show an empty page until then: the screen
-    // below stays a moment longer instead.
+    // below stays a moment longer instead. A failed fetch is the built screen's to show (its retry).
     const preload = route.handler.preload;
-    const code = preload?.ready?.() === false ? preload() : undefined;
+    const code = preload?.ready?.() === false ? preload().then(settledOk, settledOk) : undefined;
     // The first request just started goes out before the screen's render, not after it.
     if (route.handler.prepare || code) spec.deferBuild = true;
     const waits = [answer, code].filter((p) => p !== undefined);
