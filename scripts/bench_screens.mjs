@@ -76,7 +76,9 @@ function markTaps(held) {
     held ? 'touchend' : 'touchstart',
     (e) => {
       window.__benchTap = e.timeStamp;
-      performance.mark('bench-tap');
+      // At the touch's own moment: its handler runs later when the page is busy (a held finger's
+      // lift behind a task under way), and the breakdown must cover what the table counts.
+      performance.mark('bench-tap', { startTime: e.timeStamp });
     },
     { capture: true, passive: true },
   );

@@ -247,6 +247,27 @@ describe('KwRefreshList pull to refresh', () => {
     lift(el, 200);
   });
 
+  it('where the browser knows a pan only down the list, lets a finger at the top pull by that, holding back no touch', () => {
+    vi.stubGlobal('CSS', { supports: (property: string, value: string) => property === 'touch-action' && value === 'pan-x pan-down pinch-zoom' });
+    try {
+      const { container, unmount } = render(<List items={rows(50)} onRefresh={() => Promise.resolve()} />);
+      const el = container.querySelector('.kw-refresh-list') as HTMLElement;
+      expect(el.style.touchAction).toBe('pan-x pan-down pinch-zoom');
+      act(() => scrollList(container, 120));
+      expect(el.style.touchAction).toBe('');
+      act(() => scrollList(container, 0));
+      expect(el.style.touchAction).toBe('pan-x pan-down pinch-zoom');
+      pull(el, 100);
+      const move = new Event('touchmove', { bubbles: true, cancelable: true });
+      el.dispatchEvent(move);
+      expect(move.defaultPrevented).toBe(false);
+      lift(el, 100);
+      unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps a finger\'s pull from scrolling the page, and lets other touches scroll', () => {
     const { container } = render(<List items={rows(3)} onRefresh={() => Promise.resolve()} />);
     const el = container.querySelector('.kw-refresh-list') as HTMLElement;

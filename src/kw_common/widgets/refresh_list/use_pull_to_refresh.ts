@@ -17,6 +17,14 @@ export const PULL_TRIGGER = 60;
 /** How long "刷新完成" or "刷新失败" stays before the header closes. */
 export const RESULT_SHOWN_MS = 600;
 
+/** A finger on a box at its top may pan only down the list, pinch aside. */
+const PAN_DOWN_ONLY = 'pan-x pan-down pinch-zoom';
+
+/** Whether the browser knows PAN_DOWN_ONLY (WebKit does not). */
+function knowsPanDown(): boolean {
+  return typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('touch-action', PAN_DOWN_ONLY);
+}
+
 /** Damped distance for a finger that moved `dy` down from where the pull began. */
 export function pullDistance(dy: number): number {
   if (dy <= 0) return 0;
@@ -90,17 +98,37 @@ export function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, onRef
     { target: scrollRef, axis: 'y', pointer: { capture: false, keys: false } },
   );
 
-  // A finger's pull must not scroll or bounce the box: its touch moves are held back while it
-  // pulls (the pointer move of the same touch comes first, so the phase is already known).
+  // A finger's pull must not scroll or bounce the box. Where the browser can tell by the box's
+  // touch-action, a finger at its top may pan only down the list: the pull is no pan of the
+  // browser's, and the box needs no touch listener that holds back every touch on it (one that
+  // may cancel moves makes the browser wait for the page at each, and hold the page's network
+  // answers and timers for the first 100 ms of every touch). Elsewhere its touch moves are held
+  // back while it pulls (the pointer move of the same touch comes first, so the phase is known).
+  const pulls = onRefresh !== undefined;
   useEffect(() => {
     const el = scrollRef.current;
-    if (!el) return;
+    if (!el || !pulls) return;
+    if (knowsPanDown()) {
+      let applied: string | null = null;
+      const atTop = () => {
+        const value = el.scrollTop <= 0 ? PAN_DOWN_ONLY : '';
+        if (value === applied) return;
+        applied = value;
+        el.style.touchAction = value;
+      };
+      atTop();
+      el.addEventListener('scroll', atTop, { passive: true });
+      return () => {
+        el.removeEventListener('scroll', atTop);
+        el.style.touchAction = '';
+      };
+    }
     const onTouchMove = (e: TouchEvent) => {
       if (tracking.current && (phaseRef.current === 'pulling' || phaseRef.current === 'armed') && e.cancelable) e.preventDefault();
     };
     el.addEventListener('touchmove', onTouchMove, { passive: false });
     return () => el.removeEventListener('touchmove', onTouchMove);
-  }, [scrollRef]);
+  }, [scrollRef, pulls]);
 
   return state;
 }
