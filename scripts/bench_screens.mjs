@@ -12,6 +12,8 @@
 //     engine tiering up functions that run more often: bounded by the app's code, and no leak) and
 //     the objects the app keeps. The engine's share is most of the first ten rounds' growth;
 //     `--warm-up 10` counts the rounds after those.
+// The driver's own hit-target listeners are taken off the page before each tap: with them every
+// touch is one the browser must wait on, and it holds the page's answers and timers meanwhile.
 // A measure, not a test: it prints and exits 0 unless the run itself fails. Options: --runs N,
 // --rounds N, --warm-up N (rounds before the count, 1), --latency MS (a phone network's round trip added to every request once signed in),
 // --press MS (the finger rests MS ms on what it taps, as a phone user's does, and the times run from its
@@ -98,11 +100,48 @@ async function tapOn(page, target) {
   await cdp.detach();
 }
 
+/**
+ * Takes the driver's hit-target checks off the window: touch listeners that may cancel the touch,
+ * with which the browser holds the page's network answers and timers for the first 100 ms of every
+ * touch (no listener of the app's does that, and a phone has none of the driver's). Taps go on
+ * without them. Answers how many went.
+ */
+async function dropDriverTouchListeners(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    // The driver's checks live in its own worlds of the page as well as the page's.
+    const worlds = [];
+    cdp.on('Runtime.executionContextCreated', ({ context }) => worlds.push(context.id));
+    await cdp.send('Runtime.enable');
+    let dropped = 0;
+    for (const contextId of worlds) {
+      const { result: win } = await cdp.send('Runtime.evaluate', { expression: 'window', contextId, objectGroup: 'bench' }).catch(() => ({ result: {} }));
+      if (!win.objectId) continue;
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: win.objectId });
+      const driver = listeners.filter((l) => l.type.startsWith('touch') && !l.passive && l.handler?.description?.includes('_hitTargetInterceptor'));
+      for (const l of driver) {
+        await cdp.send('Runtime.callFunctionOn', {
+          objectId: win.objectId,
+          functionDeclaration: 'function (type, listener, capture) { this.removeEventListener(type, listener, capture); }',
+          arguments: [{ value: l.type }, { objectId: l.handler.objectId }, { value: l.useCapture }],
+        });
+      }
+      dropped += driver.length;
+    }
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'bench' });
+    return dropped;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Taps the screen's target and answers the ms from the touch to the frame that shows its data. */
 async function open(page, screen) {
   await screen.from(page);
   const target = screen.target(page);
   await target.waitFor({ timeout: 30000 });
+  const dropped = await dropDriverTouchListeners(page);
+  if (process.env.BENCH_VERBOSE) console.log(`  ${screen.key}: the driver's touch listeners taken off: ${dropped}`);
   await page.evaluate((ready) => {
     window.__benchTap = null;
     window.__benchDone = new Promise((ok) => {

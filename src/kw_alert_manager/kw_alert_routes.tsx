@@ -1,5 +1,5 @@
 import { lazyScreen } from '../kw_common/router/lazy_screen';
-import { routeHandler, KEPT, type RouteEntries } from '../kw_common/router/kw_router';
+import { routeHandler, KEPT_BUILT_AT_PRESS, type RouteEntries } from '../kw_common/router/kw_router';
 import { ALERT_OPEN_ARGS, ALERT_OPEN_STATUS, alertFirstPage } from './alert_first_page';
 import { preloadWith, sendWith } from '../kw_common/router/early_load';
 import { lazyModule } from '../kw_common/utils/lazy_module';
@@ -18,7 +18,7 @@ const AlertDetailScreen = lazyScreen<{ id: number | null }>(() => import('./aler
 const alertRequests = lazyModule(() => import('./http/alert_http'));
 const prepareAlertList = () => alertFirstPage.start(ALERT_OPEN_ARGS, () => sendWith(alertRequests, (m) => m.requestAlertPage(ALERT_OPEN_STATUS, 1)));
 
-export const alertManagerHandler = routeHandler(() => <AlertListScreen />, preloadWith(AlertListScreen.preload, alertRequests), prepareAlertList, KEPT);
+export const alertManagerHandler = routeHandler(() => <AlertListScreen />, preloadWith(AlertListScreen.preload, alertRequests), prepareAlertList, KEPT_BUILT_AT_PRESS);
 // An id that is missing or no whole number opens the empty view and asks for nothing.
 export const alertDetailHandler = routeHandler((_context, _params, args) => <AlertDetailScreen id={alertDetailId(args)} />, AlertDetailScreen.preload);
 

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../kw_common/router/lazy_screen';
-import { firstParam, routeHandler, KEPT, type RouteEntries, type RouteParams } from '../kw_common/router/kw_router';
+import { firstParam, routeHandler, KEPT_BUILT_AT_PRESS, type RouteEntries, type RouteParams } from '../kw_common/router/kw_router';
 import type { IncidentReportProps } from './controller/incident_report';
 import type { OrderManagerPageProps } from './controller/order_manager/order_manager_page';
 import { orderFirstPage, orderFirstPageArgs } from './controller/order_manager/order_first_page';
@@ -47,7 +47,7 @@ function prepareOrderManager(params: RouteParams): Promise<void> {
   return orderFirstPage.start(orderFirstPageArgs(isMe, status), () => sendWith(orderRequests, (m) => m.requestProjectOrderPage(isMe, status, 1)));
 }
 
-export const orderManagerHandler = routeHandler((_context, params) => <OrderManagerScreen {...orderManagerArgs(params)} />, preloadWith(OrderManagerScreen.preload, orderRequests), prepareOrderManager, KEPT);
+export const orderManagerHandler = routeHandler((_context, params) => <OrderManagerScreen {...orderManagerArgs(params)} />, preloadWith(OrderManagerScreen.preload, orderRequests), prepareOrderManager, KEPT_BUILT_AT_PRESS);
 export const incidentDetailHandler = routeHandler((_context, params) => <OrderDetailScreen matterId={firstParam(params, 'matterId') ?? ''} />, OrderDetailScreen.preload);
 export const incidentReportHandler = routeHandler((_context, _params, args) => <IncidentReportScreen {...incidentReportArgs(args)} />, IncidentReportScreen.preload);
 

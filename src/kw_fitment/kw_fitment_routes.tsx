@@ -1,5 +1,5 @@
 import { lazyScreen } from '../kw_common/router/lazy_screen';
-import { firstParam, routeHandler, KEPT, type RouteEntries, type RouteParams } from '../kw_common/router/kw_router';
+import { firstParam, routeHandler, KEPT_BUILT_AT_PRESS, type RouteEntries, type RouteParams } from '../kw_common/router/kw_router';
 import { KwFitmentRouteNames } from './kw_fitment_route_names';
 import { fitmentFirstPage, fitmentOpenTab } from './pages/fitment_first_page';
 import { preloadWith, sendWith } from '../kw_common/router/early_load';
@@ -17,7 +17,7 @@ const prepareFitmentList = (params: RouteParams) => {
   return fitmentFirstPage.start(args, () => sendWith(fitmentRequests, (m) => (inspecting ? m.requestInspectionPage(status, 1) : m.requestApprovalPage(status, 1))));
 };
 
-export const fitmentPageHandler = routeHandler((_context, params) => <FitmentViewScreen mode={fitmentModeOf(params)} />, preloadWith(FitmentViewScreen.preload, fitmentRequests), prepareFitmentList, KEPT);
+export const fitmentPageHandler = routeHandler((_context, params) => <FitmentViewScreen mode={fitmentModeOf(params)} />, preloadWith(FitmentViewScreen.preload, fitmentRequests), prepareFitmentList, KEPT_BUILT_AT_PRESS);
 export const fitmentInforHandler = routeHandler((_context, params) => <FitmentInforScreen mode={firstParam(params, 'mode') ?? ''} applyId={firstParam(params, 'applyId') ?? ''} />, FitmentInforScreen.preload);
 
 export const KwFitmentRoutes = {

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../kw_common/router/lazy_screen';
-import { firstParam, routeHandler, KEPT, type RouteEntries } from '../kw_common/router/kw_router';
+import { firstParam, routeHandler, KEPT_BUILT_AT_PRESS, type RouteEntries } from '../kw_common/router/kw_router';
 import { KwNoticeRouteNames } from './kw_notice_route_names';
 import { noticeFirstPage } from './notice_first_page';
 import { preloadWith, sendWith } from '../kw_common/router/early_load';
@@ -11,7 +11,7 @@ const NoticeDetailScreen = lazyScreen<{ id: string }>(() => import('./notice_det
 const noticeRequests = lazyModule(() => import('./http/notice_requests'));
 const prepareNoticeList = () => noticeFirstPage.start('', () => sendWith(noticeRequests, (m) => m.requestNoticePage(1)));
 
-export const noticeListHandler = routeHandler(() => <NoticeListScreen />, preloadWith(NoticeListScreen.preload, noticeRequests), prepareNoticeList, KEPT);
+export const noticeListHandler = routeHandler(() => <NoticeListScreen />, preloadWith(NoticeListScreen.preload, noticeRequests), prepareNoticeList, KEPT_BUILT_AT_PRESS);
 export const noticeDetailHandler = routeHandler((_context, params) => <NoticeDetailScreen id={firstParam(params, 'id') ?? ''} />, NoticeDetailScreen.preload);
 
 export const KwNoticeRoutes = {

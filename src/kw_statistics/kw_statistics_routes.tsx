@@ -1,5 +1,5 @@
 import { lazyScreen } from '../kw_common/router/lazy_screen';
-import { firstParam, routeHandler, KEPT, type RouteEntries } from '../kw_common/router/kw_router';
+import { firstParam, routeHandler, KEPT, KEPT_BUILT_AT_PRESS, type RouteEntries } from '../kw_common/router/kw_router';
 import { preloadWith, sendWith } from '../kw_common/router/early_load';
 import { lazyModule } from '../kw_common/utils/lazy_module';
 import { KwStatisticsRouteNames as NAMES } from './kw_statistics_route_names';
@@ -47,7 +47,7 @@ export const passengerFlowStatisticsHandler = routeHandler(
   (_context, params) => <PassengerFlowScreen title={firstParam(params, 'title')} />,
   preloadWith(PassengerFlowScreen.preload, requests),
   preparePassengerFlow,
-  KEPT,
+  KEPT_BUILT_AT_PRESS,
 );
 export const carFlowStatisticsHandler = routeHandler((_context, params) => <CarFlowScreen title={firstParam(params, 'title')} />, preloadWith(CarFlowScreen.preload, requests), prepareCarFlow, KEPT);
 export const manageStatisticsHandler = routeHandler((_context, params) => <ManageScreen title={firstParam(params, 'title')} />, preloadWith(ManageScreen.preload, requests), prepareManage, KEPT);

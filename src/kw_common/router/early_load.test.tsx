@@ -257,6 +257,71 @@ describe('a route whose screen is kept', () => {
   });
 });
 
+describe('a kept route pressed', () => {
+  function pressed() {
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    // Each start's answer of its own, all coming at once.
+    const prepare = vi.fn(() => answered.then(() => undefined));
+    const router = new KwRouter();
+    router.define('/list', { handlerFunc: () => null, prepare, keep: true, buildAtPress: true });
+    router.define('/kept', { handlerFunc: () => null, prepare, keep: true });
+    const letGo = vi.fn();
+    const built = { now: false };
+    const navigator = { keeps: () => built.now, prepare: vi.fn(() => letGo), push: vi.fn() } as unknown as NavigatorState;
+    // The router's own reaction to the answer is queued before this one's.
+    const answerCame = async () => {
+      answer();
+      await Promise.all(prepare.mock.results.map((r) => r.value));
+    };
+    return { router, prepare, navigator, letGo, built, answerCame };
+  }
+
+  it('is built ahead on the navigator once its first answer came, let go after the press, and its tap shows that build', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { router, prepare, navigator, letGo, built, answerCame } = pressed();
+      router.prepareAtPress(navigator, '/list?status=2');
+      expect(navigator.prepare).not.toHaveBeenCalled();
+      await answerCame();
+      const [ahead] = vi.mocked(navigator.prepare!).mock.calls[0];
+      expect([ahead.keepKey, ahead.buildAfter, ahead.name]).toEqual([`${RequestScope.current} /list?status=2`, prepare.mock.results[0].value, '/list']);
+
+      built.now = true;
+      const tap = router.routeFor(navigator, '/list?status=2');
+      expect([tap.keepKey, tap.deferBuild, prepare.mock.calls.length]).toEqual([ahead.keepKey, undefined, 1]);
+      vi.advanceTimersByTime(PRESS_HEAD_START_MS);
+      expect(letGo).toHaveBeenCalledTimes(1);
+      // The press was the tap's: the next open, once the built one is gone, asks anew.
+      built.now = false;
+      router.routeFor(navigator, '/list?status=2');
+      expect(prepare).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['its tap came before its answer', (t: ReturnType<typeof pressed>) => void t.router.routeFor(t.navigator, '/list?status=2')],
+    ['another press came before its answer', (t: ReturnType<typeof pressed>) => t.router.prepareAtPress(t.navigator, '/kept')],
+    // Its click may come after the answer: the tap builds it then.
+    ['its finger was lifted before its answer', () => void window.dispatchEvent(new Event('pointerup'))],
+  ])('is not built ahead when %s', async (_, meanwhile) => {
+    const t = pressed();
+    t.router.prepareAtPress(t.navigator, '/list?status=2');
+    meanwhile(t);
+    await t.answerCame();
+    expect(t.navigator.prepare).not.toHaveBeenCalled();
+  });
+
+  it('is not built ahead for a kept screen that asks more once built', async () => {
+    const t = pressed();
+    t.router.prepareAtPress(t.navigator, '/kept');
+    await t.answerCame();
+    expect([t.prepare.mock.calls.length, vi.mocked(t.navigator.prepare!).mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
 describe('a first load started at the press', () => {
   const navigator = {} as NavigatorState;
 

@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import type { NavigatorState, RouteSpec, RouteTransition } from '../../platform/navigator/navigator_types';
 import type { NavigatorKey } from '../service/navigate_service';
 import { RequestScope } from '../http/request_scope';
-import { PressStart } from './press_start';
+import { PRESS_HEAD_START_MS, PressStart } from './press_start';
 
 // Named paths with a URI-encoded query resolve to screens on the root navigator. This is the small
 // route-table library the app relies on, and the table every package opens screens through: each
@@ -40,6 +40,13 @@ export interface RouteHandler {
    * asks its data anew once that has painted.
    */
   keep?: boolean;
+  /**
+   * A kept screen whose first answer (its `prepare`'s) is all it shows: it is built while the
+   * finger that opens it still rests, so that the tap shows it built. One that asks more once
+   * built, or whose build outlasts a press, would do that work under the finger, and its tap
+   * would wait for it (the property, management and car-flow dashboards opened later so).
+   */
+  buildAtPress?: boolean;
 }
 
 export const TransitionType = {
@@ -177,34 +184,47 @@ export class KwRouter {
       return { name: path, transition, build: () => emptyOr(node) };
     }
     const { route, params } = found;
-    const spec: RouteSpec = { name: route.path, transition, build: () => emptyOr(route.handler.handlerFunc(navigator, params, options.args)) };
     const keepKey = keepKeyOf(route, path, options.args);
-    if (keepKey !== undefined) spec.keepKey = keepKey;
-    // A kept screen shown again asks anew itself, once it has painted.
-    if (showsKept(navigator, keepKey)) return spec;
+    // A kept screen shown again asks anew itself, once it has painted; one built at the press has asked.
+    if (showsKept(navigator, keepKey)) {
+      this.pressed.take(path);
+      return specOf(navigator, route, params, options.args, transition, keepKey);
+    }
     // A press that led here has started the load already (a navigation with arguments has none).
     const pressed = options.args === undefined ? this.pressed.take(path) : null;
     const answer = pressed ? pressed.started : prepare(route, params, options.args);
-    // Built before its code came, the screen would show an empty page until then: the screen
-    // below stays a moment longer instead. A failed fetch is the built screen's to show (its retry).
-    const preload = route.handler.preload;
-    const code = preload?.ready?.() === false ? preload().then(settledOk, settledOk) : undefined;
+    const spec = specOf(navigator, route, params, options.args, transition, keepKey, answer);
     // The first request just started goes out before the screen's render, not after it.
-    if (route.handler.prepare || code) spec.deferBuild = true;
-    const waits = [answer, code].filter((p) => p !== undefined);
-    if (waits.length > 0) spec.buildAfter = waits.length === 1 ? waits[0] : Promise.all(waits.map((p) => p.catch(() => undefined)));
+    if (route.handler.prepare || spec.buildAfter) spec.deferBuild = true;
     return spec;
   }
 
   /**
    * Starts the first load of the screen `path` opens as the finger comes down on what opens it,
    * so that its answer is on its way for the length of the press; the tap that follows adopts it.
-   * A press that turns into a scroll has sent one request for nothing.
+   * A screen built at the press (RouteHandler.buildAtPress) is built off the stack too once that
+   * answer has come, while the finger still rests, and the tap shows it built. A press that turns
+   * into a scroll has sent one request, and maybe built a screen, for nothing.
    */
   prepareAtPress(context: RouteContext, path: string): void {
     const found = this.match(path);
-    if (!found?.route.handler.prepare || showsKept(resolveNavigator(context), keepKeyOf(found.route, path, undefined))) return;
-    this.pressed.keep(path, prepare(found.route, found.params, undefined));
+    const navigator = resolveNavigator(context);
+    const keepKey = found ? keepKeyOf(found.route, path, undefined) : undefined;
+    if (!found?.route.handler.prepare || showsKept(navigator, keepKey)) return;
+    const answer = prepare(found.route, found.params, undefined);
+    this.pressed.keep(path, answer);
+    if (!found.route.handler.buildAtPress || !navigator?.prepare || keepKey === undefined || answer === undefined) return;
+    const { route, params } = found;
+    // Only once the answer has come, and the finger still rests: a tap lifted before it builds as
+    // any tap does (its click may come after the answer), and the press has cost it nothing more.
+    const rests = fingerRests();
+    const build = () => {
+      if (!rests() || !this.pressed.awaits(answer) || !navigator.prepare) return;
+      const letGo = navigator.prepare(specOf(navigator, route, params, undefined, NAVIGATOR_TRANSITION[TransitionType.native], keepKey, answer));
+      // Let go once the press's time is over: its tap, if any, has come by then.
+      setTimeout(letGo, PRESS_HEAD_START_MS);
+    };
+    void answer.then(build, build);
   }
 
   /** Opens `path` on the navigator of `context`; resolves when the opened screen is popped. */
@@ -238,6 +258,39 @@ function keepKeyOf(route: DefinedRoute, path: string, args: unknown): string | u
 /** Whether `navigator` would show a kept screen of `keepKey` again instead of building it. */
 function showsKept(navigator: NavigatorState | null, keepKey: string | undefined): boolean {
   return keepKey !== undefined && navigator?.keeps?.(keepKey) === true;
+}
+
+/**
+ * The page route of `route`, built once `answer` (its first load's, if started) and its code have
+ * come: built before its code came, the screen would show an empty page until then, and the
+ * screen below stays a moment longer instead. A failed fetch is the built screen's to show (its retry).
+ */
+function specOf(navigator: NavigatorState, route: DefinedRoute, params: RouteParams, args: unknown, transition: RouteTransition, keepKey: string | undefined, answer?: Promise<unknown>): RouteSpec {
+  const spec: RouteSpec = { name: route.path, transition, build: () => emptyOr(route.handler.handlerFunc(navigator, params, args)) };
+  if (keepKey !== undefined) spec.keepKey = keepKey;
+  const preload = route.handler.preload;
+  const code = preload?.ready?.() === false ? preload().then(settledOk, settledOk) : undefined;
+  const waits = [answer, code].filter((p) => p !== undefined);
+  if (waits.length > 0) spec.buildAfter = waits.length === 1 ? waits[0] : Promise.all(waits.map((p) => p.catch(() => undefined)));
+  return spec;
+}
+
+/** Whether the finger (or button) pressed down just now has not been lifted yet, asked once. */
+function fingerRests(): () => boolean {
+  if (typeof window === 'undefined') return () => true;
+  let down = true;
+  const lift = () => {
+    down = false;
+    window.removeEventListener('pointerup', lift, true);
+    window.removeEventListener('pointercancel', lift, true);
+  };
+  window.addEventListener('pointerup', lift, { capture: true, passive: true });
+  window.addEventListener('pointercancel', lift, { capture: true, passive: true });
+  return () => {
+    const rests = down;
+    lift();
+    return rests;
+  };
 }
 
 function prepare(route: DefinedRoute, params: RouteParams, args: unknown): Promise<unknown> | undefined {
@@ -291,17 +344,20 @@ export type RouteEntries = readonly (readonly [string, RouteHandler])[];
 
 /** A screen's route options: it stays built for a while once left (RouteHandler.keep). */
 export const KEPT: Pick<RouteHandler, 'keep'> = { keep: true };
+/** Kept, and built at the press that opens it (RouteHandler.buildAtPress). */
+export const KEPT_BUILT_AT_PRESS: Pick<RouteHandler, 'keep' | 'buildAtPress'> = { keep: true, buildAtPress: true };
 
 /** A route handler from its build function, with its screen's preload and first-load start. */
 export function routeHandler(
   build: RouteHandler['handlerFunc'],
   preload?: RouteHandler['preload'],
   prepare?: RouteHandler['prepare'],
-  options: Pick<RouteHandler, 'keep'> = {},
+  options: Pick<RouteHandler, 'keep' | 'buildAtPress'> = {},
 ): RouteHandler {
   const handler: RouteHandler = { handlerFunc: build };
   if (preload) handler.preload = preload;
   if (prepare) handler.prepare = prepare;
   if (options.keep) handler.keep = true;
+  if (options.keep && options.buildAtPress) handler.buildAtPress = true;
   return handler;
 }

@@ -18,6 +18,12 @@ export class PressStart<T> {
     this.pressed = { key, at: this.now(), started };
   }
 
+  /** Whether `started` is still the latest press's, untaken and within its time. */
+  awaits(started: T): boolean {
+    const pressed = this.pressed;
+    return pressed !== null && pressed.started === started && this.now() - pressed.at <= PRESS_HEAD_START_MS;
+  }
+
   /**
    * What the press started, for a tap on the same `key` within the press's time; null for
    * another, or a later one. Forgotten either way: the next tap starts anew.

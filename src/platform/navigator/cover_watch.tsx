@@ -1,19 +1,23 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { afterPaint } from '../after_paint';
-import { useRouteHidden, useRouteShownAgain } from './kw_navigator';
+import { useRouteHidden, useRouteKept, useRouteShownAgain } from './kw_navigator';
 
 /** Calls `onReturn` each time a screen pushed over the one it stands in has gone. */
 function useOnReturn(onReturn: () => void): void {
   const hidden = useRouteHidden();
-  const wasHidden = useRef(hidden);
+  const kept = useRouteKept();
+  const shownAgain = useRouteShownAgain();
+  const was = useRef({ hidden, kept });
   const latest = useRef(onReturn);
   useEffect(() => {
     latest.current = onReturn;
   });
   useEffect(() => {
-    if (wasHidden.current && !hidden) latest.current();
-    wasHidden.current = hidden;
-  }, [hidden]);
+    // Off the stack and shown for the first time, a screen built ahead of its push returns from nothing.
+    const firstShown = was.current.kept && shownAgain === 0;
+    if (was.current.hidden && !hidden && !firstShown) latest.current();
+    was.current = { hidden, kept };
+  }, [hidden, kept, shownAgain]);
 }
 
 /**

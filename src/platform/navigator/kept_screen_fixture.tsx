@@ -30,9 +30,12 @@ export function openKept(build: () => ReactNode, wrapper?: JSXElementConstructor
 
 /**
  * For tests: whether the navigator shows `el`. A covered or kept screen skips its layer's contents
- * (`content-visibility`), which jest-dom's `toBeVisible` does not read.
+ * (`content-visibility`), which jest-dom's `toBeVisible` does not read; one built ahead is unseen.
  */
 export function shownByNavigator(el: Element): boolean {
-  for (let e: Element | null = el; e; e = e.parentElement) if (getComputedStyle(e).contentVisibility === 'hidden') return false;
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    const style = getComputedStyle(e);
+    if (style.contentVisibility === 'hidden' || style.visibility === 'hidden') return false;
+  }
   return true;
 }

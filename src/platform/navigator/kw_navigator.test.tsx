@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BUILD_WAIT_MS, KwNavigator, onlyAddsDeferred, useMayPop, useNavigator, useRouteEntry, useRouteHidden, useRouteIsTop, useRouteShownAgain } from './kw_navigator';
-import { useShownAgain } from './cover_watch';
+import { CoverWatch, useShownAgain } from './cover_watch';
 import { NavigatorController } from './navigator_controller';
 import type { NavigatorState, RouteSpec } from './navigator_types';
 import { shownByNavigator } from './kept_screen_fixture';
@@ -351,5 +351,69 @@ describe('onlyAddsDeferred (a push the view renders a task later)', () => {
     expect(screen.getByText('shown again 1, hidden false')).toBeInTheDocument();
     expect(screen.getByText('list 1').closest('section')).toHaveClass('kw-nav-screen');
     expect(builds).toBe(1);
+  });
+
+  describe('a screen built ahead of its push (a finger resting on what opens it)', () => {
+    let returns = 0;
+    function Ahead() {
+      const shownAgain = useRouteShownAgain();
+      const hidden = useRouteHidden();
+      return (
+        <>
+          <CoverWatch onReturn={() => returns++} />
+          <Counter label="list" />
+          <p>
+            shown again {shownAgain}, hidden {String(hidden)}
+          </p>
+        </>
+      );
+    }
+    const setup = () => {
+      let builds = 0;
+      let answer!: () => void;
+      const buildAfter = new Promise<void>((r) => (answer = r));
+      const spec = (after?: Promise<void>): RouteSpec => ({ name: 'list', keepKey: 'list', deferBuild: after !== undefined, buildAfter: after, build: () => (builds++, <Ahead />) });
+      const nav = mount();
+      let letGo!: () => void;
+      act(() => void (letGo = nav().prepare!(spec(buildAfter))));
+      return { nav, spec, answer: () => act(async () => answer()), letGo: () => act(() => letGo()), builds: () => builds };
+    };
+
+    it('builds once its answer came, laid out unseen off the stack, and its push shows that build', async () => {
+      const { nav, spec, answer, builds } = setup();
+      expect(builds()).toBe(0);
+      await answer();
+      const section = screen.getByText('list 0').closest('section')!;
+      expect(section).toHaveStyle({ visibility: 'hidden' });
+      expect(section).toHaveClass('kw-nav-kept');
+      expect(nav().entries).toHaveLength(1);
+      expect(nav().keeps!('list')).toBe(true);
+      expect(screen.getByText('shown again 0, hidden true')).toBeInTheDocument();
+
+      act(() => void nav().push(spec()));
+      expect(screen.getByText('list 0').closest('section')).toBe(section);
+      expect(section).toHaveClass('kw-nav-screen');
+      expect(shownByNavigator(section)).toBe(true);
+      expect(screen.getByText('list top=true')).toBeInTheDocument();
+      // Built for this push, not shown again, nor back from under a cover: it asks nothing anew.
+      expect(screen.getByText('shown again 0, hidden false')).toBeInTheDocument();
+      expect([builds(), returns]).toEqual([1, 0]);
+      act(() => void nav().push(page('detail')));
+      act(() => nav().pop());
+      expect(returns).toBe(1);
+    });
+
+    it.each([
+      ['a push before its answer came builds anew', async (t: ReturnType<typeof setup>) => act(() => void t.nav().push(t.spec(Promise.resolve())))],
+      ['another push lets it go', async (t: ReturnType<typeof setup>) => act(() => void t.nav().push(page('other')))],
+      ['its let-go lets it go', async (t: ReturnType<typeof setup>) => t.letGo()],
+    ])('%s', async (_, change) => {
+      const t = setup();
+      await change(t);
+      await t.answer();
+      await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+      expect(t.nav().keeps!('list')).toBe(false);
+      expect([...document.querySelectorAll('section')].filter((el) => el.style.visibility === 'hidden')).toHaveLength(0);
+    });
   });
 });

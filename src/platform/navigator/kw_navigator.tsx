@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type Ref } from 'react';
+import { createContext, memo, useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import { registerTestHook } from '../test_hooks';
 import { HistorySync } from './history_sync';
@@ -34,6 +34,8 @@ const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 // their layout: hiding it and showing it again recalculates no style of its subtree (the
 // inherited visibility and inert did). Under the shown layers, its own box paints beneath them.
 const HIDDEN_STYLE = { contentVisibility: 'hidden', zIndex: -1 } as const;
+// A screen built ahead of its push is laid out unseen, so that its push has only to show it.
+const PREPARED_STYLE = { visibility: 'hidden', zIndex: -1 } as const;
 const NAV_STYLE = { '--kw-nav-transition': `${TRANSITION_MS}ms` } as CSSProperties;
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -151,10 +153,12 @@ interface LayerProps {
   waiting: boolean;
   /** Off the stack, kept for a push that shows it again. */
   kept?: boolean;
+  /** Off the stack, built ahead of its push (kept too). */
+  prepared?: boolean;
   controller: NavigatorController;
 }
 
-const Layer = memo(function Layer({ layer, leaving, hidden, isTop, waiting, kept = false, controller }: LayerProps) {
+const Layer = memo(function Layer({ layer, leaving, hidden, isTop, waiting, kept = false, prepared = false, controller }: LayerProps) {
   const { id, info, spec, transition } = layer;
   // Built once per view: later stack changes must not rebuild (and reset) screens below, and a
   // kept screen shown again (a new entry, its spec a new one) keeps what it built.
@@ -168,6 +172,10 @@ const Layer = memo(function Layer({ layer, leaving, hidden, isTop, waiting, kept
     [controller, id],
   );
   const handle = useMemo<RouteEntryHandle>(() => ({ info, ...actions }), [info, actions]);
+  const built = content !== null;
+  useLayoutEffect(() => {
+    if (prepared && built) controller.markPreparedBuilt(id);
+  }, [prepared, built, controller, id]);
   const provided = (
     <RouteEntryContext.Provider value={handle}>
       <TopContext.Provider value={isTop}>
@@ -189,7 +197,7 @@ const Layer = memo(function Layer({ layer, leaving, hidden, isTop, waiting, kept
     return (
       <section
         className={classes.join(' ')}
-        style={hidden ? HIDDEN_STYLE : undefined}
+        style={prepared ? PREPARED_STYLE : hidden ? HIDDEN_STYLE : undefined}
         aria-hidden={inactive || undefined}
         inert={leaving}
         data-route={info.name}
@@ -248,7 +256,16 @@ export function KwNavigator({ initialRoute, ref, onReady, syncHistory = true, ha
 
   // Entry ids only grow: every deferred entry up to this one has been built.
   const [builtUpTo, setBuiltUpTo] = useState(() => Math.max(0, ...controller.getSnapshot().layers.map((l) => l.id)));
-  const { layers, kept } = snapshot;
+  const { layers, kept, prepared } = snapshot;
+  // The screen built ahead is built once its answer has come, in that answer's task.
+  const [preparedReady, setPreparedReady] = useState(0);
+  const aheadId = prepared[0]?.id ?? 0;
+  const aheadAfter = prepared[0]?.spec.buildAfter;
+  useEffect(() => {
+    if (aheadId === 0) return;
+    const ready = () => flushSync(() => setPreparedReady(aheadId));
+    return aheadAfter ? whenSettled(aheadAfter, ready) : nextTask(ready);
+  }, [aheadId, aheadAfter]);
   const isWaiting = (layer: NavigatorLayer) => buildsLater(layer) && layer.id > builtUpTo;
   const newestWaiting = Math.max(0, ...layers.filter(isWaiting).map((l) => l.id));
   const buildAfter = layers.find((l) => l.id === newestWaiting)?.spec.buildAfter;
@@ -292,6 +309,9 @@ export function KwNavigator({ initialRoute, ref, onReady, syncHistory = true, ha
           )),
           // Kept screens stay mounted and hidden, as a covered screen does, until a push shows them again.
           ...kept.map((layer) => <Layer key={layer.viewKey} layer={layer} leaving={false} hidden isTop={false} waiting={false} kept controller={controller} />),
+          ...prepared.map((layer) => (
+            <Layer key={layer.viewKey} layer={layer} leaving={false} hidden isTop={false} waiting={layer.id !== preparedReady} kept prepared controller={controller} />
+          )),
         ]}
       </div>
     </NavigatorContext.Provider>

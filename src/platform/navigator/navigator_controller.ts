@@ -41,6 +41,8 @@ export interface NavigatorSnapshot {
   readonly layers: readonly NavigatorLayer[];
   /** The screen off the stack that stays built for a push with its key (RouteSpec.keepKey), if any. */
   readonly kept: readonly NavigatorLayer[];
+  /** The screen built ahead of its push (NavigatorState.prepare), if any. */
+  readonly prepared: readonly NavigatorLayer[];
 }
 
 interface Entry {
@@ -81,8 +83,11 @@ export class NavigatorController implements NavigatorState {
   /** Stack entries and leaving entries, bottom to top (z-order). */
   private layers: Entry[] = [];
   private kept: Entry | null = null;
+  private prepared: Entry | null = null;
+  /** Whether the view has built the prepared screen: a push shows it only then. */
+  private preparedBuilt = false;
   private listeners = new Set<() => void>();
-  private snapshot: NavigatorSnapshot = { layers: [], kept: [] };
+  private snapshot: NavigatorSnapshot = { layers: [], kept: [], prepared: [] };
   private entriesCache: readonly RouteEntryInfo[] = [];
   private backInFlight = false;
   private readonly animate: () => boolean;
@@ -105,7 +110,25 @@ export class NavigatorController implements NavigatorState {
   getSnapshot = (): NavigatorSnapshot => this.snapshot;
 
   keeps(keepKey: string): boolean {
-    return this.keptFor(keepKey) !== undefined;
+    return this.keptFor(keepKey) !== undefined || this.preparedFor(keepKey) !== undefined;
+  }
+
+  prepare(route: RouteSpec): () => void {
+    if (route.keepKey === undefined || (route.kind ?? 'screen') !== 'screen') return () => undefined;
+    const entry = this.makeEntry(route, () => undefined);
+    this.prepared = entry;
+    this.preparedBuilt = false;
+    this.refresh();
+    return () => {
+      if (this.prepared !== entry) return;
+      this.prepared = null;
+      this.refresh();
+    };
+  }
+
+  /** The view has built the prepared entry `id`. */
+  markPreparedBuilt(id: number): void {
+    if (this.prepared?.id === id) this.preparedBuilt = true;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -133,12 +156,15 @@ export class NavigatorController implements NavigatorState {
       resolve = r as (value: unknown) => void;
     });
     const again = route.keepKey === undefined ? undefined : this.keptFor(route.keepKey);
-    if (again || (route.kind ?? 'screen') === 'screen') {
+    const ahead = again || route.keepKey === undefined ? undefined : this.preparedFor(route.keepKey);
+    // Built ahead for this push, or not to be shown by any other.
+    this.prepared = null;
+    if (again || ahead || (route.kind ?? 'screen') === 'screen') {
       // A screen opens (the kept one again, or another): what was left, or is leaving, is let go.
       this.kept = null;
       for (const e of this.layers) if (e.leaving) e.forgotten = true;
     }
-    const entry = this.makeEntry(route, resolve, again);
+    const entry = this.makeEntry(route, resolve, again ?? ahead, ahead !== undefined);
     this.layers.push(entry);
     this.refresh();
     return { id: entry.id, popped };
@@ -230,16 +256,18 @@ export class NavigatorController implements NavigatorState {
     for (const e of this.layers) if (e.leaveTimer) clearTimeout(e.leaveTimer);
     this.layers = this.active();
     this.kept = null;
+    this.prepared = null;
   }
 
-  private makeEntry(route: RouteSpec, resolve: (value: unknown) => void, again?: Entry): Entry {
+  /** `again`: the built view it shows, a kept one's (shown again) or, `ahead`, one built for it. */
+  private makeEntry(route: RouteSpec, resolve: (value: unknown) => void, again?: Entry, ahead = false): Entry {
     const kind = route.kind ?? 'screen';
     const id = NavigatorController.nextId++;
     const info: RouteEntryInfo = route.name === undefined ? { id, kind } : { id, kind, name: route.name };
     return {
       id,
       viewKey: again?.viewKey ?? id,
-      shownAgain: again ? again.shownAgain + 1 : 0,
+      shownAgain: again && !ahead ? again.shownAgain + 1 : 0,
       info,
       spec: route,
       transition: route.transition ?? defaultTransition(kind),
@@ -288,6 +316,11 @@ export class NavigatorController implements NavigatorState {
     return kept && kept.spec.keepKey === keepKey && this.now() - (kept.keptAt ?? 0) <= KEPT_MS ? kept : undefined;
   }
 
+  private preparedFor(keepKey: string): Entry | undefined {
+    const prepared = this.prepared;
+    return prepared && this.preparedBuilt && prepared.spec.keepKey === keepKey ? prepared : undefined;
+  }
+
   /** Shown = not covered by a screen above it. */
   private isShown(entry: Entry): boolean {
     const stack = this.active();
@@ -323,6 +356,7 @@ export class NavigatorController implements NavigatorState {
       layers: this.layers.map((e) => layerOf(e, e.leaving, !e.leaving && stack.indexOf(e) < topScreen)),
       // Off the stack they are covered, not leaving: the view hides them as they are.
       kept: this.kept ? [layerOf(this.kept, false, true)] : [],
+      prepared: this.prepared ? [layerOf(this.prepared, false, true)] : [],
     };
     const infos = stack.map((e) => e.info);
     const same = infos.length === this.entriesCache.length && infos.every((info, i) => info === this.entriesCache[i]);

@@ -70,8 +70,14 @@ export interface NavigatorState {
   canPop(): boolean;
   /** Whether the entry is still on the stack. */
   contains(id: number): boolean;
-  /** Whether a push with `keepKey` shows a kept screen again (RouteSpec.keepKey). */
+  /** Whether a push with `keepKey` shows a kept screen again (RouteSpec.keepKey), or one built ahead of it. */
   keeps?(keepKey: string): boolean;
+  /**
+   * Builds the screen of `route` off the stack, unseen, once its `buildAfter` has settled, so
+   * that the push with its `keepKey` that may follow shows it built (a finger resting on what
+   * opens it); answers what lets it go. One at a time, and gone at any other push.
+   */
+  prepare?(route: RouteSpec): () => void;
   /** Called after every change of the stack; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void;
   readonly entries: readonly RouteEntryInfo[];

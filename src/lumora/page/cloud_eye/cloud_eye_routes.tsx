@@ -1,5 +1,5 @@
 import { lazyScreen } from '../../../kw_common/router/lazy_screen';
-import { firstParam, routeHandler, KEPT, type RouteEntries } from '../../../kw_common/router/kw_router';
+import { firstParam, routeHandler, KEPT_BUILT_AT_PRESS, type RouteEntries } from '../../../kw_common/router/kw_router';
 import type { CloudEyeListPageProps } from './cloud_eye_page';
 import { CAMERA_OPEN_ARGS, cameraFirstPage } from './cloud_eye_first_page';
 import { preloadWith, sendWith } from '../../../kw_common/router/early_load';
@@ -21,7 +21,7 @@ const CloudReplayLocationTreeScreen = lazyScreen<object>(() => import('./cloud_r
 const cameraRequests = lazyModule(() => import('./cloud_eye_requests'));
 const prepareCameraList = () => cameraFirstPage.start(CAMERA_OPEN_ARGS, () => sendWith(cameraRequests, (m) => m.sendCameraFirstPage()));
 
-export const cloudEyePageHandler = routeHandler((_context, params) => <CloudEyeListScreen title={firstParam(params, 'title') ?? '视频监控'} />, preloadWith(CloudEyeListScreen.preload, cameraRequests), prepareCameraList, KEPT);
+export const cloudEyePageHandler = routeHandler((_context, params) => <CloudEyeListScreen title={firstParam(params, 'title') ?? '视频监控'} />, preloadWith(CloudEyeListScreen.preload, cameraRequests), prepareCameraList, KEPT_BUILT_AT_PRESS);
 export const cloudReplayPlatformHandler = routeHandler((_context, _params, args) => <CloudReplayPlatformScreen {...platformArgsOf(args)} />, CloudReplayPlatformScreen.preload);
 export const cloudReplayLocationTreeHandler = routeHandler(() => <CloudReplayLocationTreeScreen />, CloudReplayLocationTreeScreen.preload);
 
