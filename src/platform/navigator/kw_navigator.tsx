@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type Ref } from 'react';
+import { createContext, memo, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import { registerTestHook } from '../test_hooks';
 import { HistorySync } from './history_sync';
@@ -172,10 +172,6 @@ const Layer = memo(function Layer({ layer, leaving, hidden, isTop, waiting, kept
     [controller, id],
   );
   const handle = useMemo<RouteEntryHandle>(() => ({ info, ...actions }), [info, actions]);
-  const built = content !== null;
-  useLayoutEffect(() => {
-    if (prepared && built) controller.markPreparedBuilt(id);
-  }, [prepared, built, controller, id]);
   const provided = (
     <RouteEntryContext.Provider value={handle}>
       <TopContext.Provider value={isTop}>
@@ -263,9 +259,13 @@ export function KwNavigator({ initialRoute, ref, onReady, syncHistory = true, ha
   const aheadAfter = prepared[0]?.spec.buildAfter;
   useEffect(() => {
     if (aheadId === 0) return;
-    const ready = () => flushSync(() => setPreparedReady(aheadId));
+    // Built once the render is flushed: from then on its push shows it.
+    const ready = () => {
+      flushSync(() => setPreparedReady(aheadId));
+      controller.markPreparedBuilt(aheadId);
+    };
     return aheadAfter ? whenSettled(aheadAfter, ready) : nextTask(ready);
-  }, [aheadId, aheadAfter]);
+  }, [controller, aheadId, aheadAfter]);
   const isWaiting = (layer: NavigatorLayer) => buildsLater(layer) && layer.id > builtUpTo;
   const newestWaiting = Math.max(0, ...layers.filter(isWaiting).map((l) => l.id));
   const buildAfter = layers.find((l) => l.id === newestWaiting)?.spec.buildAfter;
