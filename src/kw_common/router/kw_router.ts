@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import type { NavigatorState, RouteSpec, RouteTransition } from '../../platform/navigator/navigator_types';
 import type { NavigatorKey } from '../service/navigate_service';
 import { RequestScope } from '../http/request_scope';
-import { PRESS_HEAD_START_MS, PressStart } from './press_start';
+import { buildWhileResting, PressStart } from './press_start';
 
 // Named paths with a URI-encoded query resolve to screens on the root navigator. This is the small
 // route-table library the app relies on, and the table every package opens screens through: each
@@ -215,16 +215,9 @@ export class KwRouter {
     this.pressed.keep(path, answer);
     if (!found.route.handler.buildAtPress || !navigator?.prepare || keepKey === undefined || answer === undefined) return;
     const { route, params } = found;
-    // Only once the answer has come, and the finger still rests: a tap lifted before it builds as
-    // any tap does (its click may come after the answer), and the press has cost it nothing more.
-    const rests = fingerRests();
-    const build = () => {
-      if (!rests() || !this.pressed.awaits(answer) || !navigator.prepare) return;
-      const letGo = navigator.prepare(specOf(navigator, route, params, undefined, NAVIGATOR_TRANSITION[TransitionType.native], keepKey, answer));
-      // Let go once the press's time is over: its tap, if any, has come by then.
-      setTimeout(letGo, PRESS_HEAD_START_MS);
-    };
-    void answer.then(build, build);
+    buildWhileResting(navigator, answer, () => this.pressed.awaits(answer), () =>
+      specOf(navigator, route, params, undefined, NAVIGATOR_TRANSITION[TransitionType.native], keepKey, answer),
+    );
   }
 
   /** Opens `path` on the navigator of `context`; resolves when the opened screen is popped. */
@@ -273,24 +266,6 @@ function specOf(navigator: NavigatorState, route: DefinedRoute, params: RoutePar
   const waits = [answer, code].filter((p) => p !== undefined);
   if (waits.length > 0) spec.buildAfter = waits.length === 1 ? waits[0] : Promise.all(waits.map((p) => p.catch(() => undefined)));
   return spec;
-}
-
-/** Whether the finger (or button) pressed down just now has not been lifted yet, asked once. */
-function fingerRests(): () => boolean {
-  if (typeof window === 'undefined') return () => true;
-  let down = true;
-  const lift = () => {
-    down = false;
-    window.removeEventListener('pointerup', lift, true);
-    window.removeEventListener('pointercancel', lift, true);
-  };
-  window.addEventListener('pointerup', lift, { capture: true, passive: true });
-  window.addEventListener('pointercancel', lift, { capture: true, passive: true });
-  return () => {
-    const rests = down;
-    lift();
-    return rests;
-  };
 }
 
 function prepare(route: DefinedRoute, params: RouteParams, args: unknown): Promise<unknown> | undefined {

@@ -105,6 +105,27 @@ describe('ConversationList', () => {
     expect(read.mock.calls.map((c) => c[0])).toEqual(['c2c_10003', 'c2c_10002']);
   });
 
+  it('builds the pressed chat unseen once its reads came while the finger rests, and the tap shows that build', async () => {
+    const { manager, answer } = scriptedManager();
+    const read = vi.spyOn(manager, 'getConversation').mockImplementation(async (id, done) => done('0', [conversation(id)]));
+    const history = vi.spyOn(manager, 'getC2CHistoryMessageList').mockImplementation(async (_peer, done) => done('', []));
+    let nav!: NavigatorState;
+    show(manager, vi.fn(), (n) => (nav = n));
+    await signIn(manager);
+    await answer(0, ok([conversation('c2c_10002')]));
+    fireEvent.pointerDown(screen.getByTestId('im-conversation'));
+    const chat = await screen.findByTestId('chat-screen');
+    expect(nav.entries.map((e) => e.name)).toEqual(['tab']);
+    expect(chat.closest('section')?.style.visibility).toBe('hidden');
+
+    fireEvent.pointerUp(window);
+    act(() => fireEvent.click(screen.getByTestId('im-conversation')));
+    expect(nav.entries.at(-1)?.name).toBe('/kw_im/message_list_page');
+    expect(screen.getByTestId('chat-screen')).toBe(chat);
+    expect(chat.closest('section')?.style.visibility).toBe('');
+    expect([read.mock.calls.length, history.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('tells a failed read from no conversations, and the retry reads again', async () => {
     const { manager, answer } = scriptedManager();
     show(manager);

@@ -3,7 +3,7 @@ import { ConversationListEvent } from '../../../kw_base/event_bus/app_events';
 import { useAppEvent } from '../../../kw_common/event_bus/app_bus';
 import { lazyScreen } from '../../../kw_common/router/lazy_screen';
 import { keptScreenKey } from '../../../kw_common/router/kw_router';
-import { PressStart } from '../../../kw_common/router/press_start';
+import { buildWhileResting, PressStart } from '../../../kw_common/router/press_start';
 import { holdWhileCovered } from '../../../kw_common/utils/hold_while_covered';
 import { oneAtATime } from '../../../kw_common/utils/one_at_a_time';
 import { whenIdle } from '../../../kw_common/utils/when_idle';
@@ -33,6 +33,7 @@ export const CHAT_ROUTE = '/kw_im/message_list_page';
 // The chat's first reads, started as the finger comes down on a conversation.
 const pressedReads = new PressStart<Promise<void>>();
 const EMPTY_TEXT = '暂无客户消息';
+const settled = () => undefined;
 const FAILED_TEXT = '会话加载失败，请检查网络';
 
 // The chat comes with its own chunk, fetched in an idle moment once conversations are listed, so
@@ -121,21 +122,30 @@ export function ConversationList({ leading, onUnreadTotal, onTransferOrder, mana
   // The chat left last stays built (its messages kept current, its read mark held) and is shown
   // again as it is: it reads nothing at the press or the tap.
   const chatKey = (conversation: ImConversation) => keptScreenKey(`${CHAT_ROUTE} ${conversation.conversationID}`);
+  const build = (conversation: ImConversation) => () => (
+    <IMMessageListScreen conversationID={conversation.conversationID} type={conversation.type} onTransferOrder={() => callbacks.current.onTransferOrder?.()} />
+  );
+  // Pressed, the chat is built while the finger rests, once its reads (and its code) have come,
+  // so that the tap shows it built.
   const press = (conversation: ImConversation) => {
-    if (!navigator.keeps?.(chatKey(conversation))) pressedReads.keep(conversation.conversationID, startReads(conversation));
+    const keepKey = chatKey(conversation);
+    if (navigator.keeps?.(keepKey)) return;
+    const read = startReads(conversation);
+    pressedReads.keep(conversation.conversationID, read);
+    const code = IMMessageListScreen.preload.ready() ? null : IMMessageListScreen.preload().then(settled, settled);
+    const built = code ? Promise.all([read, code]) : read;
+    buildWhileResting(navigator, built, () => pressedReads.awaits(read), () => ({ name: CHAT_ROUTE, keepKey, build: build(conversation) }));
   };
   const open = (conversation: ImConversation) => {
     const keepKey = chatKey(conversation);
-    const build = () => (
-      <IMMessageListScreen conversationID={conversation.conversationID} type={conversation.type} onTransferOrder={() => callbacks.current.onTransferOrder?.()} />
-    );
+    const pressed = pressedReads.take(conversation.conversationID);
     if (navigator.keeps?.(keepKey)) {
-      void navigator.push({ name: CHAT_ROUTE, keepKey, build });
+      void navigator.push({ name: CHAT_ROUTE, keepKey, build: build(conversation) });
       return;
     }
-    const read = pressedReads.take(conversation.conversationID)?.started ?? startReads(conversation);
+    const read = pressed?.started ?? startReads(conversation);
     // Built with the conversation and its history, instead of empty and again when they come.
-    void navigator.push({ name: CHAT_ROUTE, keepKey, deferBuild: true, buildAfter: read, build });
+    void navigator.push({ name: CHAT_ROUTE, keepKey, deferBuild: true, buildAfter: read, build: build(conversation) });
   };
 
   return (
