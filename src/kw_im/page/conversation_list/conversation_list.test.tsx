@@ -107,8 +107,8 @@ describe('ConversationList', () => {
 
   it('builds the pressed chat unseen once its reads came while the finger rests, and the tap shows that build', async () => {
     const { manager, answer } = scriptedManager();
-    const read = vi.spyOn(manager, 'getConversation').mockImplementation(async (id, done) => done('0', [conversation(id)]));
-    const history = vi.spyOn(manager, 'getC2CHistoryMessageList').mockImplementation(async (_peer, done) => done('', []));
+    const read = vi.spyOn(manager, 'getConversation').mockImplementation(async (id, done) => done?.('0', [conversation(id)]));
+    const history = vi.spyOn(manager, 'getC2CHistoryMessageList').mockImplementation(async (_peer, done) => done?.('', []));
     let nav!: NavigatorState;
     show(manager, vi.fn(), (n) => (nav = n));
     await signIn(manager);

@@ -33,12 +33,13 @@ export const CHAT_ROUTE = '/kw_im/message_list_page';
 // The chat's first reads, started as the finger comes down on a conversation.
 const pressedReads = new PressStart<Promise<void>>();
 const EMPTY_TEXT = '暂无客户消息';
-const settled = () => undefined;
 const FAILED_TEXT = '会话加载失败，请检查网络';
 
 // The chat comes with its own chunk, fetched in an idle moment once conversations are listed, so
 // that the first one opened renders at once.
 const IMMessageListScreen = lazyScreen<IMMessageListPageProps>(() => import('../message_list/im_message_list_page').then((m) => m.IMMessageListPage));
+// A fetch of that code that failed is the built chat's to show (its retry).
+const settled = () => undefined;
 
 /**
  * The conversations of the messaging service under the host's leading row. It reads them again
