@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { afterPaint } from '../after_paint';
-import { useRouteHidden, useRouteKept, useRouteShownAgain } from './kw_navigator';
+import { useRouteHidden, useRouteKept, useRouteShownAgain, useShownAgainSignal } from './kw_navigator';
 
 /** Calls `onReturn` each time a screen pushed over the one it stands in has gone. */
 function useOnReturn(onReturn: () => void): void {
@@ -27,18 +27,24 @@ function useOnReturn(onReturn: () => void): void {
  * the commit that shows the screen, for what the screen must show at once.
  */
 export function useShownAgain(onShown: () => void, { beforePaint = false }: { beforePaint?: boolean } = {}): void {
-  const times = useRouteShownAgain();
-  const seen = useRef(times);
+  const signal = useShownAgainSignal();
   const latest = useRef(onShown);
   useLayoutEffect(() => {
     latest.current = onShown;
   });
   useLayoutEffect(() => {
-    if (times <= seen.current) return;
-    seen.current = times;
-    if (!beforePaint) return afterPaint(() => latest.current());
-    latest.current();
-  }, [times, beforePaint]);
+    let cancel: (() => void) | null = null;
+    const stop = signal.listen(() => {
+      if (!beforePaint) {
+        cancel?.();
+        cancel = afterPaint(() => latest.current());
+      } else latest.current();
+    });
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, [signal, beforePaint]);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BUILD_WAIT_MS, KwNavigator, onlyAddsDeferred, useMayPop, useNavigator, useRouteEntry, useRouteHidden, useRouteIsTop, useRouteShownAgain } from './kw_navigator';
 import { CoverWatch, useShownAgain } from './cover_watch';
@@ -351,6 +351,29 @@ describe('onlyAddsDeferred (a push the view renders a task later)', () => {
     expect(screen.getByText('shown again 1, hidden false')).toBeInTheDocument();
     expect(screen.getByText('list 1').closest('section')).toHaveClass('kw-nav-screen');
     expect(builds).toBe(1);
+  });
+
+  it('tells a kept screen it is shown again, in the commit that shows it and after its paint, without rendering it again', async () => {
+    const seen = { renders: 0, beforePaint: [] as boolean[], afterPaint: 0 };
+    function Kept() {
+      seen.renders++;
+      const mark = useRef<HTMLParagraphElement>(null);
+      // Shown by then: the section is no longer kept.
+      useShownAgain(() => seen.beforePaint.push(mark.current?.closest('section')?.classList.contains('kw-nav-kept') === false), { beforePaint: true });
+      useShownAgain(() => seen.afterPaint++);
+      return <p ref={mark}>kept</p>;
+    }
+    const kept = (): RouteSpec => ({ name: 'list', keepKey: 'list', build: () => <Kept /> });
+    const nav = mount();
+    act(() => void nav().push(kept()));
+    act(() => nav().pop());
+    act(() => void nav().push(kept()));
+    expect(seen.beforePaint).toEqual([true]);
+    await vi.waitFor(() => expect(seen.afterPaint).toBe(1));
+    act(() => nav().pop());
+    act(() => void nav().push(kept()));
+    await vi.waitFor(() => expect(seen.afterPaint).toBe(2));
+    expect([seen.renders, seen.beforePaint.length]).toEqual([1, 2]);
   });
 
   describe('a screen built ahead of its push (a finger resting on what opens it)', () => {

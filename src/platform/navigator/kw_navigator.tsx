@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type Ref } from 'react';
+import { createContext, memo, useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import { registerTestHook } from '../test_hooks';
 import { HistorySync } from './history_sync';
@@ -43,7 +43,34 @@ const RouteEntryContext = createContext<RouteEntryHandle | null>(null);
 const TopContext = createContext(false);
 const HiddenContext = createContext(false);
 const KeptContext = createContext(false);
-const ShownAgainContext = createContext(0);
+
+/**
+ * How many times a kept screen has been shown again, told to those who listen: a context whose
+ * value changed would render again every part of the screen that asks (each load's host, and
+ * what it builds), in the commit that shows it, for a count they only react to.
+ */
+export class ShownAgainSignal {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private times = 0) {}
+
+  readonly get = (): number => this.times;
+
+  /** Calls `listener` at each showing again, in the commit that shows it; answers its removal. */
+  readonly listen = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** The navigator's: the screen has now been shown again `times` times. */
+  set(times: number): void {
+    if (times <= this.times) return;
+    this.times = times;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const ShownAgainContext = createContext(new ShownAgainSignal());
 
 function motionAllowed(): boolean {
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
@@ -172,12 +199,15 @@ const Layer = memo(function Layer({ layer, leaving, hidden, isTop, waiting, kept
     [controller, id],
   );
   const handle = useMemo<RouteEntryHandle>(() => ({ info, ...actions }), [info, actions]);
+  const [shownAgain] = useState(() => new ShownAgainSignal(layer.shownAgain));
+  // After the screen's own layout effects: what they set up hears this showing.
+  useLayoutEffect(() => shownAgain.set(layer.shownAgain), [shownAgain, layer.shownAgain]);
   const provided = (
     <RouteEntryContext.Provider value={handle}>
       <TopContext.Provider value={isTop}>
         <HiddenContext.Provider value={hidden}>
           <KeptContext.Provider value={kept}>
-            <ShownAgainContext.Provider value={layer.shownAgain}>{content}</ShownAgainContext.Provider>
+            <ShownAgainContext.Provider value={shownAgain}>{content}</ShownAgainContext.Provider>
           </KeptContext.Provider>
         </HiddenContext.Provider>
       </TopContext.Provider>
@@ -359,6 +389,12 @@ export function useRouteKept(): boolean {
 
 /** How many times the kept screen being rendered has been shown again (0 for a screen built for its push). */
 export function useRouteShownAgain(): number {
+  const signal = useContext(ShownAgainContext);
+  return useSyncExternalStore(signal.listen, signal.get, signal.get);
+}
+
+/** What tells the kept screen being rendered that it is shown again, without rendering it. */
+export function useShownAgainSignal(): ShownAgainSignal {
   return useContext(ShownAgainContext);
 }
 

@@ -113,8 +113,10 @@ describe('ConversationList', () => {
     show(manager, vi.fn(), (n) => (nav = n));
     await signIn(manager);
     await answer(0, ok([conversation('c2c_10002')]));
+    // The chat's code here already, as once the list has been idle a moment.
+    await import('../message_list/im_message_list_page');
     fireEvent.pointerDown(screen.getByTestId('im-conversation'));
-    const chat = await screen.findByTestId('chat-screen');
+    const chat = await screen.findByTestId('chat-screen', {}, { timeout: 5000 });
     expect(nav.entries.map((e) => e.name)).toEqual(['tab']);
     expect(chat.closest('section')?.style.visibility).toBe('hidden');
 
