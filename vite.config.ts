@@ -25,7 +25,9 @@ export default defineConfig(({ command }) => ({
       output: {
         // V8 compiles all the functions of a chunk that starts with this hint as it loads (in idle
         // time, for the screens prefetched a tap away) instead of each at its first call inside a
-        // screen's first render. The entry stays lazy: start-up runs only part of it.
+        // screen's first render. The entry stays lazy: start-up runs only part of it. A chunk that
+        // imports others lazily gets their dependency map above the banner, and stays lazy too: with
+        // the hint moved above that map, those screens opened no faster.
         postBanner: (chunk) => (chunk.isEntry ? '' : '//# allFunctionsCalledOnLoad\n'),
       },
     },
