@@ -1,6 +1,6 @@
 // Prints the gzipped size of every chunk of the production build and fails when the entry chunk (with
 // the chunks it imports statically) or the lazily loaded chart chunk (with what it alone imports) is
-// over budget.
+// over budget, or when a chunk but the entry does not start with V8's compile hint (vite.config.ts).
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -51,7 +51,15 @@ addChart(CHART_DOOR);
 const chartKb = rows.filter((r) => chartFiles.has(r.file)).reduce((s, r) => s + r.kb, 0);
 console.log(`chart chunk: ${chartKb.toFixed(1)} KB of ${CHART_BUDGET_KB} KB budget (${[...chartFiles].join(', ')})`);
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const entryFile = Object.values(manifest).find((c) => c.isEntry && c.file.endsWith('.js'))?.file;
+const unhinted = rows.filter((r) => r.file.endsWith('.js') && r.file !== entryFile && !readFileSync(join(outDir, r.file), 'utf8').startsWith(COMPILE_HINT));
+
 let over = false;
+if (unhinted.length > 0) {
+  console.error(`budget: chunks that V8 would compile lazily (no compile hint at their top): ${unhinted.map((r) => r.file).join(', ')}`);
+  over = true;
+}
 if (entryKb > ENTRY_BUDGET_KB) {
   console.error('budget: entry chunk is over budget');
   over = true;
