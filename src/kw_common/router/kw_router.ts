@@ -72,6 +72,15 @@ export const ROUTE_NOT_FOUND = 'route not found!';
 export const TRANSITION_DURATION_MS = 250;
 const EMPTY_PAGE = { width: 0, height: 0 } as const;
 const settledOk = (): undefined => undefined;
+
+/**
+ * The fetch of a screen's code still to come, settled either way (a failed fetch is the built
+ * screen's to show, with its retry); undefined when the code is here or cannot tell.
+ */
+export function codeOnItsWay(preload: CodePreload | undefined): Promise<undefined> | undefined {
+  return preload?.ready?.() === false ? preload().then(settledOk, settledOk) : undefined;
+}
+
 const NAVIGATOR_TRANSITION: Record<TransitionType, RouteTransition> = {
   native: 'slide',
   nativeModal: 'modal',
@@ -262,7 +271,7 @@ function specOf(navigator: NavigatorState, route: DefinedRoute, params: RoutePar
   const spec: RouteSpec = { name: route.path, transition, build: () => emptyOr(route.handler.handlerFunc(navigator, params, args)) };
   if (keepKey !== undefined) spec.keepKey = keepKey;
   const preload = route.handler.preload;
-  const code = preload?.ready?.() === false ? preload().then(settledOk, settledOk) : undefined;
+  const code = codeOnItsWay(preload);
   const waits = [answer, code].filter((p) => p !== undefined);
   if (waits.length > 0) spec.buildAfter = waits.length === 1 ? waits[0] : Promise.all(waits.map((p) => p.catch(() => undefined)));
   return spec;

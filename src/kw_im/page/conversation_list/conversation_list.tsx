@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ConversationListEvent } from '../../../kw_base/event_bus/app_events';
 import { useAppEvent } from '../../../kw_common/event_bus/app_bus';
 import { lazyScreen } from '../../../kw_common/router/lazy_screen';
-import { keptScreenKey } from '../../../kw_common/router/kw_router';
+import { codeOnItsWay, keptScreenKey } from '../../../kw_common/router/kw_router';
 import { buildWhileResting, PressStart } from '../../../kw_common/router/press_start';
 import { holdWhileCovered } from '../../../kw_common/utils/hold_while_covered';
 import { oneAtATime } from '../../../kw_common/utils/one_at_a_time';
@@ -38,8 +38,6 @@ const FAILED_TEXT = '会话加载失败，请检查网络';
 // The chat comes with its own chunk, fetched in an idle moment once conversations are listed, so
 // that the first one opened renders at once.
 const IMMessageListScreen = lazyScreen<IMMessageListPageProps>(() => import('../message_list/im_message_list_page').then((m) => m.IMMessageListPage));
-// A fetch of that code that failed is the built chat's to show (its retry).
-const settled = () => undefined;
 
 /**
  * The conversations of the messaging service under the host's leading row. It reads them again
@@ -133,7 +131,7 @@ export function ConversationList({ leading, onUnreadTotal, onTransferOrder, mana
     if (navigator.keeps?.(keepKey)) return;
     const read = startReads(conversation);
     pressedReads.keep(conversation.conversationID, read);
-    const code = IMMessageListScreen.preload.ready() ? null : IMMessageListScreen.preload().then(settled, settled);
+    const code = codeOnItsWay(IMMessageListScreen.preload);
     const built = code ? Promise.all([read, code]) : read;
     buildWhileResting(navigator, built, () => pressedReads.awaits(read), () => ({ name: CHAT_ROUTE, keepKey, build: build(conversation) }));
   };
